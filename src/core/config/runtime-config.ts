@@ -1,0 +1,175 @@
+/**
+ * Runtime settings: read from /runtime-config.json beside the index page at start-up,
+ * so a deployment can point the client at another back-end without a rebuild.
+ * Without the file the client falls back to same-origin defaults.
+ */
+export type EnvironmentName = 'production' | 'test' | (string & {});
+
+export interface ConversionSettings {
+  accountId: string;
+  labelRegistration: string;
+  labelFirstCredit: string;
+  labelNextCredit: string;
+}
+
+export interface RuntimeSettings {
+  /** API base address; absent means the page's own origin. */
+  baseUrl?: string;
+  /** Session recorder switch. */
+  logRocket: boolean;
+  /** Session recorder: script address, optional subresource hash, app id. */
+  sessionRecorderScriptUrl?: string;
+  sessionRecorderIntegrity?: string;
+  sessionRecorderAppId?: string;
+  /** Error reporter: script address, optional subresource hash, project key. */
+  errorReporterScriptUrl?: string;
+  errorReporterIntegrity?: string;
+  errorReporterDsn?: string;
+  liveChatLicenseId?: string;
+  liveChatScriptUrl: string;
+  liveChatPageUrl: string;
+  /** Production site origin for the one-time base address fallback (ends in a slash). */
+  productionOrigin: string;
+  identityScriptUrl: string;
+  identityScriptIntegrity?: string;
+  privacyPolicyUrl: string;
+  /** Documents site; the receipt page lives at `${documentsSiteUrl}payment-receipt.html`. */
+  documentsSiteUrl: string;
+  /** Static site hosting the app's upgrade page. */
+  staticSiteUrl: string;
+  upgradePageUrl: string;
+  infoEmail: string;
+  collectionsEmail: string;
+  attributionDevKey: string;
+  conversion: ConversionSettings;
+  webViewStoreUrl: string;
+  browserStoreUrl: string;
+  appStoreUrlAndroid: string;
+  appStoreUrlIos: string;
+  fontsCssUrl: string;
+  siteUrl: string;
+  socialLinks: { facebook: string; instagram: string; telegram: string };
+  footerAuthorUrl: string;
+}
+
+export interface RuntimeConfigRecord {
+  environment: EnvironmentName;
+  config: RuntimeSettings;
+}
+
+export interface RuntimeConfigFile {
+  /** Environment used when none was chosen with the hidden switch. */
+  environment?: EnvironmentName;
+  /** Settings shared by every environment. */
+  common?: Partial<RuntimeSettings>;
+  /** Per-environment settings laid over the common ones. */
+  environments?: Record<string, Partial<RuntimeSettings>>;
+}
+
+export const RUNTIME_CONFIG_PATH = '/runtime-config.json';
+export const ENVIRONMENT_STORAGE_KEY = 'qz.environment';
+/** Logo double clicks that switch the environment. */
+export const ENV_SWITCH_CLICK_LIMIT = 5;
+/** Pause after which an unfinished double-click count starts again. */
+export const ENV_SWITCH_RESET_MS = 3000;
+
+export const DEFAULT_SETTINGS: Readonly<RuntimeSettings> = Object.freeze({
+  baseUrl: undefined,
+  logRocket: false,
+  liveChatLicenseId: undefined,
+  liveChatScriptUrl: 'https://cdn.livechat.example/tracking.js',
+  liveChatPageUrl: 'https://www.livechat.example/chat-with/',
+  productionOrigin: 'https://quvex.example/',
+  identityScriptUrl: 'https://cdn.identity.example/inline/v1/js/script.min.js',
+  privacyPolicyUrl: 'https://docs.quvex.example/privacy-policy.html',
+  documentsSiteUrl: 'https://docs.quvex.example/',
+  staticSiteUrl: 'https://static.quvex.example/',
+  upgradePageUrl: 'https://static.quvex.example/upgrade.html',
+  infoEmail: 'info@quvex.example',
+  collectionsEmail: 'collection@quvex.example',
+  attributionDevKey: '',
+  conversion: {
+    accountId: 'AW-000000000',
+    labelRegistration: 'registration',
+    labelFirstCredit: 'first-credit',
+    labelNextCredit: 'next-credit',
+  },
+  webViewStoreUrl: 'https://play.google.com/store/apps/details?id=com.google.android.webview',
+  browserStoreUrl: 'https://play.google.com/store/apps/details?id=com.android.chrome',
+  appStoreUrlAndroid: 'https://play.google.com/store/apps/details?id=example.quvex.app',
+  appStoreUrlIos: 'https://apps.apple.com/app/id000000000',
+  fontsCssUrl: 'https://fonts.googleapis.com/css2?family=Montserrat:wght@400;600;700&display=swap',
+  siteUrl: 'https://quvex.example/',
+  socialLinks: {
+    facebook: 'https://www.facebook.com/quvex.example',
+    instagram: 'https://www.instagram.com/quvex.example',
+    telegram: 'https://t.me/quvex_example',
+  },
+  footerAuthorUrl: 'https://quvex.example/',
+});
+
+let file: RuntimeConfigFile = {};
+let current: RuntimeConfigRecord = resolve(file, readStoredEnvironment());
+
+function readStoredEnvironment(): string | undefined {
+  try {
+    return globalThis.localStorage?.getItem(ENVIRONMENT_STORAGE_KEY) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function resolve(source: RuntimeConfigFile, stored: string | undefined): RuntimeConfigRecord {
+  const environment = stored || source.environment || 'production';
+  const config: RuntimeSettings = {
+    ...DEFAULT_SETTINGS,
+    ...source.common,
+    ...source.environments?.[environment],
+  };
+  if (!config.baseUrl) config.baseUrl = undefined;
+  return Object.freeze({ environment, config: Object.freeze(config) });
+}
+
+/** Replaces the settings source (start-up after fetching the file; tests). */
+export function applyRuntimeConfig(source: RuntimeConfigFile): RuntimeConfigRecord {
+  file = source;
+  current = resolve(file, readStoredEnvironment());
+  return current;
+}
+
+/** Fetches the settings file; a missing or unreadable file keeps the defaults. */
+export async function loadRuntimeConfig(
+  fetchImpl: typeof fetch = fetch,
+  path = RUNTIME_CONFIG_PATH,
+): Promise<RuntimeConfigRecord> {
+  try {
+    const res = await fetchImpl(path, { cache: 'no-store', credentials: 'same-origin' });
+    if (res.ok) return applyRuntimeConfig((await res.json()) as RuntimeConfigFile);
+  } catch (error) {
+    console.warn('Runtime settings are not available, using defaults', error);
+  }
+  return applyRuntimeConfig({});
+}
+
+export function getConfig(): RuntimeConfigRecord {
+  return current;
+}
+
+/** Records a new environment; the caller reloads the page right after. */
+export function setEnvironment(name: EnvironmentName): void {
+  try {
+    globalThis.localStorage?.setItem(ENVIRONMENT_STORAGE_KEY, name);
+  } catch {
+    // storage unavailable: the choice lasts for this page only
+  }
+  current = resolve(file, name);
+}
+
+export const RuntimeConfig = {
+  getConfig,
+  setEnvironment,
+  loadRuntimeConfig,
+  applyRuntimeConfig,
+  ENV_SWITCH_CLICK_LIMIT,
+  ENV_SWITCH_RESET_MS,
+};

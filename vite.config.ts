@@ -1,0 +1,61 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  name: string;
+  version: string;
+};
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+const buildTime = process.env.BUILD_TIMESTAMP ?? new Date().toISOString();
+const buildNumber = process.env.BUILD_NUMBER ?? '111';
+
+// Build-time constants, readable everywhere as `__BUILD_VARIABLES__`.
+const buildVariables = {
+  NODE_ENV: 'production',
+  BUILD_TIMESTAMP: buildTime,
+  BUILD_NAME: pkg.name,
+  BUILD_VERSION: pkg.version,
+  BUILD_SOURCE: pkg.version,
+  MOBILE_MODAL: false,
+  VERSION_PACKAGE_JSON: pkg.version,
+  RELEASE_NAME: `${pkg.version}-${buildNumber}`,
+  BUILD_VERSION_TAG: `v${pkg.version}`,
+};
+
+export const alias = {
+  '@core': here('./src/core'),
+  '@chat': here('./src/chat'),
+  '@account': here('./src/account'),
+  '@site': here('./src/site'),
+  '@art': here('./src/art'),
+  '@fake-api': here('./fake-api'),
+};
+
+export default defineConfig({
+  root: here('./host-pages'),
+  publicDir: here('./public'),
+  envDir: here('.'),
+  plugins: [react()],
+  resolve: { alias },
+  define: {
+    __BUILD_VARIABLES__: JSON.stringify(buildVariables),
+  },
+  server: { fs: { allow: [here('.')] } },
+  build: {
+    outDir: here('./dist'),
+    emptyOutDir: true,
+    sourcemap: true,
+    rollupOptions: {
+      input: {
+        index: here('./host-pages/index.html'),
+        iframe: here('./host-pages/iframe.html'),
+        'proxy-frame': here('./host-pages/proxy-frame.html'),
+        'redirect-to-app': here('./host-pages/redirect-to-app.html'),
+        'upgrade-webview-page': here('./host-pages/upgrade-webview-page.html'),
+      },
+    },
+  },
+});

@@ -1,0 +1,25 @@
+import { defineConfig } from 'vitest/config';
+import { alias } from './vite.config';
+
+export default defineConfig({
+  resolve: { alias },
+  define: {
+    __BUILD_VARIABLES__: JSON.stringify({
+      NODE_ENV: 'production',
+      BUILD_TIMESTAMP: '2023-10-04T20:33:34.446Z',
+      BUILD_NAME: '@kestrune/site',
+      BUILD_VERSION: '23.10.0',
+      BUILD_SOURCE: '23.10.0',
+      MOBILE_MODAL: false,
+      VERSION_PACKAGE_JSON: '23.10.0',
+      RELEASE_NAME: '23.10.0-111',
+      BUILD_VERSION_TAG: 'v23.10.0',
+    }),
+  },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['./vitest.setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'fake-api/**/*.test.ts', 'host-pages/**/*.test.ts'],
+    restoreMocks: true,
+  },
+});
