@@ -25,15 +25,7 @@ export interface User {
 }
 
 export type CreditRequestStatus =
-  | 'New'
-  | 'Processing'
-  | 'Accept'
-  | 'Active'
-  | 'Closed'
-  | 'Reject'
-  | 'Sold'
-  | 'Canceled'
-  | 'Restructured';
+  'New' | 'Processing' | 'Accept' | 'Active' | 'Closed' | 'Reject' | 'Sold' | 'Canceled' | 'Restructured';
 
 export interface CreditDebt {
   total: number;
@@ -128,4 +120,149 @@ export interface PromoPageInfo {
 export interface StateAnswer {
   user: Omit<User, 'token'>;
   request?: CreditRequest | null;
+}
+
+/** An order for the payment gateway: a repayment, a loan extension or a card verification. */
+export interface PaymentOrder {
+  type: 'repayment' | 'prolongation' | 'card' | (string & {});
+  /** Used for "repayment". */
+  amount?: number;
+  /** The card to charge; used for "repayment" and "prolongation", and only when it is a text. */
+  card?: string | null;
+  /** The address the payment gateway returns to. */
+  goodUrl?: string;
+}
+
+export interface PaymentOrderResult {
+  /** The payment gateway's address, which the callers open. */
+  action: string;
+  /** The form fields for the gateway, as name and value pairs in the answer's order. */
+  data: Array<[string, unknown]>;
+}
+
+export interface PaymentOrderDetails {
+  status: 'Approved' | (string & {});
+  amount: number;
+  reference: string;
+  details: { scheme: string; date: string };
+}
+
+/** A linked card as the server sends it; `state` names the group the card list filed it under. */
+export interface PaymentCard {
+  uuid?: string;
+  mask?: string;
+  state?: string;
+  [field: string]: unknown;
+}
+
+export interface PaymentVerifyResult {
+  message: string | undefined;
+  status: number;
+}
+
+export interface NotificationRecord {
+  title: string;
+  content: string;
+  type: string;
+}
+
+export interface MonoAccountDetails {
+  name: string;
+  type: string;
+  accountNumber: string;
+  institution: { name: string; type: string; bankCode: string };
+}
+
+export type MonoAccountStatus = 'AUTH' | 'PROCESSING' | 'FAILED' | 'AVAILABLE';
+
+export interface MonoAccount {
+  status: MonoAccountStatus | (string & {});
+  /** The open-banking widget's settings; `token` is the re-authorisation token of `reauth`. */
+  config?: { publicKey?: string; token?: string; [field: string]: unknown };
+  details?: MonoAccountDetails | null;
+}
+
+export interface SmileIdWidget {
+  /** The identity check page opened on a phone. */
+  widgetUrl: string;
+  job: { id: string };
+  /** The web widget's settings. */
+  config: Record<string, unknown>;
+}
+
+export interface SmileIdJobResult {
+  job: { id: string; status: string };
+  isSandbox?: boolean;
+}
+
+export type SmileIdDecision = 'Approved' | 'Rejected';
+
+export type ContactPhoneType =
+  | 'home'
+  | 'work'
+  | 'other'
+  | 'custom'
+  | 'mobile'
+  | 'fax_work'
+  | 'fax_home'
+  | 'pager'
+  | 'callback'
+  | 'car'
+  | 'company_main'
+  | 'isdn'
+  | 'main'
+  | 'other_fax'
+  | 'radio'
+  | 'telex'
+  | 'tty_tdd'
+  | 'work_mobile'
+  | 'work_pager'
+  | 'assistant'
+  | 'mms';
+
+export interface ContactRecord {
+  contactId: string;
+  name: {
+    display: string | null;
+    given: string | null;
+    middle: string | null;
+    family: string | null;
+    prefix: string | null;
+    suffix: string | null;
+  };
+  phones: Array<{ type: ContactPhoneType; isPrimary: boolean; number: string }>;
+}
+
+/** The JSON-schema fragment of one questionnaire attribute; every field is optional. */
+export interface DataSchema {
+  type?: string;
+  format?: string;
+  pattern?: string;
+  title?: string;
+  examples?: string[];
+  default?: unknown;
+  minLength?: number;
+  maximum?: number;
+  min?: number;
+  max?: number;
+  oneOf?: Array<{ const: string; title: string }>;
+  [field: string]: unknown;
+}
+
+/** One field of the customer's data, as the server sends it. */
+export interface DataAttribute {
+  name: string;
+  value?: string | null;
+  schema: DataSchema;
+  [field: string]: unknown;
+}
+
+export interface DataAttributes {
+  schema: { properties: Record<string, DataSchema> };
+  values: Record<string, unknown>;
+}
+
+export interface DataValidationItem {
+  attribute: DataAttribute;
+  text: string;
 }

@@ -1,6 +1,47 @@
-// Placeholder application tree; replaced by the real tree and route tables.
-export const App = {
-  Provider: function AppProvider() {
-    return null;
-  },
-};
+import { type ReactElement, Suspense } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { unstable_HistoryRouter as HistoryRouter } from 'react-router';
+import { ConditionsProvider } from '../api/index';
+import { Client } from '../client/index';
+import { ConfigurationProvider } from '../contacts/index';
+import { LanguageSync, localization } from '../localization/index';
+import { AppUrlListener } from '../native/index';
+import { NativeServicesEffect } from '../native/services/index';
+import { browserHistory } from '../navigation/index';
+import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorScreen } from './error-screen/index';
+import { TopLevelRoutes } from './routes';
+
+/**
+ * The application tree, outermost first: the error boundary with the crash screen, a waiting
+ * boundary, the router over the one history, the app-link listener beside the language sync, then
+ * the client state, the loan conditions, the configuration, the native-services effect and the routes.
+ */
+function AppProvider(): ReactElement {
+  return (
+    <ErrorBoundary fallback={<ErrorScreen />}>
+      <I18nextProvider i18n={localization}>
+        <Suspense fallback={null}>
+          <HistoryRouter history={browserHistory}>
+            <AppUrlListener />
+            <LanguageSync>
+              <Client.Provider>
+                <ConditionsProvider>
+                  <ConfigurationProvider>
+                    <NativeServicesEffect />
+                    <TopLevelRoutes />
+                  </ConfigurationProvider>
+                </ConditionsProvider>
+              </Client.Provider>
+            </LanguageSync>
+          </HistoryRouter>
+        </Suspense>
+      </I18nextProvider>
+    </ErrorBoundary>
+  );
+}
+
+export const App = { Provider: AppProvider };
+
+export { InfoPageLayout } from './InfoPageLayout';
+export { AuthTokenRoute, CHAT_PATHS, DashboardRoutes, Pages, TopLevelRoutes } from './routes';

@@ -46,10 +46,22 @@ export interface RuntimeSettings {
   browserStoreUrl: string;
   appStoreUrlAndroid: string;
   appStoreUrlIos: string;
+  /** Font stylesheet of the web-view upgrade host page. */
   fontsCssUrl: string;
   siteUrl: string;
   socialLinks: { facebook: string; instagram: string; telegram: string };
   footerAuthorUrl: string;
+  /** The lender's registration statement shown with the rate information. */
+  lenderRegistration: string;
+  /** Where customers send complaints (rate information). */
+  complaintsEmail: string;
+  /** The site's public origin, without a final slash (chat page structured data). */
+  siteOrigin: string;
+  /** Customer-service contact point of the structured data: a page and an e-mail address. */
+  contactPointUrl: string;
+  contactPointEmail: string;
+  /** The maker's page about its platform (footer). */
+  platformPageUrl: string;
 }
 
 export interface RuntimeConfigRecord {
@@ -98,7 +110,7 @@ export const DEFAULT_SETTINGS: Readonly<RuntimeSettings> = Object.freeze({
   browserStoreUrl: 'https://play.google.com/store/apps/details?id=com.android.chrome',
   appStoreUrlAndroid: 'https://play.google.com/store/apps/details?id=example.quvex.app',
   appStoreUrlIos: 'https://apps.apple.com/app/id000000000',
-  fontsCssUrl: 'https://fonts.googleapis.com/css2?family=Montserrat:wght@400;600;700&display=swap',
+  fontsCssUrl: 'https://fonts.googleapis.com/css2?family=Poppins:wght@500&family=Ubuntu:wght@700&display=swap',
   siteUrl: 'https://quvex.example/',
   socialLinks: {
     facebook: 'https://www.facebook.com/quvex.example',
@@ -106,6 +118,13 @@ export const DEFAULT_SETTINGS: Readonly<RuntimeSettings> = Object.freeze({
     telegram: 'https://t.me/quvex_example',
   },
   footerAuthorUrl: 'https://quvex.example/',
+  lenderRegistration:
+    'Dunimo Finance Limited, 14 Adeola Odeku Street, Victoria Island, Lagos, Nigeria. Registered with the Corporate Affairs Commission under RC 1759204.',
+  complaintsEmail: 'complaints@quvex.example',
+  siteOrigin: 'https://quvex.example',
+  contactPointUrl: 'https://quvex.example/contacts',
+  contactPointEmail: 'support@quvex.example',
+  platformPageUrl: 'https://quvex.example/platform',
 });
 
 let file: RuntimeConfigFile = {};

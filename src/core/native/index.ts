@@ -1,8 +1,36 @@
-// Placeholder: the native bridge module is being written; these two answers are its stable surface.
-export type Platform = 'web' | 'android' | 'ios';
-export function isNativePlatform(): boolean {
-  return false;
-}
-export function getPlatform(): Platform {
-  return 'web';
-}
+/**
+ * Everything the client asks of the phone app's native shell goes through here: platform answers,
+ * typed service proxies, the start-up steps, the app-link listener and the in-app browser session.
+ * The effect that reports the device to the server is `NativeServicesEffect` from './services'.
+ */
+export {
+  APP_LINK_PREFIX,
+  AppUrlListener,
+  handleAppUrlOpen,
+  maskAddress,
+  RESERVED_APP_LINK_PREFIXES,
+} from './app-url-listener';
+export {
+  getNativeBridge,
+  getPlatform,
+  installNativeBridge,
+  isNativePlatform,
+  NATIVE_STORAGE_KEYS,
+  pageControl,
+} from './bridge';
+export { interceptExternalLinks, opensInAppBrowser, restoreExternalLinks } from './external-links';
+export type { FakeBridge, FakeBridgeCall, FakeBridgeOptions } from './fake-bridge';
+export { createFakeBridge, fakeBridgeScript } from './fake-bridge';
+export type { InAppBrowserSessionProps } from './in-app-browser-session';
+export { BROWSER_CLOSE_GRACE_MS, InAppBrowserSession } from './in-app-browser-session';
+export {
+  checkAppUpdate,
+  enableAnalytics,
+  initAttributionSdk,
+  markDocumentAsNative,
+  openAppSettings,
+  openInAppBrowser,
+  registerPushNotifications,
+  storeDeviceInfo,
+} from './startup-steps';
+export type * from './types';

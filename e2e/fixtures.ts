@@ -1,0 +1,202 @@
+/**
+ * Fixtures of the browser tests. Import `test` and `expect` from here instead of @playwright/test.
+ *
+ * - every worker starts its own fake server (free port) over the built client in dist/;
+ *   `baseURL` points at it, so `page.goto('/chat')` works;
+ * - before each test the fake back-end is reset (customers, sessions, forces, recorded requests,
+ *   runtime settings override);
+ * - requests to any other origin are blocked, so a run never reaches the network.
+ */
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+import { FakeControlClient } from '../fake-api/client';
+import { type FakeServer, startFakeServer } from '../fake-api/server';
+import {
+  type FakeBridgeCall,
+  type FakeBridgeOptions,
+  fakeBridgeScript,
+} from '../src/core/native/fake-bridge';
+
+export { expect };
+
+const DIST = fileURLToPath(new URL('../dist', import.meta.url));
+
+/** The client's stored sign-in token: "qz." + "userHash", an expiring entry (see src/core/client/storage.ts). */
+export const TOKEN_STORAGE_KEY = 'qz.userHash';
+
+export interface ConsoleEntry {
+  /** "log", "warning", "error", ... or "pageerror" for an uncaught exception. */
+  type: string;
+  text: string;
+  /** Each argument as JSON where it can be read (objects logged with the line). */
+  args: string[];
+  url?: string;
+}
+
+export interface SignInOptions {
+  /** Expiry moment of the stored token; default one day from now. */
+  expires?: Date | number | null;
+}
+
+export interface FakeBridgeInstallOptions extends Omit<FakeBridgeOptions, 'platform'> {
+  platform: 'android' | 'ios';
+  /** Permission the customer refuses when asked ("push": the push-notification question). */
+  deny?: 'push';
+}
+
+export interface FakeBridgeHandle {
+  /** Every recorded bridge call, in order. */
+  calls(): Promise<FakeBridgeCall[]>;
+  /** The recorded "service.method" names, in order. */
+  methods(): Promise<string[]>;
+  /** Fires a bridge event ("appUrlOpen", "browserFinished", push "registration", ...); returns the listener count. */
+  fire(event: string, data?: unknown): Promise<number>;
+}
+
+/** Installs the fake native bridge on the page before the client starts (call before `page.goto`). */
+export async function installFakeBridge(
+  page: Page,
+  options: FakeBridgeInstallOptions,
+): Promise<FakeBridgeHandle> {
+  const { deny, ...rest } = options;
+  const bridgeOptions: FakeBridgeOptions = {
+    ...rest,
+    ...(deny === 'push' ? { pushPermission: 'prompt', pushPermissionAnswer: 'denied' } : {}),
+  };
+  await page.addInitScript({ content: fakeBridgeScript(bridgeOptions) });
+  type BridgeWindow = {
+    __QUVEX_NATIVE_BRIDGE__: { calls: FakeBridgeCall[]; fire(event: string, data?: unknown): number };
+  };
+  const calls = () => page.evaluate(() => (window as unknown as BridgeWindow).__QUVEX_NATIVE_BRIDGE__.calls);
+  return {
+    calls,
+    methods: async () => (await calls()).map((c) => c.method),
+    fire: (event, data) =>
+      page.evaluate(([e, d]) => (window as unknown as BridgeWindow).__QUVEX_NATIVE_BRIDGE__.fire(e, d), [
+        event,
+        data,
+      ] as const),
+  };
+}
+
+/** Fails with a readable list when axe finds a serious or critical violation on the page. */
+export async function expectNoAxeViolations(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+  expect(serious, 'serious or critical accessibility violations').toEqual([]);
+}
+
+interface WorkerFixtures {
+  fakeServer: FakeServer;
+  fakeServerLog: string[];
+}
+
+interface TestFixtures {
+  fake: FakeControlClient;
+  /** Stores a sign-in token the way the client does; the next page load starts with it. */
+  signIn: (token: string, options?: SignInOptions) => Promise<void>;
+  consoleMessages: ConsoleEntry[];
+  blockOutsideNetwork: boolean;
+  resetFake: undefined;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  fakeServerLog: [
+    // biome-ignore lint/correctness/noEmptyPattern: the fixture uses no other fixture
+    async ({}, use) => {
+      await use([]);
+    },
+    { scope: 'worker' },
+  ],
+
+  fakeServer: [
+    async ({ fakeServerLog }, use) => {
+      if (!existsSync(`${DIST}/index.html`)) {
+        throw new Error(
+          'The built client is missing (dist/index.html): run `npm run test:e2e`, which builds it first',
+        );
+      }
+      const server = await startFakeServer({
+        port: 0,
+        staticDir: DIST,
+        log: (line) => {
+          fakeServerLog.push(line);
+          if (process.env.E2E_FAKE_LOG) console.log(`[fake] ${line}`);
+        },
+      });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ fakeServer }, use) => {
+    await use(fakeServer.url);
+  },
+
+  resetFake: [
+    async ({ fakeServer }, use) => {
+      fakeServer.backend.control.reset();
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+
+  blockOutsideNetwork: [true, { option: true }],
+
+  context: async ({ context, fakeServer, blockOutsideNetwork }, use) => {
+    if (blockOutsideNetwork) {
+      const own = new URL(fakeServer.url).origin;
+      await context.route(
+        (url) => /^https?:$/.test(url.protocol) && url.origin !== own,
+        (route) => route.abort('blockedbyclient'),
+      );
+    }
+    await use(context);
+  },
+
+  fake: async ({ fakeServer }, use) => {
+    await use(new FakeControlClient(fakeServer.url));
+  },
+
+  signIn: async ({ page, fakeServer }, use) => {
+    await use(async (token, options = {}) => {
+      const expires = options.expires === undefined ? Date.now() + 24 * 60 * 60 * 1000 : options.expires;
+      const entry = JSON.stringify({ value: token, expires: expires === null ? null : +expires });
+      await page.goto(`${fakeServer.url}/__stub/blank.html`);
+      await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+        TOKEN_STORAGE_KEY,
+        entry,
+      ] as const);
+    });
+  },
+
+  consoleMessages: async ({ page }, use) => {
+    const entries: ConsoleEntry[] = [];
+    page.on('console', async (msg) => {
+      const entry: ConsoleEntry = { type: msg.type(), text: msg.text(), args: [], url: msg.location().url };
+      entries.push(entry);
+      for (const arg of msg.args()) {
+        try {
+          entry.args.push(JSON.stringify(await arg.jsonValue()));
+        } catch {
+          entry.args.push(String(arg));
+        }
+      }
+    });
+    page.on('pageerror', (error) => {
+      entries.push({
+        type: 'pageerror',
+        text: `${error.name}: ${error.message}`,
+        args: [String(error.stack ?? '')],
+      });
+    });
+    await use(entries);
+  },
+});

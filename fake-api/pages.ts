@@ -1,0 +1,294 @@
+/**
+ * Local stand-ins for the outside services the client hands the customer to: the payment gateway's
+ * checkout, the documents site (receipt page, documents), the identity provider's widget and page,
+ * and small files the settings point at. They make the demo walkable without the network.
+ */
+
+import { guest, type Route } from './router';
+import { applyPayment } from './routes-user';
+import type { FakeResponse } from './types';
+import { escapeHtml, formatDateTime, html, json, message } from './util';
+
+const PAGE_STYLE = `
+  *{box-sizing:border-box}
+  body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;color:#1d2340;background:#eef1f8}
+  main{max-width:440px;margin:0 auto;padding:32px 20px}
+  .card{background:#fff;border-radius:16px;box-shadow:0 8px 30px rgba(29,35,64,.12);padding:24px}
+  h1{font-size:20px;margin:0 0 4px}
+  .muted{color:#6b7391;font-size:14px;margin:0 0 20px}
+  dl{display:grid;grid-template-columns:auto 1fr;gap:10px 16px;margin:0 0 24px;font-size:15px}
+  dt{color:#6b7391}
+  dd{margin:0;text-align:right;font-weight:600;word-break:break-word}
+  button,.button{display:block;width:100%;padding:14px;border:0;border-radius:10px;font-size:16px;
+    font-weight:600;cursor:pointer;text-align:center;text-decoration:none;margin-top:10px}
+  .primary{background:#2b59ff;color:#fff}
+  .secondary{background:#e6eaf5;color:#1d2340}
+  .brand{font-weight:800;letter-spacing:.5px;color:#2b59ff;margin-bottom:16px}
+  label{display:block;font-size:13px;color:#6b7391;margin:12px 0 4px}
+  input{width:100%;padding:12px;border:1px solid #cfd5e6;border-radius:8px;font-size:16px;background:#f7f8fc}
+  .row{display:flex;gap:12px}.row>div{flex:1}
+`;
+
+function page(title: string, body: string): FakeResponse {
+  return html(
+    `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
+      `<meta name="viewport" content="width=device-width,initial-scale=1">` +
+      `<title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head>` +
+      `<body><main>${body}</main></body></html>`,
+  );
+}
+
+function redirect(location: string): FakeResponse {
+  return { status: 303, headers: { location, 'content-type': 'text/plain' }, text: `See ${location}` };
+}
+
+function withQuery(url: string, name: string, value: string): string {
+  return `${url}${url.includes('?') ? '&' : '?'}${encodeURIComponent(name)}=${encodeURIComponent(value)}`;
+}
+
+const naira = (amount: number) => `NGN ${amount.toLocaleString('en-NG', { maximumFractionDigits: 2 })}`;
+
+/** A one-page PDF with a title and lines of text (ASCII). */
+export function makePdf(title: string, lines: string[]): Uint8Array {
+  const esc = (t: string) => t.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1');
+  const text = [
+    'BT',
+    '/F1 20 Tf 56 770 Td',
+    `(${esc(title)}) Tj`,
+    '/F1 11 Tf',
+    ...lines.map((l) => `0 -22 Td (${esc(l)}) Tj`),
+    'ET',
+  ].join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(out);
+}
+
+const DOCUMENT_TITLES: Record<string, string> = {
+  'loan-agreement': 'Loan agreement',
+  'restructuring-agreement': 'Restructuring agreement',
+  'prolongation-agreement': 'Loan extension agreement',
+  'repayment-certificate': 'Repayment certificate',
+  signature: 'Electronic signature',
+};
+
+const RECEIPT_FIELDS: Array<[string, string]> = [
+  ['fullName', 'Payer'],
+  ['inn', 'BVN'],
+  ['applicationId', 'Loan agreement No.'],
+  ['datePaid', 'Agreement date'],
+  ['amount', 'Amount, NGN'],
+];
+
+/** The browser side of the identity provider's web widget: one global `SmileIdentity(settings)`. */
+const IDENTITY_WIDGET = `(function () {
+  if (window.SmileIdentity) return;
+  window.SmileIdentity = function (settings) {
+    settings = settings || {};
+    var overlay = document.createElement('div');
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-label', 'Identity check');
+    overlay.style.cssText = 'position:fixed;inset:0;z-index:2000;background:rgba(20,24,44,.6);display:flex;align-items:center;justify-content:center;font-family:system-ui,sans-serif';
+    overlay.innerHTML = '<div style="background:#fff;border-radius:16px;padding:24px;max-width:340px;width:90%;text-align:center">' +
+      '<h2 style="margin:0 0 8px;font-size:18px">Identity check (test)</h2>' +
+      '<p style="color:#555;font-size:14px">A stand-in for the selfie and document capture.</p>' +
+      '<button data-act="submit" style="width:100%;padding:12px;margin-top:8px;border:0;border-radius:8px;background:#2b59ff;color:#fff;font-size:15px">Hand in capture</button>' +
+      '<button data-act="deny" style="width:100%;padding:12px;margin-top:8px;border:0;border-radius:8px;background:#e6eaf5;font-size:15px">Refuse consent</button>' +
+      '<button data-act="close" style="width:100%;padding:12px;margin-top:8px;border:0;border-radius:8px;background:#e6eaf5;font-size:15px">Close</button></div>';
+    document.body.appendChild(overlay);
+    overlay.addEventListener('click', function (event) {
+      var act = event.target && event.target.getAttribute && event.target.getAttribute('data-act');
+      if (!act) return;
+      overlay.remove();
+      if (act === 'submit') {
+        fetch(settings.callback_url || '/__stub/smile-id/submit', { method: 'POST' }).finally(function () {
+          settings.onSuccess && settings.onSuccess({});
+        });
+      } else if (act === 'deny') {
+        settings.onError && settings.onError('SmileIdentity::ConsentDenied');
+      } else {
+        settings.onClose && settings.onClose();
+      }
+    });
+  };
+})();
+`;
+
+export const pageRoutes: Route[] = [
+  guest('GET', '/__gateway/checkout/:id', ({ params, world }) => {
+    const order = world.orders.get(params.id);
+    if (!order) return page('Payment', '<div class="card"><h1>Payment not found</h1></div>');
+    if (order.status !== 'Created') {
+      return page(
+        'Payment',
+        `<div class="card"><h1>This payment is ${order.status === 'Approved' ? 'complete' : 'cancelled'}</h1>` +
+          `<a class="button primary" href="${escapeHtml(withQuery(order.goodUrl, 'id', order.id))}">Return to the shop</a></div>`,
+      );
+    }
+    const purpose =
+      order.type === 'card'
+        ? 'Card verification'
+        : order.type === 'prolongation'
+          ? 'Loan extension'
+          : 'Loan repayment';
+    return page(
+      'Secure payment',
+      `<div class="brand">PAYGATE · test mode</div><div class="card">` +
+        `<h1>${escapeHtml(purpose)}</h1><p class="muted">Quvex · order ${escapeHtml(order.id)}</p>` +
+        `<dl><dt>Amount</dt><dd>${escapeHtml(naira(order.amount))}</dd>` +
+        `<dt>Reference</dt><dd>${escapeHtml(order.reference)}</dd></dl>` +
+        `<form method="post" action="/__gateway/checkout/${encodeURIComponent(order.id)}/pay">` +
+        `<label for="pan">Card number</label><input id="pan" value="5399 8300 0000 4417" inputmode="numeric" autocomplete="off">` +
+        `<div class="row"><div><label for="exp">Expiry</label><input id="exp" value="09/27"></div>` +
+        `<div><label for="cvv">CVV</label><input id="cvv" value="123" inputmode="numeric"></div></div>` +
+        `<button id="gateway-pay" class="primary" type="submit">Pay ${escapeHtml(naira(order.amount))}</button></form>` +
+        `<form method="post" action="/__gateway/checkout/${encodeURIComponent(order.id)}/decline">` +
+        `<button id="gateway-cancel" class="secondary" type="submit">Cancel payment</button></form></div>`,
+    );
+  }),
+
+  guest('POST', '/__gateway/checkout/:id/pay', ({ params, world }) => {
+    const order = world.orders.get(params.id);
+    if (!order) return message(404, 'Order not found');
+    if (order.status === 'Created') {
+      order.status = 'Approved';
+      order.paidAt = world.now().getTime();
+      const customer = world.customers.get(order.phone);
+      if (customer) applyPayment(world, customer, order.type, order.amount);
+      world.log(`payment ${order.id} of +${order.phone}: ${naira(order.amount)} approved`);
+    }
+    return redirect(withQuery(order.goodUrl, 'id', order.id));
+  }),
+
+  guest('POST', '/__gateway/checkout/:id/decline', ({ params, world }) => {
+    const order = world.orders.get(params.id);
+    if (!order) return message(404, 'Order not found');
+    if (order.status === 'Created') order.status = 'Declined';
+    return redirect(withQuery(order.goodUrl, 'id', order.id));
+  }),
+
+  guest('GET', '/__docs/payment-receipt.html', ({ req }) => {
+    const rows = RECEIPT_FIELDS.map(
+      ([key, label]) =>
+        `<dt>${escapeHtml(label)}</dt><dd data-field="${key}">${escapeHtml(req.query[key] ?? '')}</dd>`,
+    ).join('');
+    return page(
+      'Payment receipt',
+      `<div class="card"><div class="brand">QUVEX</div><h1>Payment receipt</h1>` +
+        `<p class="muted">Pay at any bank branch. Recipient: Quvex Finance Ltd, account 0123456789, GTBank.</p>` +
+        `<dl>${rows}</dl><p class="muted">Purpose of payment: repayment under the loan agreement.</p></div>`,
+    );
+  }),
+
+  guest('GET', '/__docs/privacy-policy.html', () =>
+    page(
+      'Privacy policy',
+      '<div class="card"><h1>Privacy policy</h1><p>We process your personal data only to decide on and ' +
+        'service your loan, keep it safe and never sell it. You can ask us to show or delete your data at ' +
+        'any time by writing to info@quvex.example.</p></div>',
+    ),
+  ),
+
+  guest('GET', '/__docs/:name', ({ params, req, world }) => {
+    const name = params.name.replace(/\.pdf$/, '');
+    const title = DOCUMENT_TITLES[name];
+    if (!title || !params.name.endsWith('.pdf')) return message(404, 'Document not found');
+    const id = req.query.applicationId ?? req.query.requestId ?? '';
+    const bytes = makePdf(title, [
+      `Application ${id}`,
+      `Issued ${formatDateTime(world.now())}`,
+      'Quvex Finance Ltd, Lagos. A sample document of the test environment.',
+    ]);
+    return {
+      status: 200,
+      headers: { 'content-type': 'application/pdf', 'content-disposition': `inline; filename="${name}.pdf"` },
+      bytes,
+    };
+  }),
+
+  guest('GET', '/__stub/identity.js', () => ({
+    status: 200,
+    headers: { 'content-type': 'text/javascript; charset=utf-8' },
+    text: IDENTITY_WIDGET,
+  })),
+
+  guest('POST', '/__stub/smile-id/submit', ({ req, world }) => {
+    for (const customer of world.customers.values()) {
+      const job = customer.smileJobs.find((j) => j.id === req.query.job);
+      if (job) {
+        job.status = 'Pending';
+        job.decideAt = world.now().getTime() + 5000;
+        return json(200, { job: { id: job.id, status: job.status } });
+      }
+    }
+    return message(404, 'Job not found');
+  }),
+
+  guest('GET', '/__stub/smile-id.html', ({ req }) =>
+    page(
+      'Identity check',
+      `<div class="card"><h1>Identity check (test)</h1><p class="muted">A stand-in for the provider's capture page.</p>` +
+        `<button class="primary" id="smile-submit" data-job="${escapeHtml(req.query.job ?? '')}">Hand in capture</button>` +
+        `<a class="button secondary" href="dunimo://closeBrowser/smileId/error">Give up</a></div>` +
+        `<script>document.getElementById('smile-submit').addEventListener('click',function(){` +
+        `fetch('/__stub/smile-id/submit?job='+encodeURIComponent(this.dataset.job),{method:'POST'})` +
+        `.finally(function(){location.href='dunimo://closeBrowser/smileId/success'})})</script>`,
+    ),
+  ),
+
+  guest('GET', '/__stub/upgrade.html', () =>
+    page(
+      'Update the app',
+      '<div class="card"><h1>Update Quvex</h1><p class="muted">A new version of the app is available in the store.</p></div>',
+    ),
+  ),
+
+  guest('GET', '/__stub/bank-id.html', () =>
+    page(
+      'Bank ID',
+      '<div class="card"><h1>Bank ID (test)</h1><a class="button primary" href="/">Return</a></div>',
+    ),
+  ),
+
+  // a same-origin page with nothing on it (tests write local storage from here)
+  guest('GET', '/__stub/blank.html', () =>
+    html('<!doctype html><html lang="en"><title>blank</title></html>'),
+  ),
+
+  guest('GET', '/__stub/fonts.css', () => ({
+    status: 200,
+    headers: { 'content-type': 'text/css; charset=utf-8' },
+    text: '/* fonts of the test environment come from the system */\n',
+  })),
+
+  guest('GET', '/__stub/live-chat.js', () => ({
+    status: 200,
+    headers: { 'content-type': 'text/javascript; charset=utf-8' },
+    text: 'window.__lc_loaded = true;\n',
+  })),
+
+  guest('GET', '/__files/photo/:id', ({ params, world }) => {
+    const photo = world.photos.get(params.id);
+    if (!photo) return message(404, 'Not found');
+    return {
+      status: 200,
+      headers: { 'content-type': photo.type, 'cache-control': 'no-store' },
+      bytes: photo.bytes,
+    };
+  }),
+];

@@ -1,0 +1,2 @@
+// The index page's entry: the client bundle (styles included).
+import '../../src/main';

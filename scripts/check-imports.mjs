@@ -1,0 +1,100 @@
+#!/usr/bin/env node
+// Import-direction check between the subsystems of src/:
+//   core  <-  chat, account, site, art
+// - a subsystem reaches another one only through that one's public entries
+//   (src/<subsystem>/index.ts(x) or src/<subsystem>/<feature>/index.ts(x));
+// - inside core, only the application tree (src/core/app) composes chat, account and site;
+//   the rest of core may draw art's leaf illustrations through their public entries;
+// - art reaches no other feature; nothing reaches into src/core/app from a feature;
+// - application code never imports tests, the fake back-end or the browser tests;
+// - no import cycles.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
+const src = join(root, 'src');
+const aliases = { '@core/': 'src/core/', '@chat/': 'src/chat/', '@account/': 'src/account/', '@site/': 'src/site/', '@art/': 'src/art/', '@fake-api/': 'fake-api/' };
+const exts = ['.ts', '.tsx', '/index.ts', '/index.tsx', ''];
+
+function walk(dir, out = []) {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) walk(p, out);
+    else if (/\.tsx?$/.test(name)) out.push(p);
+  }
+  return out;
+}
+
+function resolveSpecifier(fromFile, spec) {
+  let base;
+  for (const [prefix, target] of Object.entries(aliases)) {
+    if (spec.startsWith(prefix)) base = join(root, target, spec.slice(prefix.length));
+  }
+  if (!base && spec.startsWith('.')) base = resolve(dirname(fromFile), spec);
+  if (!base) return null; // a package
+  const candidates = [base.replace(/\.js$/, ''), base];
+  for (const c of candidates) {
+    for (const e of exts) {
+      const p = c + e;
+      if (existsSync(p) && statSync(p).isFile()) return relative(root, p);
+    }
+  }
+  return relative(root, base);
+}
+
+const importRe = /(?:^|[\s;])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s*['"]([^'"]+)['"]/gm;
+const subsystemOf = (p) => (p.startsWith('src/') && p.split('/').length > 2 ? p.split('/')[1] : null);
+const isPublicEntry = (p) => /^src\/[^/]+\/(?:[^/]+\/)?index\.tsx?$/.test(p);
+const isTest = (p) => /\.test\.tsx?$/.test(p);
+
+const files = walk(src).map((f) => relative(root, f));
+const graph = new Map();
+const problems = [];
+
+for (const file of files) {
+  if (isTest(file)) continue;
+  const text = readFileSync(join(root, file), 'utf8');
+  const deps = [];
+  for (const m of text.matchAll(importRe)) {
+    const spec = m[1] ?? m[2] ?? m[3];
+    const target = resolveSpecifier(join(root, file), spec);
+    if (!target) continue;
+    deps.push(target);
+    const from = subsystemOf(file);
+    const to = subsystemOf(target);
+    if (isTest(target) || target.startsWith('fake-api/') || target.startsWith('e2e/')) {
+      problems.push(`${file} -> ${target}: application code must not import tests or test doubles`);
+      continue;
+    }
+    if (!to || !from || from === to) continue;
+    if (!isPublicEntry(target)) problems.push(`${file} -> ${target}: reach ${to} only through a public index`);
+    if (from !== 'core' && target.startsWith('src/core/app/')) problems.push(`${file} -> ${target}: features do not reach into the application tree`);
+    if (from === 'core' && !file.startsWith('src/core/app/') && to !== 'art') problems.push(`${file} -> ${target}: only src/core/app composes ${to}`);
+    if (from === 'art' && to !== 'core') problems.push(`${file} -> ${target}: art is a leaf and reaches no other feature`);
+  }
+  graph.set(file, deps);
+}
+
+// Import cycles, lazy imports included.
+const state = new Map();
+const stack = [];
+function visit(node) {
+  state.set(node, 1);
+  stack.push(node);
+  for (const dep of graph.get(node) ?? []) {
+    if (!graph.has(dep)) continue;
+    if (state.get(dep) === 1) {
+      problems.push(`import cycle: ${[...stack.slice(stack.indexOf(dep)), dep].join(' -> ')}`);
+    } else if (!state.has(dep)) visit(dep);
+  }
+  stack.pop();
+  state.set(node, 2);
+}
+for (const f of graph.keys()) if (!state.has(f)) visit(f);
+
+if (problems.length) {
+  console.error(`Import check: ${problems.length} problem(s)`);
+  for (const p of [...new Set(problems)]) console.error(`  ${p}`);
+  process.exit(1);
+}
+console.log(`Import check: ${graph.size} modules, no problems`);

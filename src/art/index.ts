@@ -1,0 +1,18 @@
+// Public entry of the mascot drawings and shared icons.
+
+export { BotError } from './mascots/error';
+export { BotHappy } from './mascots/happy';
+export { BotKing } from './mascots/king';
+export { BotSad } from './mascots/sad';
+export { BotScoring } from './mascots/scoring';
+export type { BotMood } from './overlay';
+export { BotDangerous, BotOverlay, BotScared, BotTurned, CLICK_ANIMATION_MS } from './overlay';
+export {
+  ClockIcon,
+  IconArrowForward,
+  IconCard,
+  IconCardCheck,
+  IconDownload,
+  IconHamburger,
+  PencilIcon,
+} from './icons';

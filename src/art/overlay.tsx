@@ -1,0 +1,73 @@
+import { useToggle } from '@core/hooks/index';
+import { memo, useEffect } from 'react';
+import { BotDangerousDrawing } from './mascots/dangerous';
+import { BotScaredDrawing } from './mascots/scared';
+import { BotTurnedDrawing } from './mascots/turned';
+
+/** The mood the overlay shows; any other value (or none) shows the turned pose. */
+export type BotMood = 'dangerous' | 'scared' | (string & {});
+
+/** How long the turned pose keeps "click-animation" after a tap. */
+export const CLICK_ANIMATION_MS = 1500;
+
+/**
+ * The turned pose in its own container. A tap, or the document's
+ * "DOMContentLoaded" while it is shown, plays one wiggle: the container gets
+ * "click-animation" for 1.5 s (and takes no taps meanwhile, see the stylesheet).
+ */
+function BotTurnedLayout() {
+  const [clicked, toggleClicked] = useToggle(false);
+
+  useEffect(() => {
+    document.addEventListener('DOMContentLoaded', toggleClicked);
+    return () => document.removeEventListener('DOMContentLoaded', toggleClicked);
+  }, [toggleClicked]);
+
+  useEffect(() => {
+    if (!clicked) return undefined;
+    const timer = setTimeout(toggleClicked, CLICK_ANIMATION_MS);
+    return () => clearTimeout(timer);
+  }, [clicked, toggleClicked]);
+
+  return (
+    // The mascot is decorative: the tap only plays its wiggle, so it offers no keyboard control.
+    // biome-ignore lint/a11y/noStaticElementInteractions: decorative tap target
+    // biome-ignore lint/a11y/useKeyWithClickEvents: decorative tap target
+    <div
+      className={clicked ? 'animation-container turned click-animation' : 'animation-container turned'}
+      onClick={toggleClicked}
+    >
+      <BotTurnedDrawing />
+    </div>
+  );
+}
+
+function BotScaredLayout() {
+  return (
+    <div className="animation-container">
+      <BotScaredDrawing />
+    </div>
+  );
+}
+
+function BotDangerousLayout() {
+  return (
+    <div className="animation-container">
+      <BotDangerousDrawing />
+    </div>
+  );
+}
+
+export const BotTurned = { Layout: memo(BotTurnedLayout) };
+export const BotScared = { Layout: memo(BotScaredLayout) };
+export const BotDangerous = { Layout: memo(BotDangerousLayout) };
+
+function BotOverlayView({ bot }: { bot?: BotMood }) {
+  let drawing = <BotTurned.Layout />;
+  if (bot === 'scared') drawing = <BotScared.Layout />;
+  else if (bot === 'dangerous') drawing = <BotDangerous.Layout />;
+  return <div className="bot__overlay">{drawing}</div>;
+}
+
+/** The box near the top of the page that shows the mascot in the mood a screen asks for. */
+export const BotOverlay = memo(BotOverlayView, (a, b) => a.bot === b.bot);

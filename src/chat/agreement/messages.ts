@@ -1,0 +1,63 @@
+import { type ChatMessage, now, plainMessage } from '../engine/messages';
+import type { DataAttribute } from '../form/types';
+
+class Info implements ChatMessage {
+  readonly isEmailEnabled: boolean;
+  readonly isCardToggle: boolean;
+  readonly type = 'agreement:info' as const;
+  constructor(isEmailEnabled = false, isCardToggle = true) {
+    this.isEmailEnabled = isEmailEnabled;
+    this.isCardToggle = isCardToggle;
+  }
+}
+
+class Resend implements ChatMessage {
+  readonly time: string;
+  readonly type = 'agreement:resend' as const;
+  constructor(time: string = now()) {
+    this.time = time;
+  }
+}
+
+class ConfirmSubmit implements ChatMessage {
+  readonly code: string;
+  readonly type = 'agreement:confirm-submit' as const;
+  constructor(code: string) {
+    this.code = code;
+  }
+}
+
+class ConfirmEmailForm implements ChatMessage {
+  readonly record: DataAttribute;
+  readonly error?: string;
+  readonly type = 'agreement:confirm-email-form' as const;
+  constructor(record: DataAttribute, error?: string) {
+    this.record = record;
+    this.error = error;
+  }
+}
+
+class ConfirmEmailSubmit implements ChatMessage {
+  readonly record: DataAttribute;
+  readonly type = 'agreement:confirm-email-submit' as const;
+  constructor(record: DataAttribute) {
+    this.record = record;
+  }
+}
+
+export const AgreementMessages = {
+  Welcome: plainMessage('agreement:welcome'),
+  Info,
+  ConfirmRequest: plainMessage('agreement:confirm-request'),
+  Send: plainMessage('agreement:send'),
+  Resend,
+  ConfirmForm: plainMessage('agreement:confirm-form'),
+  ConfirmSubmit,
+  Complete: plainMessage('agreement:complete'),
+  ConfirmEmailForm,
+  ConfirmEmailSubmit,
+  RefuseForm: plainMessage('agreement:refuse-form'),
+  RefuseInfo: plainMessage('agreement:refuse-info'),
+  RefuseSend: plainMessage('agreement:refuse-send'),
+  Exit: plainMessage('agreement:exit'),
+};

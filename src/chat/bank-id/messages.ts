@@ -1,0 +1,30 @@
+import { type ChatMessage, plainMessage } from '../engine/messages';
+
+class WidgetMessage implements ChatMessage {
+  readonly publicKey: string;
+  /** Set only when the widget re-authorises an account already linked. */
+  readonly token?: string;
+  readonly type = 'bank-id:widget-message' as const;
+  constructor(publicKey: string, token?: string) {
+    this.publicKey = publicKey;
+    this.token = token;
+  }
+}
+
+class Load implements ChatMessage {
+  /** The one-time code the widget returned. */
+  readonly token: string;
+  readonly type = 'bank-id:load' as const;
+  constructor(token: string) {
+    this.token = token;
+  }
+}
+
+export const BankIdMessages = {
+  Info: plainMessage('bank-id:info'),
+  InitMessage: plainMessage('bank-id:init-message'),
+  ReauthInfoMessage: plainMessage('bank-id:reauth-info-message'),
+  WidgetMessage,
+  Load,
+  ReauthLoadMessage: plainMessage('bank-id:reauth-load-message'),
+};

@@ -1,0 +1,159 @@
+import type { ClientState } from '@core/client/index';
+import { act, render, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { guestState, Providers, routerNavigate, routerPath, TEST_TEXTS, testApi } from '../test-harness';
+import type { ChatMessage } from './messages';
+import { Provider } from './provider';
+import type { ChatState } from './reducer';
+import { useChat } from './use-chat';
+
+const server = setupServer(
+  http.get('http://api.test/v2/conditions', () =>
+    HttpResponse.json({ amount: {}, __message: ['first', 'second'] }),
+  ),
+  http.post('http://api.test/v2/sign/request', () =>
+    HttpResponse.json({ errors: [{ details: 'Bad phone' }], __message: ['rejected'] }, { status: 400 }),
+  ),
+  http.get('http://api.test/v2/offline', () => HttpResponse.error()),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  server.resetHandlers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+const api = testApi();
+const customer = (status: string): ClientState =>
+  Object.freeze({
+    api,
+    type: 'user' as const,
+    user: { id: 7, phone: '234', status, token: 't' },
+    request: {},
+  });
+const tokenState: ClientState = Object.freeze({ api, type: 'token' as const, user: 't' });
+
+const bubbles = (container: HTMLElement) =>
+  [...container.querySelectorAll('.chat-messages > *')].map((node) =>
+    node.classList.contains('debug-message')
+      ? `debug ${node.textContent?.replace(/\d\d:\d\d$/, '')}`
+      : node.className,
+  );
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('Chat.Provider', () => {
+  it('greets a guest on "/chat" with the prompt and the phone form, in a log region', async () => {
+    const { container } = render(
+      <Providers client={guestState(api)}>
+        <Provider />
+      </Providers>,
+    );
+    await settle();
+    const log = screen.getByRole('log');
+    expect(log).toHaveAttribute('aria-live', 'polite');
+    expect(log).toHaveTextContent('Enter your mobile phone number:');
+    // The sign-up views come with their own family; until then their messages show the failure bubble.
+    expect(container.querySelectorAll('.chat-messages > .message')).toHaveLength(3);
+  });
+
+  it('appends the debug lines of every answer, also of a failure carrying one, in order', async () => {
+    const { container } = render(
+      <Providers client={guestState(api)}>
+        <Provider />
+      </Providers>,
+    );
+    await settle();
+    await act(async () => {
+      await api.endpoint.get('/v2/conditions');
+      await api.endpoint.post('/v2/sign/request', {}).catch(() => {});
+      await api.endpoint.get('/v2/offline').catch(() => {});
+    });
+    expect(bubbles(container).slice(3)).toEqual(['debug first', 'debug second', 'debug rejected']);
+  });
+
+  it('restarts on a change of status and of path', async () => {
+    const view = render(
+      <Providers client={tokenState}>
+        <Provider />
+      </Providers>,
+    );
+    await settle();
+    expect(bubbles(view.container)).toEqual([]);
+    view.rerender(
+      <Providers client={customer('archived')}>
+        <Provider />
+      </Providers>,
+    );
+    await settle();
+    expect(screen.getByRole('log')).toHaveTextContent(/^archived/);
+    await act(async () => routerNavigate('/chat/card-success'));
+    await settle();
+    expect(view.container.querySelector('.chat-messages details')).toHaveTextContent(
+      'card:load-complete-message',
+    );
+    await act(async () => routerNavigate('/chat/signin'));
+    await settle();
+    // The sign-in path sends a customer back to "/chat", where the stage opens again.
+    expect(routerPath()).toBe('/chat');
+    expect(screen.getByRole('log')).toHaveTextContent(/^archived/);
+  });
+
+  it('sends a guest on the sign-in path the translated welcome', async () => {
+    render(
+      <Providers client={guestState(api)} path="/ru/chat/signin">
+        <Provider />
+      </Providers>,
+    );
+    await settle();
+    expect(screen.getByRole('log')).toHaveTextContent(TEST_TEXTS.registration.welcome);
+  });
+});
+
+let chat: ChatState | undefined;
+let push: (messages: ChatMessage[]) => void = () => {};
+function Host({ status }: { status: string | null }) {
+  const [state, dispatch] = useChat(status, api, true);
+  chat = state;
+  push = (messages) => dispatch({ type: 'message:push', messages } as never);
+  return null;
+}
+
+describe('useChat without opening messages', () => {
+  it('stays empty until its host adds messages, and keeps them across a change of status', async () => {
+    const view = render(
+      <Providers>
+        <Host status={null} />
+      </Providers>,
+    );
+    await settle();
+    expect(chat?.messages).toEqual([]);
+    const own = { type: 'text' };
+    await act(async () => push([own]));
+    view.rerender(
+      <Providers>
+        <Host status="dashboard" />
+      </Providers>,
+    );
+    await settle();
+    expect(chat?.messages).toEqual([own]);
+  });
+
+  it('stops listening to answers once removed', async () => {
+    const view = render(
+      <Providers>
+        <Host status={null} />
+      </Providers>,
+    );
+    await settle();
+    const listeners = api.endpoint.interceptors.response.size;
+    view.unmount();
+    expect(api.endpoint.interceptors.response.size).toBe(listeners - 1);
+  });
+});

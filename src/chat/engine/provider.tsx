@@ -1,0 +1,36 @@
+import { type ClientState, withState } from '@core/client/index';
+import { type ComponentType, type ReactElement, Suspense } from 'react';
+import { LoadMessage } from '../kit/load-message';
+import { MessageView } from '../views/message-view';
+import { ChatProps } from './chat-props';
+import { DispatchContext } from './dispatch';
+import { useChat } from './use-chat';
+
+function ChatConversation({ api, status }: ChatProps): ReactElement {
+  const [state, dispatch] = useChat(status, api);
+  return (
+    <DispatchContext.Provider value={dispatch}>
+      <div className="chat-messages" role="log" aria-live="polite" aria-label="Conversation">
+        {state.messages.map((message, i) => (
+          // A view lives while a message of its type stays at its position.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the key is type and position by design
+          <MessageView key={`${message.type}${i}`} value={message} i={i} />
+        ))}
+      </div>
+    </DispatchContext.Provider>
+  );
+}
+
+function ChatHost(props: ChatProps): ReactElement {
+  // The opening texts wait for their translation file; the typing dots show meanwhile.
+  return (
+    <Suspense fallback={<LoadMessage />}>
+      <ChatConversation api={props.api} status={props.status} />
+    </Suspense>
+  );
+}
+
+/** The chat of the chat page: the conversation of the current client state and route. */
+export const Provider = withState(ChatHost, (state: ClientState) =>
+  ChatProps.create(state),
+) as unknown as ComponentType<Record<string, never>>;

@@ -1,0 +1,93 @@
+import type { Instance } from '@core/api/index';
+import { useLocalization } from '@core/localization/index';
+import { type ActionDispatch, useEffect, useReducer, useRef } from 'react';
+import { useLocation } from 'react-router';
+import { CalculatorChoiceStore } from '../calculator/choice-store';
+import { ApiResponseAction, type ChatAction, type ChatApiResponse, MessageFlushAction } from './actions';
+import type { ChatDispatch } from './dispatch';
+import type { ChatStatus, PromoParams } from './initial-messages';
+import { ChatState, chatReducer } from './reducer';
+
+/** A promo link: "/p/" or "/b/" and the short code, optionally under "/ru". */
+const PROMO_LINK = /^(?:\/(ru))?\/(p|b)\/([^/]+)/i;
+
+export function matchPromoLink(pathname: string): PromoParams | undefined {
+  const match = PROMO_LINK.exec(pathname);
+  return match ? { type: match[2], promoShortUrl: match[3] } : undefined;
+}
+
+/** A sent choice with a term value above 30 has its term checked when the questionnaire opens. */
+export function readValidateTerm(): boolean {
+  try {
+    const stored = CalculatorChoiceStore.getCalc();
+    return stored !== null && stored.term > 30 && CalculatorChoiceStore.getSynced();
+  } catch {
+    return false;
+  }
+}
+
+function asChatResponse(answer: { status?: number; body?: unknown }): ChatApiResponse {
+  return { status: answer.status, data: answer.body };
+}
+
+/**
+ * While the chat is shown, every answer of the shared request client (failures that carry one too)
+ * is reported to the chat before the requesting code receives it; its debug lines become bubbles.
+ */
+export function useApiResponseMessages(api: Instance, dispatch: ChatDispatch): void {
+  const endpoint = api.endpoint;
+  useEffect(() => {
+    const id = endpoint.interceptors.response.use({
+      onSuccess(answer) {
+        dispatch(new ApiResponseAction(asChatResponse(answer)));
+        return answer;
+      },
+      onFailure(failure) {
+        if (failure.response) dispatch(new ApiResponseAction(asChatResponse(failure.response)));
+        throw failure;
+      },
+    });
+    return () => endpoint.interceptors.response.eject(id);
+  }, [endpoint, dispatch]);
+}
+
+function createEmptyState(): ChatState {
+  return new ChatState([]);
+}
+
+/**
+ * Owns one chat: its state, the debug lines of server answers and, unless `withoutOpening` is set,
+ * a fresh conversation from the opening messages whenever the status or the page's path changes.
+ */
+export function useChat(
+  status: ChatStatus,
+  api: Instance,
+  withoutOpening = false,
+): [ChatState, ChatDispatch] {
+  const [state, dispatch] = useReducer<ChatState, undefined, [ChatAction]>(
+    chatReducer,
+    undefined,
+    createEmptyState,
+  );
+  useApiResponseMessages(api, dispatch as ActionDispatch<[ChatAction]>);
+
+  const { pathname } = useLocation();
+  const { t } = useLocalization('registration');
+  const latest = useRef({ t, promoParams: matchPromoLink(pathname), withoutOpening });
+  latest.current = { t, promoParams: matchPromoLink(pathname), withoutOpening };
+
+  useEffect(() => {
+    const { t: translate, promoParams, withoutOpening: silent } = latest.current;
+    if (silent) return;
+    const messages = ChatState.getInitialMessages(
+      status,
+      translate,
+      pathname,
+      readValidateTerm(),
+      promoParams,
+    );
+    dispatch(new MessageFlushAction(messages));
+  }, [status, pathname]);
+
+  return [state, dispatch];
+}

@@ -1,0 +1,85 @@
+import { MarkdownContent } from '@core/markdown/index';
+import dayjs from 'dayjs';
+import { memo, type ReactElement, type ReactNode } from 'react';
+
+export type MessageSource = 'bot' | 'user' | (string & {});
+
+export interface MessageProps {
+  source?: MessageSource;
+  className?: string | readonly string[];
+  /** ISO 8601 time; an empty text shows no time. */
+  at?: string;
+  isDebug?: boolean;
+  children?: ReactNode;
+}
+
+function classList(...parts: Array<string | readonly string[] | false | undefined>): string {
+  return parts
+    .flat()
+    .filter((part): part is string => typeof part === 'string' && part !== '')
+    .join(' ');
+}
+
+/** The bubble's time: machine-readable in UTC, shown as local 24-hour "HH:mm". */
+const MessageTime = memo(function MessageTime({ at }: { at: string }): ReactElement {
+  const moment = dayjs(at);
+  if (!moment.isValid()) return <time>{at}</time>;
+  return <time dateTime={moment.toISOString()}>{moment.format('HH:mm')}</time>;
+});
+
+function sourceClass(source: MessageSource | undefined): string | undefined {
+  if (source === 'bot') return 'bot-message';
+  if (source === 'user') return 'user-message';
+  return undefined;
+}
+
+function Message({ source, className, at, isDebug, children }: MessageProps): ReactElement {
+  const hasTime = typeof at === 'string' && at !== '';
+  return (
+    <div
+      className={classList(
+        'message',
+        sourceClass(source),
+        className,
+        hasTime && 'has-time',
+        isDebug && 'debug-message',
+      )}
+    >
+      {children}
+      {hasTime && <MessageTime at={at} />}
+    </div>
+  );
+}
+
+function WrapMessage({ children, ...props }: MessageProps): ReactElement {
+  return (
+    <Message {...props}>
+      <div className="wrap">
+        <div className="animated">{children}</div>
+      </div>
+    </Message>
+  );
+}
+
+export const Base = { Message, WrapMessage };
+
+export function ButtonMessage({ className, children, ...props }: MessageProps): ReactElement {
+  return (
+    <Message {...props} className={classList('button-message', className)}>
+      <div className="btn-container">{children}</div>
+    </Message>
+  );
+}
+
+export interface MarkdownMessageProps extends Omit<MessageProps, 'children'> {
+  content: string | readonly string[];
+}
+
+/** A bubble of Markdown text: one paragraph per text. Server texts stay text (no raw HTML). */
+export const MarkdownMessage = memo(function MarkdownMessage({ content, ...props }: MarkdownMessageProps) {
+  return (
+    <WrapMessage {...props}>
+      <MarkdownContent content={content as string | string[]} />
+    </WrapMessage>
+  );
+});

@@ -1,0 +1,64 @@
+import { MarkdownContent } from '@core/markdown/index';
+import type { ButtonHTMLAttributes, ReactElement, ReactNode, Ref } from 'react';
+import { MessageReplaceAction } from '../engine/actions';
+import { useChatDispatch } from '../engine/dispatch';
+import { type ChatMessage, TextMessage } from '../engine/messages';
+import { PencilIcon } from './icons';
+
+export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+  theme?: 'primary' | 'secondary' | (string & {});
+  ref?: Ref<HTMLButtonElement>;
+}
+
+/** The dialogue's button: white for the theme "primary", blue for any other. */
+export function Button({ theme, type = 'button', className, ref, ...rest }: ButtonProps): ReactElement {
+  const classes = ['btn', theme === 'primary' ? 'btn_white' : 'btn_blue', className]
+    .filter(Boolean)
+    .join(' ');
+  return <button ref={ref} type={type} className={classes} {...rest} />;
+}
+
+export interface EditAnswerButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+  className?: string;
+}
+
+export function EditAnswerButton({ className, ...rest }: EditAnswerButtonProps): ReactElement {
+  return (
+    <button
+      aria-label="Edit"
+      {...rest}
+      type="button"
+      className={['btn btn_action btn_edit enabled', className].filter(Boolean).join(' ')}
+    >
+      <PencilIcon />
+    </button>
+  );
+}
+
+export interface ReplyButtonProps {
+  className?: string;
+  id?: string;
+  /** The answer, in Markdown; it becomes the customer's bubble. */
+  text: string;
+  /** What follows the customer's answer. */
+  messages?: readonly ChatMessage[];
+  children?: ReactNode;
+}
+
+/** The customer's answer given by one press: it takes the place of the chat's last message. */
+export function ReplyButton({
+  className,
+  id,
+  text,
+  messages = [],
+  children,
+}: ReplyButtonProps): ReactElement {
+  const dispatch = useChatDispatch();
+  const reply = () => dispatch(new MessageReplaceAction([new TextMessage(text, 'user'), ...messages]));
+  return (
+    <button type="button" className={className} id={id} onClick={reply}>
+      {children}
+      <MarkdownContent content={text} />
+    </button>
+  );
+}

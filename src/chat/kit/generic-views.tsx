@@ -1,0 +1,77 @@
+import { ClientSession, useClientDispatch } from '@core/client/index';
+import { LocalizedRedirect } from '@core/localization/index';
+import { type ReactElement, useEffect, useRef } from 'react';
+import { type ChatAction, MessageReplaceAction } from '../engine/actions';
+import { useChatDispatch } from '../engine/dispatch';
+import type {
+  DelayMessage,
+  EditableMessage,
+  RedirectMessage,
+  RefreshClientStateMessage,
+  TextEditableMessage,
+} from '../engine/messages';
+import { now } from '../engine/messages';
+import { RegMessages } from '../reg/messages';
+import { Base } from './base';
+import { EditAnswerButton } from './button';
+import { LoadMessage } from './load-message';
+
+export const REFRESH_DELAY_MS = 5000;
+
+/** A spinner that, after its time, gives way to its children in its own place. */
+export function DelayView({ value }: { value: DelayMessage }): ReactElement {
+  const dispatch = useChatDispatch();
+  const record = useRef(value);
+  record.current = value;
+  const { children, timeout } = value;
+  useEffect(() => {
+    const timer = setTimeout(() => dispatch(new MessageReplaceAction(children, record.current)), timeout);
+    return () => clearTimeout(timer);
+  }, [children, timeout, dispatch]);
+  return <LoadMessage />;
+}
+
+export function RedirectView({ value }: { value: RedirectMessage }): ReactElement {
+  return <LocalizedRedirect to={value.to} />;
+}
+
+/** A spinner that has the account state loaded again after five seconds. */
+export function RefreshClientStateView(_props: { value: RefreshClientStateMessage }): ReactElement {
+  const dispatchClient = useClientDispatch();
+  const dispatchRef = useRef(dispatchClient);
+  dispatchRef.current = dispatchClient;
+  useEffect(() => {
+    const timer = setTimeout(() => dispatchRef.current(ClientSession.RefreshAction()), REFRESH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return <LoadMessage />;
+}
+
+/** The customer's answer to a questionnaire field; its edit button asks the field again. */
+export function TextEditableView({ value }: { value: TextEditableMessage }): ReactElement {
+  const dispatch = useChatDispatch();
+  const { attribute, content } = value;
+  const edit = () => {
+    const schema = attribute.schema;
+    if (!schema) return;
+    const question = schema.title ? schema.title : attribute.name;
+    dispatch(new MessageReplaceAction([new RegMessages.Form(attribute.name, question, content, schema)]));
+  };
+  return (
+    <Base.WrapMessage source="user" at={value.time}>
+      <p>{content}</p>
+      <EditAnswerButton id={`edit-${attribute.name}-btn`} onClick={edit} />
+    </Base.WrapMessage>
+  );
+}
+
+export function EditableView({ value }: { value: EditableMessage }): ReactElement {
+  const dispatch = useChatDispatch();
+  const at = useRef(now()).current;
+  return (
+    <Base.WrapMessage source="user" at={at}>
+      <p>{value.content}</p>
+      <EditAnswerButton onClick={() => dispatch(value.editAction as ChatAction)} />
+    </Base.WrapMessage>
+  );
+}

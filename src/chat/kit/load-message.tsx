@@ -1,0 +1,16 @@
+import { memo, type ReactElement } from 'react';
+
+/** Three dots while the bot is busy. */
+export const TypingSpinner = memo(function TypingSpinner(): ReactElement {
+  return (
+    <div className="typing-spinner" role="status" aria-label="Loading">
+      <div className="dot" />
+      <div className="dot" />
+      <div className="dot" />
+    </div>
+  );
+});
+
+export function LoadMessage(): ReactElement {
+  return <TypingSpinner />;
+}

@@ -1,0 +1,31 @@
+import { type ChatMessage, plainMessage } from '../engine/messages';
+
+class ConfirmForm implements ChatMessage {
+  readonly sessionId: string;
+  readonly attempt: number;
+  readonly type = 'phone-id:confirm-form' as const;
+  constructor(sessionId: string, attempt = 1) {
+    this.sessionId = sessionId;
+    this.attempt = attempt;
+  }
+}
+
+class ConfirmLoad implements ChatMessage {
+  readonly sessionId: string;
+  /** The typed code: four to six digits. */
+  readonly otpToken: string;
+  readonly attempt: number;
+  readonly type = 'phone-id:confirm-load' as const;
+  constructor(sessionId: string, otpToken: string, attempt = 1) {
+    this.sessionId = sessionId;
+    this.otpToken = otpToken;
+    this.attempt = attempt;
+  }
+}
+
+export const PhoneIdMessages = {
+  Info: plainMessage('phone-id:info'),
+  SelectOperator: plainMessage('phone-id:select-operator'),
+  ConfirmForm,
+  ConfirmLoad,
+};

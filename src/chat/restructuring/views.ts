@@ -1,0 +1,4 @@
+import type { FamilyViews } from '../views/registry';
+
+/** The views of the "restructuring" messages; a type without an entry here is drawn as an unknown message. */
+export const restructuringViews: FamilyViews = {};

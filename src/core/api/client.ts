@@ -1,0 +1,101 @@
+import { BuildVariables } from '@core/config/build';
+import { getConfig } from '@core/config/runtime-config';
+import { isNativePlatform } from '@core/native/index';
+import {
+  cancellableWait,
+  failureStatus,
+  type HttpAnswer,
+  HttpClient,
+  type HttpFailure,
+  isCancel,
+  isNetworkFailure,
+  type ResponseInterceptor,
+} from './http';
+
+export const DEVICE_ID_KEY = 'capacitor:device-id';
+export const DEVICE_INFO_KEY = 'capacitor:device-info';
+
+/** Retries after a failure without an answer; the waits grow as RETRY_BASE_MS * 2^n. */
+export const RETRY_LIMIT = 5;
+export const RETRY_BASE_MS = 300;
+
+export function readStoredDeviceId(): string | undefined {
+  try {
+    return globalThis.localStorage?.getItem(DEVICE_ID_KEY) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Headers a phone sends with every request; a browser sends none of them. */
+export function fixedPhoneHeaders(deviceId: string | undefined): Record<string, string> {
+  return {
+    'X-Quvex-Client': `mobile-app/${BuildVariables.BUILD_VERSION}`,
+    'x-quvex-device-id': deviceId ?? '',
+    accept: 'application/json',
+  };
+}
+
+/**
+ * Retry policy: a GET that got no answer (network failure or time-out) is tried again up to
+ * RETRY_LIMIT times with growing waits. Anything that changes data (POST, PUT, PATCH, DELETE) is
+ * never sent twice, answers from the server (500 included) and cancellations are never retried.
+ */
+export function retryPolicy(limit = RETRY_LIMIT, baseMs = RETRY_BASE_MS): ResponseInterceptor {
+  return {
+    async onFailure(failure, client) {
+      const settings = failure.settings;
+      if (settings?.method !== 'GET' || !isNetworkFailure(failure)) throw failure;
+      let last: HttpFailure = failure;
+      for (let attempt = 0; attempt < limit; attempt++) {
+        await cancellableWait(baseMs * 2 ** attempt, settings.signal, settings);
+        try {
+          return await client.resend(last.settings ?? settings);
+        } catch (error) {
+          if (!isNetworkFailure(error)) throw error;
+          last = error as HttpFailure;
+        }
+      }
+      throw last;
+    },
+  };
+}
+
+/**
+ * Base-address fallback: when no base address is configured and the first failure of the client
+ * is a 404 that no operation takes as an ordinary result, the page's own host is not the API; the
+ * client moves to the production origin for good and sends the failed request there once.
+ * The first failure of any other kind ends the fallback (cancellations do not count).
+ */
+export function baseUrlFallback(
+  productionOrigin: string,
+  configuredBaseUrl: string | undefined,
+): ResponseInterceptor {
+  let done = false;
+  return {
+    async onFailure(failure, client): Promise<HttpAnswer> {
+      if (done || isCancel(failure)) throw failure;
+      done = true;
+      const settings = failure.settings;
+      const status = failureStatus(failure);
+      const ordinary = settings?.ordinaryStatuses?.includes(404) === true;
+      if (status !== 404 || ordinary || configuredBaseUrl || !settings || settings.baseUrl) throw failure;
+      client.baseUrl = productionOrigin;
+      return client.resend(settings);
+    },
+  };
+}
+
+/** Creates the application's one HTTP client: base address, fixed headers, fallback, retries. */
+export function createHttpClient(): HttpClient {
+  const { config } = getConfig();
+  const deviceId = readStoredDeviceId();
+  const client = new HttpClient({
+    baseUrl: config.baseUrl,
+    credentials: 'omit',
+    headers: isNativePlatform() ? fixedPhoneHeaders(deviceId) : {},
+  });
+  client.interceptors.response.use(baseUrlFallback(config.productionOrigin, config.baseUrl));
+  client.interceptors.response.use(retryPolicy());
+  return client;
+}

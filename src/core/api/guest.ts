@@ -1,0 +1,75 @@
+import type { HttpClient } from './http';
+import * as PromoPage from './promo-page';
+import type { Conditions, Configuration, CreditRequest, SignConfirmResult, StateAnswer, User } from './types';
+
+export interface ConfigurationGroup {
+  get(): Promise<Configuration>;
+}
+
+export interface SignGroup {
+  /** Asks for a sign-in code: true when one was sent (423 counts as sent), false for 403. */
+  request(phone: string): Promise<boolean>;
+  /** Confirms the sign-in code. */
+  confirm(phone: string, code: string): Promise<SignConfirmResult>;
+}
+
+export interface LoadedState {
+  user: User;
+  request: CreditRequest;
+}
+
+export function ConfigurationApi(endpoint: HttpClient): ConfigurationGroup {
+  return {
+    get: () => endpoint.get<Configuration>('/v3/configuration').then(({ body }) => body),
+  };
+}
+
+/** The endpoints that need no session. */
+export class GuestApi {
+  readonly endpoint: HttpClient;
+  readonly promoPage: PromoPage.PromoPageGroup;
+  readonly configuration: ConfigurationGroup;
+  readonly sign: SignGroup;
+
+  constructor(
+    endpoint: HttpClient,
+    promoPage?: PromoPage.PromoPageGroup,
+    configuration?: ConfigurationGroup,
+  ) {
+    this.endpoint = endpoint;
+    this.promoPage = promoPage ?? PromoPage.Api(endpoint);
+    this.configuration = configuration ?? ConfigurationApi(endpoint);
+    this.sign = {
+      request: (phone) =>
+        endpoint
+          .post('/v2/sign/request', { Request: { phone } }, { success: [200, 403, 423] })
+          .then(({ status }) => status !== 403),
+      confirm: (phone, code) =>
+        endpoint
+          .post<SignConfirmResult>(
+            '/v2/sign/confirm',
+            { Confirm: { phone, token: code } },
+            { success: [200, 201] },
+          )
+          .then(({ body }) => body),
+    };
+  }
+
+  /** The account state for a token: absent when the server does not accept the token (401). */
+  getState = (token: string): Promise<LoadedState | undefined> =>
+    this.endpoint
+      .get<StateAnswer | undefined>('/v2/state', {
+        headers: { Authorization: `Bearer ${token}` },
+        success: [200, 401],
+      })
+      .then(({ status, body }) => {
+        if (status === 401) return undefined;
+        return {
+          user: { ...(body?.user as Omit<User, 'token'>), token },
+          request: { ...(body?.request ?? {}) },
+        };
+      });
+
+  getConditions = (): Promise<Readonly<Conditions>> =>
+    this.endpoint.get<Conditions>('/v2/conditions').then(({ body }) => Object.freeze(body));
+}

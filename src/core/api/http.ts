@@ -1,0 +1,458 @@
+import ky, { type KyInstance } from 'ky';
+
+/**
+ * The client's HTTP layer over ky. A request is described by `RequestSettings`; an answer is an
+ * `HttpAnswer`; every failure (an answer outside the success set, no answer at all, a cancellation,
+ * an unreadable answer) is an `HttpFailure`. Response interceptors see each outcome in the order
+ * they were added and may replace it; request interceptors adjust the settings before the request
+ * leaves. ky's own retry is off: retries are one of our response interceptors (see client.ts).
+ */
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type QueryValue = string | number | boolean | null | undefined;
+export type SuccessStatuses = readonly number[] | ((status: number) => boolean);
+
+export interface RequestSettings {
+  method?: HttpMethod;
+  /** Joined to the base address. */
+  path?: string;
+  /** A base address for this request only; without it the client's base address applies. */
+  baseUrl?: string;
+  /** Values that are absent (undefined or null) are left out. */
+  query?: Record<string, QueryValue>;
+  /** Sent as JSON. */
+  body?: unknown;
+  /** Sent as a multipart form (takes the place of `body`). */
+  form?: FormData;
+  /** Extra headers; a header given as undefined removes a default header for this request. */
+  headers?: Record<string, string | undefined>;
+  /** Cancels the request (and its retries) when aborted. */
+  signal?: AbortSignal;
+  /** Statuses that count as success; 200 to 299 by default. */
+  success?: SuccessStatuses;
+  /**
+   * Failure statuses that the caller turns into an ordinary result (such as a 404 meaning "none"):
+   * they reach the caller as failures but never make the client change its base address.
+   */
+  ordinaryStatuses?: readonly number[];
+  /** Called once when the request has settled, whatever the outcome. */
+  onSettled?: () => void;
+}
+
+/** Settings as a request carries them once started: the default headers are taken in. */
+export interface ResolvedSettings extends Omit<RequestSettings, 'headers' | 'onSettled'> {
+  method: HttpMethod;
+  path: string;
+  headers: Record<string, string>;
+}
+
+export interface HttpResponseRecord<T = unknown> {
+  status: number;
+  headers: Headers;
+  body: T;
+}
+
+export interface HttpAnswer<T = unknown> extends HttpResponseRecord<T> {
+  settings: ResolvedSettings;
+}
+
+export const NETWORK_ERROR_MESSAGE = 'Network Error';
+export const CANCEL_MESSAGE = 'Request cancelled';
+export const MALFORMED_MESSAGE = 'Malformed answer';
+
+export class HttpFailure extends Error {
+  /** The server's answer, when there was one. */
+  readonly response?: HttpResponseRecord;
+  /** True for a cancelled request. */
+  readonly cancelled: boolean;
+  declare readonly settings?: ResolvedSettings;
+
+  constructor(
+    message: string,
+    options: {
+      response?: HttpResponseRecord;
+      settings?: ResolvedSettings;
+      cancelled?: boolean;
+      cause?: unknown;
+    } = {},
+  ) {
+    super(message, options.cause === undefined ? undefined : { cause: options.cause });
+    this.name = options.cancelled ? 'CancelledFailure' : 'HttpFailure';
+    this.response = options.response;
+    this.cancelled = options.cancelled === true;
+    // Kept out of enumeration so that logging a failure never spreads its headers.
+    Object.defineProperty(this, 'settings', { value: options.settings, enumerable: false });
+  }
+
+  get status(): number | undefined {
+    return this.response?.status;
+  }
+}
+
+export function isCancel(error: unknown): boolean {
+  return error instanceof HttpFailure && error.cancelled;
+}
+
+export function isHttpFailure(error: unknown): error is HttpFailure {
+  return error instanceof HttpFailure;
+}
+
+/** The status of a failure's answer, or absent when there was none. */
+export function failureStatus(error: unknown): number | undefined {
+  return error instanceof HttpFailure ? error.response?.status : undefined;
+}
+
+/** Network failures and time-outs: no answer came back. */
+export function isNetworkFailure(error: unknown): boolean {
+  return (
+    error instanceof HttpFailure &&
+    !error.cancelled &&
+    !error.response &&
+    /timeout|Network Error/.test(error.message)
+  );
+}
+
+export type RequestInterceptor = (settings: ResolvedSettings) => ResolvedSettings;
+
+export interface ResponseInterceptor {
+  onSuccess?(answer: HttpAnswer, client: HttpClient): HttpAnswer | Promise<HttpAnswer>;
+  /** Returns an answer to recover, or throws (usually the same failure) to pass it on. */
+  onFailure?(failure: HttpFailure, client: HttpClient): HttpAnswer | Promise<HttpAnswer>;
+}
+
+export class InterceptorList<T> {
+  private entries = new Map<number, T>();
+  private nextId = 1;
+
+  use(interceptor: T): number {
+    const id = this.nextId++;
+    this.entries.set(id, interceptor);
+    return id;
+  }
+
+  eject(id: number): void {
+    this.entries.delete(id);
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  /** The interceptors in the order they were added. */
+  list(): T[] {
+    return [...this.entries.values()];
+  }
+}
+
+export interface HttpClientOptions {
+  baseUrl?: string;
+  /** Headers sent with every request, fixed for the life of the client. */
+  headers?: Record<string, string>;
+  /** Whether cookies go with requests (off unless asked for). */
+  credentials?: RequestCredentials;
+  /** The ky instance to send through; by default one with retries and time-outs off. */
+  ky?: KyInstance;
+}
+
+const DEFAULT_SUCCESS = (status: number) => status >= 200 && status <= 299;
+
+function isSuccess(settings: { success?: SuccessStatuses }, status: number): boolean {
+  const success = settings.success;
+  if (!success) return DEFAULT_SUCCESS(status);
+  return typeof success === 'function' ? success(status) : success.includes(status);
+}
+
+function pageHref(): string {
+  return globalThis.location?.href ?? 'http://localhost/';
+}
+
+/** Joins a path to a base address and appends the query (values encoded, absent ones left out). */
+export function buildUrl(baseUrl: string | undefined, path: string, query?: Record<string, QueryValue>): URL {
+  const joined = baseUrl ? `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}` : path;
+  const url = new URL(joined, pageHref());
+  if (query) {
+    for (const [name, value] of Object.entries(query)) {
+      if (value === undefined || value === null) continue;
+      url.searchParams.append(name, String(value));
+    }
+  }
+  return url;
+}
+
+function lowerKeys(
+  headers: Record<string, string | undefined> | undefined,
+): Map<string, [string, string | undefined]> {
+  const map = new Map<string, [string, string | undefined]>();
+  for (const [name, value] of Object.entries(headers ?? {})) map.set(name.toLowerCase(), [name, value]);
+  return map;
+}
+
+function mergeHeaders(
+  ...layers: Array<Record<string, string | undefined> | undefined>
+): Record<string, string> {
+  const merged = new Map<string, [string, string | undefined]>();
+  for (const layer of layers) for (const [key, entry] of lowerKeys(layer)) merged.set(key, entry);
+  const result: Record<string, string> = {};
+  for (const [name, value] of merged.values()) if (value !== undefined) result[name] = value;
+  return result;
+}
+
+function abortReason(signal: AbortSignal | undefined): boolean {
+  return signal?.aborted === true;
+}
+
+function isAbortError(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: string }).name === 'AbortError';
+}
+
+async function readBody(response: Response, settings: ResolvedSettings): Promise<unknown> {
+  if (response.status === 204 || response.status === 205) return undefined;
+  const text = await response.text();
+  if (text === '') return undefined;
+  const type = response.headers.get('content-type') ?? '';
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    if (type.includes('json') && isSuccess(settings, response.status)) {
+      throw new HttpFailure(MALFORMED_MESSAGE, {
+        response: { status: response.status, headers: response.headers, body: text },
+        settings,
+        cause: error,
+      });
+    }
+    return text;
+  }
+}
+
+/** A wait that ends early, as a cancellation, when the signal is aborted. */
+export function cancellableWait(
+  ms: number,
+  signal?: AbortSignal,
+  settings?: ResolvedSettings,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (abortReason(signal)) {
+      reject(new HttpFailure(CANCEL_MESSAGE, { cancelled: true, settings }));
+      return;
+    }
+    const onAbort = () => {
+      clearTimeout(timer);
+      reject(new HttpFailure(CANCEL_MESSAGE, { cancelled: true, settings }));
+    };
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
+export class HttpClient {
+  /** The base address that requests without their own are joined to. */
+  baseUrl: string | undefined;
+  readonly interceptors = {
+    request: new InterceptorList<RequestInterceptor>(),
+    response: new InterceptorList<ResponseInterceptor>(),
+  };
+  private readonly fixedHeaders: Record<string, string>;
+  private defaultHeaders: Record<string, string> = {};
+  private pending: RequestSettings | undefined;
+  private readonly send: KyInstance;
+
+  constructor(options: HttpClientOptions = {}) {
+    this.baseUrl = options.baseUrl || undefined;
+    this.fixedHeaders = { ...options.headers };
+    this.send =
+      options.ky ??
+      ky.create({
+        retry: 0,
+        timeout: false,
+        throwHttpErrors: false,
+        credentials: options.credentials,
+        // Read the global at call time, so a fetch replaced after start-up (tests, mocks) is used.
+        fetch: (input, init) => globalThis.fetch(input, init),
+      });
+  }
+
+  get [Symbol.toStringTag](): string {
+    return 'HttpClient';
+  }
+
+  /** Headers every request takes when it starts: the fixed ones, then the defaults. */
+  get headers(): Readonly<Record<string, string>> {
+    return mergeHeaders(this.fixedHeaders, this.defaultHeaders);
+  }
+
+  setHeader(name: string, value: string): void {
+    this.deleteHeader(name);
+    this.defaultHeaders[name] = value;
+  }
+
+  deleteHeader(name: string): void {
+    const key = name.toLowerCase();
+    for (const existing of Object.keys(this.defaultHeaders)) {
+      if (existing.toLowerCase() === key) delete this.defaultHeaders[existing];
+    }
+  }
+
+  /**
+   * Settings for the very next request made on this client, taken when that request is made.
+   * Settings not taken by the end of the current step are dropped, so they never reach a request
+   * that another view starts later.
+   */
+  withNext(settings: RequestSettings): void {
+    const previous = this.pending;
+    const merged: RequestSettings = { ...previous, ...settings };
+    merged.headers =
+      previous?.headers || settings.headers ? { ...previous?.headers, ...settings.headers } : undefined;
+    if (previous?.onSettled && settings.onSettled) {
+      const first = previous.onSettled;
+      const second = settings.onSettled;
+      merged.onSettled = () => {
+        first();
+        second();
+      };
+    }
+    this.pending = merged;
+    queueMicrotask(() => {
+      if (this.pending === merged) this.pending = undefined;
+    });
+  }
+
+  /** Sends a request; resolves with an answer in the success set, or fails with an `HttpFailure`. */
+  request<T = unknown>(input: RequestSettings): Promise<HttpAnswer<T>> {
+    // Everything up to the first await happens in the caller's step: the pending settings, the
+    // interceptors and the default headers in force now belong to this request.
+    const pending = this.pending;
+    this.pending = undefined;
+    const own: RequestSettings = { ...input, ...pending };
+    own.headers = mergeHeaders(input.headers, pending?.headers);
+    const settledCallbacks = [input.onSettled, pending?.onSettled].filter((fn) => fn !== undefined);
+
+    let settings: ResolvedSettings = {
+      ...own,
+      method: own.method ?? 'GET',
+      path: own.path ?? '',
+      headers: mergeHeaders(this.fixedHeaders, this.defaultHeaders, input.headers, pending?.headers),
+    };
+    delete (settings as RequestSettings).onSettled;
+    for (const interceptor of this.interceptors.request.list()) settings = interceptor(settings);
+    const chain = this.interceptors.response.list();
+
+    const settle = () => {
+      for (const fn of settledCallbacks) fn();
+    };
+    return this.run(settings, chain).then(
+      (answer) => {
+        settle();
+        return answer as HttpAnswer<T>;
+      },
+      (error: unknown) => {
+        settle();
+        throw error;
+      },
+    );
+  }
+
+  get<T = unknown>(path: string, settings: Omit<RequestSettings, 'method' | 'path'> = {}) {
+    return this.request<T>({ ...settings, method: 'GET', path });
+  }
+
+  post<T = unknown>(
+    path: string,
+    body?: unknown,
+    settings: Omit<RequestSettings, 'method' | 'path' | 'body'> = {},
+  ) {
+    return this.request<T>({ ...settings, method: 'POST', path, body });
+  }
+
+  put<T = unknown>(
+    path: string,
+    body?: unknown,
+    settings: Omit<RequestSettings, 'method' | 'path' | 'body'> = {},
+  ) {
+    return this.request<T>({ ...settings, method: 'PUT', path, body });
+  }
+
+  patch<T = unknown>(
+    path: string,
+    body?: unknown,
+    settings: Omit<RequestSettings, 'method' | 'path' | 'body'> = {},
+  ) {
+    return this.request<T>({ ...settings, method: 'PATCH', path, body });
+  }
+
+  delete<T = unknown>(path: string, settings: Omit<RequestSettings, 'method' | 'path'> = {}) {
+    return this.request<T>({ ...settings, method: 'DELETE', path });
+  }
+
+  /** Sends a started request again over the network, without interceptors (fallback, retries). */
+  async resend(settings: ResolvedSettings): Promise<HttpAnswer> {
+    const cancelled = () => new HttpFailure(CANCEL_MESSAGE, { cancelled: true, settings });
+    if (abortReason(settings.signal)) throw cancelled();
+    const url = buildUrl(settings.baseUrl ?? this.baseUrl, settings.path, settings.query);
+    let response: Response;
+    try {
+      response = await this.send(url, {
+        method: settings.method,
+        headers: settings.headers,
+        signal: settings.signal,
+        ...(settings.form !== undefined
+          ? { body: settings.form }
+          : settings.body !== undefined
+            ? { json: settings.body }
+            : {}),
+      });
+    } catch (error) {
+      if (abortReason(settings.signal) || isAbortError(error)) throw cancelled();
+      const message =
+        (error as { name?: string }).name === 'TimeoutError' ? 'timeout' : NETWORK_ERROR_MESSAGE;
+      throw new HttpFailure(message, { settings, cause: error });
+    }
+    let body: unknown;
+    try {
+      body = await readBody(response, settings);
+    } catch (error) {
+      if (abortReason(settings.signal)) throw cancelled();
+      if (error instanceof HttpFailure) throw error;
+      throw new HttpFailure(NETWORK_ERROR_MESSAGE, { settings, cause: error });
+    }
+    const record = { status: response.status, headers: response.headers, body };
+    if (!isSuccess(settings, response.status)) {
+      throw new HttpFailure(`Request failed with status code ${response.status}`, {
+        response: record,
+        settings,
+      });
+    }
+    return { ...record, settings };
+  }
+
+  private async run(settings: ResolvedSettings, chain: ResponseInterceptor[]): Promise<HttpAnswer> {
+    let answer: HttpAnswer | undefined;
+    let failure: unknown;
+    try {
+      answer = await this.resend(settings);
+    } catch (error) {
+      failure = error;
+    }
+    for (const interceptor of chain) {
+      try {
+        if (answer) {
+          if (interceptor.onSuccess) answer = await interceptor.onSuccess(answer, this);
+        } else if (interceptor.onFailure && failure instanceof HttpFailure) {
+          answer = await interceptor.onFailure(failure, this);
+          failure = undefined;
+        }
+      } catch (error) {
+        answer = undefined;
+        failure = error;
+      }
+    }
+    if (answer) return answer;
+    throw failure;
+  }
+}

@@ -1,0 +1,142 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { type Location, MemoryRouter, useLocation } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type ClientAction, type ClientState, DispatchContext, OUTSIDE_STATE, StateContext } from '../client/index';
+import { createLocalization } from '../localization/index';
+import { pageControl } from '../native/index';
+import { ErrorBoundary } from './ErrorBoundary';
+import { CRASH_RELOAD_MS, ErrorScreen } from './error-screen/index';
+import { loadablePage } from './page-loader';
+import { TopLevelRoutes } from './routes';
+
+let lastLocation: Location | undefined;
+function LocationProbe() {
+  lastLocation = useLocation();
+  return null;
+}
+
+const i18n = createLocalization({ language: 'uk', resources: { uk: {}, ru: {} } });
+
+function renderAt(path: string, state: ClientState = OUTSIDE_STATE, dispatch = vi.fn<(a: ClientAction) => void>()) {
+  const view = render(
+    <I18nextProvider i18n={i18n}>
+      <MemoryRouter initialEntries={[path]}>
+        <DispatchContext.Provider value={dispatch}>
+          <StateContext.Provider value={state}>
+            <TopLevelRoutes />
+            <LocationProbe />
+          </StateContext.Provider>
+        </DispatchContext.Provider>
+      </MemoryRouter>
+    </I18nextProvider>,
+  );
+  return { ...view, dispatch };
+}
+
+const tokenState = { ...OUTSIDE_STATE, type: 'token', user: 'T' } as ClientState;
+const customerState = {
+  ...OUTSIDE_STATE,
+  type: 'user',
+  user: { id: 1, phone: '2348000000000', status: 'dashboard', token: 'T' },
+  request: { status: 'Active' },
+} as ClientState;
+
+afterEach(() => {
+  document.body.removeAttribute('data-theme');
+});
+
+describe('top-level route table', () => {
+  it.each([
+    ['/ru/about', '/ru/about', 'internal'],
+    ['/logout', '/logout', 'info'],
+    ['/forbidden', '/not-found', 'chat-wait'],
+    ['/welcome', '/not-found', 'chat-wait'],
+    ['/ua/chat', '/not-found', 'chat-wait'],
+    ['/failure', '/failure', 'chat-wait'],
+    ['/ru/nav', '/ru/nav', 'nav'],
+  ])('%s ends on %s with the page theme "%s"', async (path, finalPath, theme) => {
+    renderAt(path);
+    await act(async () => {});
+    expect(lastLocation?.pathname).toBe(finalPath);
+    expect(document.body.dataset.theme).toBe(theme);
+  });
+
+  it('shows the status pages in their frame, a moment after the frame', async () => {
+    renderAt('/not-found');
+    expect(screen.getByRole('banner')).toBeInTheDocument();
+    expect(screen.queryByText('Oops!')).not.toBeInTheDocument();
+    expect(await screen.findByText('Oops!')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: /To home/ })).toHaveAttribute('href', '/chat');
+  });
+
+  it('signs in with a hand-off token after leaving its address for "/"', async () => {
+    const { dispatch } = renderAt('/auth/token?access=T');
+    await act(async () => {});
+    expect(lastLocation).toMatchObject({ pathname: '/', search: '' });
+    expect(dispatch).toHaveBeenCalledWith({ type: 'auth', state: { type: 'token', user: 'T' } });
+  });
+
+  it('takes a hand-off link without a token only to "/"', async () => {
+    const { dispatch } = renderAt('/auth/token?access=');
+    await act(async () => {});
+    expect(lastLocation?.pathname).toBe('/');
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a guest', OUTSIDE_STATE, '/'],
+    ['a token holder', tokenState, '/dashboard/requests-history'],
+    ['a customer', customerState, '/dashboard/requests-history'],
+  ])('under "/dashboard" %s ends on %s', async (_who, state, finalPath) => {
+    const { container } = renderAt('/dashboard/requests-history', state);
+    await act(async () => {});
+    expect(lastLocation?.pathname).toBe(finalPath);
+    if (state !== OUTSIDE_STATE) expect(container).toBeEmptyDOMElement();
+  });
+});
+
+function Thrower(): ReactNode {
+  throw new Error('broken view');
+}
+
+describe('crash screen', () => {
+  it('replaces a tree whose page chunk fails to load, and reloads the page after a while', async () => {
+    vi.useFakeTimers();
+    const reload = vi.spyOn(pageControl, 'reload').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Page = loadablePage(() => Promise.reject(new Error('chunk failed')));
+    render(
+      <ErrorBoundary fallback={<ErrorScreen />}>
+        <Page />
+      </ErrorBoundary>,
+    );
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'Что то не так!' })).toBeInTheDocument();
+    expect(screen.queryByRole('link', { name: /\+234/ })).not.toBeInTheDocument();
+    expect(document.body.dataset.theme).toBe('chat-wait');
+    act(() => vi.advanceTimersByTime(CRASH_RELOAD_MS - 1));
+    expect(reload).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(reload).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+
+  it('reloads on its button and cancels its timer when it goes', () => {
+    vi.useFakeTimers();
+    const reload = vi.spyOn(pageControl, 'reload').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { unmount } = render(
+      <ErrorBoundary fallback={<ErrorScreen />}>
+        <Thrower />
+      </ErrorBoundary>,
+    );
+    screen.getByRole('button', { name: 'Обновить страницу' }).click();
+    expect(reload).toHaveBeenCalledTimes(1);
+    unmount();
+    act(() => vi.advanceTimersByTime(CRASH_RELOAD_MS));
+    expect(reload).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+});

@@ -1,0 +1,205 @@
+import { About, Contacts, Docs, Faq } from '@site/info/index';
+import { Navigation } from '@site/menu/index';
+import { Failure, Logout, NotFound, StatusPageLayout, UpgradeRequired, Welcome } from '@site/status/index';
+import { type ComponentType, type ReactElement, type ReactNode, useEffect } from 'react';
+import { AuthAction, useClientDispatch, useClientState } from '../client/index';
+import { useBodyTheme } from '../hooks/index';
+import {
+  LocalizedRedirect,
+  LocalizedRoute,
+  LocalizedSwitch,
+  type RouteComponentProps,
+} from '../localization/index';
+import { type AccountPage, type AccountPages, accountPages, monoPages } from './account-pages';
+import { Chat } from './chat-page/index';
+import { InfoPageLayout } from './InfoPageLayout';
+import { mainBundlePage, onDemandPage } from './page-loader';
+
+export const CHAT_PATHS = [
+  '/chat',
+  '/chat/signin',
+  '/chat/restructuring',
+  '/chat/card-success',
+  '/p/:promoShortUrl',
+  '/b/:promoShortUrl',
+];
+
+/** The pages drawn through the page loader: their frame shows first, the page a moment later. */
+export const Pages = {
+  welcome: mainBundlePage(Welcome.Layout, 'Welcome'),
+  nav: mainBundlePage(Navigation, 'Navigation'),
+  about: mainBundlePage(About.Layout, 'About'),
+  docs: mainBundlePage(Docs.Layout, 'Docs'),
+  faq: mainBundlePage(Faq.Layout, 'Faq'),
+  contacts: mainBundlePage(Contacts.Layout, 'Contacts'),
+  debugInfo: onDemandPage(() => import('./pages/debug-info').then((m) => m.default), 'DebugInfo'),
+  logout: mainBundlePage(Logout.Layout, 'Logout'),
+  failure: mainBundlePage(Failure.Layout, 'Failure'),
+  notFound: mainBundlePage(NotFound.Layout, 'NotFound'),
+  upgradeRequired: mainBundlePage(UpgradeRequired.Layout, 'UpgradeRequired'),
+};
+
+/** The sign-in hand-off link "/auth/token?access=…": signs in with the token and leaves for "/". */
+export function AuthTokenRoute({ location }: RouteComponentProps): ReactElement {
+  useBodyTheme(undefined);
+  const dispatch = useClientDispatch();
+  const access = new URLSearchParams(location.search).get('access');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the hand-off is taken once
+  useEffect(() => {
+    if (access) dispatch(AuthAction({ type: 'token', user: access }));
+  }, []);
+  return <LocalizedRedirect to="/" />;
+}
+
+function NavTheme({ children }: { children?: ReactNode }): ReactNode {
+  useBodyTheme('nav');
+  return children;
+}
+
+function accountRoute(
+  key: string,
+  path: string,
+  exact: boolean,
+  page: AccountPage | undefined,
+  frame?: ComponentType<{ children?: ReactNode }>,
+): ReactElement {
+  const Page = page as ComponentType<RouteComponentProps> | undefined;
+  const Frame = frame;
+  const component = (props: RouteComponentProps) => {
+    if (!Page) return null;
+    return Frame ? (
+      <Frame>
+        <Page {...props} />
+      </Frame>
+    ) : (
+      <Page {...props} />
+    );
+  };
+  return <LocalizedRoute key={key} path={path} exact={exact} component={component} />;
+}
+
+/** The account table for a loaded customer; there is no catch-all, so an unknown path shows nothing. */
+export function accountRoutes(pages: AccountPages = accountPages): ReactElement[] {
+  return [
+    accountRoute('home', '/dashboard', true, pages.home),
+    accountRoute('payment-passed', '/dashboard/payment/passed', false, pages.paymentPassed, StatusPageLayout),
+    accountRoute('payment', '/dashboard/payment', false, pages.payment),
+    accountRoute('invoice', '/dashboard/invoice', true, pages.invoice),
+    accountRoute('payment-cards', '/dashboard/payment-cards', true, pages.paymentCards),
+    accountRoute('personal-info', '/dashboard/personal-info', true, pages.personalInfo),
+    accountRoute('requests-history', '/dashboard/requests-history', true, pages.requestsHistory),
+    accountRoute('nav', '/dashboard/nav', true, pages.nav, NavTheme),
+    accountRoute('request-processing', '/dashboard/processing', true, pages.processing),
+    accountRoute('request-reject', '/dashboard/reject', true, pages.reject),
+    accountRoute('request-confirm', '/dashboard/confirm', true, pages.confirm),
+    accountRoute('request-accepted', '/dashboard/accepted', true, pages.accepted),
+    accountRoute('request-paid', '/dashboard/paid', true, pages.paid),
+    accountRoute(
+      'prolongation-passed',
+      '/dashboard/prolongation-passed',
+      true,
+      pages.prolongationPassed,
+      StatusPageLayout,
+    ),
+    accountRoute('payment-card-added', '/dashboard/payment-card-added', true, pages.paymentCardAdded),
+    accountRoute('restructuring', '/dashboard/restructuring', true, pages.restructuring),
+    accountRoute('request-sold', '/dashboard/sold', true, pages.sold),
+  ];
+}
+
+const ACCOUNT_ROUTES = accountRoutes();
+
+/** "/dashboard" and below: the account table for a customer, "/" for a guest, nothing while the account loads. */
+export function DashboardRoutes(): ReactElement | null {
+  const { type } = useClientState();
+  if (type === 'user') return <LocalizedSwitch>{ACCOUNT_ROUTES}</LocalizedSwitch>;
+  if (type === 'guest') return <LocalizedRedirect key="redirect" to="/" />;
+  return null;
+}
+
+function StatusPage({ page: Page }: { page: ComponentType }): ReactElement {
+  return (
+    <StatusPageLayout>
+      <Page />
+    </StatusPageLayout>
+  );
+}
+
+function InfoPage({ page: Page }: { page: ComponentType }): ReactElement {
+  return (
+    <InfoPageLayout>
+      <Page />
+    </InfoPageLayout>
+  );
+}
+
+function MonoPage({
+  page: Page,
+  className,
+}: {
+  page?: ComponentType;
+  className?: string;
+}): ReactElement | null {
+  if (!Page) return null;
+  return (
+    <StatusPageLayout className={className}>
+      <Page />
+    </StatusPageLayout>
+  );
+}
+
+/** The top-level route table: every address of the site (also under "/ru"); the first match wins. */
+export function TopLevelRoutes(): ReactElement {
+  return (
+    <LocalizedSwitch>
+      <LocalizedRoute key="welcome" path="/" exact element={<StatusPage page={Pages.welcome} />} />
+      <LocalizedRoute key="chat" path={CHAT_PATHS} exact component={Chat.Layout} />
+      <LocalizedRoute key="nav" path="/nav" exact element={<Pages.nav />} />
+      <LocalizedRoute key="about" path="/about" exact element={<InfoPage page={Pages.about} />} />
+      <LocalizedRoute key="docs" path="/docs" exact element={<InfoPage page={Pages.docs} />} />
+      <LocalizedRoute key="faq" path="/faq" exact element={<InfoPage page={Pages.faq} />} />
+      <LocalizedRoute key="contacts" path="/contacts" exact element={<InfoPage page={Pages.contacts} />} />
+      <LocalizedRoute key="auth-token" path="/auth/token" component={AuthTokenRoute} />
+      <LocalizedRoute
+        key="debug-info"
+        path="/debug-info"
+        exact
+        element={<InfoPage page={Pages.debugInfo} />}
+      />
+      <LocalizedRoute key="logout" path="/logout" exact element={<StatusPage page={Pages.logout} />} />
+      <LocalizedRoute key="failure" path="/failure" exact element={<StatusPage page={Pages.failure} />} />
+      <LocalizedRoute
+        key="not-found"
+        path="/not-found"
+        exact
+        element={<StatusPage page={Pages.notFound} />}
+      />
+      <LocalizedRoute
+        key="upgrade-required"
+        path="/upgrade-required"
+        exact
+        element={<StatusPage page={Pages.upgradeRequired} />}
+      />
+      <LocalizedRoute
+        key="mono-details"
+        path="/registration/mono/details"
+        exact
+        element={<MonoPage page={monoPages.details} className="with-scroll" />}
+      />
+      <LocalizedRoute
+        key="mono-processing"
+        path="/registration/mono/processing"
+        exact
+        element={<MonoPage page={monoPages.processing} />}
+      />
+      <LocalizedRoute
+        key="mono-auth"
+        path="/registration/mono/auth"
+        exact
+        element={<MonoPage page={monoPages.auth} />}
+      />
+      <LocalizedRoute key="dashboard" path="/dashboard" component={DashboardRoutes} />
+      <LocalizedRedirect key="redirect" to="/not-found" />
+    </LocalizedSwitch>
+  );
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { MASK, maskSecrets } from './mask-secrets';
+
+describe('maskSecrets', () => {
+  it('masks secrets at any depth and leaves the original untouched', () => {
+    const action = {
+      type: 'auth',
+      state: {
+        type: 'user',
+        user: { id: 7, phone: '+234', firstName: 'Ada', token: 'tok-1' },
+        request: { id: 3, amount: 5000 },
+      },
+    };
+    const sent = {
+      Confirm: { phone: '+234', token: 'QZ123456' },
+      access: 'a',
+      refresh: 'r',
+      headers: { Authorization: 'Bearer tok-1', 'accept-language': 'en' },
+      Form: { otpToken: '1234', sessionId: 's' },
+      Auth: { code: 'c' },
+      password: 'p',
+      list: [{ token: 't' }],
+      note: 'Bearer tok-2',
+    };
+    expect(maskSecrets(action)).toEqual({
+      type: 'auth',
+      state: {
+        type: 'user',
+        user: { id: 7, phone: '+234', firstName: 'Ada', token: MASK },
+        request: { id: 3, amount: 5000 },
+      },
+    });
+    expect(maskSecrets(sent)).toEqual({
+      Confirm: { phone: '+234', token: MASK },
+      access: MASK,
+      refresh: MASK,
+      headers: { Authorization: MASK, 'accept-language': 'en' },
+      Form: { otpToken: MASK, sessionId: 's' },
+      Auth: { code: MASK },
+      password: MASK,
+      list: [{ token: MASK }],
+      note: MASK,
+    });
+    expect(action.state.user.token).toBe('tok-1');
+  });
+
+  it('masks the user text of a token state, but not of other states', () => {
+    expect(maskSecrets({ type: 'auth', state: { user: 'tok', type: 'token' } })).toEqual({
+      type: 'auth',
+      state: { user: MASK, type: 'token' },
+    });
+    expect(maskSecrets({ type: 'guest', user: undefined })).toEqual({ type: 'guest', user: undefined });
+  });
+
+  it('shows class instances by their kind only and survives cycles', () => {
+    class Minified {
+      headers = { Authorization: 'Bearer x' };
+      get [Symbol.toStringTag]() {
+        return 'Instance';
+      }
+    }
+    const state: Record<string, unknown> = { api: new Minified(), type: 'guest' };
+    state.self = state;
+    expect(maskSecrets(state)).toEqual({ api: '[Instance]', type: 'guest', self: '[Circular]' });
+  });
+});

@@ -1,0 +1,112 @@
+import { navigateToFailure } from '@core/navigation/index';
+import { type Dispatch, useEffect } from 'react';
+import { isCancel } from '../api/http';
+import type { Instance } from '../api/instance';
+import {
+  type AuthAction as AuthActionRecord,
+  type ClientAction,
+  type ClientState,
+  GUEST_STATE,
+  type LogoutAction as LogoutActionRecord,
+  type RefreshAction as RefreshActionRecord,
+  type SessionPart,
+} from './context';
+import { clientStorage, nextCalendarDay, TOKEN_KEY } from './storage';
+
+export { GUEST_STATE };
+export type AuthAction = AuthActionRecord;
+export type RefreshAction = RefreshActionRecord;
+export type LogoutAction = LogoutActionRecord;
+
+interface ActionFactory<A, Args extends unknown[]> {
+  (...args: Args): A;
+  new (...args: Args): A;
+}
+
+/** Sign-in: the session part becomes the new session. Callable with or without `new`. */
+export const AuthAction = function AuthAction(state: SessionPart): AuthActionRecord {
+  return { type: 'auth', state };
+} as ActionFactory<AuthActionRecord, [SessionPart]>;
+
+/** Turns a loaded customer back into its token, so the account state is loaded again. */
+export const RefreshAction = function RefreshAction(): RefreshActionRecord {
+  return { type: 'refresh' };
+} as ActionFactory<RefreshActionRecord, []>;
+
+export const LogoutAction = function LogoutAction(): LogoutActionRecord {
+  return { type: 'logout' };
+} as ActionFactory<LogoutActionRecord, []>;
+
+/** The stored token as a token session, or a guest when none is stored (or it has expired). */
+export function loadStoredSession(): SessionPart {
+  const token = clientStorage.get(TOKEN_KEY);
+  return token ? { user: token, type: 'token' } : GUEST_STATE;
+}
+
+/**
+ * The session part an action gives. "refresh" without a loaded customer gives the current state
+ * itself, which the provider takes as "nothing changes".
+ */
+export function clientReducer(state: ClientState, action: ClientAction): SessionPart | ClientState {
+  switch (action.type) {
+    case 'auth':
+      if (typeof action.state.user === 'string') {
+        clientStorage.set(TOKEN_KEY, action.state.user, nextCalendarDay());
+      }
+      return action.state;
+    case 'refresh':
+      if (state.type === 'user' && typeof state.user === 'object')
+        return { user: state.user.token, type: 'token' };
+      return state;
+    case 'logout':
+      clientStorage.remove(TOKEN_KEY);
+      return GUEST_STATE;
+    default:
+      return state;
+  }
+}
+
+/**
+ * The session loader: while the state holds a token, loads the account state. A 401 makes a guest;
+ * any other failure drops the token, makes a guest, shows "/failure" (unless the upgrade page is
+ * shown) and is raised again. A change of the token, or the provider going, cancels the request.
+ */
+export function useSessionLoader(state: ClientState, api: Instance, dispatch: Dispatch<ClientAction>): void {
+  const token = typeof state.user === 'string' ? state.user : undefined;
+
+  useEffect(() => {
+    if (token === undefined) return;
+    const controller = new AbortController();
+    api
+      .with({ signal: controller.signal })
+      .guest.getState(token)
+      .then(
+        (loaded) => {
+          if (loaded) {
+            dispatch(AuthAction({ user: loaded.user, request: loaded.request, type: 'user' }));
+          } else {
+            clientStorage.remove(TOKEN_KEY);
+            dispatch(AuthAction(GUEST_STATE));
+          }
+        },
+        (error: unknown) => {
+          if (isCancel(error)) return;
+          clientStorage.remove(TOKEN_KEY);
+          dispatch(AuthAction(GUEST_STATE));
+          navigateToFailure(error);
+          throw error;
+        },
+      );
+    return () => controller.abort();
+  }, [token, api, dispatch]);
+}
+
+export const ClientSession = {
+  GUEST_STATE,
+  AuthAction,
+  RefreshAction,
+  LogoutAction,
+  clientReducer,
+  loadStoredSession,
+  useSessionLoader,
+};

@@ -1,0 +1,55 @@
+import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useState } from 'react';
+import type { Configuration } from '../api/index';
+import { type ClientState, useClientState } from '../client/index';
+
+export const DEFAULT_CONFIGURATION: Configuration = Object.freeze({
+  phones: Object.freeze({ collection: [], support: [] }),
+}) as Configuration;
+
+function phoneList(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((n) => typeof n === 'string' || typeof n === 'number').map(String);
+}
+
+/**
+ * The configuration answer laid over the default: a missing `phones` record, or a missing or
+ * malformed list in it, counts as an empty list, so a partial answer never breaks a screen.
+ */
+export function mergeConfiguration(answer: unknown): Configuration {
+  const phones = (answer as { phones?: unknown } | null | undefined)?.phones;
+  const lists = typeof phones === 'object' && phones !== null ? (phones as Record<string, unknown>) : {};
+  return {
+    ...(answer as object),
+    phones: { collection: phoneList(lists.collection), support: phoneList(lists.support) },
+  };
+}
+
+export const ConfigurationContext = createContext<Configuration>(DEFAULT_CONFIGURATION);
+ConfigurationContext.displayName = 'Configuration';
+
+export function useConfiguration(): Configuration {
+  return useContext(ConfigurationContext);
+}
+
+/** Loads the server's configuration once and offers it to the tree; the default stands until then. */
+export function ConfigurationProvider({ children }: { children?: ReactNode }): ReactElement {
+  const { api } = useClientState();
+  const [configuration, setConfiguration] = useState<Configuration>(DEFAULT_CONFIGURATION);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once for the life of the provider
+  useEffect(() => {
+    const cancel = api.cancellable();
+    api.guest.configuration.get().then(
+      (answer) => setConfiguration(mergeConfiguration(answer)),
+      (failure: unknown) => console.error('Failed to get configuration. Using default.', failure),
+    );
+    return cancel;
+  }, []);
+  return <ConfigurationContext.Provider value={configuration}>{children}</ConfigurationContext.Provider>;
+}
+
+/** A loaded customer whose request is active and more than 10 days overdue: collection contacts apply. */
+export function isCollectionStage(state: ClientState): boolean {
+  if (state.type !== 'user') return false;
+  const request = state.request;
+  return (request?.overdue ?? 0) > 10 && request?.status === 'Active';
+}

@@ -1,0 +1,149 @@
+import { type ChangeEvent, useCallback, useEffect, useReducer, useState } from 'react';
+import { isMobileWidth } from './helpers';
+
+/** The value of the body's `data-theme` attribute; the stylesheets and the preloader key on it. */
+export type PageTheme =
+  | 'chat'
+  | 'chat-wait'
+  | 'nav'
+  | 'internal'
+  | 'info'
+  | 'dashboard'
+  | 'dashboard-home'
+  | 'dashboard-wait'
+  | 'dashboard-home-wait'
+  | 'overdue'
+  | (string & {});
+
+/** [on, toggle]: `toggle` flips `on` whatever it is given and keeps its identity. */
+export function useToggle(initial?: boolean): [boolean, (...ignored: unknown[]) => void] {
+  const [on, toggle] = useReducer((value: boolean) => !value, initial ?? false);
+  return [on, toggle as (...ignored: unknown[]) => void];
+}
+
+function windowWidth(): number | undefined {
+  return typeof window === 'undefined' ? undefined : window.innerWidth;
+}
+
+/** The window's inner width, read again on every resize (redrawn only when it changed). */
+export function useWindowWidth(): number | undefined {
+  const [width, setWidth] = useState(windowWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+export type WindowSize = readonly [number | undefined, number | undefined];
+
+function windowSize(): WindowSize {
+  return typeof window === 'undefined' ? [undefined, undefined] : [window.innerWidth, window.innerHeight];
+}
+
+/** [inner width, inner height]; the same pair stays while neither changes. */
+export function useWindowSize(): WindowSize {
+  const [size, setSize] = useState(windowSize);
+  useEffect(() => {
+    const onResize = () =>
+      setSize((current) =>
+        current[0] === window.innerWidth && current[1] === window.innerHeight
+          ? current
+          : [window.innerWidth, window.innerHeight],
+      );
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+/** True at a width of 767 or less, false above, absent without a window. */
+export function useIsMobile(): boolean | undefined {
+  return isMobileWidth(useWindowWidth());
+}
+
+type InputEvent = Pick<ChangeEvent<HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement>, 'target'>;
+
+/** [value, onChange, setValue]: `onChange` stores the field's text, passed through `transform` when given. */
+export function useInputValue(
+  initial = '',
+  transform?: (text: string) => string,
+): [string, (event: InputEvent) => void, (value: string) => void] {
+  const [value, setValue] = useState(initial);
+  const onChange = useCallback(
+    (event: InputEvent) => {
+      const text = event.target.value;
+      setValue(transform ? transform(text) : text);
+    },
+    [transform],
+  );
+  return [value, onChange, setValue];
+}
+
+export type MutationTeardown = () => void;
+export type MutationCallback = (records: MutationRecord[], observer: MutationObserver) => unknown;
+
+/**
+ * [element, setElement]: while an element is set, changes to its children (at any depth) call
+ * `callback`; functions it returns run, in order, after the observer is detached at tear-down.
+ */
+export function useMutationObserver<E extends Element = Element>(
+  callback: MutationCallback,
+): [E | null, (element: E | null) => void] {
+  const [element, setElement] = useState<E | null>(null);
+  useEffect(() => {
+    if (!element) return;
+    const teardown: MutationTeardown[] = [];
+    const observer = new MutationObserver((records, self) => {
+      const result = callback(records, self);
+      if (typeof result === 'function') teardown.push(result as MutationTeardown);
+    });
+    observer.observe(element, { childList: true, subtree: true });
+    return () => {
+      observer.disconnect();
+      for (const fn of teardown) fn();
+    };
+  }, [element, callback]);
+  return [element, setElement];
+}
+
+/** Sets the document title (kept afterwards) and the description meta (restored when the view goes). */
+export function useDocumentMeta(title: string, description: string): void {
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+
+  useEffect(() => {
+    const existing = document.head.querySelector<HTMLMetaElement>('meta[name="description"]');
+    if (existing) {
+      const previous = existing.getAttribute('content') ?? '';
+      existing.setAttribute('content', description);
+      return () => existing.setAttribute('content', previous);
+    }
+    const meta = document.createElement('meta');
+    meta.name = 'description';
+    meta.content = description;
+    document.head.appendChild(meta);
+    return () => meta.remove();
+  }, [description]);
+}
+
+/** A document download's state: absent, "loading", "failed" or the fetched document's address. */
+export type DocumentUrlState = 'loading' | 'failed' | (string & {}) | undefined;
+
+export function useUrlState(): [DocumentUrlState, (value: DocumentUrlState) => void] {
+  return useState<DocumentUrlState>(undefined);
+}
+
+/**
+ * Sets the body's page theme after the view is shown and whenever `theme` changes; anything but a
+ * text removes it (the host page's preloader then covers the application). Nothing is undone when
+ * the view goes.
+ */
+export function useBodyTheme(theme?: PageTheme | null | false): void {
+  useEffect(() => {
+    if (typeof theme === 'string') document.body.setAttribute('data-theme', theme);
+    else document.body.removeAttribute('data-theme');
+  }, [theme]);
+}

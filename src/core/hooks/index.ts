@@ -1,0 +1,23 @@
+export type { PluralUnit, RestructuringStateLike } from './helpers';
+export {
+  CURRENCY_CODE,
+  findCurrentPayment,
+  isMobileWidth,
+  isRestructuringActive,
+  MOBILE_MAX_WIDTH,
+  mapLanguageCode,
+  pluralizeUnit,
+} from './helpers';
+export type { DocumentUrlState, MutationCallback, MutationTeardown, PageTheme, WindowSize } from './hooks';
+export {
+  useBodyTheme,
+  useDocumentMeta,
+  useInputValue,
+  useIsMobile,
+  useMutationObserver,
+  useToggle,
+  useUrlState,
+  useWindowSize,
+  useWindowWidth,
+} from './hooks';
+export { isExternalWebLink, resolveLinkAddress } from './links';

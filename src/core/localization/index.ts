@@ -1,0 +1,35 @@
+// Localization: the translation hook, language-aware routes and links, and the language sync.
+export { createLocalization, KEY_SEPARATOR, localization, TRANSLATIONS_PATH } from './i18n';
+export {
+  buildSwitchRoutes,
+  type ExcludeRule,
+  LanguageSync,
+  type LinkTarget,
+  type Localization,
+  LocalizedLink,
+  type LocalizedLinkProps,
+  LocalizedNavLink,
+  LocalizedRedirect,
+  LocalizedRoute,
+  type LocalizedRouteProps,
+  LocalizedSwitch,
+  type RouteComponentProps,
+  resolveLinkTarget,
+  type TranslationValues,
+  useLocalization,
+} from './LocalizedRouter';
+export {
+  BASE_PATHS,
+  buildKeyPaths,
+  DEFAULT_LANGUAGE,
+  joinKeyPath,
+  Language,
+  LOCALE_ROUTE_PREFIX,
+  LOCALE_ROUTE_SEGMENT,
+  LocaleCode,
+  localizeRoutePath,
+  matchLocale,
+  pluralForm,
+  pluralKey,
+  startupLanguage,
+} from './languages';

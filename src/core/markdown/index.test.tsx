@@ -1,0 +1,54 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { MarkdownContent } from './index';
+
+const html = (content: Parameters<typeof MarkdownContent>[0]['content']) =>
+  render(<MarkdownContent content={content} />).container;
+
+describe('MarkdownContent', () => {
+  it('turns only the first emoji token into a span; a hyphen or capital makes no token', () => {
+    const box = html('Hi :smile: and :wink:, not :sm-ile: or :Smile:');
+    const spans = box.querySelectorAll('span.emoji');
+    expect(spans).toHaveLength(1);
+    expect(spans[0]).toHaveClass('emoji', 'emoji_smile');
+    expect(spans[0]).toBeEmptyDOMElement();
+    expect(box.textContent).toBe('Hi  and :wink:, not :sm-ile: or :Smile:');
+
+    expect(html('Oops :sm-ile: :Big: :ok:').querySelector('.emoji')).toHaveClass('emoji_ok');
+  });
+
+  it('shows each text of a list as its own paragraph, Markdown rendered', () => {
+    const box = html(['**Bold** text', ['Second :tada:']]);
+    const paragraphs = box.querySelectorAll('p');
+    expect(paragraphs).toHaveLength(2);
+    expect(paragraphs[0].querySelector('strong')).toHaveTextContent('Bold');
+    expect(paragraphs[1].querySelector('.emoji_tada')).not.toBeNull();
+  });
+
+  it('never turns server text into markup', () => {
+    const box = html('<img src=x onerror="alert(1)"> <script>alert(2)</script> <b onclick="x()">b</b>');
+    expect(box.querySelector('img, script, b')).toBeNull();
+    expect(box.textContent).toContain('<img src=x onerror="alert(1)">');
+    expect(box.innerHTML).not.toMatch(/<(img|script|b)\b/);
+  });
+
+  it.each([
+    ['[site](https://quvex.example/a)', 'https://quvex.example/a'],
+    ['[mail](mailto:info@quvex.example)', 'mailto:info@quvex.example'],
+    ['[call](tel:+2348000000000)', 'tel:+2348000000000'],
+    ['[page](/dashboard)', '/dashboard'],
+  ])('keeps the link %s', (text, href) => {
+    expect(html(text).querySelector('a')).toHaveAttribute('href', href);
+  });
+
+  it.each([
+    '[click](javascript:alert(1))',
+    '[click](JaVaScRiPt:alert(1))',
+    '[click](data:text/html;base64,PHNjcmlwdD4=)',
+    '[click](vbscript:msgbox)',
+  ])('shows the link %s as its text', (text) => {
+    const box = html(text);
+    expect(box.querySelector('a')).toBeNull();
+    expect(box).toHaveTextContent('click');
+  });
+});

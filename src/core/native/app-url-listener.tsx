@@ -1,0 +1,76 @@
+import { useEffect } from 'react';
+import { navigate } from '../navigation';
+import { getNativeBridge, pageControl } from './bridge';
+import type { AppUrlOpenEvent } from './types';
+
+/** The app link scheme that brings the customer back from the in-app browser: followed by a path. */
+export const APP_LINK_PREFIX = 'dunimo://closeBrowser';
+
+/** Returns handled by their own screens: the face check and the payment gateway. */
+export const RESERVED_APP_LINK_PREFIXES: readonly string[] = Object.freeze([
+  `${APP_LINK_PREFIX}/smileId`,
+  `${APP_LINK_PREFIX}/dashboard/payment`,
+]);
+
+const SECRET_QUERY = /([?&](?:access|refresh|token|code|otp[\w-]*|password)=)[^&#]*/gi;
+
+/** The address with the values of sign-in and code parameters hidden, for the console. */
+export function maskAddress(url: string): string {
+  return url.replace(SECRET_QUERY, '$1***');
+}
+
+function replaceRoute(path: string): void {
+  try {
+    navigate(path, { replace: true });
+  } catch (error) {
+    // an address of another origin cannot be put into this page's history
+    console.warn('AppUrlListener -> cannot open', maskAddress(path), error);
+  }
+}
+
+/** What the global listener does with one app link. */
+export function handleAppUrlOpen(event: AppUrlOpenEvent): void {
+  const url = typeof event?.url === 'string' ? event.url : '';
+  console.log('AppUrlListener -> event', { ...event, url: maskAddress(url) });
+
+  if (RESERVED_APP_LINK_PREFIXES.some((prefix) => url.startsWith(prefix))) {
+    console.log(`ignoring event for url ${maskAddress(url)}`);
+    return;
+  }
+
+  const at = url.lastIndexOf(APP_LINK_PREFIX);
+  if (at >= 0) {
+    const path = url.slice(at + APP_LINK_PREFIX.length);
+    if (path) replaceRoute(path);
+    else pageControl.reload();
+    return;
+  }
+
+  let pathname: string;
+  try {
+    pathname = new URL(url).pathname;
+  } catch {
+    return;
+  }
+  if (!pathname) return;
+  replaceRoute(pathname);
+  getNativeBridge()
+    .browser.close()
+    .catch(() => {});
+}
+
+let listening = false;
+
+/** Listens for app links once for the life of the page; draws nothing. */
+export function AppUrlListener(): null {
+  useEffect(() => {
+    if (listening) return;
+    listening = true;
+    getNativeBridge()
+      .app.addListener('appUrlOpen', handleAppUrlOpen)
+      .catch(() => {
+        listening = false;
+      });
+  }, []);
+  return null;
+}

@@ -1,0 +1,71 @@
+import { createCapacitorBridge } from './capacitor-bridge';
+import type { NativeBridge, Platform } from './types';
+
+declare global {
+  interface Window {
+    /** A bridge installed before start-up (browser tests, demos) replaces the phone app's runtime. */
+    __QUVEX_NATIVE_BRIDGE__?: NativeBridge;
+  }
+}
+
+let installed: NativeBridge | undefined;
+
+/** The bridge in use: one installed by a test, else one set on the page before start-up, else Capacitor's. */
+export function getNativeBridge(): NativeBridge {
+  if (!installed) {
+    installed = (typeof window !== 'undefined' && window.__QUVEX_NATIVE_BRIDGE__) || createCapacitorBridge();
+  }
+  return installed;
+}
+
+/** Replaces the bridge (unit tests); `undefined` goes back to the default choice. */
+export function installNativeBridge(bridge: NativeBridge | undefined): void {
+  installed = bridge;
+}
+
+export function isNativePlatform(): boolean {
+  return getNativeBridge().isNativePlatform();
+}
+
+export function getPlatform(): Platform {
+  return getNativeBridge().getPlatform();
+}
+
+/** Local storage keys of the device records (written directly: no prefix, no expiry). */
+export const NATIVE_STORAGE_KEYS = Object.freeze({
+  pushToken: 'capacitor:token',
+  deviceId: 'capacitor:device-id',
+  deviceInfo: 'capacitor:device-info',
+  installReferrer: 'capacitor:install-referrer',
+});
+
+/** Page reload, behind one seam so that callers can be tested. */
+export const pageControl = {
+  reload(): void {
+    window.location.reload();
+  },
+};
+
+export function readStorage(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+export function writeStorage(key: string, value: string): void {
+  try {
+    localStorage.setItem(key, value);
+  } catch {
+    // storage unavailable: the record lasts for this page only
+  }
+}
+
+export function removeStorage(key: string): void {
+  try {
+    localStorage.removeItem(key);
+  } catch {
+    // storage unavailable
+  }
+}

@@ -1,0 +1,51 @@
+import { UNSAFE_createBrowserHistory } from 'react-router';
+
+/**
+ * The one history object of the program. The router renders over it, and code outside React
+ * (the HTTP client, the session loader) navigates through it, so every navigation shares one history.
+ */
+export const browserHistory = UNSAFE_createBrowserHistory({ v5Compat: true });
+
+export interface NavigateOptions {
+  replace?: boolean;
+  state?: unknown;
+}
+
+/** Pushes (or replaces) a bare path on the program's history. */
+export function navigate(path: string, options: NavigateOptions = {}): void {
+  if (options.replace) browserHistory.replace(path, options.state);
+  else browserHistory.push(path, options.state);
+}
+
+export const UPGRADE_REQUIRED_PATH = '/upgrade-required';
+export const FAILURE_PATH = '/failure';
+
+const UPGRADE_REQUIRED_PATTERN = /^(\/ru)?\/upgrade-required\/?$/;
+
+/** True while the upgrade page is the current page: no later failure may take the user away from it. */
+export function isUpgradeRequired(): boolean {
+  return UPGRADE_REQUIRED_PATTERN.test(browserHistory.location.pathname);
+}
+
+/** Sends the user to the upgrade page (the server answered that this client is too old). */
+export function navigateToUpgradeRequired(): void {
+  if (!isUpgradeRequired()) navigate(UPGRADE_REQUIRED_PATH);
+}
+
+function hasStatus(error: unknown, status: number): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const response = (error as { response?: { status?: unknown } }).response;
+  return response?.status === status;
+}
+
+/**
+ * Sends the user to "/failure" after an unexpected failure, unless the upgrade page is shown: that
+ * page stays. A failure that is itself the "upgrade required" answer leads to the upgrade page.
+ * Returns whether it went to "/failure".
+ */
+export function navigateToFailure(error?: unknown, options: NavigateOptions = {}): boolean {
+  if (hasStatus(error, 426)) navigateToUpgradeRequired();
+  if (isUpgradeRequired()) return false;
+  navigate(FAILURE_PATH, options);
+  return true;
+}

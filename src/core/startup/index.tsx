@@ -1,0 +1,76 @@
+import { App } from '@core/app/index';
+import { createRoot, type Root } from 'react-dom/client';
+import { BuildEnvironment, BuildTag } from '../config/build';
+import { getConfig } from '../config/runtime-config';
+import {
+  checkAppUpdate,
+  enableAnalytics,
+  getNativeBridge,
+  initAttributionSdk,
+  interceptExternalLinks,
+  markDocumentAsNative,
+  registerPushNotifications,
+  storeDeviceInfo,
+} from '../native';
+import { createRootElement } from './dom';
+import { injectIdentityScript, injectLiveChat, writeConsoleBanner } from './outside-scripts';
+
+export { createRootElement, injectHtml, ROOT_ELEMENT_NAME } from './dom';
+export { injectIdentityScript, injectLiveChat, writeConsoleBanner } from './outside-scripts';
+
+/**
+ * The start-up chain. In a browser it does nothing; in the phone app it runs the native start-up
+ * services one after the other. A failed step is written as a warning and skips the rest; the
+ * chain itself always completes.
+ */
+export async function runStartUp(): Promise<void> {
+  const bridge = getNativeBridge();
+  if (!bridge.isNativePlatform()) return;
+
+  // A test event to the social network's log: never waited for, never stops the chain.
+  try {
+    Promise.resolve(bridge.socialEvents.logEvent({ name: 'test' })).catch(() => {});
+  } catch {
+    // ignored
+  }
+
+  try {
+    await enableAnalytics();
+    markDocumentAsNative();
+    interceptExternalLinks();
+    await registerPushNotifications();
+    await storeDeviceInfo();
+    await initAttributionSdk();
+    await checkAppUpdate();
+  } catch (error) {
+    console.warn(error);
+  }
+}
+
+let root: Root | undefined;
+
+/**
+ * Shows the application: the live chat when an account id is configured, in a browser the console
+ * banner and the identity provider's script, then the application tree in the root element.
+ */
+export function mountApplication(): Root {
+  const { config } = getConfig();
+  try {
+    if (config.liveChatLicenseId) injectLiveChat(config.liveChatLicenseId, config);
+  } catch (error) {
+    console.warn('The live chat is not available', error);
+  }
+
+  if (!getNativeBridge().isNativePlatform()) {
+    try {
+      writeConsoleBanner();
+      injectIdentityScript(config);
+    } catch (error) {
+      console.warn('The identity provider is not available', error);
+    }
+  }
+
+  root ??= createRoot(createRootElement(BuildTag, BuildEnvironment, document.body));
+  root.render(<App.Provider />);
+  return root;
+}

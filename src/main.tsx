@@ -1,0 +1,17 @@
+import { loadRuntimeConfig } from '@core/config/runtime-config';
+import { startReporting } from '@core/reporting/index';
+import { mountApplication, runStartUp } from '@core/startup/index';
+import { startConversionTag } from '@core/tracking/index';
+import '../styles/index.css';
+
+// Evaluating this bundle defines the application tree, the language start-up and the lazy page
+// table; nothing is shown before the runtime settings are read and the start-up chain has settled.
+async function start(): Promise<void> {
+  await loadRuntimeConfig();
+  startReporting();
+  startConversionTag();
+  await runStartUp();
+  mountApplication();
+}
+
+void start();

@@ -1,0 +1,125 @@
+import { BotError, BotSad, IconArrowForward, IconCardCheck } from '@art/index';
+import { ErrorPage } from '@core/chrome/index';
+import { LogoutAction, useClientDispatch, useClientState } from '@core/client/index';
+import { getConfig } from '@core/config/runtime-config';
+import { LocalizedLink } from '@core/localization/index';
+import { openInAppBrowser } from '@core/native/index';
+import { navigate } from '@core/navigation/index';
+import { type ButtonHTMLAttributes, type ReactElement, useEffect } from 'react';
+
+export const WELCOME_PICTURE = '/files/bot-wink.svg';
+
+/** "/": the start card; anyone but a guest goes straight on to the chat. */
+function WelcomeLayout(): ReactElement {
+  const { type } = useClientState();
+  const notGuest = type !== 'guest';
+  useEffect(() => {
+    if (notGuest) navigate('/chat');
+  }, [notGuest]);
+  return (
+    <>
+      <h1>Online credit</h1>
+      <p className="under-title">up to ₦ 100 000 in three steps</p>
+      <img className="bot" src={WELCOME_PICTURE} width={328} height={328} alt="Bot" />
+      <div className="btn-container">
+        <p>Fill out an application, add your account number and get money!</p>
+        <LocalizedLink to="/chat" className="btn btn_white">
+          <IconCardCheck />
+          Get started!
+        </LocalizedLink>
+      </div>
+    </>
+  );
+}
+
+/** Signs the client out and returns to the start page. */
+export function LogoutButton(props: ButtonHTMLAttributes<HTMLButtonElement>): ReactElement {
+  const dispatch = useClientDispatch();
+  return (
+    <button
+      type="button"
+      {...props}
+      onClick={() => {
+        dispatch(LogoutAction());
+        navigate('/');
+      }}
+    />
+  );
+}
+
+/** "/logout": asks whether to leave the account. */
+function LogoutLayout(): ReactElement {
+  return (
+    <>
+      <h1>Log out</h1>
+      <p className="under-title">Do you want to leave your account?</p>
+      <div className="animation-container">
+        <BotSad.Layout />
+      </div>
+      <div className="btn-container">
+        <p>You can return at any convenient time, after re-verification by your phone number</p>
+        <LogoutButton className="btn btn_white">
+          Leave account
+          <span className="icon icon_logout" aria-hidden="true" />
+        </LogoutButton>
+        <LocalizedLink to="/nav" className="btn btn_blue">
+          Stay
+          <IconArrowForward />
+        </LocalizedLink>
+      </div>
+    </>
+  );
+}
+
+/** "/failure": where every unexpected failure ends. */
+function FailureLayout(): ReactElement {
+  return (
+    <ErrorPage.Layout
+      errorNumber="500"
+      underTitle="I'm on a technical break, but you can always connect with us."
+    >
+      <p>You can make a new application in your personal account</p>
+    </ErrorPage.Layout>
+  );
+}
+
+/** "/not-found": the target of every unknown address. */
+function NotFoundLayout(): ReactElement {
+  return (
+    <ErrorPage.Layout errorNumber="404" underTitle="There's nothing here">
+      <p>But I think I know where to get money on the card in just 5 minutes!</p>
+    </ErrorPage.Layout>
+  );
+}
+
+/** "/upgrade-required": the server no longer serves this version of the app. */
+function UpgradeRequiredLayout(): ReactElement {
+  const openUpgradePage = async () => {
+    await openInAppBrowser(getConfig().config.upgradePageUrl);
+  };
+  return (
+    <>
+      <h1>Upgrade Required</h1>
+      <p className="under-title">To continue using this app, an important update is necessary.</p>
+      <div className="animation-container">
+        <BotError.Layout />
+      </div>
+      <div className="btn-container">
+        <p>
+          We apologize for the inconvenience caused. The upgrade will enhance your app experience and ensure
+          compatibility with new features and improvements.
+        </p>
+        <button type="button" className="btn btn_white" onClick={openUpgradePage}>
+          Upgrade
+          <IconArrowForward />
+        </button>
+      </div>
+    </>
+  );
+}
+
+export const Welcome = { Layout: WelcomeLayout };
+export const Logout = { Layout: LogoutLayout };
+export const Failure = { Layout: FailureLayout };
+export const NotFound = { Layout: NotFoundLayout };
+export const UpgradeRequired = { Layout: UpgradeRequiredLayout };
