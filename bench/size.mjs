@@ -30,9 +30,13 @@ function findChromium() {
   const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   for (const path of candidates) if (path && existsSync(path)) return path;
   try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
   } catch {
-    console.error('Chromium not found: install Debian\'s chromium (apt-get install chromium) or set CHROME_PATH');
+    console.error(
+      "Chromium not found: install Debian's chromium (apt-get install chromium) or set CHROME_PATH",
+    );
     process.exit(1);
   }
 }
@@ -63,10 +67,19 @@ async function observeDownloads(chromium, executablePath, baseUrl) {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     const fetched = [];
     page.on('response', (response) => {
@@ -74,9 +87,11 @@ async function observeDownloads(chromium, executablePath, baseUrl) {
       if (type === 'script' || type === 'stylesheet') fetched.push({ url: response.url(), type });
     });
     await page.goto(new URL(FIRST_SCREEN, baseUrl).href, { waitUntil: 'networkidle' });
-    await page.waitForFunction(() => document.body.hasAttribute('data-theme'), null, { timeout: 15000 }).catch(() => {
-      console.warn('  (the page set no theme within 15 s: the list is what loaded until then)');
-    });
+    await page
+      .waitForFunction(() => document.body.hasAttribute('data-theme'), null, { timeout: 15000 })
+      .catch(() => {
+        console.warn('  (the page set no theme within 15 s: the list is what loaded until then)');
+      });
     await page.waitForLoadState('networkidle');
     return fetched;
   } finally {
@@ -88,17 +103,21 @@ function printTable(rows) {
   const header = ['file', 'raw', 'gzip', 'brotli'];
   const lines = rows.map((r) => [r.name, kb(r.raw), kb(r.gzip), kb(r.brotli)]);
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
-  const line = (cells) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  const line = (cells) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
   console.log(line(header));
   for (const l of lines) console.log(line(l));
 }
 
 function report(kind, rows) {
-  const total = rows.reduce((t, r) => ({ raw: t.raw + r.raw, gzip: t.gzip + r.gzip, brotli: t.brotli + r.brotli }), {
-    raw: 0,
-    gzip: 0,
-    brotli: 0,
-  });
+  const total = rows.reduce(
+    (t, r) => ({ raw: t.raw + r.raw, gzip: t.gzip + r.gzip, brotli: t.brotli + r.brotli }),
+    {
+      raw: 0,
+      gzip: 0,
+      brotli: 0,
+    },
+  );
   console.log(`\n${kind}`);
   printTable([...rows.sort((a, b) => b.brotli - a.brotli), { name: 'total', ...total }]);
   return total;
@@ -109,7 +128,14 @@ async function runLighthouse(executablePath, url) {
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({
     chromePath: executablePath,
-    chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      // Chromium refuses its sandbox when run as root (containers, CI)
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   });
   try {
     const result = await lighthouse(url, {
@@ -165,7 +191,8 @@ async function main() {
     const verdict = js.brotli <= BUDGET_JS_BROTLI ? 'within' : 'OVER';
     console.log(`\nJavaScript brotli ${kb(js.brotli)}: ${verdict} the budget of ${kb(BUDGET_JS_BROTLI)}`);
 
-    if (!args.has('--no-lighthouse')) await runLighthouse(executablePath, new URL(FIRST_SCREEN, server.url).href);
+    if (!args.has('--no-lighthouse'))
+      await runLighthouse(executablePath, new URL(FIRST_SCREEN, server.url).href);
   } finally {
     await server.close();
   }

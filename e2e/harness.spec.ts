@@ -16,9 +16,9 @@ test('the served settings point outside services at local stand-ins', { tag: '@d
   fake,
   baseURL,
 }) => {
-  await fake.runtimeConfig({ common: { liveChatLicenseId: '' } });
+  await fake.runtimeConfig({ environment: 'test' });
   const served = await (await page.request.get('/runtime-config.json')).json();
-  expect(served.common.documentsSiteUrl).toBe(`${baseURL}/__docs/`);
+  expect(served).toMatchObject({ environment: 'test', common: { documentsSiteUrl: `${baseURL}/__docs/` } });
 
   await page.goto(
     '/__docs/payment-receipt.html?amount=250.5&fullName=Okafor+Chinedu+%3Cb%3E&inn=22187654321',

@@ -3,8 +3,15 @@ import { expect, test } from './fixtures';
 
 /** A page of the site's own origin that frames a host page, like the outside flows do. */
 const PARENT = '/__host-test/parent.html';
-/** The same kind of page on an origin of its own. */
-const OTHER_ORIGIN_PARENT = 'http://other-origin.test/parent.html';
+/**
+ * An empty page of the fake server reached under another host name of the same machine, so of
+ * another origin (served for real: the browser refuses to let a made-up origin frame a local one).
+ */
+const otherOriginParent = (baseURL: string) => {
+  const url = new URL('/__stub/blank.html', baseURL);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.href;
+};
 
 const parentHtml = (src: string) =>
   `<!doctype html><html lang="en"><head><title>parent</title></head>` +
@@ -39,11 +46,23 @@ async function recordNavigationRequests(page: Page): Promise<string[]> {
   return urls;
 }
 
-async function openFramed(page: Page, src: string, parentUrl = PARENT): Promise<void> {
-  await page.route(parentUrl.startsWith('http') ? parentUrl : `**${parentUrl}`, (route) =>
+async function openFramed(page: Page, src: string): Promise<void> {
+  await page.route(`**${PARENT}`, (route) =>
     route.fulfill({ contentType: 'text/html', body: parentHtml(src) }),
   );
+  await page.goto(PARENT);
+}
+
+async function openFramedElsewhere(page: Page, src: string, parentUrl: string): Promise<void> {
+  await page.route(`${new URL(parentUrl).origin}/**`, (route) => route.continue());
   await page.goto(parentUrl);
+  await page.evaluate((frameSrc) => {
+    const frame = document.createElement('iframe');
+    frame.id = 'child';
+    frame.title = 'child';
+    frame.src = frameSrc;
+    document.body.append(frame);
+  }, src);
 }
 
 const settle = (page: Page) => page.waitForTimeout(600);
@@ -80,7 +99,6 @@ test.describe('"/iframe.html"', { tag: '@desktop' }, () => {
       if (cancel) {
         await settle(page);
         await expect(page).toHaveURL(`${baseURL}${PARENT}`);
-        expect(page.frameLocator('#child').getByRole('heading', { name: 'Переадресація...' })).toBeTruthy();
         expect(page.frames()[1]?.url()).toBe(`${baseURL}/iframe.html${query}`);
       } else {
         // the parent is the window that goes back to the start page
@@ -92,12 +110,13 @@ test.describe('"/iframe.html"', { tag: '@desktop' }, () => {
 
   test('inside a frame of another origin tells nobody and stays', async ({ page, baseURL }) => {
     const events = await recordOutcomeEvents(page);
-    await openFramed(page, `${baseURL}/iframe.html`, OTHER_ORIGIN_PARENT);
+    const parentUrl = otherOriginParent(baseURL!);
+    await openFramedElsewhere(page, `${baseURL}/iframe.html`, parentUrl);
     const child = page.frameLocator('#child');
     await expect(child.getByRole('heading', { name: 'Переадресація...' })).toBeVisible();
     await settle(page);
     expect(events).toEqual([]);
-    await expect(page).toHaveURL(OTHER_ORIGIN_PARENT);
+    await expect(page).toHaveURL(parentUrl);
     expect(page.frames()[1]?.url()).toBe(`${baseURL}/iframe.html`);
   });
 });
@@ -177,7 +196,10 @@ test.describe('"/proxy-frame.html"', { tag: '@desktop' }, () => {
     await countPrints(page);
     await openFramed(page, `/proxy-frame.html${query}`);
     const host = page.frame({ url: /proxy-frame\.html/ })!;
-    await expect(page.frameLocator('#child').locator('#proxy-frame')).toHaveAttribute('src', /payment-receipt/);
+    await expect(page.frameLocator('#child').locator('#proxy-frame')).toHaveAttribute(
+      'src',
+      /payment-receipt/,
+    );
     await page.evaluate(() => {
       const child = document.getElementById('child') as HTMLIFrameElement;
       child.contentWindow!.dispatchEvent(new Event('print'));
@@ -188,7 +210,10 @@ test.describe('"/proxy-frame.html"', { tag: '@desktop' }, () => {
 });
 
 test.describe('"/upgrade-webview-page.html"', { tag: '@desktop' }, () => {
-  const stores = { webViewStoreUrl: 'https://store.test/webview', browserStoreUrl: 'https://store.test/chrome' };
+  const stores = {
+    webViewStoreUrl: 'https://store.test/webview',
+    browserStoreUrl: 'https://store.test/chrome',
+  };
   const agents = [
     {
       name: 'Android 6',
@@ -242,6 +267,8 @@ test.describe('"/upgrade-webview-page.html"', { tag: '@desktop' }, () => {
       'href',
       `${baseURL}/__stub/fonts.css`,
     );
-    await expect(page.getByText(/Please make sure you have a new version of your system browser/)).toBeVisible();
+    await expect(
+      page.getByText(/Please make sure you have a new version of your system browser/),
+    ).toBeVisible();
   });
 });

@@ -172,8 +172,8 @@ describe('force', () => {
     backend.control.force({ method: 'POST', path: '/v3/*', status: 503, times: 2 });
     expect((await call('GET', '/v3/configuration')).status).toBe(200);
     expect((await call('POST', '/v3/smile-id/widget')).status).toBe(503);
-    expect((await call('POST', '/v3/fcm/device')).status).toBe(503);
-    expect((await call('POST', '/v3/fcm/device')).status).toBe(401);
+    expect((await call('POST', '/v3/mono/reauth')).status).toBe(503);
+    expect((await call('POST', '/v3/smile-id/widget')).status).toBe(401);
     expect(backend.control.forces()).toEqual([]);
   });
 
@@ -245,5 +245,32 @@ describe('requests', () => {
     await call('POST', '/__fake/reset');
     expect((await call('GET', '/v2/state', { token: token! })).status).toBe(401);
     expect((await call('GET', '/runtime-config.json')).body).not.toHaveProperty('environment', 'test');
+  });
+});
+
+describe('payments', () => {
+  it('takes an order through the gateway stand-in back to the return address and books it', async () => {
+    const { token } = backend.control.scenario({ preset: 'active' });
+    const owed = backend.state.customers.get('2348031234567')!.request!.debt!.total;
+    const order = await call('POST', '/v3/payment/auto/order/repayment', {
+      token: token!,
+      body: { Order: { goodUrl: 'http://127.0.0.1:9999/dashboard/payment/passed', amount: 1000 } },
+    });
+    const { action, data } = order.body as { action: string; data: Record<string, string> };
+    const id = data.order_id;
+    expect(action).toBe(`http://127.0.0.1:9999/__gateway/checkout/${id}`);
+
+    const checkout = await call('GET', new URL(action).pathname);
+    expect(checkout.text).toContain('Pay NGN 1,000');
+    const paid = await call('POST', `/__gateway/checkout/${id}/pay`);
+    expect(paid.status).toBe(303);
+    expect(paid.headers.location).toBe(`http://127.0.0.1:9999/dashboard/payment/passed?id=${id}`);
+
+    const details = await call('GET', '/v3/payment/auto/order/details', { token: token!, query: { id } });
+    expect(details.body).toMatchObject({ status: 'Approved', amount: 1000 });
+    const state = (await call('GET', '/v2/state', { token: token! })).body as {
+      request: { debt: { total: number } };
+    };
+    expect(state.request.debt.total).toBe(owed - 1000);
   });
 });

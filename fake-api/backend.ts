@@ -250,7 +250,7 @@ export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
     if (api) {
       Object.assign(res.headers, CORS_HEADERS);
       const deviceId = req.headers['x-quvex-device-id'];
-      if (deviceId !== undefined && !world.devices.has(deviceId) && res.status >= 200 && res.status < 300) {
+      if (deviceId && !world.devices.has(deviceId) && res.status >= 200 && res.status < 300) {
         res.headers['x-quvex-device-id-unknown'] = '1';
       }
     }

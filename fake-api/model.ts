@@ -191,7 +191,8 @@ export function buildLoan(spec: LoanSpec, now: Date): CreditRequest {
   request.dateReturn = formatDateTime(returnDate);
   request.initReturnDate = formatDateTime(returnDate);
   request.initDebtSum = initDebt;
-  request.agreementSignUrl = null;
+  // the signed agreement's signature file, on this server's documents stand-in
+  request.agreementSignUrl = `/__docs/signature.pdf?applicationId=${request.applicationId}`;
 
   if (spec.repaidAfterDays !== undefined) {
     const repaid = addDays(paidOut, spec.repaidAfterDays);

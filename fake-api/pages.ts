@@ -27,6 +27,7 @@ const PAGE_STYLE = `
   label{display:block;font-size:13px;color:#6b7391;margin:12px 0 4px}
   input{width:100%;padding:12px;border:1px solid #cfd5e6;border-radius:8px;font-size:16px;background:#f7f8fc}
   .row{display:flex;gap:12px}.row>div{flex:1}
+  @media print{body{background:#fff}main{padding:0}.card{box-shadow:none}}
 `;
 
 function page(title: string, body: string): FakeResponse {
@@ -46,7 +47,8 @@ function withQuery(url: string, name: string, value: string): string {
   return `${url}${url.includes('?') ? '&' : '?'}${encodeURIComponent(name)}=${encodeURIComponent(value)}`;
 }
 
-const naira = (amount: number) => `NGN ${amount.toLocaleString('en-NG', { maximumFractionDigits: 2 })}`;
+const naira = (amount: number) =>
+  `NGN ${amount.toLocaleString('en-NG', { minimumFractionDigits: Number.isInteger(amount) ? 0 : 2, maximumFractionDigits: 2 })}`;
 
 /** A one-page PDF with a title and lines of text (ASCII). */
 export function makePdf(title: string, lines: string[]): Uint8Array {
@@ -104,7 +106,7 @@ const IDENTITY_WIDGET = `(function () {
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-label', 'Identity check');
     overlay.style.cssText = 'position:fixed;inset:0;z-index:2000;background:rgba(20,24,44,.6);display:flex;align-items:center;justify-content:center;font-family:system-ui,sans-serif';
-    overlay.innerHTML = '<div style="background:#fff;border-radius:16px;padding:24px;max-width:340px;width:90%;text-align:center">' +
+    overlay.innerHTML = '<div style="box-sizing:border-box;background:#fff;border-radius:16px;padding:24px;max-width:340px;width:90%;text-align:center">' +
       '<h2 style="margin:0 0 8px;font-size:18px">Identity check (test)</h2>' +
       '<p style="color:#555;font-size:14px">A stand-in for the selfie and document capture.</p>' +
       '<button data-act="submit" style="width:100%;padding:12px;margin-top:8px;border:0;border-radius:8px;background:#2b59ff;color:#fff;font-size:15px">Hand in capture</button>' +

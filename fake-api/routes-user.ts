@@ -1,7 +1,7 @@
 import type { CreditRequest } from '../src/core/api/types';
 import { ATTRIBUTES, attributeRecord, findAttribute } from './attributes';
 import { type FakeCustomer, type FakeSmileJob, PROMO_CODES, settleDebt } from './model';
-import { type Route, type SignedInContext, signedIn } from './router';
+import { guest, type Route, type SignedInContext, signedIn } from './router';
 import type { FakeResponse } from './types';
 import {
   formatDateTime,
@@ -464,22 +464,24 @@ export const userRoutes: Route[] = [
     return ok({ job: { id: job.id, status: job.status } });
   }),
 
-  // notifications, device records
+  // notifications
   signedIn('GET', '/v3/mobile/alert/list', ({ customer }) =>
     customer.notifications?.length ? ok({ list: customer.notifications }) : message(404, 'No notifications'),
   ),
-  signedIn('POST', '/v3/fcm/device', ({ req }) => {
+
+  // device records: the app sends them at start, before any session header is set
+  guest('POST', '/v3/fcm/device', ({ req }) => {
     const { token, type } = formField(req.body, 'Device');
     if (typeof token !== 'string' || !token) return validationError(['The push token is missing']);
     return ok({ token, type });
   }),
-  signedIn('PUT', '/v3/mobile/device/id', ({ req, world }) => {
+  guest('PUT', '/v3/mobile/device/id', ({ req, world }) => {
     const { tag, details } = formField(req.body, 'Device');
     if (typeof tag !== 'string' || !tag) return validationError(['The device id is missing']);
     world.devices.set(tag, details);
     return ok({ tag });
   }),
-  signedIn('PUT', '/v3/mobile/device/lead', ({ req }) => {
+  guest('PUT', '/v3/mobile/device/lead', ({ req }) => {
     if (!req.query.tag) return validationError(['The device id is missing']);
     return ok({ tag: req.query.tag, ...formField(req.body, 'Form') });
   }),

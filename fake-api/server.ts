@@ -11,7 +11,7 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, resolve, sep } from 'node:path';
+import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createFakeBackend, type FakeBackend, type FakeBackendOptions } from './backend';
 import type { FakeRequest, FakeResponse } from './types';
@@ -61,7 +61,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
 
 function readRuntimeConfigFile(staticDir: string | undefined): unknown {
   const candidates = [

@@ -13,7 +13,14 @@ import { dirname, join, relative, resolve } from 'node:path';
 
 const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
 const src = join(root, 'src');
-const aliases = { '@core/': 'src/core/', '@chat/': 'src/chat/', '@account/': 'src/account/', '@site/': 'src/site/', '@art/': 'src/art/', '@fake-api/': 'fake-api/' };
+const aliases = {
+  '@core/': 'src/core/',
+  '@chat/': 'src/chat/',
+  '@account/': 'src/account/',
+  '@site/': 'src/site/',
+  '@art/': 'src/art/',
+  '@fake-api/': 'fake-api/',
+};
 const exts = ['.ts', '.tsx', '/index.ts', '/index.tsx', ''];
 
 function walk(dir, out = []) {
@@ -42,7 +49,8 @@ function resolveSpecifier(fromFile, spec) {
   return relative(root, base);
 }
 
-const importRe = /(?:^|[\s;])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s*['"]([^'"]+)['"]/gm;
+const importRe =
+  /(?:^|[\s;])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s*['"]([^'"]+)['"]/gm;
 const subsystemOf = (p) => (p.startsWith('src/') && p.split('/').length > 2 ? p.split('/')[1] : null);
 const isPublicEntry = (p) => /^src\/[^/]+\/(?:[^/]+\/)?index\.tsx?$/.test(p);
 const isTest = (p) => /\.test\.tsx?$/.test(p);
@@ -67,10 +75,14 @@ for (const file of files) {
       continue;
     }
     if (!to || !from || from === to) continue;
-    if (!isPublicEntry(target)) problems.push(`${file} -> ${target}: reach ${to} only through a public index`);
-    if (from !== 'core' && target.startsWith('src/core/app/')) problems.push(`${file} -> ${target}: features do not reach into the application tree`);
-    if (from === 'core' && !file.startsWith('src/core/app/') && to !== 'art') problems.push(`${file} -> ${target}: only src/core/app composes ${to}`);
-    if (from === 'art' && to !== 'core') problems.push(`${file} -> ${target}: art is a leaf and reaches no other feature`);
+    if (!isPublicEntry(target))
+      problems.push(`${file} -> ${target}: reach ${to} only through a public index`);
+    if (from !== 'core' && target.startsWith('src/core/app/'))
+      problems.push(`${file} -> ${target}: features do not reach into the application tree`);
+    if (from === 'core' && !file.startsWith('src/core/app/') && to !== 'art')
+      problems.push(`${file} -> ${target}: only src/core/app composes ${to}`);
+    if (from === 'art' && to !== 'core')
+      problems.push(`${file} -> ${target}: art is a leaf and reaches no other feature`);
   }
   graph.set(file, deps);
 }

@@ -13,7 +13,11 @@ function bar(x1: number, y1: number, x2: number, y2: number, w: number): string 
   return `M${p(x1 + nx, y1 + ny)} L${p(x2 + nx, y2 + ny)} A${r} ${r} 0 0 0 ${p(x2 - nx, y2 - ny)} L${p(x1 - nx, y1 - ny)} A${r} ${r} 0 0 0 ${p(x1 + nx, y1 + ny)} Z`;
 }
 
-const ARROW_FORWARD = [bar(4.6, 12, 18.4, 12, 2.4), bar(13.1, 6.2, 19, 12, 2.4), bar(19, 12, 13.1, 17.8, 2.4)].join(' ');
+const ARROW_FORWARD = [
+  bar(4.6, 12, 18.4, 12, 2.4),
+  bar(13.1, 6.2, 19, 12, 2.4),
+  bar(19, 12, 13.1, 17.8, 2.4),
+].join(' ');
 
 // A card with a magnetic stripe band: the card above the band, then the card below it.
 const CARD =
@@ -119,7 +123,15 @@ export function IconArrowForward(): ReactElement {
 /** A bank card with its magnetic stripe. */
 export function IconCard(): ReactElement {
   return (
-    <GradientPairIcon name="card" className="icon icon_card" width={25} height={24} d={CARD} fillRule="evenodd" clip={[0.5, 0, 24]} />
+    <GradientPairIcon
+      name="card"
+      className="icon icon_card"
+      width={25}
+      height={24}
+      d={CARD}
+      fillRule="evenodd"
+      clip={[0.5, 0, 24]}
+    />
   );
 }
 
@@ -140,7 +152,9 @@ export function IconCardCheck(): ReactElement {
 
 /** An arrow pointing down into an open tray. */
 export function IconDownload(): ReactElement {
-  return <GradientPairIcon name="download" className="icon icon_download" width={16} height={17} d={DOWNLOAD} />;
+  return (
+    <GradientPairIcon name="download" className="icon icon_download" width={16} height={17} d={DOWNLOAD} />
+  );
 }
 
 /** The pencil of the chat's edit buttons. */
@@ -150,7 +164,16 @@ export function PencilIcon(): ReactElement {
 
 /** The clock of the chat's countdown bubble. */
 export function ClockIcon(): ReactElement {
-  return <GradientPairIcon name="clock" className="icon icon_clock" width={24} height={24} d={CLOCK} fillRule="evenodd" />;
+  return (
+    <GradientPairIcon
+      name="clock"
+      className="icon icon_clock"
+      width={24}
+      height={24}
+      d={CLOCK}
+      fillRule="evenodd"
+    />
+  );
 }
 
 /** The menu icon: three strokes, the top one on the right half, the bottom one on the left half. */

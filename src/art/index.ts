@@ -1,12 +1,5 @@
 // Public entry of the mascot drawings and shared icons.
 
-export { BotError } from './mascots/error';
-export { BotHappy } from './mascots/happy';
-export { BotKing } from './mascots/king';
-export { BotSad } from './mascots/sad';
-export { BotScoring } from './mascots/scoring';
-export type { BotMood } from './overlay';
-export { BotDangerous, BotOverlay, BotScared, BotTurned, CLICK_ANIMATION_MS } from './overlay';
 export {
   ClockIcon,
   IconArrowForward,
@@ -16,3 +9,10 @@ export {
   IconHamburger,
   PencilIcon,
 } from './icons';
+export { BotError } from './mascots/error';
+export { BotHappy } from './mascots/happy';
+export { BotKing } from './mascots/king';
+export { BotSad } from './mascots/sad';
+export { BotScoring } from './mascots/scoring';
+export type { BotMood } from './overlay';
+export { BotDangerous, BotOverlay, BotScared, BotTurned, CLICK_ANIMATION_MS } from './overlay';

@@ -269,15 +269,7 @@ export class HeadKit {
     return (
       <g>
         <rect x={x - 6.5} y={2 - h} width={13} height={2 * h} rx={6.5} fill={fill} filter={shadowL} />
-        <rect
-          x={x - 4}
-          y={4 - h}
-          width={5}
-          height={h * 1.1}
-          rx={2.5}
-          fill="#ffffff"
-          opacity={0.485}
-        />
+        <rect x={x - 4} y={4 - h} width={5} height={h * 1.1} rx={2.5} fill="#ffffff" opacity={0.485} />
       </g>
     );
   }
@@ -324,9 +316,7 @@ export class HeadKit {
 
   /** Glow used under the eyes. */
   eyeGlow(): string {
-    return this.once('eyeGlow', () =>
-      this.defs.glow({ blur: 2, color: '#ffffff', opacity: 1, margin: 0.5 }),
-    );
+    return this.once('eyeGlow', () => this.defs.glow({ blur: 2, color: '#ffffff', opacity: 1, margin: 0.5 }));
   }
 
   /** Fill of the eyes: white with a faint cool edge. */

@@ -31,8 +31,6 @@ function BotTurnedLayout() {
 
   return (
     // The mascot is decorative: the tap only plays its wiggle, so it offers no keyboard control.
-    // biome-ignore lint/a11y/noStaticElementInteractions: decorative tap target
-    // biome-ignore lint/a11y/useKeyWithClickEvents: decorative tap target
     <div
       className={clicked ? 'animation-container turned click-animation' : 'animation-container turned'}
       onClick={toggleClicked}

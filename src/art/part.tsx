@@ -119,8 +119,7 @@ export function shiftPath(d: string, dx: number, dy: number): string {
     let out: number[];
     if (c === 'H') out = v.map((x) => x + dx);
     else if (c === 'V') out = v.map((y) => y + dy);
-    else if (c === 'A')
-      out = v.map((x, i) => (i % 7 === 5 ? x + dx : i % 7 === 6 ? x + dy : x));
+    else if (c === 'A') out = v.map((x, i) => (i % 7 === 5 ? x + dx : i % 7 === 6 ? x + dy : x));
     else out = v.map((x, i) => (i % 2 === 0 ? x + dx : x + dy));
     return `${c}${out.map(r).join(' ')}`;
   });

@@ -1,5 +1,5 @@
 /** Shared set-up of the chat's component tests: client state, router, translations, a chat host. */
-import { Instance } from '@core/api/index';
+import { HttpClient, Instance } from '@core/api/index';
 import {
   type ClientAction,
   type ClientState,
@@ -12,7 +12,7 @@ import { act, render } from '@testing-library/react';
 import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
-import { HttpClient } from '../core/api/http';
+
 import { type ChatAction, MessageFlushAction } from './engine/actions';
 import { type ChatDispatch, DispatchContext as ChatDispatchContext } from './engine/dispatch';
 import type { ChatMessage } from './engine/messages';

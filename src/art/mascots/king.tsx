@@ -127,7 +127,13 @@ function BotKingLayout() {
           </g>
           <path d={CROWN_BAND} fill={bandFill} />
           <path d={CROWN_SHEEN} fill="#ffffff" opacity={0.55} />
-          <path d="M-24 -61 C-9 -57.6 9 -57.6 24 -61" fill="none" stroke="#833700" strokeWidth={0.6} opacity={0.5} />
+          <path
+            d="M-24 -61 C-9 -57.6 9 -57.6 24 -61"
+            fill="none"
+            stroke="#833700"
+            strokeWidth={0.6}
+            opacity={0.5}
+          />
           <circle cx={0} cy={-60.2} r={2.6} fill="#ffffff" opacity={0.9} />
           <circle cx={-14} cy={-61.3} r={1.8} fill="#ffffff" opacity={0.75} />
           <circle cx={14} cy={-61.3} r={1.8} fill="#ffffff" opacity={0.75} />

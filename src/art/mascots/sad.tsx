@@ -31,12 +31,29 @@ function sadEye(cx: number, cy: number, side: -1 | 1): EyeShapes {
   return { open: shape(8.5, 10.5, -5.5, 4.5), squint: shape(2.2, 5.2, 0.4, 3) };
 }
 
+// The frown: a curved band, and a pale light along its top.
+const FROWN =
+  'M-12.5 34.6 C-9 25.6 9 25.6 12.5 34.6 C13.2 36.4 11.3 37.5 10 36.2 C5.6 31.6 -5.6 31.6 -10 36.2 C-11.3 37.5 -13.2 36.4 -12.5 34.6 Z';
+const FROWN_LIGHT = 'M-6.5 29.6 C-3 28.1 3 28.1 6.5 29.6 C3 29.2 -3 29.2 -6.5 29.6 Z';
+
 const EYE_LEFT = sadEye(-21.5, -12, -1);
 const EYE_RIGHT = sadEye(21.5, -12, 1);
 const EYE_LEFT_AT = [-164.34, 51.46245368636365] as const;
 const EYE_RIGHT_AT = [-108.34, 51.91661874545454] as const;
 
-function EyePath({ id, at, shapes, fill, filter }: { id: string; at: readonly [number, number]; shapes: EyeShapes; fill: string; filter: string }) {
+function EyePath({
+  id,
+  at,
+  shapes,
+  fill,
+  filter,
+}: {
+  id: string;
+  at: readonly [number, number];
+  shapes: EyeShapes;
+  fill: string;
+  filter: string;
+}) {
   const open = shiftPath(shapes.open, -at[0], -at[1]);
   const squint = shiftPath(shapes.squint, -at[0], -at[1]);
   return (
@@ -86,7 +103,11 @@ function BotSadLayout() {
     'gradient2',
   );
   const shine = kit.visorShine(VISOR.cx, VISOR.cy, VISOR.a, VISOR.b);
-  const mouth = kit.mouth(0, 26, 22, 8);
+  const mouthFill = defs.linear([
+    [0, '#33c0ff'],
+    [1, '#004c85'],
+  ]);
+  const mouthGlow = defs.glow({ blur: 1, color: '#02a7ff', opacity: 0.776, margin: 0.5 });
   const eyeGlow = kit.eyeGlow();
   const eyeFill = kit.eyeFill();
   const lightTop = VISOR.cy + 1 - (VISOR.b - 3);
@@ -128,11 +149,10 @@ function BotSadLayout() {
           id="mouth"
           rest="matrix(-1, 0, 0, -1, 51.904, 60.915)"
           pivot="matrix(-1,0,0,-.7815244392,51.904,55.4805150517)"
-          at={[0, 34]}
+          at={[0, 35]}
         >
-          <g transform="rotate(180 0 30)" filter={mouth.glow}>
-            {mouth.shape}
-          </g>
+          <path d={FROWN} fill={mouthFill} filter={mouthGlow} />
+          <path d={FROWN_LIGHT} fill="#8dd6ff" opacity={0.8} />
         </Part>
         <EyePath id="eye-left" at={EYE_LEFT_AT} shapes={EYE_LEFT} fill={eyeFill} filter={eyeGlow} />
         <EyePath id="eye-right" at={EYE_RIGHT_AT} shapes={EYE_RIGHT} fill={eyeFill} filter={eyeGlow} />

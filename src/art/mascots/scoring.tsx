@@ -1,6 +1,6 @@
 import { Defs } from '../defs';
 import { BLUE, HeadKit } from '../kit';
-import { type Point, translate, apply } from '../matrix';
+import { apply, type Point, translate } from '../matrix';
 import { Part } from '../part';
 import { useSvgIds } from '../svg-ids';
 

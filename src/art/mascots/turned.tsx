@@ -13,8 +13,7 @@ const MOUTH_TOP = 25;
 const MOUTH_X = 14;
 
 // The chin: the lower panel of the face, under the mouth.
-const CHIN =
-  'M-31 37 C-16 45.5 38 45.5 52 34 C47 50 31 59.5 13 59.5 C-6 59.5 -23 51 -31 37 Z';
+const CHIN = 'M-31 37 C-16 45.5 38 45.5 52 34 C47 50 31 59.5 13 59.5 C-6 59.5 -23 51 -31 37 Z';
 
 /** The drawing of the turned pose (its container and motion belong to the overlay's view). */
 export function BotTurnedDrawing() {
@@ -54,10 +53,20 @@ export function BotTurnedDrawing() {
         <g transform="translate(80.95 86.93)">
           {head}
           <rect x={62.5} y={-15} width={6} height={34} rx={3} fill={podFar} />
-          <Part id="ear-left" rest="translate(43.375011, 75.049042) rotate(0)" pivot={[43.375011, 75.049042]} at={[-30.8, -57.9]}>
+          <Part
+            id="ear-left"
+            rest="translate(43.375011, 75.049042) rotate(0)"
+            pivot={[43.375011, 75.049042]}
+            at={[-30.8, -57.9]}
+          >
             {earLeft}
           </Part>
-          <Part id="ear-right" rest="translate(118.40938, 57.024959) rotate(0)" pivot={[118.40938, 57.024959]} at={[47.9, -44.7]}>
+          <Part
+            id="ear-right"
+            rest="translate(118.40938, 57.024959) rotate(0)"
+            pivot={[118.40938, 57.024959]}
+            at={[47.9, -44.7]}
+          >
             {earRight}
           </Part>
           {plate}

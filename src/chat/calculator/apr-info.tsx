@@ -1,5 +1,5 @@
 import { useConditions } from '@core/api/index';
-import { getConfig } from '@core/config/runtime-config';
+import { getConfig } from '@core/config/index';
 import { pluralizeUnit, useToggle } from '@core/hooks/index';
 import { type ReactElement, useId, useMemo } from 'react';
 import { RoundArrowIcon } from '../kit/icons';

@@ -1,4 +1,4 @@
-import type { AppliedPromocode } from '@core/api/types';
+import type { AppliedPromocode } from '@core/api/index';
 import { type ChatMessage, plainMessage } from '../engine/messages';
 import type { CalculatorConditions } from './field';
 

@@ -59,8 +59,8 @@ describe('Chat.Provider', () => {
     const log = screen.getByRole('log');
     expect(log).toHaveAttribute('aria-live', 'polite');
     expect(log).toHaveTextContent('Enter your mobile phone number:');
-    // The sign-up views come with their own family; until then their messages show the failure bubble.
-    expect(container.querySelectorAll('.chat-messages > .message')).toHaveLength(3);
+    // The greeting, the prompt and the phone form.
+    expect(container.querySelectorAll('.chat-messages > *')).toHaveLength(3);
   });
 
   it('appends the debug lines of every answer, also of a failure carrying one, in order', async () => {
@@ -78,7 +78,16 @@ describe('Chat.Provider', () => {
     expect(bubbles(container).slice(3)).toEqual(['debug first', 'debug second', 'debug rejected']);
   });
 
-  it('restarts on a change of status and of path', async () => {
+  it('restarts on a change of status and of path, nothing else', async () => {
+    const log = vi.mocked(console.log);
+    /** The opening messages of every restart so far, by type. */
+    const restarts = () =>
+      log.mock.calls
+        .filter(
+          ([line, action]) =>
+            line === 'CHAT DISPATCH' && (action as { type: string }).type === 'message:flush',
+        )
+        .map(([, action]) => (action as { messages: ChatMessage[] }).messages.map((m) => m.type).join(','));
     const view = render(
       <Providers client={tokenState}>
         <Provider />
@@ -93,16 +102,19 @@ describe('Chat.Provider', () => {
     );
     await settle();
     expect(screen.getByRole('log')).toHaveTextContent(/^archived/);
+    view.rerender(
+      <Providers client={customer('archived')}>
+        <Provider />
+      </Providers>,
+    );
+    await settle();
     await act(async () => routerNavigate('/chat/card-success'));
     await settle();
-    expect(view.container.querySelector('.chat-messages details')).toHaveTextContent(
-      'card:load-complete-message',
-    );
     await act(async () => routerNavigate('/chat/signin'));
     await settle();
     // The sign-in path sends a customer back to "/chat", where the stage opens again.
     expect(routerPath()).toBe('/chat');
-    expect(screen.getByRole('log')).toHaveTextContent(/^archived/);
+    expect(restarts()).toEqual(['', 'text', 'card:load-complete-message', 'redirect', 'text']);
   });
 
   it('sends a guest on the sign-in path the translated welcome', async () => {

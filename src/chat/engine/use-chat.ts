@@ -8,6 +8,9 @@ import type { ChatDispatch } from './dispatch';
 import type { ChatStatus, PromoParams } from './initial-messages';
 import { ChatState, chatReducer } from './reducer';
 
+/** The namespace of the opening messages' texts. */
+export const OPENING_NAMESPACE = 'registration';
+
 /** A promo link: "/p/" or "/b/" and the short code, optionally under "/ru". */
 const PROMO_LINK = /^(?:\/(ru))?\/(p|b)\/([^/]+)/i;
 
@@ -72,7 +75,8 @@ export function useChat(
   useApiResponseMessages(api, dispatch as ActionDispatch<[ChatAction]>);
 
   const { pathname } = useLocation();
-  const { t } = useLocalization('registration');
+  // Only the opening messages read translations: a chat filled by its host does not wait for them.
+  const { t } = useLocalization(withoutOpening ? undefined : OPENING_NAMESPACE);
   const latest = useRef({ t, promoParams: matchPromoLink(pathname), withoutOpening });
   latest.current = { t, promoParams: matchPromoLink(pathname), withoutOpening };
 

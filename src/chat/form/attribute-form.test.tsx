@@ -63,14 +63,17 @@ describe('AttributeForm', () => {
     [{ type: 'string', minLength: 3 }, 'abc', true],
     [{ type: 'string', format: 'inn' }, '123456789', false],
     [{ type: 'string' }, 'x', true],
-  ] as Array<[DataSchema, string, boolean]>)('with %j the answer %s is accepted: %s', async (schema, typed, accepted) => {
-    const { user, dispatch } = showForm({ name: 'field', schema });
-    await user.type(screen.getByLabelText('Question?'), `${typed}{Enter}`);
-    const button = document.getElementById('data-field-submit') as HTMLElement;
-    expect(button).toHaveClass(accepted ? 'enabled' : 'disabled');
-    await user.click(button);
-    expect(dispatch).toHaveBeenCalledTimes(accepted ? 1 : 0);
-  });
+  ] as Array<[DataSchema, string, boolean]>)(
+    'with %j the answer %s is accepted: %s',
+    async (schema, typed, accepted) => {
+      const { user, dispatch } = showForm({ name: 'field', schema });
+      await user.type(screen.getByLabelText('Question?'), `${typed}{Enter}`);
+      const button = document.getElementById('data-field-submit') as HTMLElement;
+      expect(button).toHaveClass(accepted ? 'enabled' : 'disabled');
+      await user.click(button);
+      expect(dispatch).toHaveBeenCalledTimes(accepted ? 1 : 0);
+    },
+  );
 
   it('submits a pressed option once, showing its title and sending its constant', async () => {
     const { user, dispatch, outcome } = showForm({ name: 'pick', schema: CHOICES(3) });
@@ -108,13 +111,19 @@ describe('AttributeForm', () => {
   });
 
   it('accepts only an option in a text field of a closed choice', async () => {
-    const { user, dispatch } = showForm({ name: 'code', schema: { type: 'string', oneOf: CHOICES(2).oneOf } });
+    const { user, dispatch } = showForm({
+      name: 'code',
+      schema: { type: 'string', oneOf: CHOICES(2).oneOf },
+    });
     await user.type(screen.getByLabelText('Question?'), 'c3{Enter}');
     expect(dispatch).not.toHaveBeenCalled();
   });
 
   it('limits a number to the digits of its maximum and drops leading zeros', async () => {
-    const { user } = showForm({ name: 'income', schema: { type: 'integer', title: 'Income', maximum: 5000 } });
+    const { user } = showForm({
+      name: 'income',
+      schema: { type: 'integer', title: 'Income', maximum: 5000 },
+    });
     const input = screen.getByLabelText('Question?');
     expect(input).toHaveAttribute('maxLength', '4');
     await user.type(input, '0!2');

@@ -40,6 +40,12 @@ function submitsItself(schema: DataSchema): boolean {
   return isClosedChoice(schema) && choiceOptions(schema).length !== 2;
 }
 
+/** The input bubble's look follows its control: a field, a row of option buttons or a dropdown. */
+function controlKind(schema: DataSchema): string {
+  if (schema.type === 'string' || schema.type === 'integer' || !Array.isArray(schema.oneOf)) return '';
+  return schema.oneOf.length > 3 ? ' form-group_select' : ' form-group_choice';
+}
+
 // The dropdown's code comes with the questionnaire, not with the first screen.
 let selectPreloaded = false;
 
@@ -62,7 +68,13 @@ export function AttributeForm({ attribute, label, onSubmit, message }: Attribute
 
   const submit = useCallback(
     (answer: string) => {
-      const { attribute: field, label: question, onSubmit: next, schema: rules, message: own } = latest.current;
+      const {
+        attribute: field,
+        label: question,
+        onSubmit: next,
+        schema: rules,
+        message: own,
+      } = latest.current;
       if (submitted.current || !canSubmit(rules, answer)) return;
       submitted.current = true;
       dispatch([
@@ -118,13 +130,13 @@ export function AttributeForm({ attribute, label, onSubmit, message }: Attribute
     (Array.isArray(schema.oneOf) && schema.oneOf.length > 3);
   return (
     <form className="attribute-form" noValidate onSubmit={onFormSubmit}>
-      <Base.Message source="bot" className="attribute-form__question">
+      <Base.WrapMessage source="bot" className="attribute-form__question">
         <label id={labelId} htmlFor={tiedToInput ? id : undefined}>
           {label}
         </label>
-      </Base.Message>
+      </Base.WrapMessage>
       <Base.Message source="user" className="editing">
-        <div className="form-group">
+        <div className={`form-group${controlKind(schema)}`}>
           <AttributeControl
             id={id}
             attribute={attribute.name}

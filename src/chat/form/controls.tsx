@@ -108,7 +108,7 @@ export function AttributeChoiceButtons({
   labelId,
 }: ChoiceControlProps): ReactElement {
   return (
-    <div id={id} className="choice-buttons" role="group" aria-labelledby={labelId}>
+    <fieldset id={id} className="choice-buttons" aria-labelledby={labelId}>
       {options.map((option, index) => (
         <Button
           key={option.const}
@@ -121,7 +121,7 @@ export function AttributeChoiceButtons({
           {option.title}
         </Button>
       ))}
-    </div>
+    </fieldset>
   );
 }
 

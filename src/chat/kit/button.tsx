@@ -1,9 +1,9 @@
+import { PencilIcon } from '@art/index';
 import { MarkdownContent } from '@core/markdown/index';
 import type { ButtonHTMLAttributes, ReactElement, ReactNode, Ref } from 'react';
 import { MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
 import { type ChatMessage, TextMessage } from '../engine/messages';
-import { PencilIcon } from './icons';
 
 export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   theme?: 'primary' | 'secondary' | (string & {});

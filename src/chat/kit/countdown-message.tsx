@@ -1,6 +1,6 @@
+import { ClockIcon } from '@art/index';
 import type { ReactElement } from 'react';
 import { Base, type MessageProps } from './base';
-import { ClockIcon } from './icons';
 
 export interface CountdownMessageProps extends Omit<MessageProps, 'children'> {
   /** Whole seconds left. */

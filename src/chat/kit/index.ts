@@ -12,7 +12,7 @@ export {
   RefreshClientStateView,
   TextEditableView,
 } from './generic-views';
-export { ClockIcon, PencilIcon, RoundArrowIcon } from './icons';
+export { RoundArrowIcon } from './icons';
 export { LoadMessage, TypingSpinner } from './load-message';
 export {
   type DataPanelItem,

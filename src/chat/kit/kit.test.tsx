@@ -11,6 +11,7 @@ import {
   TextEditableMessage,
   TextMessage,
 } from '../engine/messages';
+import { ChatState, chatReducer } from '../engine/reducer';
 import { guestState, Providers, renderChat, testApi } from '../test-harness';
 import { Base } from './base';
 import { Button, ReplyButton } from './button';
@@ -49,7 +50,7 @@ describe('bubbles and buttons', () => {
 
   it('a reply button puts the answer and what follows in place of the last message', async () => {
     const next = new TextMessage('next');
-    const chat = await renderChat([new TextMessage('question'), { type: 'sign-up:confirm-form' }]);
+    const chat = await renderChat([new TextMessage('question'), new TextMessage('code form')]);
     render(
       <DispatchContext value={chat.dispatch}>
         <ReplyButton text="Send **again**" messages={[next]} />
@@ -174,25 +175,24 @@ describe('LoanRequestPanel', () => {
   });
 
   it('its edit button reopens the calculator', async () => {
-    const chat = await renderChat(
-      [
-        { type: 'calculator:form' },
-        new TextMessage('a'),
-        { type: 'reg:update-term' },
-        new TextMessage('b'),
-        { type: 'reg:complete-form' },
-      ],
-      { client: customer({ amount: 3000, initDebtSum: 3400 }) },
-    );
+    const dispatch = vi.fn();
     render(
       <Providers client={customer({ amount: 3000, initDebtSum: 3400 })}>
-        <DispatchContext value={chat.dispatch}>
+        <DispatchContext value={dispatch}>
           <LoanRequestPanel title="t" items={[]} />
         </DispatchContext>
       </Providers>,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Change amount and term' }));
-    expect(kinds(chat.messages())).toEqual([
+    const before = new ChatState([
+      { type: 'calculator:form' },
+      new TextMessage('a'),
+      { type: 'reg:update-term' },
+      new TextMessage('b'),
+      { type: 'reg:complete-form' },
+    ]);
+    const after = chatReducer(before, dispatch.mock.calls[0][0]);
+    expect(kinds(after.messages)).toEqual([
       'text a',
       'text Change amount and term',
       'calculator:edit-loading',

@@ -1,3 +1,4 @@
+import { PencilIcon } from '@art/index';
 import { type ClientState, withState } from '@core/client/index';
 import { pluralizeUnit } from '@core/hooks/index';
 import dayjs from 'dayjs';
@@ -6,7 +7,6 @@ import { CalculatorMessages } from '../calculator/messages';
 import { MessageDeleteAction, MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
 import { TextMessage } from '../engine/messages';
-import { PencilIcon } from './icons';
 
 export interface DataPanelItem {
   name: string;

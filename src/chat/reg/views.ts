@@ -1,4 +1,25 @@
-import type { FamilyViews } from '../views/registry';
+import { ValidateTermMessage } from '../calculator/dialogue/index';
+import { type FamilyViews, messageView } from '../views/registry';
+import {
+  CompleteFormMessage,
+  CompleteMessage,
+  FormMessage,
+  IntroMessage,
+  UpdateTermMessage,
+  WelcomeMessage,
+} from './bubbles';
+import { CompleteSubmitMessage, FormSubmitMessage, ValidateMessage } from './steps';
 
 /** The views of the "reg" messages; a type without an entry here is drawn as an unknown message. */
-export const regViews: FamilyViews = {};
+export const regViews: FamilyViews = {
+  'reg:welcome': messageView(WelcomeMessage),
+  'reg:intro': messageView(IntroMessage),
+  'reg:form': messageView(FormMessage),
+  'reg:validate': messageView(ValidateMessage),
+  'reg:form-submit': messageView(FormSubmitMessage),
+  'reg:complete': messageView(CompleteMessage),
+  'reg:complete-form': messageView(CompleteFormMessage),
+  'reg:complete-submit': messageView(CompleteSubmitMessage),
+  'reg:validate-term': messageView(ValidateTermMessage),
+  'reg:update-term': messageView(UpdateTermMessage),
+};

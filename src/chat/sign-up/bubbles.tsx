@@ -2,8 +2,8 @@
 import { getConfig } from '@core/config/runtime-config';
 import { PhoneList } from '@core/contacts/index';
 import type { ReactElement } from 'react';
-import { ReplyButton } from '../kit/button';
 import { Base } from '../kit/base';
+import { ReplyButton } from '../kit/button';
 import { SignUpMessages } from './messages';
 
 export function InfoMessage(): ReactElement {

@@ -17,6 +17,11 @@ export function ConfirmFormMessage({ value }: { value: ConfirmFormRecord }): Rea
     dispatch(new MessageReplaceAction([new SignUpMessages.Confirm(value.phone, code)], value));
   };
   return (
-    <SignTokenForm value={code} onChange={(text) => setCode(filterSignCode(text))} onSubmit={submit} disabled={!valid} />
+    <SignTokenForm
+      value={code}
+      onChange={(text) => setCode(filterSignCode(text))}
+      onSubmit={submit}
+      disabled={!valid}
+    />
   );
 }

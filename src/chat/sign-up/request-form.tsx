@@ -43,7 +43,6 @@ export function RequestFormMessage({ value }: { value: RequestFormRecord }): Rea
           placeholder="+234"
           value={phone}
           onChange={onChange}
-          // biome-ignore lint/a11y/noAutofocus: the number is the one thing to type here
           autoFocus
         />
         <PhoneIcon />

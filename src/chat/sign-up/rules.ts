@@ -11,16 +11,18 @@ export function isCompletePhone(masked: string): boolean {
   return masked.replace(/\D/g, '').length === PHONE_DIGITS;
 }
 
+const NATIONAL_DIGITS = PHONE_DIGITS - COUNTRY_CODE.length;
+
 /**
- * A pasted number that carries the country code ("+234 803…", "2348031234567") goes into the ten
- * typed places without it, instead of filling them with the code's digits.
+ * A pasted number written with the country code ("+234 803…") or the trunk prefix ("0803…") goes
+ * into the ten places without it, instead of filling them with the prefix's digits.
  */
 export function withoutPastedCountryCode(data: string, selectionStart: number): string {
   const digits = data.replace(/\D/g, '');
-  const intoEmptyPlaces = selectionStart <= PHONE_MASK.indexOf('_');
-  if (intoEmptyPlaces && digits.length > PHONE_DIGITS - COUNTRY_CODE.length && digits.startsWith(COUNTRY_CODE)) {
+  if (selectionStart > PHONE_MASK.indexOf('_')) return data;
+  if (digits.length > NATIONAL_DIGITS && digits.startsWith(COUNTRY_CODE))
     return digits.slice(COUNTRY_CODE.length);
-  }
+  if (digits.length === NATIONAL_DIGITS + 1 && digits.startsWith('0')) return digits.slice(1);
   return data;
 }
 

@@ -20,7 +20,7 @@ beforeEach(() => {
   browserHistory.replace('/chat');
 });
 
-function answer(path: string, status: number, body: unknown = {}) {
+function answer(path: string, status: number, body: Record<string, unknown> = {}) {
   const bodies: unknown[] = [];
   server.use(
     http.post(`http://api.test${path}`, async ({ request }) => {
@@ -69,6 +69,7 @@ describe('sign-in rules', () => {
     ['+234 803 123 4567', 0, '8031234567'],
     ['2348031234567', 5, '8031234567'],
     ['8031234567', 0, '8031234567'],
+    ['0803 123 4567', 0, '8031234567'],
     ['2345', 0, '2345'],
     ['2348031234567', 9, '2348031234567'],
   ])('a paste of %s at %i goes in as %s', (data, at, kept) => {
@@ -96,16 +97,19 @@ describe('the phone form', () => {
 });
 
 describe('the code request', () => {
-  it.each([200, 423])('answered %i shows the privacy note, a 180 s countdown and the code form', async (status) => {
-    const bodies = answer('/v2/sign/request', status);
-    const { messages } = await renderChat([new SignUpMessages.Request(PHONE)]);
-    await settle();
-    expect(bodies).toEqual([{ Request: { phone: PHONE } }]);
-    expect(types(messages())).toEqual(['sign-up:agreement', 'timeout', 'sign-up:confirm-form']);
-    expect(messages()[1]).toMatchObject({ value: 180, message: { type: 'sign-up:resend', phone: PHONE } });
-    expect(screen.getByRole('link', { name: 'the privacy policy' })).toHaveAttribute('target', '_blank');
-    expect(screen.getByRole('textbox', { name: 'SMS code' })).toHaveValue('QZ');
-  });
+  it.each([200, 423])(
+    'answered %i shows the privacy note, a 180 s countdown and the code form',
+    async (status) => {
+      const bodies = answer('/v2/sign/request', status);
+      const { messages } = await renderChat([new SignUpMessages.Request(PHONE)]);
+      await settle();
+      expect(bodies).toEqual([{ Request: { phone: PHONE } }]);
+      expect(types(messages())).toEqual(['sign-up:agreement', 'timeout', 'sign-up:confirm-form']);
+      expect(messages()[1]).toMatchObject({ value: 180, message: { type: 'sign-up:resend', phone: PHONE } });
+      expect(screen.getByRole('link', { name: 'the privacy policy' })).toHaveAttribute('target', '_blank');
+      expect(screen.getByRole('textbox', { name: 'SMS code' })).toHaveValue('QZ');
+    },
+  );
 
   it('shows the server texts of a 400 and a new phone form in place of the step', async () => {
     answer('/v2/sign/request', 400, { errors: [{ details: 'Wrong number' }, { details: 'Try again' }] });
@@ -151,13 +155,16 @@ describe('the code confirmation', () => {
   it.each([
     [400, { errors: [{ details: 'Invalid code' }] }, 'Invalid code', 'sign-up:confirm-form'],
     [423, {}, 'Maximum attempts reached. Please try again later.', 'sign-up:request-form'],
-  ])('answered %i shows the reason and the next form in place of the step', async (status, body, text, form) => {
-    answer('/v2/sign/confirm', status, body);
-    const { messages } = await renderChat([new SignUpMessages.Confirm(PHONE, 'QZ000000')]);
-    await settle();
-    expect(types(messages())).toEqual(['text', form]);
-    expect(messages()[0]).toMatchObject({ author: 'bot', markdown: text });
-  });
+  ])(
+    'answered %i shows the reason and the next form in place of the step',
+    async (status, body, text, form) => {
+      answer('/v2/sign/confirm', status, body);
+      const { messages } = await renderChat([new SignUpMessages.Confirm(PHONE, 'QZ000000')]);
+      await settle();
+      expect(types(messages())).toEqual(['text', form]);
+      expect(messages()[0]).toMatchObject({ author: 'bot', markdown: text });
+    },
+  );
 
   it('goes to "/failure" on any other answer', async () => {
     answer('/v2/sign/confirm', 500);

@@ -6,7 +6,12 @@ import { failureStatus, isCancel } from '@core/api/index';
 import { ClientSession, useClientDispatch, useClientState } from '@core/client/index';
 import { navigate, navigateToFailure } from '@core/navigation/index';
 import { type ReactElement, useEffect, useRef } from 'react';
-import { MessageFlushAction, MessagePushAction, MessageRemoveAction, MessageReplaceAction } from '../engine/actions';
+import {
+  MessageFlushAction,
+  MessagePushAction,
+  MessageRemoveAction,
+  MessageReplaceAction,
+} from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
 import { RedirectMessage, TextMessage, TimeoutMessage } from '../engine/messages';
 import { LoadMessage } from '../kit/load-message';

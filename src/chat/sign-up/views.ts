@@ -1,4 +1,4 @@
-import { messageView, type FamilyViews } from '../views/registry';
+import { type FamilyViews, messageView } from '../views/registry';
 import { AgreementMessage, InfoMessage, ResendMessage } from './bubbles';
 import { ConfirmFormMessage } from './confirm-form';
 import { RequestFormMessage } from './request-form';

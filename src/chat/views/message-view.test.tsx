@@ -8,9 +8,9 @@ import {
   TextMessage,
   TimeoutMessage,
 } from '../engine/messages';
-import { SignUpMessages } from '../sign-up/messages';
 import { Providers, renderChat } from '../test-harness';
 import { MessageView, viewFor } from './message-view';
+import { familyOf } from './registry';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -33,7 +33,7 @@ describe('Chat.MessageView', () => {
     ['a family type with no view of its own', { type: 'face-id:error-message' }],
     ['a generic type without a view', new InfoFailureMessage()],
     ['an action type', { type: 'message:push', messages: [] }],
-    ['a family type whose view is not in place yet', new SignUpMessages.Request('+234 801 234 5678')],
+    ['a family type the view table does not hold', { type: 'card:nope', card: { mask: '4***' } }],
   ])('draws the failure bubble for %s, with the record as details', (_name, message) => {
     const { container } = show(message);
     expect(screen.getByRole('heading').textContent).toBe(' Упс. Ошибка обработки сообщения.');
@@ -43,16 +43,28 @@ describe('Chat.MessageView', () => {
   });
 
   it('lists the fields of an unknown record in construction order, leaving out unset ones', () => {
-    const { container } = show(new SignUpMessages.Confirm('2348012345678', 'QZ123456'));
+    const { container } = show(new InfoFailureMessage('Server down'));
     expect(container.querySelector('details code')?.textContent).toBe(
-      '{\n  "phone": "2348012345678",\n  "token": "QZ123456",\n  "type": "sign-up:confirm"\n}',
+      '{\n  "text": "Server down",\n  "type": "info:failure"\n}',
     );
+    const unset = show(new InfoFailureMessage());
+    expect(unset.container.querySelector('details code')?.textContent).toBe('{\n  "type": "info:failure"\n}');
   });
 
-  it('picks a family by the start of the type, without needing a colon', () => {
-    expect(viewFor('contacts')).toBeUndefined();
-    expect(viewFor('text')).toBeDefined();
+  it.each([
+    ['contacts', 'contacts'],
+    ['registration', 'reg'],
+    ['bank-id:load', 'bank-id'],
+    ['cardinal', 'card'],
+    ['text', undefined],
+  ])('finds the family of %s by the start of the type', (type, family) => {
+    expect(familyOf(type)).toBe(family);
+  });
+
+  it('draws a family-like type its table lacks as unknown, without trying the generic views', () => {
     expect(viewFor('registration')).toBeUndefined();
+    expect(viewFor('reg:text')).toBeUndefined();
+    expect(viewFor('text')).toBeDefined();
   });
 
   it('draws a text by its author, with the debug look only for a debug line', () => {

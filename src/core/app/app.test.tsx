@@ -3,7 +3,13 @@ import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { type Location, MemoryRouter, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type ClientAction, type ClientState, DispatchContext, OUTSIDE_STATE, StateContext } from '../client/index';
+import {
+  type ClientAction,
+  type ClientState,
+  DispatchContext,
+  OUTSIDE_STATE,
+  StateContext,
+} from '../client/index';
 import { createLocalization } from '../localization/index';
 import { pageControl } from '../native/index';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -19,7 +25,11 @@ function LocationProbe() {
 
 const i18n = createLocalization({ language: 'uk', resources: { uk: {}, ru: {} } });
 
-function renderAt(path: string, state: ClientState = OUTSIDE_STATE, dispatch = vi.fn<(a: ClientAction) => void>()) {
+function renderAt(
+  path: string,
+  state: ClientState = OUTSIDE_STATE,
+  dispatch = vi.fn<(a: ClientAction) => void>(),
+) {
   const view = render(
     <I18nextProvider i18n={i18n}>
       <MemoryRouter initialEntries={[path]}>

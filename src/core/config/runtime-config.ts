@@ -110,7 +110,8 @@ export const DEFAULT_SETTINGS: Readonly<RuntimeSettings> = Object.freeze({
   browserStoreUrl: 'https://play.google.com/store/apps/details?id=com.android.chrome',
   appStoreUrlAndroid: 'https://play.google.com/store/apps/details?id=example.quvex.app',
   appStoreUrlIos: 'https://apps.apple.com/app/id000000000',
-  fontsCssUrl: 'https://fonts.googleapis.com/css2?family=Poppins:wght@500&family=Ubuntu:wght@700&display=swap',
+  fontsCssUrl:
+    'https://fonts.googleapis.com/css2?family=Poppins:wght@500&family=Ubuntu:wght@700&display=swap',
   siteUrl: 'https://quvex.example/',
   socialLinks: {
     facebook: 'https://www.facebook.com/quvex.example',

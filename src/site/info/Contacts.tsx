@@ -1,4 +1,4 @@
-import { getConfig } from '@core/config/runtime-config';
+import { getConfig } from '@core/config/index';
 import type { ReactElement } from 'react';
 import { IconEnvelope } from './icons';
 

@@ -1,4 +1,4 @@
-import { BuildVariables } from '@core/config/build';
+import { BuildVariables } from '@core/config/index';
 import { NATIVE_STORAGE_KEYS } from '@core/native/index';
 import type { ReactElement } from 'react';
 

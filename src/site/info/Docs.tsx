@@ -1,5 +1,5 @@
 import { IconArrowForward } from '@art/index';
-import { getConfig } from '@core/config/runtime-config';
+import { getConfig } from '@core/config/index';
 import type { ReactElement } from 'react';
 import docsPicture from './images/docs.svg';
 

@@ -1,4 +1,4 @@
-import { getConfig } from '@core/config/runtime-config';
+import { getConfig } from '@core/config/index';
 import type { ReactElement, ReactNode } from 'react';
 import { Accordion } from '../accordion/index';
 

@@ -1,4 +1,4 @@
-import { applyRuntimeConfig } from '@core/config/runtime-config';
+import { applyRuntimeConfig } from '@core/config/index';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
@@ -58,7 +58,9 @@ describe('help page', () => {
 
 describe('contacts and documentation pages', () => {
   it('shows the general contact address as a mail link', () => {
-    applyRuntimeConfig({ common: { infoEmail: 'hello@service.example', collectionsEmail: 'debt@service.example' } });
+    applyRuntimeConfig({
+      common: { infoEmail: 'hello@service.example', collectionsEmail: 'debt@service.example' },
+    });
     render(<Contacts.Layout />);
     const link = screen.getByRole('link');
     expect(link).toHaveAttribute('href', 'mailto:hello@service.example');
@@ -128,32 +130,35 @@ describe('about page icons', () => {
     ['repayment', IconBenefitRepayment, 48, 1, 'clipPath'],
     ['loyalty', IconBenefitLoyalty, 48, 3, null],
     ['envelope', IconEnvelope, 42, 1, 'mask'],
-  ])('%s icon paints each of its shapes twice, each time with its own gradient', (_n, Icon, size, shapes, cover) => {
-    const { container } = render(
-      <>
-        <Icon />
-        <Icon />
-      </>,
-    );
-    const [svg, twin] = Array.from(container.querySelectorAll('svg'));
-    expect(svg).toHaveAttribute('width', String(size));
-    const paints = Array.from(svg.querySelectorAll('path')).map((p) => p.getAttribute('fill') ?? '');
-    const strokes = Array.from(svg.querySelectorAll('path')).map((p) => p.getAttribute('stroke') ?? '');
-    const refs = paints.map((fill, i) => (fill.startsWith('url(') ? fill : strokes[i]));
-    expect(refs).toHaveLength(shapes * 2);
-    for (const ref of refs) {
-      const id = /^url\(#(.+)\)$/.exec(ref)![1];
-      expect(svg.querySelector(`[id="${id}"]`)?.tagName).toMatch(/^(linearGradient|radialGradient)$/);
-      expect(twin.querySelector(`[id="${id}"]`)).toBeNull();
-    }
-    const stops = (prefix: string) => Array.from(svg.querySelectorAll(`[id^="${prefix}"] stop`));
-    expect(stops('icon-lin').map((stop) => stop.getAttribute('stop-color'))).toEqual(
-      Array(shapes).fill(['#38B2FF', '#0F85FF']).flat(),
-    );
-    expect(stops('icon-rad').map((stop) => stop.getAttribute('stop-color'))).toEqual(
-      Array(shapes).fill(['#72D9FF', '#65C4FF']).flat(),
-    );
-    expect(svg.querySelectorAll('mask')).toHaveLength(cover === 'mask' ? 1 : 0);
-    expect(svg.querySelectorAll('clipPath')).toHaveLength(cover === 'clipPath' ? 1 : 0);
-  });
+  ])(
+    '%s icon paints each of its shapes twice, each time with its own gradient',
+    (_n, Icon, size, shapes, cover) => {
+      const { container } = render(
+        <>
+          <Icon />
+          <Icon />
+        </>,
+      );
+      const [svg, twin] = Array.from(container.querySelectorAll('svg'));
+      expect(svg).toHaveAttribute('width', String(size));
+      const paints = Array.from(svg.querySelectorAll('path')).map((p) => p.getAttribute('fill') ?? '');
+      const strokes = Array.from(svg.querySelectorAll('path')).map((p) => p.getAttribute('stroke') ?? '');
+      const refs = paints.map((fill, i) => (fill.startsWith('url(') ? fill : strokes[i]));
+      expect(refs).toHaveLength(shapes * 2);
+      for (const ref of refs) {
+        const id = /^url\(#(.+)\)$/.exec(ref)![1];
+        expect(svg.querySelector(`[id="${id}"]`)?.tagName).toMatch(/^(linearGradient|radialGradient)$/);
+        expect(twin.querySelector(`[id="${id}"]`)).toBeNull();
+      }
+      const stops = (prefix: string) => Array.from(svg.querySelectorAll(`[id^="${prefix}"] stop`));
+      expect(stops('icon-lin').map((stop) => stop.getAttribute('stop-color'))).toEqual(
+        Array(shapes).fill(['#38B2FF', '#0F85FF']).flat(),
+      );
+      expect(stops('icon-rad').map((stop) => stop.getAttribute('stop-color'))).toEqual(
+        Array(shapes).fill(['#72D9FF', '#65C4FF']).flat(),
+      );
+      expect(svg.querySelectorAll('mask')).toHaveLength(cover === 'mask' ? 1 : 0);
+      expect(svg.querySelectorAll('clipPath')).toHaveLength(cover === 'clipPath' ? 1 : 0);
+    },
+  );
 });

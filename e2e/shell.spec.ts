@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+import { expect, expectNoAxeViolations, TOKEN_STORAGE_KEY, test } from './fixtures';
+
+const SUPPORT = ['+234 700 123 4567', '+234 901 765 4321'];
+const COLLECTION = ['+234 700 987 6543'];
+
+const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_STORAGE_KEY);
+const menuPhones = (page: Page) => page.locator('.nav .phones .phone-link');
+
+test.describe('languages and addresses', () => {
+  test('"/ru/about" and "/about" open in their languages', async ({ page }) => {
+    await page.goto('/ru/about');
+    await expect(page.getByRole('heading', { level: 1, name: 'About Dunimo' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+    await expect(page.locator('body')).toHaveAttribute('data-theme', 'internal');
+    await expectNoAxeViolations(page);
+
+    await page.goto('/about');
+    await expect(page.getByRole('heading', { level: 1, name: 'About Dunimo' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'uk');
+  });
+
+  test('a plain push from a Russian page leaves "/ru"; localized links keep it', async ({ page }) => {
+    await page.goto('/ru/about');
+    await page.getByRole('button', { name: 'Back to menu' }).click();
+    await expect(page).toHaveURL(/\/nav$/);
+    expect(new URL(page.url()).pathname).toBe('/nav');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'uk');
+    await expect(page.getByRole('link', { name: 'About Dunimo' })).toHaveAttribute('href', '/about');
+
+    await page.goto('/ru/nav');
+    await expect(page.getByRole('link', { name: 'About Dunimo' })).toHaveAttribute('href', '/ru/about');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+  });
+
+  test('"/CHAT/" shows the chat page', async ({ page }) => {
+    await page.goto('/CHAT/');
+    await expect(page.locator('body')).toHaveAttribute('data-theme', 'chat');
+    await expect(page.locator('.section-chat .chat-list')).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Menu' })).toHaveAttribute('href', '/nav');
+    expect(new URL(page.url()).pathname).toBe('/CHAT/');
+    await expect(page.locator('script[type="application/ld+json"]')).toHaveCount(2);
+    await expectNoAxeViolations(page);
+  });
+
+  test('an unknown address ends on "/not-found" with a way home', async ({ page }) => {
+    await page.goto('/ru/no-such-page');
+    await expect(page).toHaveURL(/\/ru\/not-found$/);
+    await expect(page.getByRole('heading', { name: 'Oops!' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'To home' })).toHaveAttribute('href', '/ru/chat');
+    await expect(page.locator('body')).toHaveAttribute('data-theme', 'chat-wait');
+    await expectNoAxeViolations(page);
+
+    await page.goto('/forbidden');
+    await expect(page).toHaveURL(/\/not-found$/);
+  });
+});
+
+test.describe('session', () => {
+  test('the sign-in hand-off link signs in and leaves no token in the address bar', async ({ page, fake }) => {
+    const { token } = await fake.scenario('active');
+    await page.goto(`/auth/token?access=${encodeURIComponent(token!)}`);
+    await expect.poll(async () => (await fake.requests({ path: '/v2/state' })).length).toBeGreaterThan(0);
+    const [state] = await fake.requests({ path: '/v2/state' });
+    expect(state!.headers.authorization).toBe(`Bearer ${token}`);
+    await expect(page).not.toHaveURL(/access=|auth\/token/);
+    expect(await storedToken(page)).toContain(token!);
+  });
+
+  test('log-out clears the stored token and the menu forgets the account', async ({ page, fake, signIn }) => {
+    const { token } = await fake.scenario('active');
+    await signIn(token!);
+    await page.goto('/logout');
+    await expect(page.getByRole('heading', { name: 'Log out' })).toBeVisible();
+    await expectNoAxeViolations(page);
+    await page.getByRole('button', { name: 'Leave account' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('heading', { name: 'Online credit' })).toBeVisible();
+    expect(await storedToken(page)).toBeNull();
+
+    await page.getByRole('link', { name: 'Menu' }).click();
+    await expect(page).toHaveURL(/\/nav$/);
+    await expect(page.getByRole('link', { name: 'About Dunimo' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Leave account' })).toHaveCount(0);
+  });
+});
+
+test.describe('menu', () => {
+  test('a guest in production sees no account or debug entries and the support phones', async ({ page }) => {
+    await page.goto('/nav');
+    await expect(page.getByRole('link', { name: 'Service documentation' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'DEBUG INFO' })).toHaveCount(0);
+    await expect(page.getByRole('link', { name: 'Leave account' })).toHaveCount(0);
+    await expect(menuPhones(page)).toHaveText(SUPPORT.map((n) => `\u00a0${n}`));
+    await expect(page.locator('.nav__build')).toHaveText('Build: v23.10.0');
+    await expectNoAxeViolations(page);
+  });
+
+  test('outside production the debug entry shows; a signed-in client sees "Leave account"', async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    await fake.runtimeConfig({ environment: 'test' });
+    const { token } = await fake.scenario('active');
+    await signIn(token!);
+    await page.goto('/nav');
+    await expect(page.getByRole('link', { name: 'DEBUG INFO' })).toHaveAttribute('href', '/debug-info');
+    await expect(page.getByRole('link', { name: 'Leave account' })).toHaveAttribute('href', '/logout');
+    await expect(page.locator('header .logo')).toHaveClass(/logo_env-test/);
+  });
+
+  test('an active loan more than 10 days overdue switches to the collection phones', async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const { token } = await fake.scenario('active-overdue-15');
+    await signIn(token!);
+    await page.goto('/nav');
+    await expect(page.getByRole('link', { name: 'Leave account' })).toBeVisible();
+    await expect(menuPhones(page)).toHaveText(COLLECTION.map((n) => `\u00a0${n}`));
+    await expect(menuPhones(page).first()).toHaveAttribute('href', 'tel:2347009876543');
+  });
+});
+
+test.describe('crash screen', () => {
+  test('a page chunk that fails to load shows the crash screen, which reloads by itself', async ({ page, fake }) => {
+    await fake.runtimeConfig({ environment: 'test' });
+    await page.route('**/assets/debug-info-*.js', (route) => route.abort('failed'));
+    await page.goto('/debug-info');
+    await expect(page.getByRole('heading', { name: 'Что то не так!' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Обновить страницу' })).toBeVisible();
+    await expect(page.locator('.footer')).toContainText(`© ${new Date().getFullYear()} Quvex`);
+    await expectNoAxeViolations(page);
+
+    await page.unroute('**/assets/debug-info-*.js');
+    await page.waitForEvent('load', { timeout: 8000 });
+    await expect(page.getByRole('heading', { name: 'Что то не так!' })).toHaveCount(0);
+  });
+});

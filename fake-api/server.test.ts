@@ -1,0 +1,74 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type FakeServer, startFakeServer } from './server';
+
+let server: FakeServer;
+let root: string;
+
+/** A raw GET, so that the path reaches the server exactly as written. */
+function get(path: string): Promise<{ status: number; body: string; type?: string }> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((ok, fail) => {
+    const req = request({ hostname, port, path, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => {
+        body += chunk;
+      });
+      res.on('end', () => ok({ status: res.statusCode ?? 0, body, type: res.headers['content-type'] }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'fake-dist-'));
+  const dist = join(root, 'dist');
+  mkdirSync(join(dist, 'assets'), { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dist, 'iframe.html'), '<!doctype html><title>frame</title>');
+  writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'runtime-config.json'), JSON.stringify({ environment: 'test' }));
+  writeFileSync(join(root, 'secret.txt'), 'outside');
+  server = await startFakeServer({ port: 0, staticDir: dist, log: () => {} });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('fake server', () => {
+  it.each([
+    ['/dashboard/payment', 200, 'app'],
+    ['/ru/chat', 200, 'app'],
+    ['/iframe.html', 200, 'frame'],
+    ['/iframe', 200, 'frame'],
+    ['/assets/main.js', 200, 'console.log(1)'],
+    ['/assets/missing.js', 404, 'Not Found'],
+    ['/%2e%2e/secret.txt', 404, 'Not Found'],
+    ['/..%2fsecret.txt', 404, 'Not Found'],
+  ])('GET %s answers %i', async (path, status, text) => {
+    const res = await get(path);
+    expect(res.status).toBe(status);
+    expect(res.body).toContain(text);
+  });
+
+  it('serves the settings file of the build, pointed at the local stand-ins', async () => {
+    const res = await get('/runtime-config.json');
+    expect(JSON.parse(res.body)).toMatchObject({
+      environment: 'test',
+      common: { documentsSiteUrl: `${server.url}/__docs/` },
+    });
+  });
+
+  it('drops the connection for a forced abort', async () => {
+    server.backend.control.force({ path: '/v3/configuration', abort: true });
+    await expect(get('/v3/configuration')).rejects.toThrow(/socket hang up|ECONNRESET/);
+    expect((await get('/v3/configuration')).status).toBe(200);
+  });
+});

@@ -1,0 +1,70 @@
+/** One labelled slider that edits its calculator message's amount or term. */
+import { type ChangeEvent, type ReactElement, useId } from 'react';
+import { MessageReplaceAction } from '../../engine/actions';
+import { useChatDispatch } from '../../engine/dispatch';
+import type { ChatMessage } from '../../engine/messages';
+import type { CalculatorConditions } from '../field';
+import { RangeSlider } from '../range-slider';
+import { roundNaira } from './totals';
+
+export type CalculatorFieldName = 'amount' | 'term';
+
+export interface SliderGroupProps {
+  message: ChatMessage & { conditions: CalculatorConditions };
+  notice: string;
+  label: string;
+  field: CalculatorFieldName;
+  messageRender: (conditions: CalculatorConditions) => ChatMessage;
+}
+
+export function SliderGroup({
+  message,
+  notice,
+  label,
+  field,
+  messageRender,
+}: SliderGroupProps): ReactElement {
+  const dispatch = useChatDispatch();
+  const labelId = useId();
+  const { min, max, value } = message.conditions[field];
+  const limit = message.conditions[field].limit ?? max;
+  const step = message.conditions[field].step ?? 1;
+
+  const change = (event: ChangeEvent<HTMLInputElement>) => {
+    const n = Number(event.target.value);
+    if (!Number.isFinite(n) || n > limit || n < min) return;
+    const conditions: CalculatorConditions = {
+      ...message.conditions,
+      [field]: { ...message.conditions[field], value: roundNaira(n / step) * step },
+    };
+    dispatch(new MessageReplaceAction([messageRender(conditions)], message));
+  };
+
+  const shown = field === 'amount' ? `₦ ${value}` : String(value);
+  return (
+    <div className="calc__group" data-field={field}>
+      <div className="calc__head">
+        <span className="calc__label" id={labelId}>
+          {label}
+        </span>
+        <span className="calc__value" aria-live="polite">
+          {shown}
+        </span>
+      </div>
+      <p className="calc__notice">{notice}</p>
+      <RangeSlider
+        min={min}
+        max={limit}
+        step={step}
+        value={value}
+        onChange={change}
+        aria-labelledby={labelId}
+        aria-valuetext={shown}
+      />
+      <div className="calc__ends" aria-hidden="true">
+        <span>{min}</span>
+        <span>{max}</span>
+      </div>
+    </div>
+  );
+}

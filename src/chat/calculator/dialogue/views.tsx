@@ -1,0 +1,360 @@
+/** The calculator messages of the chat: their views and the step that sends the chosen loan. */
+import { IconCard } from '@art/index';
+import { useConditions } from '@core/api/index';
+import { ClientSession, useClientDispatch, useClientState } from '@core/client/index';
+import { useToggle } from '@core/hooks/index';
+import { useLocalization } from '@core/localization/index';
+import { isNativePlatform } from '@core/native/index';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { MessageDeleteAction, MessageReplaceAction } from '../../engine/actions';
+import { useChatDispatch } from '../../engine/dispatch';
+import type { ChatMessage } from '../../engine/messages';
+import { DelaySubmitMessage } from '../../kit/delay-submit-message';
+import { RoundArrowIcon } from '../../kit/icons';
+import { LoadMessage } from '../../kit/load-message';
+import { Promocode, PromocodeChange, usePromocodeState } from '../../promocode/index';
+import { markFirstCalculatorDone } from '../../reg/first-calculator';
+import { RegMessages } from '../../reg/messages';
+import { questionFor, summaryMessages } from '../../reg/steps';
+import { AprInfo } from '../apr-info';
+import { CalculatorChoiceStore, type StoredCalculation, type StoredPromoCode } from '../choice-store';
+import { type CalculatorConditions, toTermDays } from '../field';
+import { CalculatorMessages } from '../messages';
+import { buildCalculatorConditions, buildLoadingConditions } from './conditions';
+import { SliderGroup } from './slider-group';
+import { returnDateText, useCalculatorTotals } from './totals';
+
+type FormRecord = InstanceType<typeof CalculatorMessages.Form>;
+type OnlyRecord = InstanceType<typeof CalculatorMessages.Only>;
+type CalculatorRecord = FormRecord | OnlyRecord;
+
+function LockIcon(): ReactElement {
+  return (
+    <svg className="icon icon_lock" width="12" height="12" viewBox="0 0 12 12" fill="none" aria-hidden="true">
+      <rect x="2.2" y="5.2" width="7.6" height="5.6" rx="1.2" stroke="currentColor" strokeWidth="1.2" />
+      <path d="M3.9 5.2V3.8a2.1 2.1 0 0 1 4.2 0v1.4" stroke="currentColor" strokeWidth="1.2" />
+    </svg>
+  );
+}
+
+export interface CalculatorMessageProps {
+  /** The message this calculator stands for, which it takes the place of. */
+  value: ChatMessage;
+  submitMessage: ChatMessage | readonly ChatMessage[];
+  defaultAmount?: number;
+  defaultTerm?: number;
+}
+
+/** Waits for the loan conditions, then puts a calculator and the given messages in its place. */
+export function CalculatorMessage({
+  value,
+  submitMessage,
+  defaultAmount,
+  defaultTerm,
+}: CalculatorMessageProps): ReactElement {
+  const dispatch = useChatDispatch();
+  const loaded = useConditions();
+  const latest = useRef({ value, submitMessage, defaultAmount, defaultTerm });
+  latest.current = { value, submitMessage, defaultAmount, defaultTerm };
+  useEffect(() => {
+    if (!loaded) return;
+    const { value: own, submitMessage: follow, defaultAmount: amount, defaultTerm: term } = latest.current;
+    const calculator = new CalculatorMessages.Only(buildCalculatorConditions(loaded, amount, term));
+    const following = Array.isArray(follow) ? follow : [follow as ChatMessage];
+    dispatch(new MessageReplaceAction([calculator, ...following], own));
+  }, [loaded, dispatch]);
+  return <LoadMessage />;
+}
+
+/** The questionnaire's term check: the calculator, "Сохранить" and the next question below it. */
+export function ValidateTermMessage({ value }: { value: ChatMessage }): ReactElement {
+  const [follow] = useState(() => [new RegMessages.UpdateTerm(), new RegMessages.Validate()]);
+  return <CalculatorMessage value={value} submitMessage={follow} />;
+}
+
+/** Amount and term changed from the loan summary: the calculator and its "Get cash!" menu. */
+export function EditLoadingMessage({ value }: { value: ChatMessage }): ReactElement {
+  const [menu] = useState(() => new CalculatorMessages.EditMenu());
+  return <CalculatorMessage value={value} submitMessage={menu} />;
+}
+
+/** Waits for the loan conditions, then becomes the "Get cash!" calculator. */
+export function LoadingMessage({ value }: { value: ChatMessage }): ReactElement {
+  const dispatch = useChatDispatch();
+  const loaded = useConditions();
+  const own = useRef(value);
+  own.current = value;
+  useEffect(() => {
+    if (loaded)
+      dispatch(
+        new MessageReplaceAction([new CalculatorMessages.Form(buildLoadingConditions(loaded))], own.current),
+      );
+  }, [loaded, dispatch]);
+  return <LoadMessage />;
+}
+
+export function HeaderMessage(): ReactElement {
+  const { t } = useLocalization('main');
+  return (
+    <div className="calculator-header">
+      <h1>{t('title', { money: '10 000' })}</h1>
+      <h2>{t('under-title', { time: '1' })}</h2>
+    </div>
+  );
+}
+
+interface CalculatorBlockProps {
+  message: CalculatorRecord;
+  returnDate: string;
+  render: (conditions: CalculatorConditions) => ChatMessage;
+}
+
+/** The agreement's term line and the two sliders; the native app shows the amount only. */
+function CalculatorBlock({ message, returnDate, render }: CalculatorBlockProps): ReactElement {
+  return (
+    <div className={isNativePlatform() ? 'calc calc_capacitor' : 'calc'}>
+      <div className="calc__agreement">
+        <span className="calc__agreement-label">Term of the agreement</span>
+        <ul className="calc__agreement-terms">
+          <li className="active">90</li>
+          <li className="locked">
+            120 <LockIcon />
+          </li>
+          <li className="locked">
+            180 <LockIcon />
+          </li>
+        </ul>
+      </div>
+      <SliderGroup
+        message={message}
+        field="amount"
+        label="Loan amount"
+        notice="max amount of the first loan"
+        messageRender={render}
+      />
+      <SliderGroup
+        message={message}
+        field="term"
+        label="Term of the exemption period, days"
+        notice={`until ${returnDate}`}
+        messageRender={render}
+      />
+    </div>
+  );
+}
+
+function TotalLine({ amount }: { amount: number }): ReactElement {
+  return (
+    <p className="calc__total">
+      <span>Total payment:</span> <strong>₦ {amount}</strong>
+    </p>
+  );
+}
+
+function Toggled({ children }: { children: ReactNode }): ReactElement {
+  const [open, toggle] = useToggle(false);
+  return (
+    <div className="rate-note__more">
+      <button type="button" className="rate-note__toggle" aria-expanded={open} onClick={toggle}>
+        {open ? 'Hidden APR Information' : 'Read more APR Information'}
+        <RoundArrowIcon open={open} />
+      </button>
+      {open && <div className="rate-note__body">{children}</div>}
+    </div>
+  );
+}
+
+export function RateNote(): ReactElement {
+  return (
+    <div className="rate-note">
+      <p>
+        Процентна ставка від 0,01 до 3,98% на день Реальна річна процентна ставка, відсотки річних від 3,711
+        до 1418017.60% Максимальна сума кредиту від 500 грн до 10 000 грн
+      </p>
+      <Toggled>
+        <p>Some text</p>
+      </Toggled>
+    </div>
+  );
+}
+
+/**
+ * "Get cash!" of the calculator: the next open question in the calculator's place, or, with nothing
+ * open, the summary in place of the message before it. A failure leaves the calculator to try again.
+ */
+export function GetCashButton(): ReactElement {
+  const { api } = useClientState();
+  const dispatch = useChatDispatch();
+  const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const press = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const items = await api.user.data.validate(1);
+      const first = Array.isArray(items) ? items[0] : undefined;
+      const action = first
+        ? new MessageReplaceAction([questionFor(first)])
+        : [new MessageDeleteAction(), new MessageReplaceAction(await summaryMessages(api))];
+      // An answer that comes after the calculator has left the chat has nothing left to move on.
+      if (shown.current) dispatch(action);
+    } catch (error) {
+      console.warn('The next question could not be loaded', error);
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      id="calculator-submit"
+      className="btn btn_white calculator-submit"
+      aria-busy={busy || undefined}
+      onClick={press}
+    >
+      <IconCard />
+      Get cash!
+    </button>
+  );
+}
+
+function calculatorClass(): string {
+  return 'message bot-message calculator-message full-sized-mobile';
+}
+
+export function FormMessage({ value }: { value: FormRecord }): ReactElement {
+  const totals = useCalculatorTotals(value);
+  const render = useCallback(
+    (conditions: CalculatorConditions) => new CalculatorMessages.Form(conditions),
+    [],
+  );
+  return (
+    <div className={calculatorClass()}>
+      <CalculatorBlock message={value} returnDate={returnDateText(totals)} render={render} />
+      <div className="calc__actions">
+        <TotalLine amount={totals.returnAmount} />
+        <GetCashButton />
+        <RateNote />
+      </div>
+    </div>
+  );
+}
+
+/** The calculator with the promo code entry, which the loan request is sent from. */
+export function CalculatorOnlyMessage({ value }: { value: OnlyRecord }): ReactElement {
+  const client = useClientState();
+  const totals = useCalculatorTotals(value);
+  const [promo, promoDispatch] = usePromocodeState('');
+  const render = useCallback(
+    (conditions: CalculatorConditions) => new CalculatorMessages.Only(conditions),
+    [],
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the request's code fills the entry once
+  useEffect(() => {
+    const code = client.type === 'user' ? client.request?.promocode?.value : undefined;
+    if (code) promoDispatch(new PromocodeChange(code));
+    return () => {
+      try {
+        CalculatorChoiceStore.removePromoCode();
+      } catch (error) {
+        console.warn('The promo code could not be removed', error);
+      }
+    };
+  }, []);
+
+  // Only a code that is valid now goes with the loan request.
+  const { isValid, value: code, discount } = promo;
+  const wasValid = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the validity only
+  useEffect(() => {
+    try {
+      if (isValid === true) CalculatorChoiceStore.setPromoCode(code, discount ?? 0);
+      else if (wasValid.current) CalculatorChoiceStore.removePromoCode();
+    } catch (error) {
+      console.warn('The promo code could not be stored', error);
+    }
+    wasValid.current = isValid === true;
+  }, [isValid]);
+
+  return (
+    <div className={calculatorClass()}>
+      <CalculatorBlock message={value} returnDate={returnDateText(totals)} render={render} />
+      <TotalLine amount={totals.returnAmount} />
+      <Promocode.Layout message={value} state={promo} dispatch={promoDispatch} />
+    </div>
+  );
+}
+
+export function EditMenuMessage(): ReactElement {
+  const dispatch = useChatDispatch();
+  const getCash = () => {
+    try {
+      markFirstCalculatorDone();
+    } catch (error) {
+      console.warn('The calculator marker could not be stored', error);
+    }
+    dispatch(new MessageReplaceAction([new CalculatorMessages.FormSubmit()]));
+  };
+  return (
+    <div className="message calc-submit">
+      <button type="button" id="calculator-submit" className="btn calculator-submit" onClick={getCash}>
+        <IconCard />
+        Get cash!
+      </button>
+      <AprInfo />
+    </div>
+  );
+}
+
+interface PendingChoice {
+  calculation: StoredCalculation;
+  promocode: StoredPromoCode | null;
+}
+
+function readPendingChoice(): PendingChoice | null {
+  try {
+    const calculation = CalculatorChoiceStore.getCalc();
+    if (!calculation || CalculatorChoiceStore.getSynced()) return null;
+    return { calculation, promocode: CalculatorChoiceStore.getPromoCode() };
+  } catch (error) {
+    console.warn('The calculator choice could not be read', error);
+    return null;
+  }
+}
+
+function sendChoice(api: ReturnType<typeof useClientState>['api'], choice: PendingChoice) {
+  const { amount, term } = choice.calculation;
+  return api.user.credit.patch({
+    amount,
+    term: toTermDays(term),
+    ...(choice.promocode ? { promocode: choice.promocode.code } : {}),
+  });
+}
+
+/** Sends the stored choice with the loan request, marks it sent and has the account loaded again. */
+export function FormSubmitMessage(): ReactElement | null {
+  const [choice] = useState(readPendingChoice);
+  const dispatchClient = useClientDispatch();
+  const client = useRef(dispatchClient);
+  client.current = dispatchClient;
+  const finish = useCallback(() => {
+    try {
+      CalculatorChoiceStore.setSynced(true);
+      CalculatorChoiceStore.removePromoCode();
+    } catch (error) {
+      console.error('FormSubmitMessage', error);
+    }
+    client.current(ClientSession.RefreshAction());
+  }, []);
+  if (!choice) return null;
+  return <DelaySubmitMessage onRequest={sendChoice} onFinish={finish} value={choice} />;
+}

@@ -1,0 +1,141 @@
+/**
+ * The promo code entry under the calculator: checks the code from its third character, shows whether
+ * it is valid and, while it is, puts a copy of the calculator with the discounted rate into the chat.
+ */
+import { isCancel } from '@core/api/index';
+import { type WithApiProps, withApi } from '@core/client/index';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { CalculatorChoiceStore } from '../calculator/choice-store';
+import type { CalculatorConditions } from '../calculator/field';
+import { CalculatorMessages } from '../calculator/messages';
+import { MessageReplaceAction } from '../engine/actions';
+import { useChatDispatch } from '../engine/dispatch';
+import type { ChatMessage } from '../engine/messages';
+import { PromocodeStatusIcon } from './icons';
+import {
+  PromocodeChange,
+  type PromocodeDispatch,
+  PromocodeInvalid,
+  type PromocodeState,
+  PromocodeValid,
+} from './state';
+
+/** Codes shorter than this are never sent. */
+export const PROMOCODE_MIN_LENGTH = 3;
+export const INVALID_HINT = 'You entered an invalid promo code, please check and turn it on again';
+
+/** A calculator message the discount applies to. */
+export interface DiscountableMessage extends ChatMessage {
+  readonly conditions: CalculatorConditions;
+}
+
+/** The calculator with its daily rate reduced by the discount. */
+export function discountedMessage(
+  message: DiscountableMessage,
+  value: string,
+  discount: number,
+): ChatMessage {
+  const rate = message.conditions.interestRate;
+  const conditions = { ...message.conditions, interestRate: rate - rate * discount };
+  if (message instanceof CalculatorMessages.Form) return new CalculatorMessages.Form(conditions);
+  return new CalculatorMessages.Only(conditions, { value, discount });
+}
+
+export interface PromocodeLayoutProps extends WithApiProps {
+  message: DiscountableMessage;
+  state: PromocodeState;
+  dispatch: PromocodeDispatch;
+}
+
+function PromocodeLayout({ api, message, state, dispatch }: PromocodeLayoutProps): ReactElement {
+  const chatDispatch = useChatDispatch();
+  const { value, isValid, discount } = state;
+  const [checking, setChecking] = useState(false);
+  const latest = useRef({ message, value, discount });
+  latest.current = { message, value, discount };
+
+  // The check of the code now in the field; one overtaken by typing is cancelled, and its answer,
+  // should it still come, is ignored: it judges another code.
+  useEffect(() => {
+    if (isValid !== undefined || value.length < PROMOCODE_MIN_LENGTH) return;
+    let current = true;
+    setChecking(true);
+    const cancel = api.cancellable();
+    api.user.promocode.get(value).then(
+      (found) => {
+        if (!current || latest.current.value !== value) return;
+        setChecking(false);
+        dispatch(found ? new PromocodeValid(found) : new PromocodeInvalid());
+      },
+      (error: unknown) => {
+        if (!current) return;
+        setChecking(false);
+        if (!isCancel(error)) console.warn('The promo code could not be checked', error);
+      },
+    );
+    return () => {
+      current = false;
+      setChecking(false);
+      cancel();
+    };
+  }, [api, value, isValid, dispatch]);
+
+  // A code kept from earlier is put into the field while the server still knows it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the entry is first shown
+  useEffect(() => {
+    const stored = CalculatorChoiceStore.getPromoCode();
+    if (!stored) return;
+    let shown = true;
+    api.user.promocode.get(stored.code).then(
+      (found) => {
+        if (shown && found) dispatch(new PromocodeChange(stored.code));
+      },
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  // While the code is valid the chat shows the discounted calculator; afterwards the plain one again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the validity only
+  useEffect(() => {
+    if (isValid !== true) return;
+    const { message: original, value: code, discount: share } = latest.current;
+    const copy = discountedMessage(original, code, share ?? 0);
+    chatDispatch(new MessageReplaceAction([copy], original));
+    return () => chatDispatch(new MessageReplaceAction([original], copy));
+  }, [isValid]);
+
+  const mark = isValid === true ? ' success' : isValid === false ? ' error' : '';
+  return (
+    <div className="promocode">
+      <p className="promocode__title" id="promocode-title">
+        Enter promo code and get a discount!
+      </p>
+      <div className={`input-group${mark}${checking ? ' checking' : ''}`} aria-busy={checking || undefined}>
+        <input
+          className="form__control"
+          type="text"
+          placeholder="DUNIMO"
+          aria-labelledby="promocode-title"
+          aria-invalid={isValid === false || undefined}
+          aria-describedby={isValid === false ? 'promocode-hint' : undefined}
+          autoComplete="off"
+          autoCapitalize="characters"
+          spellCheck={false}
+          value={value}
+          onChange={(event) => dispatch(new PromocodeChange(event.target.value.toUpperCase()))}
+        />
+        <PromocodeStatusIcon isValid={isValid} />
+      </div>
+      {isValid === false && (
+        <p className="promocode__hint" id="promocode-hint" role="alert">
+          {INVALID_HINT}
+        </p>
+      )}
+    </div>
+  );
+}
+
+export const Layout = withApi(PromocodeLayout);

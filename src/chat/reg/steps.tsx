@@ -1,0 +1,127 @@
+/**
+ * The questionnaire's request steps: asking the server for the next open field, saving one answer,
+ * and completing the questionnaire.
+ */
+import type { DataValidationItem, Instance } from '@core/api/index';
+import { isCancel } from '@core/api/index';
+import { ClientSession, useClientDispatch, useClientState } from '@core/client/index';
+import { navigateToFailure } from '@core/navigation/index';
+import { trackConversion } from '@core/tracking/index';
+import { type ReactElement, useCallback, useEffect, useRef } from 'react';
+import { type ChatAction, MessageReplaceAction } from '../engine/actions';
+import { useChatDispatch } from '../engine/dispatch';
+import { DelaySubmitMessage } from '../kit/delay-submit-message';
+import { LoadMessage } from '../kit/load-message';
+import { RegMessages } from './messages';
+
+type ValidateRecord = InstanceType<typeof RegMessages.Validate>;
+type FormSubmitRecord = InstanceType<typeof RegMessages.FormSubmit>;
+
+export const SAVE_FAILED_TEXT =
+  "Apologies! We're experiencing a glitch while saving your data. Our team is on it. Your info is safe. Please try again later or contact support. Thanks for your patience.";
+/** The completion step shows its spinner at least this long. */
+export const COMPLETE_DELAY_MS = 5000;
+
+/** The question form for an open field, as the server describes it. */
+export function questionFor(item: DataValidationItem) {
+  const { attribute } = item;
+  return new RegMessages.Form(attribute.name, item.text, attribute.value, attribute.schema);
+}
+
+/** The loan summary and its "Done" form, from the customer's stored answers. */
+export async function summaryMessages(api: Instance) {
+  const { schema, values } = await api.user.data.get();
+  return [new RegMessages.Complete(schema, values), new RegMessages.CompleteForm()];
+}
+
+/** Asks the server for the next open field: its question, or the summary when nothing is open. */
+export function ValidateMessage({ value }: { value: ValidateRecord }): ReactElement {
+  const { api } = useClientState();
+  const dispatch = useChatDispatch();
+  const record = useRef(value);
+  record.current = value;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one query while the step is shown
+  useEffect(() => {
+    let shown = true;
+    const cancel = api.cancellable();
+    api.user.data
+      .validate(1)
+      .then(async (items) => {
+        const first = Array.isArray(items) ? items[0] : undefined;
+        const next = first ? [questionFor(first)] : await summaryMessages(api);
+        if (shown) dispatch(new MessageReplaceAction(next, record.current));
+      })
+      .catch((error: unknown) => {
+        if (!shown || isCancel(error)) return;
+        navigateToFailure(error);
+      });
+    return () => {
+      shown = false;
+      cancel();
+    };
+  }, []);
+
+  return <LoadMessage />;
+}
+
+interface SaveResult {
+  record: FormSubmitRecord;
+  refused: DataValidationItem[];
+}
+
+function statusOf(error: unknown): number | undefined {
+  return (error as { response?: { status?: number } } | null)?.response?.status;
+}
+
+async function saveAnswer(api: Instance, record: FormSubmitRecord): Promise<SaveResult> {
+  try {
+    const refused = await api.user.data.patch({ [record.attribute]: record.value });
+    return { record, refused: Array.isArray(refused) ? refused : [] };
+  } catch (error) {
+    if (isCancel(error)) throw error;
+    // Only what tells the failure apart: the answer itself stays out of the log.
+    console.error('Error occured during saving user data', {
+      status: statusOf(error) ?? null,
+      attribute: record.attribute,
+    });
+    const apology: DataValidationItem = {
+      text: SAVE_FAILED_TEXT,
+      attribute: { name: record.name, value: record.value, schema: record.schema ?? {} },
+    };
+    return { record, refused: [apology] };
+  }
+}
+
+function afterSave({ record, refused }: SaveResult): ChatAction {
+  const first = refused[0];
+  return new MessageReplaceAction(first ? [questionFor(first)] : [new RegMessages.Validate()], record);
+}
+
+/** Saves one answer: the next query when it was accepted, the question again when it was not. */
+export function FormSubmitMessage({ value }: { value: FormSubmitRecord }): ReactElement {
+  return <DelaySubmitMessage onRequest={saveAnswer} onFinish={afterSave} value={value} />;
+}
+
+function completeQuestionnaire(api: Instance): Promise<void> {
+  trackConversion('registration');
+  return api.user.data.complete();
+}
+
+/** Completes the questionnaire; the reloaded account state then opens the next stage. */
+export function CompleteSubmitMessage(): ReactElement {
+  const dispatchClient = useClientDispatch();
+  const client = useRef(dispatchClient);
+  client.current = dispatchClient;
+  const refresh = useCallback(() => {
+    client.current(ClientSession.RefreshAction());
+  }, []);
+  return (
+    <DelaySubmitMessage
+      onRequest={completeQuestionnaire}
+      onFinish={refresh}
+      value={undefined}
+      delayMs={COMPLETE_DELAY_MS}
+    />
+  );
+}
