@@ -57,7 +57,10 @@ test.describe('languages and addresses', () => {
 });
 
 test.describe('session', () => {
-  test('the sign-in hand-off link signs in and leaves no token in the address bar', async ({ page, fake }) => {
+  test('the sign-in hand-off link signs in and leaves no token in the address bar', async ({
+    page,
+    fake,
+  }) => {
     const { token } = await fake.scenario('active');
     await page.goto(`/auth/token?access=${encodeURIComponent(token!)}`);
     await expect.poll(async () => (await fake.requests({ path: '/v2/state' })).length).toBeGreaterThan(0);
@@ -125,7 +128,10 @@ test.describe('menu', () => {
 });
 
 test.describe('crash screen', () => {
-  test('a page chunk that fails to load shows the crash screen, which reloads by itself', async ({ page, fake }) => {
+  test('a page chunk that fails to load shows the crash screen, which reloads by itself', async ({
+    page,
+    fake,
+  }) => {
     await fake.runtimeConfig({ environment: 'test' });
     await page.route('**/assets/debug-info-*.js', (route) => route.abort('failed'));
     await page.goto('/debug-info');

@@ -84,7 +84,10 @@ describe('sign-in', () => {
 
     const state = await call('GET', '/v2/state', { token: access });
     expect(state.status).toBe(200);
-    expect(state.body).toMatchObject({ user: { phone: PHONE, status: 'registration' }, request: null });
+    expect(state.body).toMatchObject({
+      user: { phone: PHONE, status: 'registration' },
+      request: { status: 'New', amount: 30000, term: 30, initDebtSum: 39000 },
+    });
   });
 
   it('answers the state call 401 without a valid session', async () => {
@@ -101,7 +104,7 @@ describe('sign-in', () => {
 
 describe('scenario', () => {
   it.each([
-    ['registration', 'registration', undefined],
+    ['registration', 'registration', 'New'],
     ['card', 'card', 'New'],
     ['pending', 'pending', 'Processing'],
     ['active', 'dashboard', 'Active'],

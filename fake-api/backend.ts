@@ -5,6 +5,7 @@
  * Besides the API (paths under /v2/ and /v3/) it answers the control interface under /__fake/,
  * the served /runtime-config.json and the local stand-ins of outside services (pages.ts).
  */
+import { loanRequestRoutes } from './flows/loan-request';
 import { pageRoutes } from './pages';
 import { findRoute, type Route } from './router';
 import { guestRoutes } from './routes-guest';
@@ -100,7 +101,8 @@ export function localServiceSettings(origin: string): Record<string, unknown> {
 
 export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
   const world = new World(opts);
-  const routes: Route[] = [...guestRoutes, ...userRoutes, ...pageRoutes];
+  const apiRoutes: Route[] = [...guestRoutes, ...userRoutes];
+  const routes: Route[] = [...loanRequestRoutes(apiRoutes), ...apiRoutes, ...pageRoutes];
 
   const control: FakeControl = {
     scenario: (spec = {}) => world.applyScenario(spec),

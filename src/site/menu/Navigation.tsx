@@ -1,8 +1,7 @@
 import { BotOverlay } from '@art/index';
 import { Header, Logo } from '@core/chrome/index';
 import { useClientState } from '@core/client/index';
-import { BuildVariables } from '@core/config/build';
-import { getConfig } from '@core/config/runtime-config';
+import { BuildVariables, getConfig } from '@core/config/index';
 import { PhoneList } from '@core/contacts/index';
 import { useBodyTheme } from '@core/hooks/index';
 import { LocalizedLink } from '@core/localization/index';

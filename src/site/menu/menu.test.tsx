@@ -1,5 +1,5 @@
 import { type ClientState, OUTSIDE_STATE, StateContext } from '@core/client/index';
-import { applyRuntimeConfig, setEnvironment } from '@core/config/runtime-config';
+import { applyRuntimeConfig, setEnvironment } from '@core/config/index';
 import { createLocalization } from '@core/localization/index';
 import { render, screen, within } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';

@@ -1,7 +1,7 @@
 import { BotError, BotSad, IconArrowForward, IconCardCheck } from '@art/index';
 import { ErrorPage } from '@core/chrome/index';
 import { LogoutAction, useClientDispatch, useClientState } from '@core/client/index';
-import { getConfig } from '@core/config/runtime-config';
+import { getConfig } from '@core/config/index';
 import { LocalizedLink } from '@core/localization/index';
 import { openInAppBrowser } from '@core/native/index';
 import { navigate } from '@core/navigation/index';
