@@ -49,6 +49,7 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
     rollupOptions: {
+      treeshake: { moduleSideEffects: [{ test: /\/src\/(chat|site|art|account)\//, sideEffects: false }] },
       input: {
         index: here('./host-pages/index.html'),
         iframe: here('./host-pages/iframe.html'),

@@ -48,13 +48,18 @@ test.describe('start-up and session', { tag: '@desktop' }, () => {
   });
 
   test('a network failure of the state call is retried, then fails', async ({ page, fake, signIn }) => {
-    test.setTimeout(45_000);
     const { token } = await fake.scenario('active');
     await fake.force({ method: 'GET', path: '/v2/state', abort: true, times: 6 });
     await signIn(token!);
+    // The waits between tries run on the page's fake clock.
+    await page.clock.install();
     await page.goto('/chat');
 
-    await expect(page).toHaveURL(/\/failure$/, { timeout: 30_000 });
+    for (let step = 0; step < 40 && !page.url().endsWith('/failure'); step++) {
+      await page.clock.runFor(1_000);
+      await page.waitForTimeout(50);
+    }
+    await expect(page).toHaveURL(/\/failure$/);
     const calls = await fake.requests({ path: '/v2/state' });
     expect(calls).toHaveLength(6);
     expect(new Set(calls.map((c) => c.headers.authorization))).toEqual(new Set([`Bearer ${token}`]));

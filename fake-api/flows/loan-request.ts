@@ -25,7 +25,7 @@ function keepFigures(customer: FakeCustomer | undefined): void {
 
 /** A customer in the questionnaire has an open "New" request to show and change. */
 function openRequest(ctx: RouteContext, customer: FakeCustomer | undefined): void {
-  if (!customer || customer.status !== 'registration' || customer.request) return;
+  if (customer?.status !== 'registration' || customer.request) return;
   customer.request = ctx.world.newRequest(customer);
 }
 

@@ -8,6 +8,7 @@ import {
   useClientState,
 } from '@core/client/index';
 import { createLocalization } from '@core/localization/index';
+import { preloadMarkdown } from '@core/markdown/index';
 import { act, render } from '@testing-library/react';
 import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -18,6 +19,7 @@ import { type ChatDispatch, DispatchContext as ChatDispatchContext } from './eng
 import type { ChatMessage } from './engine/messages';
 import type { ChatState } from './engine/reducer';
 import { useChat } from './engine/use-chat';
+import { preloadFamilyViews } from './views/family-tables';
 import { MessageView } from './views/message-view';
 
 export const TEST_TEXTS = { registration: { welcome: 'Welcome back! Enter your phone number to sign in.' } };
@@ -105,6 +107,8 @@ function ChatHost({ messages }: { messages: readonly ChatMessage[] }): ReactElem
 /** Shows the messages in a chat of their own; `messages()` reads the chat's list at any moment. */
 export async function renderChat(messages: readonly ChatMessage[], options: HarnessOptions = {}) {
   chat = undefined;
+  // the views and the rich text load on demand in the client; here they are there from the start
+  await Promise.all([preloadFamilyViews(), preloadMarkdown()]);
   const view = render(
     <Providers {...options}>
       <ChatHost messages={messages} />

@@ -58,6 +58,17 @@ describe('AttributeForm', () => {
     expect(outcome()).toEqual({ shown: '20-05-1992', sent: ['birth', '1992-05-20'] });
   });
 
+  it('uses the phone platform’s own date input on an iPhone, sending its year-month-day as it is', async () => {
+    const platform = vi.spyOn(navigator, 'platform', 'get').mockReturnValue('iPhone');
+    const { user, outcome } = showForm({ name: 'birth', value: '1992-05-20', schema: DATE });
+    const input = screen.getByLabelText('Question?');
+    expect(input).toHaveAttribute('type', 'date');
+    expect(input).toHaveValue('1992-05-20');
+    await user.click(document.getElementById('data-birth-submit') as HTMLElement);
+    expect(outcome()).toEqual({ shown: '1992-05-20', sent: ['birth', '1992-05-20'] });
+    platform.mockRestore();
+  });
+
   it.each([
     [{ type: 'string', minLength: 3 }, 'ab', false],
     [{ type: 'string', minLength: 3 }, 'abc', true],

@@ -41,6 +41,13 @@ export function discountedMessage(
   return new CalculatorMessages.Only(conditions, { value, discount });
 }
 
+/** The calculator with the given daily rate and no promo code. */
+function withRate(message: DiscountableMessage, interestRate: number): ChatMessage {
+  const conditions = { ...message.conditions, interestRate };
+  if (message instanceof CalculatorMessages.Form) return new CalculatorMessages.Form(conditions);
+  return new CalculatorMessages.Only(conditions);
+}
+
 export interface PromocodeLayoutProps extends WithApiProps {
   message: DiscountableMessage;
   state: PromocodeState;
@@ -98,13 +105,18 @@ function PromocodeLayout({ api, message, state, dispatch }: PromocodeLayoutProps
   }, []);
 
   // While the code is valid the chat shows the discounted calculator; afterwards the plain one again.
+  // A calculator moved meanwhile carries the discounted rate on: it gets its own rate back.
   // biome-ignore lint/correctness/useExhaustiveDependencies: follows the validity only
   useEffect(() => {
     if (isValid !== true) return;
     const { message: original, value: code, discount: share } = latest.current;
     const copy = discountedMessage(original, code, share ?? 0);
     chatDispatch(new MessageReplaceAction([copy], original));
-    return () => chatDispatch(new MessageReplaceAction([original], copy));
+    return () => {
+      const shown = latest.current.message;
+      if (shown === copy) chatDispatch(new MessageReplaceAction([original], copy));
+      else chatDispatch(new MessageReplaceAction([withRate(shown, original.conditions.interestRate)], shown));
+    };
   }, [isValid]);
 
   const mark = isValid === true ? ' success' : isValid === false ? ' error' : '';

@@ -1,5 +1,5 @@
 /** The bot's bubbles of the sign-in dialogue: the greeting, the privacy note and the resend offer. */
-import { getConfig } from '@core/config/runtime-config';
+import { getConfig } from '@core/config/index';
 import { PhoneList } from '@core/contacts/index';
 import type { ReactElement } from 'react';
 import { Base } from '../kit/base';

@@ -10,3 +10,4 @@ export {
 } from './registry';
 export { TICK_MS, TimeoutView } from './timeout-view';
 export { UnknownMessage } from './unknown-message';
+export { loadFamilyViews, preloadFamilyViews } from './family-tables';

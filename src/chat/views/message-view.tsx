@@ -1,11 +1,5 @@
-import { type ReactElement, Suspense } from 'react';
-import { agreementViews } from '../agreement/views';
-import { bankIdViews } from '../bank-id/views';
-import { calculatorViews } from '../calculator/views';
-import { cardViews } from '../card/views';
-import { contactsViews } from '../contacts/views';
+import { type ReactElement, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ChatMessage, TextMessage } from '../engine/messages';
-import { faceIdViews } from '../face-id/views';
 import { MarkdownMessage } from '../kit/base';
 import {
   DelayView,
@@ -15,11 +9,7 @@ import {
   TextEditableView,
 } from '../kit/generic-views';
 import { LoadMessage } from '../kit/load-message';
-import { phoneIdViews } from '../phone-id/views';
-import { promoPageViews } from '../promo-page/views';
-import { regViews } from '../reg/views';
-import { restructuringViews } from '../restructuring/views';
-import { signUpViews } from '../sign-up/views';
+import { loadFamilyViews, preloadFamilyViews, readyFamilyViews, subscribeFamilyTables } from './family-tables';
 import {
   FAMILY_TYPES,
   type FamilyPrefix,
@@ -30,20 +20,6 @@ import {
 } from './registry';
 import { TimeoutView } from './timeout-view';
 import { UnknownMessage } from './unknown-message';
-
-const FAMILY_VIEWS: Readonly<Record<FamilyPrefix, FamilyViews>> = {
-  reg: regViews,
-  'bank-id': bankIdViews,
-  'phone-id': phoneIdViews,
-  contacts: contactsViews,
-  'sign-up': signUpViews,
-  agreement: agreementViews,
-  restructuring: restructuringViews,
-  'promo-page': promoPageViews,
-  calculator: calculatorViews,
-  'face-id': faceIdViews,
-  card: cardViews,
-};
 
 function TextView({ value }: { value: TextMessage }): ReactElement {
   return (
@@ -67,13 +43,39 @@ const GENERIC_VIEWS: FamilyViews = {
   'info:load': messageView(LoadMessage),
 };
 
-/** The view a message type names, or absent when the dialogue has none for it. */
-export function viewFor(type: string): MessageViewComponent | undefined {
+/**
+ * Families fetched in the background as soon as a message of the given type is drawn: once the
+ * code form is shown the questionnaire and the calculator come next, so they are on their way.
+ */
+const FETCH_AHEAD: Readonly<Record<string, readonly FamilyPrefix[]>> = {
+  'sign-up:confirm-form': ['reg', 'calculator'],
+};
+
+/** How a message type is drawn: by a view, as unknown, or through its family's table. */
+type Choice = { view: MessageViewComponent } | { unknown: true } | { family: FamilyPrefix };
+
+function choose(type: string): Choice {
   const family = familyOf(type);
-  if (family === undefined) return Object.hasOwn(GENERIC_VIEWS, type) ? GENERIC_VIEWS[type] : undefined;
-  if (!FAMILY_TYPES[family].includes(type)) return undefined;
-  const views = FAMILY_VIEWS[family];
+  if (family === undefined) {
+    return Object.hasOwn(GENERIC_VIEWS, type) ? { view: GENERIC_VIEWS[type] } : { unknown: true };
+  }
+  return FAMILY_TYPES[family].includes(type) ? { family } : { unknown: true };
+}
+
+function familyView(views: FamilyViews, type: string): MessageViewComponent | undefined {
   return Object.hasOwn(views, type) ? views[type] : undefined;
+}
+
+/**
+ * The view a message type names, as far as it is known now: absent when the dialogue has none for
+ * it, and also while the table of the type's family is still being fetched.
+ */
+export function viewFor(type: string): MessageViewComponent | undefined {
+  const choice = choose(type);
+  if ('view' in choice) return choice.view;
+  if (!('family' in choice)) return undefined;
+  const views = readyFamilyViews(choice.family);
+  return views && familyView(views, type);
 }
 
 export interface MessageViewProps {
@@ -82,13 +84,48 @@ export interface MessageViewProps {
   i?: number;
 }
 
-/** Draws one message by its type; a type without a view shows the failure bubble with its record. */
-export function MessageView({ value }: MessageViewProps): ReactElement {
-  const View = typeof value?.type === 'string' ? viewFor(value.type) : undefined;
-  if (!View) return <UnknownMessage details={value} />;
+function Drawn({ View, value }: { View: MessageViewComponent; value: ChatMessage }): ReactElement {
   return (
     <Suspense fallback={<LoadMessage />}>
       <View value={value} />
     </Suspense>
   );
+}
+
+/**
+ * A message of a family: its view from the family's table. While the table is on its way the
+ * typing spinner stands in, then the view (or the unknown bubble) follows. A table that cannot be
+ * fetched is thrown while drawing, for the error boundary's crash screen. Every family message goes
+ * through here, fetched or not, so its view is never mounted twice when the table arrives.
+ */
+function FamilyMessage({ family, value }: { family: FamilyPrefix; value: ChatMessage }): ReactElement {
+  const views = useSyncExternalStore(subscribeFamilyTables, () => readyFamilyViews(family));
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  useEffect(() => {
+    if (views) return undefined;
+    let shown = true;
+    loadFamilyViews(family).catch((error: unknown) => {
+      if (shown) setFailure({ error });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [family, views]);
+  if (failure) throw failure.error;
+  if (!views) return <LoadMessage />;
+  const View = familyView(views, value.type);
+  return View ? <Drawn View={View} value={value} /> : <UnknownMessage details={value} />;
+}
+
+/** Draws one message by its type; a type without a view shows the failure bubble with its record. */
+export function MessageView({ value }: MessageViewProps): ReactElement {
+  const type = typeof value?.type === 'string' ? value.type : undefined;
+  useEffect(() => {
+    const ahead = type === undefined ? undefined : FETCH_AHEAD[type];
+    if (ahead) void preloadFamilyViews(ahead);
+  }, [type]);
+  const choice: Choice = type === undefined ? { unknown: true } : choose(type);
+  if ('family' in choice) return <FamilyMessage family={choice.family} value={value} />;
+  if ('view' in choice) return <Drawn View={choice.view} value={value} />;
+  return <UnknownMessage details={value} />;
 }

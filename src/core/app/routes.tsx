@@ -1,5 +1,3 @@
-import { About, Contacts, Docs, Faq } from '@site/info/index';
-import { Navigation } from '@site/menu/index';
 import { Failure, Logout, NotFound, StatusPageLayout, UpgradeRequired, Welcome } from '@site/status/index';
 import { type ComponentType, type ReactElement, type ReactNode, useEffect } from 'react';
 import { AuthAction, useClientDispatch, useClientState } from '../client/index';
@@ -24,14 +22,22 @@ export const CHAT_PATHS = [
   '/b/:promoShortUrl',
 ];
 
-/** The pages drawn through the page loader: their frame shows first, the page a moment later. */
+// The information pages share one chunk, fetched once when the first of them is shown.
+const infoPages = () => import('@site/info/index');
+
+/**
+ * The pages drawn through the page loader: their frame shows first, the page a moment later. The
+ * status pages come with the application (the welcome page is where a guest starts, the failure
+ * page must show whatever the network does); the menu and the information pages, which no first
+ * screen shows, are fetched when first shown.
+ */
 export const Pages = {
   welcome: mainBundlePage(Welcome.Layout, 'Welcome'),
-  nav: mainBundlePage(Navigation, 'Navigation'),
-  about: mainBundlePage(About.Layout, 'About'),
-  docs: mainBundlePage(Docs.Layout, 'Docs'),
-  faq: mainBundlePage(Faq.Layout, 'Faq'),
-  contacts: mainBundlePage(Contacts.Layout, 'Contacts'),
+  nav: onDemandPage(() => import('@site/menu/index').then((m) => m.Navigation), 'Navigation'),
+  about: onDemandPage(() => infoPages().then((m) => m.About.Layout), 'About'),
+  docs: onDemandPage(() => infoPages().then((m) => m.Docs.Layout), 'Docs'),
+  faq: onDemandPage(() => infoPages().then((m) => m.Faq.Layout), 'Faq'),
+  contacts: onDemandPage(() => infoPages().then((m) => m.Contacts.Layout), 'Contacts'),
   debugInfo: onDemandPage(() => import('./pages/debug-info').then((m) => m.default), 'DebugInfo'),
   logout: mainBundlePage(Logout.Layout, 'Logout'),
   failure: mainBundlePage(Failure.Layout, 'Failure'),

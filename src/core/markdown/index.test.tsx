@@ -1,11 +1,49 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { MarkdownContent } from './index';
+import { act, render } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { MarkdownContent, preloadMarkdown } from './index';
+import { renderPlain } from './plain';
+import { renderMarkdown } from './render';
 
 const html = (content: Parameters<typeof MarkdownContent>[0]['content']) =>
   render(<MarkdownContent content={content} />).container;
 
+const markup = (node: ReturnType<typeof renderPlain>) => render(<>{node}</>).container.innerHTML;
+
+describe('MarkdownContent before the converter has arrived', () => {
+  it('reads as plain paragraphs with the emoji rule, then is drawn again once the converter is there', async () => {
+    const box = html(['**Bold** :tada: and :wink:', 'First\n\nSecond']);
+    expect(box.innerHTML).toBe(
+      '<p>**Bold** <span class="emoji emoji_tada"></span> and :wink:</p>' +
+        '<div class="markdown-blocks"><p>First</p><p>Second</p></div>',
+    );
+    await act(() => preloadMarkdown());
+    expect(box.querySelector('strong')).toHaveTextContent('Bold');
+    expect(box.querySelectorAll('.emoji')).toHaveLength(1);
+  });
+
+  it.each([
+    'Enter your mobile phone number:',
+    'Hi :smile: and :wink:, not :sm-ile:',
+    'One\n\nTwo\r\n   \r\nThree',
+    'A line\nand the next one',
+    'Hard  \nbreak',
+    '  padded and trailing\n\n',
+    'Tom & Jerry <3, 5 * 3 = 15, snake_case_name',
+    '',
+  ])('draws the plain sentence %j exactly as the converter does', (text) => {
+    expect(markup(renderPlain(text))).toBe(markup(renderMarkdown(text)));
+  });
+
+  it('keeps server markup as text', () => {
+    expect(markup(renderPlain('<img src=x onerror="alert(1)">'))).toBe(
+      '<p>&lt;img src=x onerror="alert(1)"&gt;</p>',
+    );
+  });
+});
+
 describe('MarkdownContent', () => {
+  beforeAll(() => preloadMarkdown());
+
   it('turns only the first emoji token into a span; a hyphen or capital makes no token', () => {
     const box = html('Hi :smile: and :wink:, not :sm-ile: or :Smile:');
     const spans = box.querySelectorAll('span.emoji');

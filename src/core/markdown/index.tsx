@@ -1,5 +1,7 @@
-import { astToJSX, type MarkdownToJSX, parser, RuleType } from 'markdown-to-jsx/react';
-import { Fragment, type ReactNode, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { renderPlain } from './plain';
+
+export { safeAddress } from './safe-address';
 
 /** Rich text: a text, or a list whose items are texts or lists again. */
 export type MarkdownSource = string | readonly MarkdownSource[];
@@ -8,69 +10,62 @@ export interface MarkdownContentProps {
   content: MarkdownSource | null | undefined;
 }
 
-const EMOJI_TOKEN = /:([a-z]+):/;
+type Renderer = (text: string) => ReactNode;
 
-const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-const IMAGE_SCHEMES = new Set(['http:', 'https:']);
+// The Markdown converter is fetched on demand: until it is there, texts read as plain paragraphs.
+let renderer: Renderer | undefined;
+let pending: Promise<void> | undefined;
+const listeners = new Set<() => void>();
 
-/** Addresses a link or picture may carry: web addresses (also relative ones), "mailto:" and "tel:". */
-export function safeAddress(value: string, attribute: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(value.trim(), 'https://relative.invalid/');
-  } catch {
-    return null;
-  }
-  const allowed = attribute === 'src' ? IMAGE_SCHEMES : LINK_SCHEMES;
-  return allowed.has(url.protocol) ? value.trim() : null;
-}
-
-const PARSE_OPTIONS: Partial<MarkdownToJSX.Options> = {
-  disableParsingRawHTML: true,
-  sanitizer: (value, _tag, attribute) => safeAddress(value, attribute),
-};
-
-/** Markdown to elements; raw HTML stays text, so server text can never become markup. */
-function renderText(text: string): ReactNode {
-  let emojiShown = false;
-  const ast = parser(text, PARSE_OPTIONS);
-  const options: Partial<MarkdownToJSX.Options> = {
-    ...PARSE_OPTIONS,
-    wrapper: null,
-    renderRule(next, node, renderChildren, state) {
-      if (node.type === RuleType.link && !node.target) {
-        return <Fragment key={state.key}>{renderChildren(node.children, state)}</Fragment>;
-      }
-      if (node.type === RuleType.image && !node.target) return null;
-      if (node.type === RuleType.text && !emojiShown) {
-        const match = EMOJI_TOKEN.exec(node.text);
-        if (match) {
-          emojiShown = true;
-          const before = node.text.slice(0, match.index);
-          const after = node.text.slice(match.index + match[0].length);
-          return (
-            <Fragment key={state.key}>
-              {before}
-              <span className={`emoji emoji_${match[1]}`} />
-              {after}
-            </Fragment>
-          );
-        }
-      }
-      return next();
-    },
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
   };
-
-  // A single paragraph is shown as the paragraph itself; block content (lists, several paragraphs)
-  // keeps its own blocks inside a neutral block, which a paragraph may not hold.
-  if (ast.length === 1 && ast[0].type === RuleType.paragraph) {
-    return <p>{astToJSX(ast[0].children, options)}</p>;
-  }
-  return <div className="markdown-blocks">{astToJSX(ast, options)}</div>;
 }
 
-function MarkdownText({ text }: { text: string }) {
-  return useMemo(() => renderText(text), [text]);
+const currentRenderer = (): Renderer | undefined => renderer;
+
+/**
+ * Fetches the Markdown converter (once; a failed fetch is tried again by the next call). The texts
+ * already shown are drawn again with it. A failure leaves them readable as plain text.
+ */
+export function preloadMarkdown(): Promise<void> {
+  if (renderer) return Promise.resolve();
+  pending ??= import('./render').then(
+    (module) => {
+      renderer = module.renderMarkdown;
+      pending = undefined;
+      for (const listener of [...listeners]) listener();
+    },
+    (error: unknown) => {
+      pending = undefined;
+      console.warn('Rich text is shown as plain text: the converter did not load', error);
+    },
+  );
+  return pending;
+}
+
+let idleRequested = false;
+
+/** Fetches the converter once the page has nothing more urgent to do (at the latest after 2 s). */
+export function preloadMarkdownWhenIdle(): void {
+  if (renderer || idleRequested) return;
+  idleRequested = true;
+  const start = () => {
+    idleRequested = false;
+    void preloadMarkdown();
+  };
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(start, { timeout: 2000 });
+  else setTimeout(start, 200);
+}
+
+function MarkdownText({ text }: { text: string }): ReactNode {
+  const render = useSyncExternalStore(subscribe, currentRenderer);
+  useEffect(() => {
+    if (!render) preloadMarkdownWhenIdle();
+  }, [render]);
+  return useMemo(() => (render ?? renderPlain)(text), [render, text]);
 }
 
 /** Shows Markdown text: one paragraph per text, each item of a list on its own. */

@@ -1,0 +1,235 @@
+import type { Page } from '@playwright/test';
+import { expect, expectNoAxeViolations, test } from './fixtures';
+
+const PHONE = '2348031234567';
+
+/** The chat's entries, newest last. */
+const entries = (page: Page) => page.getByRole('log').locator(':scope > *');
+
+async function askForCode(page: Page) {
+  await page.goto('/chat');
+  await page.locator('#sign-phone').fill('8031234567');
+  await expect(page.locator('#sign-phone')).toHaveValue('+234 803 123 4567');
+  await page.locator('#sign-phone-submit').click();
+}
+
+async function answer(page: Page, name: string, text: string) {
+  const field = page.locator(`#data-${name}`);
+  await expect(field).toBeFocused();
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+async function choose(page: Page, name: string, option: string) {
+  const control = page.locator(`.form-group_select:has(#data-${name}) .attribute-select__control`);
+  await control.click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+test.describe('the main road', { tag: '@phone' }, () => {
+  test('from the guest greeting through the questionnaire and the calculator to the next stage', async ({
+    page,
+    fake,
+  }) => {
+    test.setTimeout(90_000);
+    await page.goto('/chat');
+    await expect(entries(page)).toHaveCount(3);
+    await expect(page.getByText('You only need to answer 7 questions, are you ready?')).toBeVisible();
+    await expectNoAxeViolations(page);
+
+    // phone and code
+    await page.locator('#sign-phone').fill('803123456');
+    await expect(page.locator('#sign-phone-submit')).toHaveClass(/disabled/);
+    await page.locator('#sign-phone').press('Enter');
+    await expect(page.locator('#sign-phone')).toBeVisible();
+    await page.locator('#sign-phone').press('7');
+    await expect(page.locator('#sign-phone')).toHaveValue('+234 803 123 4567');
+    await expect(page.locator('#sign-phone-submit')).toHaveClass(/enabled/);
+    await page.locator('#sign-phone-submit').click();
+    await expect(page.locator('.user-message').filter({ hasText: '+234 803 123 4567' })).toBeVisible();
+    await expect(page.locator('#sign-token')).toHaveValue('QZ');
+    await expect(page.locator('.timeout .counter')).toHaveText(/^1[78]\d$/);
+    await expect(page.getByRole('link', { name: 'the privacy policy' })).toHaveAttribute('target', '_blank');
+    await expectNoAxeViolations(page);
+    expect((await fake.requests({ path: '/v2/sign/request' })).map((r) => r.body)).toEqual([
+      { Request: { phone: PHONE } },
+    ]);
+
+    const { code } = await fake.codes(PHONE);
+    await page.locator('#sign-token').fill(`${code}9`);
+    await expect(page.locator('#sign-token')).toHaveValue(code);
+    await page.locator('#sign-token-submit').click();
+
+    // the questionnaire, with a refused answer
+    await expect(page.getByText("Let's continue. To receive money, fill out an application.")).toBeVisible();
+    await answer(page, 'firstName', 'chinedu');
+    await answer(page, 'lastName', 'okafor');
+    await expectNoAxeViolations(page);
+    await answer(page, 'middleName', 'emeka');
+    await answer(page, 'birthDate', '01012015');
+    await expect(page.locator('label[for="data-birthDate"]')).toHaveText('You must be at least 18 years old');
+    await expect(page.locator('#data-birthDate')).toHaveValue('01-01-2015');
+    await page.locator('#data-birthDate').fill('');
+    await answer(page, 'birthDate', '14061991');
+    await page.getByRole('button', { name: 'Male', exact: true }).click();
+    await answer(page, 'inn', '22187654321');
+    await answer(page, 'email', 'chinedu.okafor@example.com');
+    await expect(page.locator('.attribute-select__control')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await choose(page, 'education', "Bachelor's degree");
+    await choose(page, 'employment', 'Self-employed');
+    await answer(page, 'income', '0350000');
+
+    const saved = (await fake.requests({ method: 'PATCH', path: '/v2/data' })).map((r) => r.body);
+    expect(saved).toEqual([
+      { Data: { firstName: 'Chinedu' } },
+      { Data: { lastName: 'Okafor' } },
+      { Data: { middleName: 'Emeka' } },
+      { Data: { birthDate: '2015-01-01' } },
+      { Data: { birthDate: '1991-06-14' } },
+      { Data: { gender: 'male' } },
+      { Data: { inn: '22187654321' } },
+      { Data: { email: 'chinedu.okafor@example.com' } },
+      { Data: { education: 'bachelor' } },
+      { Data: { employment: 'self-employed' } },
+      { Data: { income: '350000' } },
+    ]);
+
+    // the summary, and an answer changed from it
+    const summary = page.locator('.data-panel').last();
+    await expect(summary.getByRole('heading', { name: 'Loan request' })).toBeVisible();
+    await expect(summary).toContainText('Loan amount: ₦ 30000');
+    await expect(summary).toContainText('39000.00');
+    await expectNoAxeViolations(page);
+    await summary.getByRole('button', { name: 'Edit: Last name' }).click();
+    await expect(page.locator('#data-lastName')).toHaveValue('Okafor');
+    await page.locator('#data-lastName').fill('');
+    await answer(page, 'lastName', 'okonkwo');
+    await expect(page.locator('.data-panel')).toHaveCount(2);
+    await expect(page.locator('.data-panel').last()).toContainText('Okonkwo');
+
+    // amount and term, with an unknown and then a valid promo code
+    await page.locator('.data-panel').last().getByRole('button', { name: 'Change amount and term' }).click();
+    const calculator = page.locator('.calculator-message');
+    await expect(calculator.locator('.calc__total')).toHaveText(/₦ 27360$/);
+    const promo = calculator.getByPlaceholder('DUNIMO');
+    await promo.pressSequentially('nope', { delay: 30 });
+    await expect(calculator.locator('.input-group.error')).toBeVisible();
+    await expect(
+      calculator.getByText('You entered an invalid promo code, please check and turn it on again'),
+    ).toBeVisible();
+    await expectNoAxeViolations(page);
+    await promo.fill('');
+    await promo.pressSequentially('welcome10', { delay: 30 });
+    await expect(calculator.locator('.input-group.success')).toBeVisible();
+    await expect(promo).toHaveValue('WELCOME10');
+    await expect(calculator.locator('.calc__total')).toHaveText(/₦ 27024$/);
+    await expectNoAxeViolations(page);
+
+    await page.locator('.calc-submit #calculator-submit').click();
+    await expect(page.locator('#complete-registration-submit')).toBeVisible({ timeout: 15_000 });
+    expect((await fake.requests({ method: 'PATCH', path: '/v2/request' })).map((r) => r.body)).toEqual([
+      { Request: { amount: 24000, term: 14, promocode: 'WELCOME10' } },
+    ]);
+    await expect(page.locator('.data-panel')).toContainText('27024.00');
+
+    // done: the questionnaire is complete and the next stage opens
+    await page.locator('#complete-registration-submit').click();
+    await expect(page.locator('.user-message').filter({ hasText: /^Done/ })).toBeVisible();
+    await expect(page.locator('.typing-spinner')).toBeVisible();
+    await expect.poll(async () => (await fake.requests({ path: '/v2/complete' })).length).toBe(1);
+    await expect(page.locator('#complete-registration-submit')).toHaveCount(0, { timeout: 15_000 });
+    const status = await page.evaluate(async (phone) => {
+      const res = await fetch(`/__fake/customer?phone=${phone}`);
+      return ((await res.json()) as { status: string }).status;
+    }, PHONE);
+    expect(status).not.toBe('registration');
+    expect(await page.evaluate(() => localStorage.getItem('firstCalculator.done'))).toBeNull();
+  });
+});
+
+test.describe('the answers of the sign-in calls', { tag: '@phone' }, () => {
+  test('a code request refused with 400 shows the reasons and a new phone form', async ({ page, fake }) => {
+    await fake.force({
+      method: 'POST',
+      path: '/v2/sign/request',
+      status: 400,
+      errors: ['Wrong number', 'Try again'],
+    });
+    await askForCode(page);
+    await expect(entries(page).nth(3)).toHaveText(/^Wrong number, Try again/);
+    await expect(page.locator('#sign-phone')).toHaveValue('');
+    await expect(page.locator('#sign-phone')).toBeFocused();
+    await expect(entries(page)).toHaveCount(5);
+    await expectNoAxeViolations(page);
+  });
+
+  test('a code request answered 423 counts as a code sent', async ({ page, fake }) => {
+    await fake.force({ method: 'POST', path: '/v2/sign/request', status: 423 });
+    await askForCode(page);
+    await expect(page.locator('#sign-token')).toBeVisible();
+    await expect(page.locator('.timeout .counter')).toBeVisible();
+  });
+
+  test('a code request answered 403 sends the customer to "/forbidden"', async ({ page, fake }) => {
+    // "/forbidden" has no page of its own: the route table then leads on to "/not-found".
+    await page.addInitScript(() => {
+      const pushed: string[] = [];
+      (window as { __pushed?: string[] }).__pushed = pushed;
+      const push = history.pushState.bind(history);
+      history.pushState = (state, unused, url) => {
+        pushed.push(String(url));
+        push(state, unused, url);
+      };
+    });
+    await fake.force({ method: 'POST', path: '/v2/sign/request', status: 403 });
+    await askForCode(page);
+    await expect(page).toHaveURL(/\/not-found$/);
+    expect(await page.evaluate(() => (window as { __pushed?: string[] }).__pushed)).toContain('/forbidden');
+  });
+
+  test('a code request answered 500 goes to "/failure"', async ({ page, fake }) => {
+    await fake.force({ method: 'POST', path: '/v2/sign/request', status: 500 });
+    await askForCode(page);
+    await expect(page).toHaveURL(/\/failure$/);
+  });
+
+  async function confirmWith(page: Page, code: string) {
+    await askForCode(page);
+    await page.locator('#sign-token').fill(code);
+    await page.locator('#sign-token').press('Enter');
+  }
+
+  test('a wrong code shows the reason and a new code form for the same number', async ({ page, fake }) => {
+    await fake.force({ method: 'POST', path: '/v2/sign/confirm', status: 400, errors: ['Invalid code'] });
+    await confirmWith(page, 'QZ000000');
+    await expect(entries(page).last()).toHaveClass(/editing/);
+    await expect(page.locator('.bot-message').filter({ hasText: /^Invalid code/ })).toBeVisible();
+    await expect(page.locator('#sign-token')).toHaveValue('QZ');
+    const { code } = await fake.codes(PHONE);
+    await page.locator('#sign-token').fill(code);
+    await page.locator('#sign-token').press('Enter');
+    await expect(page.locator('#data-firstName')).toBeVisible();
+    expect((await fake.requests({ path: '/v2/sign/confirm' })).map((r) => r.body)).toEqual([
+      { Confirm: { phone: PHONE, token: 'QZ000000' } },
+      { Confirm: { phone: PHONE, token: code } },
+    ]);
+  });
+
+  test('too many attempts (423) start again from the phone number', async ({ page, fake }) => {
+    await fake.force({ method: 'POST', path: '/v2/sign/confirm', status: 423 });
+    await confirmWith(page, 'QZ000000');
+    await expect(page.getByText('Maximum attempts reached. Please try again later.')).toBeVisible();
+    await expect(page.locator('#sign-phone')).toBeVisible();
+    await expect(page.locator('.timeout .counter')).toBeVisible();
+    await expectNoAxeViolations(page);
+  });
+
+  for (const status of [403, 500]) {
+    test(`a code confirmation answered ${status} goes to "/failure"`, async ({ page, fake }) => {
+      await fake.force({ method: 'POST', path: '/v2/sign/confirm', status });
+      await confirmWith(page, 'QZ000000');
+      await expect(page).toHaveURL(/\/failure$/);
+    });
+  }
+});

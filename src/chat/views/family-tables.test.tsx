@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react';
+import { Component, type ReactElement, type ReactNode, useEffect } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { ChatMessage } from '../engine/messages';
+import { Providers } from '../test-harness';
+import { MessageView } from './message-view';
+
+const gate = vi.hoisted(() => {
+  let open: () => void = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open: () => open(), mounts: 0, phoneIdAttempts: 0 };
+});
+
+vi.mock('../bank-id/views', async () => {
+  await gate.opened;
+  function InfoView({ value }: { value: ChatMessage }): ReactElement {
+    useEffect(() => {
+      gate.mounts += 1;
+    }, []);
+    return <p>bank info {value.type}</p>;
+  }
+  return { bankIdViews: { 'bank-id:info': InfoView } };
+});
+
+vi.mock('../phone-id/views', () => {
+  gate.phoneIdAttempts += 1;
+  if (gate.phoneIdAttempts === 1) throw new Error('offline');
+  return { phoneIdViews: { 'phone-id:info': () => <p>operator check</p> } };
+});
+
+class Boundary extends Component<{ children: ReactNode }, { failed?: string }> {
+  state: { failed?: string } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { failed: error.message };
+  }
+  render(): ReactNode {
+    return this.state.failed ? <p>crashed: {this.state.failed}</p> : this.props.children;
+  }
+}
+
+const list = (...messages: ChatMessage[]) => (
+  <Providers>
+    {messages.map((message, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: keyed by type and position, as the chat does
+      <MessageView key={`${message.type}${i}`} value={message} i={i} />
+    ))}
+  </Providers>
+);
+
+describe('family views fetched on demand', () => {
+  it('shows the typing spinner until the table is there, then each view once; a type the table lacks is unknown', async () => {
+    const info = { type: 'bank-id:info' } as ChatMessage;
+    const load = { type: 'bank-id:load' } as ChatMessage;
+    const view = render(list(info, load));
+    expect(screen.getAllByRole('status', { name: 'Loading' })).toHaveLength(2);
+
+    await act(async () => gate.open());
+    expect(await screen.findByText('bank info bank-id:info')).toBeInTheDocument();
+    expect(screen.getByRole('heading').textContent).toBe(' Упс. Ошибка обработки сообщения.');
+    expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
+
+    // the list is drawn again (a message arrives): the view already shown is not mounted anew
+    view.rerender(list(info, load, { type: 'bank-id:info' } as ChatMessage));
+    expect(await screen.findAllByText('bank info bank-id:info')).toHaveLength(2);
+    expect(gate.mounts).toBe(2);
+  });
+
+  it('throws a table that cannot be fetched to the error boundary, and fetches it again next time', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const message = { type: 'phone-id:info' } as ChatMessage;
+    const first = render(<Boundary>{list(message)}</Boundary>);
+    expect(await first.findByText(/^crashed: /)).toBeInTheDocument();
+    first.unmount();
+
+    render(<Boundary>{list(message)}</Boundary>);
+    expect(await screen.findByText('operator check')).toBeInTheDocument();
+    expect(gate.phoneIdAttempts).toBe(2);
+  });
+});
