@@ -49,7 +49,12 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
     rollupOptions: {
-      treeshake: { moduleSideEffects: [{ test: /\/src\/(chat|site|art|account)\//, sideEffects: false }] },
+      // The feature modules act only through what they export: one whose exports nothing uses is
+      // left out, so importing one name from a feature's index does not pull the whole feature (and
+      // what only it reaches) into the bundle a guest downloads first.
+      treeshake: {
+        moduleSideEffects: [{ test: /\/src\/(chat|site|art|account|core\/native)\//, sideEffects: false }],
+      },
       input: {
         index: here('./host-pages/index.html'),
         iframe: here('./host-pages/iframe.html'),

@@ -166,9 +166,12 @@ export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
         case 'POST /__fake/runtime-config':
           control.setRuntimeConfig(req.body === null || req.body === undefined ? undefined : req.body);
           return json(200, control.runtimeConfig(origin));
-        case 'GET /__fake/code':
-          if (!req.query.phone) return message(400, 'phone is required');
-          return json(200, { phone: req.query.phone, ...control.codes(req.query.phone) });
+        case 'GET /__fake/code': {
+          // Phones are kept as digits only ("234..."), as the client sends them.
+          const phone = (req.query.phone ?? '').replace(/\D/g, '');
+          if (!phone) return message(400, 'phone is required');
+          return json(200, { phone, ...control.codes(phone) });
+        }
         case 'GET /__fake/customer': {
           const customer = world.customers.get(req.query.phone ?? '');
           return customer

@@ -26,7 +26,10 @@ const ready = new Map<FamilyPrefix, FamilyViews>();
 const pending = new Map<FamilyPrefix, Promise<FamilyViews>>();
 const listeners = new Set<() => void>();
 
-for (const [family, source] of Object.entries(FAMILY_SOURCES) as [FamilyPrefix, FamilyViews | FamilyLoader][]) {
+for (const [family, source] of Object.entries(FAMILY_SOURCES) as [
+  FamilyPrefix,
+  FamilyViews | FamilyLoader,
+][]) {
   if (typeof source !== 'function') ready.set(family, source);
 }
 

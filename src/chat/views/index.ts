@@ -1,3 +1,4 @@
+export { loadFamilyViews, preloadFamilyViews } from './family-tables';
 export { MessageView, type MessageViewProps, viewFor } from './message-view';
 export {
   FAMILY_PREFIXES,
@@ -10,4 +11,3 @@ export {
 } from './registry';
 export { TICK_MS, TimeoutView } from './timeout-view';
 export { UnknownMessage } from './unknown-message';
-export { loadFamilyViews, preloadFamilyViews } from './family-tables';

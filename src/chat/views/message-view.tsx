@@ -9,7 +9,12 @@ import {
   TextEditableView,
 } from '../kit/generic-views';
 import { LoadMessage } from '../kit/load-message';
-import { loadFamilyViews, preloadFamilyViews, readyFamilyViews, subscribeFamilyTables } from './family-tables';
+import {
+  loadFamilyViews,
+  preloadFamilyViews,
+  readyFamilyViews,
+  subscribeFamilyTables,
+} from './family-tables';
 import {
   FAMILY_TYPES,
   type FamilyPrefix,

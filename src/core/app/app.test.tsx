@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { type Location, MemoryRouter, useLocation } from 'react-router';
@@ -15,7 +15,7 @@ import { pageControl } from '../native/index';
 import { ErrorBoundary } from './ErrorBoundary';
 import { CRASH_RELOAD_MS, ErrorScreen } from './error-screen/index';
 import { loadablePage } from './page-loader';
-import { TopLevelRoutes } from './routes';
+import { Pages, TopLevelRoutes } from './routes';
 
 let lastLocation: Location | undefined;
 function LocationProbe() {
@@ -68,9 +68,9 @@ describe('top-level route table', () => {
     ['/ru/nav', '/ru/nav', 'nav'],
   ])('%s ends on %s with the page theme "%s"', async (path, finalPath, theme) => {
     renderAt(path);
-    await act(async () => {});
+    // the menu and the information pages are fetched on demand: their theme may follow a moment later
+    await waitFor(() => expect(document.body.dataset.theme).toBe(theme));
     expect(lastLocation?.pathname).toBe(finalPath);
-    expect(document.body.dataset.theme).toBe(theme);
   });
 
   it('shows the status pages in their frame, a moment after the frame', async () => {
@@ -79,6 +79,34 @@ describe('top-level route table', () => {
     expect(screen.queryByText('Oops!')).not.toBeInTheDocument();
     expect(await screen.findByText('Oops!')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: /To home/ })).toHaveAttribute('href', '/chat');
+  });
+
+  it('shows an information page fetched on demand in its frame first, the page once it is there', async () => {
+    renderAt('/faq');
+    expect(screen.getByRole('banner')).toBeInTheDocument();
+    expect(document.querySelector('.page-content')).toBeEmptyDOMElement();
+    await waitFor(() => expect(document.querySelector('.page-content')).not.toBeEmptyDOMElement());
+  });
+
+  it('starts fetching a page when a link to it is touched, under "/ru" or with a trailing slash too', () => {
+    const about = vi.spyOn(Pages.about, 'load');
+    const nav = vi.spyOn(Pages.nav, 'load');
+    renderAt('/not-found');
+    const link = (href: string) => {
+      const a = document.createElement('a');
+      a.href = href;
+      a.innerHTML = '<span>go</span>';
+      document.body.append(a);
+      return a;
+    };
+    fireEvent.pointerDown(link('/ru/About/').firstChild as Element);
+    expect(about).toHaveBeenCalledTimes(1);
+    fireEvent.focusIn(link('/chat'));
+    fireEvent.mouseOver(link('https://elsewhere.example/nav'));
+    expect(nav).not.toHaveBeenCalled();
+    fireEvent.mouseOver(link('/nav'));
+    expect(nav).toHaveBeenCalledTimes(1);
+    for (const a of document.querySelectorAll('body > a')) a.remove();
   });
 
   it('signs in with a hand-off token after leaving its address for "/"', async () => {

@@ -1,4 +1,8 @@
 import { type ComponentType, type ReactElement, Suspense, useEffect, useState } from 'react';
+import { LoadingSpinner } from '../chrome/index';
+
+/** How long a page may take to arrive before its frame shows that it is on its way. */
+export const PAGE_WAIT_INDICATOR_MS = 400;
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
@@ -12,6 +16,16 @@ export interface LoadablePage<P extends object> {
 interface PageViewProps<P extends object> {
   load: Loader<P>;
   pageProps: P;
+}
+
+/** Nothing at first; the loading ring once a fetch takes noticeably long (a slow network). */
+function PageWait(): ReactElement | null {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), PAGE_WAIT_INDICATOR_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return slow ? <LoadingSpinner /> : null;
 }
 
 function PageView<P extends object>({ load, pageProps }: PageViewProps<P>): ReactElement | null {
@@ -28,7 +42,7 @@ function PageView<P extends object>({ load, pageProps }: PageViewProps<P>): Reac
   }, [load]);
   if (state.error) throw state.error;
   const Component = state.component;
-  if (!Component) return null;
+  if (!Component) return <PageWait />;
   // a page may wait for its translation files: its frame stays on screen meanwhile
   return (
     <Suspense fallback={null}>
@@ -39,7 +53,8 @@ function PageView<P extends object>({ load, pageProps }: PageViewProps<P>): Reac
 
 /**
  * A page shown through a loader: it draws nothing until its loader has resolved (one asynchronous
- * turn once it is there), so the frame around it is shown first. A loader that fails throws while
+ * turn once it is there), so the frame around it is shown first; a fetch that takes long shows the
+ * loading ring in the meantime. A loader that fails throws while
  * drawing, which the error boundary turns into the crash screen. A fetched page stays available.
  */
 export function loadablePage<P extends object>(loader: Loader<P>, name = 'Page'): LoadablePage<P> {
@@ -69,4 +84,45 @@ export function mainBundlePage<P extends object>(
 /** A page fetched from the server the first time it is shown. */
 export function onDemandPage<P extends object>(loader: Loader<P>, name?: string): LoadablePage<P> {
   return loadablePage(loader, name);
+}
+
+/** The path a link leads to on this site, without the language prefix, trailing slash or letter case. */
+function sitePath(link: Element): string | undefined {
+  const href = link.getAttribute('href');
+  if (!href) return undefined;
+  let url: URL;
+  try {
+    url = new URL(href, window.location.href);
+  } catch {
+    return undefined;
+  }
+  if (url.origin !== window.location.origin) return undefined;
+  return (
+    url.pathname
+      .toLowerCase()
+      .replace(/^\/ru(?=\/|$)/, '')
+      .replace(/\/+$/, '') || '/'
+  );
+}
+
+const INTENT_EVENTS = ['pointerdown', 'mouseover', 'focusin'] as const;
+
+/**
+ * Starts fetching a page as soon as the customer shows the intent to open it (a touch, a pointer
+ * over or the focus on a link to its path), so that it is usually there by the time it is shown.
+ * A fetch that fails here is left for the page loader to try again and report.
+ */
+export function usePrefetchOnIntent(pages: Readonly<Record<string, { load: () => Promise<unknown> }>>): void {
+  useEffect(() => {
+    const onIntent = (event: Event) => {
+      const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+      const path = link ? sitePath(link) : undefined;
+      if (path && Object.hasOwn(pages, path)) pages[path].load().catch(() => {});
+    };
+    for (const type of INTENT_EVENTS)
+      document.addEventListener(type, onIntent, { capture: true, passive: true });
+    return () => {
+      for (const type of INTENT_EVENTS) document.removeEventListener(type, onIntent, { capture: true });
+    };
+  }, [pages]);
 }

@@ -11,7 +11,7 @@ import {
 import { type AccountPage, type AccountPages, accountPages, monoPages } from './account-pages';
 import { Chat } from './chat-page/index';
 import { InfoPageLayout } from './InfoPageLayout';
-import { mainBundlePage, onDemandPage } from './page-loader';
+import { mainBundlePage, onDemandPage, usePrefetchOnIntent } from './page-loader';
 
 export const CHAT_PATHS = [
   '/chat',
@@ -27,7 +27,7 @@ const infoPages = () => import('@site/info/index');
 
 /**
  * The pages drawn through the page loader: their frame shows first, the page a moment later. The
- * status pages come with the application (the welcome page is where a guest starts, the failure
+ * status pages come with the application (the welcome page is where a guest starts, and the failure
  * page must show whatever the network does); the menu and the information pages, which no first
  * screen shows, are fetched when first shown.
  */
@@ -43,6 +43,16 @@ export const Pages = {
   failure: mainBundlePage(Failure.Layout, 'Failure'),
   notFound: mainBundlePage(NotFound.Layout, 'NotFound'),
   upgradeRequired: mainBundlePage(UpgradeRequired.Layout, 'UpgradeRequired'),
+};
+
+/** The fetched pages by path: a link to one of them starts its fetch as soon as it is touched. */
+const PREFETCHED_ON_INTENT = {
+  '/nav': Pages.nav,
+  '/about': Pages.about,
+  '/docs': Pages.docs,
+  '/faq': Pages.faq,
+  '/contacts': Pages.contacts,
+  '/debug-info': Pages.debugInfo,
 };
 
 /** The sign-in hand-off link "/auth/token?access=…": signs in with the token and leaves for "/". */
@@ -156,11 +166,21 @@ function MonoPage({
 
 /** The top-level route table: every address of the site (also under "/ru"); the first match wins. */
 export function TopLevelRoutes(): ReactElement {
+  usePrefetchOnIntent(PREFETCHED_ON_INTENT);
   return (
     <LocalizedSwitch>
       <LocalizedRoute key="welcome" path="/" exact element={<StatusPage page={Pages.welcome} />} />
       <LocalizedRoute key="chat" path={CHAT_PATHS} exact component={Chat.Layout} />
-      <LocalizedRoute key="nav" path="/nav" exact element={<Pages.nav />} />
+      <LocalizedRoute
+        key="nav"
+        path="/nav"
+        exact
+        element={
+          <NavTheme>
+            <Pages.nav />
+          </NavTheme>
+        }
+      />
       <LocalizedRoute key="about" path="/about" exact element={<InfoPage page={Pages.about} />} />
       <LocalizedRoute key="docs" path="/docs" exact element={<InfoPage page={Pages.docs} />} />
       <LocalizedRoute key="faq" path="/faq" exact element={<InfoPage page={Pages.faq} />} />

@@ -61,10 +61,13 @@ export function handleAppUrlOpen(event: AppUrlOpenEvent): void {
 
 let listening = false;
 
-/** Listens for app links once for the life of the page; draws nothing. */
+/**
+ * Listens for app links once for the life of the page; draws nothing. Only the phone app's shell
+ * delivers app links, so in a browser nothing is listened to (and the native runtime is not fetched).
+ */
 export function AppUrlListener(): null {
   useEffect(() => {
-    if (listening) return;
+    if (listening || !getNativeBridge().isNativePlatform()) return;
     listening = true;
     getNativeBridge()
       .app.addListener('appUrlOpen', handleAppUrlOpen)

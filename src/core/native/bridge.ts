@@ -1,4 +1,4 @@
-import { createCapacitorBridge } from './capacitor-bridge';
+import { createLazyCapacitorBridge } from './lazy-bridge';
 import type { NativeBridge, Platform } from './types';
 
 declare global {
@@ -10,10 +10,14 @@ declare global {
 
 let installed: NativeBridge | undefined;
 
-/** The bridge in use: one installed by a test, else one set on the page before start-up, else Capacitor's. */
+/**
+ * The bridge in use: one installed by a test, else one set on the page before start-up, else
+ * Capacitor's (whose runtime is fetched when a service is first called).
+ */
 export function getNativeBridge(): NativeBridge {
   if (!installed) {
-    installed = (typeof window !== 'undefined' && window.__QUVEX_NATIVE_BRIDGE__) || createCapacitorBridge();
+    installed =
+      (typeof window !== 'undefined' && window.__QUVEX_NATIVE_BRIDGE__) || createLazyCapacitorBridge();
   }
   return installed;
 }

@@ -23,13 +23,13 @@ export type { FakeBridge, FakeBridgeCall, FakeBridgeOptions } from './fake-bridg
 export { createFakeBridge, fakeBridgeScript } from './fake-bridge';
 export type { InAppBrowserSessionProps } from './in-app-browser-session';
 export { BROWSER_CLOSE_GRACE_MS, InAppBrowserSession } from './in-app-browser-session';
+export { detectPlatform } from './lazy-bridge';
+export { openAppSettings, openInAppBrowser } from './shell-actions';
 export {
   checkAppUpdate,
   enableAnalytics,
   initAttributionSdk,
   markDocumentAsNative,
-  openAppSettings,
-  openInAppBrowser,
   registerPushNotifications,
   storeDeviceInfo,
 } from './startup-steps';

@@ -28,7 +28,8 @@ type Services = Omit<NativeBridge, 'isNativePlatform' | 'getPlatform'>;
  * runtime never loads on a guest's first screen.
  */
 export function createLazyCapacitorBridge(
-  load: () => Promise<NativeBridge> = () => import('./capacitor-bridge').then((m) => m.createCapacitorBridge()),
+  load: () => Promise<NativeBridge> = () =>
+    import('./capacitor-bridge').then((m) => m.createCapacitorBridge()),
 ): NativeBridge {
   let bridge: Promise<NativeBridge> | undefined;
   const real = (): Promise<NativeBridge> => {
@@ -38,14 +39,15 @@ export function createLazyCapacitorBridge(
     });
     return bridge;
   };
+  // Stands in for one method of a service: waits for the runtime, then calls the method there.
+  // (Typed to fit any method of the services, all of which answer with a promise.)
   const call =
-    <S extends keyof Services, M extends keyof NonNullable<Services[S]>>(service: S, method: M) =>
-    // biome-ignore lint/suspicious/noExplicitAny: forwards the arguments of the method it stands for
-    (...args: any[]) =>
+    <S extends keyof Services>(service: S, method: keyof NonNullable<Services[S]>) =>
+    (...args: never[]): Promise<never> =>
       real().then((b) => {
-        const target = b[service] as Record<M, (...a: unknown[]) => unknown> | undefined;
+        const target = b[service] as Record<typeof method, (...a: unknown[]) => never> | undefined;
         // the install referrer may be missing from the shell: then there is nothing to read
-        return target ? target[method](...args) : undefined;
+        return target ? target[method](...args) : (undefined as never);
       });
 
   const platform = () => detectPlatform();

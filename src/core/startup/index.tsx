@@ -3,16 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { BuildEnvironment, BuildTag } from '../config/build';
 import { getConfig } from '../config/runtime-config';
 import { preloadMarkdownWhenIdle } from '../markdown/index';
-import {
-  checkAppUpdate,
-  enableAnalytics,
-  getNativeBridge,
-  initAttributionSdk,
-  interceptExternalLinks,
-  markDocumentAsNative,
-  registerPushNotifications,
-  storeDeviceInfo,
-} from '../native';
+import { getNativeBridge } from '../native/index';
 import { createRootElement } from './dom';
 import { injectIdentityScript, injectLiveChat, writeConsoleBanner } from './outside-scripts';
 
@@ -21,8 +12,8 @@ export { injectIdentityScript, injectLiveChat, writeConsoleBanner } from './outs
 
 /**
  * The start-up chain. In a browser it does nothing; in the phone app it runs the native start-up
- * services one after the other. A failed step is written as a warning and skips the rest; the
- * chain itself always completes.
+ * services one after the other (their code is fetched only there). A failed step is written as a
+ * warning and skips the rest; the chain itself always completes.
  */
 export async function runStartUp(): Promise<void> {
   const bridge = getNativeBridge();
@@ -36,13 +27,14 @@ export async function runStartUp(): Promise<void> {
   }
 
   try {
-    await enableAnalytics();
-    markDocumentAsNative();
-    interceptExternalLinks();
-    await registerPushNotifications();
-    await storeDeviceInfo();
-    await initAttributionSdk();
-    await checkAppUpdate();
+    const steps = await import('./native-steps');
+    await steps.enableAnalytics();
+    steps.markDocumentAsNative();
+    steps.interceptExternalLinks();
+    await steps.registerPushNotifications();
+    await steps.storeDeviceInfo();
+    await steps.initAttributionSdk();
+    await steps.checkAppUpdate();
   } catch (error) {
     console.warn(error);
   }
