@@ -1,7 +1,7 @@
 /** The phone form: "+234" and the ten digits of a mobile number, typed into a masked field. */
 import { useInputValue } from '@core/hooks/index';
 import { InputMask, type Track } from '@react-input/mask';
-import type { FormEvent, ReactElement } from 'react';
+import { type FormEvent, type ReactElement, useLayoutEffect, useRef } from 'react';
 import { MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
 import { TextMessage } from '../engine/messages';
@@ -18,6 +18,14 @@ export function RequestFormMessage({ value }: { value: RequestFormRecord }): Rea
   const dispatch = useChatDispatch();
   const [phone, onChange] = useInputValue('');
   const complete = isCompletePhone(phone);
+  const input = useRef<HTMLInputElement>(null);
+
+  // The mask polls the caret on a timer while its field has the focus and stops only on "blur";
+  // a field removed while focused gets no blur, so give it one before it goes.
+  useLayoutEffect(() => {
+    const field = input.current;
+    return () => field?.blur();
+  }, []);
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
@@ -31,6 +39,7 @@ export function RequestFormMessage({ value }: { value: RequestFormRecord }): Rea
     <form className="message user-message editing" noValidate onSubmit={submit}>
       <div className="form-group">
         <InputMask
+          ref={input}
           mask={PHONE_MASK}
           replacement={PHONE_MASK_REPLACEMENT}
           track={track}

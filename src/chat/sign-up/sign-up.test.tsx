@@ -89,7 +89,12 @@ describe('the phone form', () => {
     await user.click(button);
     expect(types(messages())).toEqual(['sign-up:request-form']);
     server.use(http.post('http://api.test/v2/sign/request', () => new Promise(() => {})));
+    // the mask's caret polling stops only on "blur": the field must get one when the form goes
+    const blurred = vi.fn();
+    field.addEventListener('blur', blurred);
     await user.type(field, '7{Enter}');
+    expect(field.isConnected).toBe(false);
+    expect(blurred).toHaveBeenCalled();
     const [echo, request] = messages() as [TextMessage, InstanceType<typeof SignUpMessages.Request>];
     expect(echo).toMatchObject({ type: 'text', author: 'user', markdown: '+234 803 123 4567' });
     expect(request).toMatchObject({ type: 'sign-up:request', phone: PHONE });
