@@ -1,21 +1,12 @@
+import type { DataSchema } from '../src/core/api/types';
+
 /**
  * The questionnaire the back-end asks a new customer: attribute schemas, their questions and the
  * server-side checks of an answer.
  */
 
-export interface AttributeSchema {
-  type?: string;
-  format?: string;
-  pattern?: string;
-  title?: string;
-  examples?: string[];
-  default?: unknown;
-  minLength?: number;
-  maximum?: number;
-  min?: number;
-  max?: number;
-  oneOf?: Array<{ const: string; title: string }>;
-}
+/** The schema fragment of an attribute: the same record the client reads. */
+export type AttributeSchema = DataSchema;
 
 export interface AttributeDef {
   name: string;

@@ -1,18 +1,7 @@
+import type { DataSchema } from '@core/api/index';
+
 /** The JSON-schema fragment the server sends with one questionnaire attribute. */
-export interface DataSchema {
-  type?: string;
-  format?: string;
-  pattern?: string;
-  title?: string;
-  examples?: string[];
-  default?: unknown;
-  minLength?: number;
-  maximum?: number;
-  min?: number;
-  max?: number;
-  oneOf?: Array<{ const: string; title: string }>;
-  [key: string]: unknown;
-}
+export type { DataSchema };
 
 /** One field of the customer's data: any record with these three fields serves. */
 export interface DataAttribute {
