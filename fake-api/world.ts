@@ -262,7 +262,7 @@ export class World {
     }
   }
 
-  /** A customer at a named stage, with plausible data for it, laid over by the spec's fields. */
+  /** A customer at a named stage, with plausible data for it, laid over by the scenario's own fields. */
   applyScenario(spec: ScenarioSpec): ScenarioResult {
     const preset = spec.preset ?? 'active';
     if (!(PRESETS as readonly string[]).includes(preset)) {
