@@ -84,12 +84,12 @@ function BotSadLayout() {
       <g transform="rotate(25)">{kit.antenna(1)}</g>
     </>
   );
-  const dark = defs.linear(
+  const dark = defs.radial(
     [
       [0, 'rgb(3,75,129)'],
       [1, 'rgb(3,75,129)'],
     ],
-    {},
+    { cx: 0.514, cy: 0.714, r: 0.518 },
     'gradient',
   );
   const light = defs.radial(

@@ -231,6 +231,8 @@ describe('Client.Provider and the session loader', () => {
     await waitFor(() => expect(current.state.request).toMatchObject({ paid: '20' }));
 
     const conditionsLoads = () => seen.filter((request) => request.url.endsWith('/v2/conditions'));
+    // one load as a guest and one after each of the two account loads, before the logout
+    await waitFor(() => expect(conditionsLoads()).toHaveLength(3));
     const loadsBefore = conditionsLoads().length;
     act(() => current.dispatch(LogoutAction()));
     expect(current.state).toMatchObject({ type: 'guest', request: { paid: '20' } });

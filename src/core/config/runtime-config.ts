@@ -96,7 +96,7 @@ export const DEFAULT_SETTINGS: Readonly<RuntimeSettings> = Object.freeze({
   privacyPolicyUrl: 'https://docs.quvex.example/privacy-policy.html',
   documentsSiteUrl: 'https://docs.quvex.example/',
   staticSiteUrl: 'https://static.quvex.example/',
-  upgradePageUrl: 'https://static.quvex.example/upgrade.html',
+  upgradePageUrl: 'https://static.quvex.example/app/upgrade.html',
   infoEmail: 'info@quvex.example',
   collectionsEmail: 'collection@quvex.example',
   attributionDevKey: '',

@@ -7,7 +7,7 @@ import { renderMarkdown } from './render';
 const html = (content: Parameters<typeof MarkdownContent>[0]['content']) =>
   render(<MarkdownContent content={content} />).container;
 
-const markup = (node: ReturnType<typeof renderPlain>) => render(<>{node}</>).container.innerHTML;
+const markup = (node: ReturnType<typeof renderPlain>) => render(node).container.innerHTML;
 
 describe('MarkdownContent before the converter has arrived', () => {
   it('reads as plain paragraphs with the emoji rule, then is drawn again once the converter is there', async () => {
