@@ -26,6 +26,25 @@ const DIST = fileURLToPath(new URL('../dist', import.meta.url));
 /** The client's stored sign-in token: "qz." + "userHash", an expiring entry (see src/core/client/storage.ts). */
 export const TOKEN_STORAGE_KEY = 'qz.userHash';
 
+/**
+ * The client's own waits, in milliseconds. A test that meets one installs the page's fake clock
+ * (`await page.clock.install()` before the first `page.goto`) and passes the wait with
+ * `await page.clock.runFor(CLIENT_WAITS.x)` instead of waiting it out. The installed clock still
+ * moves with real time, so a timer set a moment after the jump ends too, only later.
+ */
+export const CLIENT_WAITS = {
+  /** A chat request step keeps its typing spinner at least this long (src/chat/kit/delay-submit-message.tsx). */
+  requestStep: 1337,
+  /** The questionnaire's completion step keeps its spinner at least this long (src/chat/reg/steps.tsx). */
+  completeStep: 5000,
+  /** The crash screen reloads the page after this (src/core/app/error-screen/ErrorScreen.tsx). */
+  crashReload: 4000,
+  /** A host page that delivered its outcome sends its window to "/" after this (host-pages/iframe/main.ts). */
+  hostPageReturn: 100,
+  /** The first wait before a call without an answer is tried again; each next one doubles (src/core/api/client.ts). */
+  retryBase: 300,
+} as const;
+
 export interface ConsoleEntry {
   /** "log", "warning", "error", ... or "pageerror" for an uncaught exception. */
   type: string;
@@ -83,6 +102,16 @@ export async function installFakeBridge(
 
 /** Fails with a readable list when axe finds a serious or critical violation on the page. */
 export async function expectNoAxeViolations(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
+  // A bubble still fading in has the colours of a moment, not its own: the scan waits for every
+  // animation that ends (endless ones, such as the typing spinner, are left running).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   let builder = new AxeBuilder({ page });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();

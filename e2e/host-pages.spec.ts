@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { CLIENT_WAITS, expect, test } from './fixtures';
 
 /** A page of the site's own origin that frames a host page, like the outside flows do. */
 const PARENT = '/__host-test/parent.html';
@@ -65,7 +65,33 @@ async function openFramedElsewhere(page: Page, src: string, parentUrl: string): 
   }, src);
 }
 
-const settle = (page: Page) => page.waitForTimeout(600);
+/**
+ * Records, in every window of the page, the navigations the window starts (its "navigate" event
+ * fires as soon as its address is set, long before the next page commits).
+ */
+async function recordStartedNavigations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const started: string[] = [];
+    (window as unknown as { startedNavigations: string[] }).startedNavigations = started;
+    const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
+    navigation?.addEventListener('navigate', (event) => {
+      started.push((event as Event & { destination: { url: string } }).destination.url);
+    });
+  });
+}
+
+const startedNavigations = (frame: { evaluate<R>(fn: () => R): Promise<R> }) =>
+  frame.evaluate(() => (window as unknown as { startedNavigations: string[] }).startedNavigations);
+
+/**
+ * A page that stays: installs the page's fake clock and the navigation record before it opens;
+ * `settle` then runs every timer of the next second, so a return to "/" would have started.
+ */
+async function expectToStay(page: Page): Promise<void> {
+  await page.clock.install();
+  await recordStartedNavigations(page);
+}
+const settle = (page: Page) => page.clock.runFor(10 * CLIENT_WAITS.hostPageReturn);
 
 test.describe('"/iframe.html"', { tag: '@desktop' }, () => {
   test('at the top level fires "iframe.complete" on itself, then goes to "/"', async ({ page, baseURL }) => {
@@ -77,10 +103,13 @@ test.describe('"/iframe.html"', { tag: '@desktop' }, () => {
 
   test('at the top level stays when its own listener cancels the failure', async ({ page }) => {
     const events = await recordOutcomeEvents(page, '/iframe.html');
+    await expectToStay(page);
     await page.goto('/iframe.html?failure=declined');
     await expect(page.getByRole('heading', { name: 'Переадресація...' })).toBeVisible();
     await expect(page).toHaveTitle('Quvex IFrame');
+    await expect.poll(() => events).toEqual(['iframe.failure@/iframe.html']);
     await settle(page);
+    expect(await startedNavigations(page.mainFrame())).toEqual([]);
     expect(events).toEqual(['iframe.failure@/iframe.html']);
     await expect(page).toHaveURL(/\/iframe\.html\?failure=declined$/);
   });
@@ -95,9 +124,13 @@ test.describe('"/iframe.html"', { tag: '@desktop' }, () => {
       baseURL,
     }) => {
       const events = await recordOutcomeEvents(page, cancel ? PARENT : undefined);
+      if (cancel) await expectToStay(page);
       await openFramed(page, `/iframe.html${query}`);
       if (cancel) {
+        await expect.poll(() => events).toEqual([`${event}@${PARENT}`]);
         await settle(page);
+        expect(await startedNavigations(page.mainFrame())).toEqual([]);
+        expect(await startedNavigations(page.frames()[1]!)).toEqual([]);
         await expect(page).toHaveURL(`${baseURL}${PARENT}`);
         expect(page.frames()[1]?.url()).toBe(`${baseURL}/iframe.html${query}`);
       } else {
@@ -108,13 +141,23 @@ test.describe('"/iframe.html"', { tag: '@desktop' }, () => {
     });
   }
 
-  test('inside a frame of another origin tells nobody and stays', async ({ page, baseURL }) => {
+  test('inside a frame of another origin tells nobody and stays', async ({
+    page,
+    baseURL,
+    consoleMessages,
+  }) => {
     const events = await recordOutcomeEvents(page);
+    await expectToStay(page);
     const parentUrl = otherOriginParent(baseURL!);
     await openFramedElsewhere(page, `${baseURL}/iframe.html`, parentUrl);
     const child = page.frameLocator('#child');
     await expect(child.getByRole('heading', { name: 'Переадресація...' })).toBeVisible();
+    await expect
+      .poll(() => consoleMessages.some((m) => m.type === 'warning' && m.text.includes('cannot be told')))
+      .toBe(true);
     await settle(page);
+    expect(await startedNavigations(page.mainFrame())).toEqual([]);
+    expect(await startedNavigations(page.frames()[1]!)).toEqual([]);
     expect(events).toEqual([]);
     await expect(page).toHaveURL(parentUrl);
     expect(page.frames()[1]?.url()).toBe(`${baseURL}/iframe.html`);
@@ -138,13 +181,16 @@ test.describe('"/redirect-to-app.html"', { tag: '@desktop' }, () => {
     }) => {
       const events = await recordOutcomeEvents(page, cancel ? PARENT : undefined);
       const navigations = await recordNavigationRequests(page);
+      await expectToStay(page);
       await openFramed(page, '/redirect-to-app.html');
       const child = page.frameLocator('#child');
       await expect(child.getByRole('heading', { level: 1 })).toHaveText('Переадресація...');
       await expect(child.getByRole('heading', { level: 2 })).toHaveText(
         'Якщо переадресація не спрацювала - натисніть кнопку',
       );
+      await expect.poll(() => events).toEqual([`iframe.complete@${PARENT}`]);
       await settle(page);
+      expect(await startedNavigations(page.mainFrame())).toEqual([]);
       expect(events).toEqual([`iframe.complete@${PARENT}`]);
       expect(navigations.filter((url) => url.startsWith('dunimo:'))).toEqual([]);
       await expect(page).toHaveURL(`${baseURL}${PARENT}`);

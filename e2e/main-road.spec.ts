@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoAxeViolations, test } from './fixtures';
+import { CLIENT_WAITS, expect, expectNoAxeViolations, test } from './fixtures';
 
 const PHONE = '2348031234567';
 
@@ -13,17 +13,22 @@ async function askForCode(page: Page) {
   await page.locator('#sign-phone-submit').click();
 }
 
+/** Passes the least time a chat request step shows its spinner (the page's clock is installed). */
+const passRequestStep = (page: Page) => page.clock.runFor(CLIENT_WAITS.requestStep);
+
 async function answer(page: Page, name: string, text: string) {
   const field = page.locator(`#data-${name}`);
   await expect(field).toBeFocused();
   await field.fill(text);
   await field.press('Enter');
+  await passRequestStep(page);
 }
 
 async function choose(page: Page, name: string, option: string) {
   const control = page.locator(`.form-group_select:has(#data-${name}) .attribute-select__control`);
   await control.click();
   await page.getByRole('option', { name: option, exact: true }).click();
+  await passRequestStep(page);
 }
 
 test.describe('the main road', { tag: '@phone' }, () => {
@@ -32,6 +37,7 @@ test.describe('the main road', { tag: '@phone' }, () => {
     fake,
   }) => {
     test.setTimeout(90_000);
+    await page.clock.install();
     await page.goto('/chat');
     await expect(entries(page)).toHaveCount(3);
     await expect(page.getByText('You only need to answer 7 questions, are you ready?')).toBeVisible();
@@ -72,6 +78,7 @@ test.describe('the main road', { tag: '@phone' }, () => {
     await page.locator('#data-birthDate').fill('');
     await answer(page, 'birthDate', '14061991');
     await page.getByRole('button', { name: 'Male', exact: true }).click();
+    await passRequestStep(page);
     await answer(page, 'inn', '22187654321');
     await answer(page, 'email', 'chinedu.okafor@example.com');
     await expect(page.locator('.attribute-select__control')).toBeVisible();
@@ -127,7 +134,8 @@ test.describe('the main road', { tag: '@phone' }, () => {
     await expectNoAxeViolations(page);
 
     await page.locator('.calc-submit #calculator-submit').click();
-    await expect(page.locator('#complete-registration-submit')).toBeVisible({ timeout: 15_000 });
+    await passRequestStep(page);
+    await expect(page.locator('#complete-registration-submit')).toBeVisible();
     expect((await fake.requests({ method: 'PATCH', path: '/v2/request' })).map((r) => r.body)).toEqual([
       { Request: { amount: 24000, term: 14, promocode: 'WELCOME10' } },
     ]);
@@ -138,7 +146,8 @@ test.describe('the main road', { tag: '@phone' }, () => {
     await expect(page.locator('.user-message').filter({ hasText: /^Done/ })).toBeVisible();
     await expect(page.locator('.typing-spinner')).toBeVisible();
     await expect.poll(async () => (await fake.requests({ path: '/v2/complete' })).length).toBe(1);
-    await expect(page.locator('#complete-registration-submit')).toHaveCount(0, { timeout: 15_000 });
+    await page.clock.runFor(CLIENT_WAITS.completeStep);
+    await expect(page.locator('#complete-registration-submit')).toHaveCount(0);
     const status = await page.evaluate(async (phone) => {
       const res = await fetch(`/__fake/customer?phone=${phone}`);
       return ((await res.json()) as { status: string }).status;

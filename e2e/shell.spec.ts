@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoAxeViolations, TOKEN_STORAGE_KEY, test } from './fixtures';
+import { CLIENT_WAITS, expect, expectNoAxeViolations, TOKEN_STORAGE_KEY, test } from './fixtures';
 
 const SUPPORT = ['+234 700 123 4567', '+234 901 765 4321'];
 const COLLECTION = ['+234 700 987 6543'];
@@ -134,6 +134,7 @@ test.describe('crash screen', () => {
   }) => {
     await fake.runtimeConfig({ environment: 'test' });
     await page.route('**/assets/debug-info-*.js', (route) => route.abort('failed'));
+    await page.clock.install();
     await page.goto('/debug-info');
     await expect(page.getByRole('heading', { name: 'Что то не так!' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Обновить страницу' })).toBeVisible();
@@ -141,7 +142,9 @@ test.describe('crash screen', () => {
     await expectNoAxeViolations(page);
 
     await page.unroute('**/assets/debug-info-*.js');
-    await page.waitForEvent('load', { timeout: 8000 });
+    const reloaded = page.waitForEvent('load');
+    await page.clock.runFor(CLIENT_WAITS.crashReload);
+    await reloaded;
     await expect(page.getByRole('heading', { name: 'Что то не так!' })).toHaveCount(0);
   });
 });

@@ -1,4 +1,4 @@
-import { expect, installFakeBridge, TOKEN_STORAGE_KEY, test } from './fixtures';
+import { CLIENT_WAITS, expect, installFakeBridge, TOKEN_STORAGE_KEY, test } from './fixtures';
 
 const readStoredToken = (page: import('@playwright/test').Page) =>
   page.evaluate((key) => localStorage.getItem(key), TOKEN_STORAGE_KEY);
@@ -51,13 +51,19 @@ test.describe('start-up and session', { tag: '@desktop' }, () => {
     const { token } = await fake.scenario('active');
     await fake.force({ method: 'GET', path: '/v2/state', abort: true, times: 6 });
     await signIn(token!);
-    // The waits between tries run on the page's fake clock.
+    // The waits between tries (each twice the one before) pass on the page's fake clock: each
+    // poll runs the clock on by the wait in hand until the next try has reached the server.
     await page.clock.install();
     await page.goto('/chat');
-
-    for (let step = 0; step < 40 && !page.url().endsWith('/failure'); step++) {
-      await page.clock.runFor(1_000);
-      await page.waitForTimeout(50);
+    const tries = async () => (await fake.requests({ path: '/v2/state' })).length;
+    await expect.poll(tries).toBe(1);
+    for (let next = 2, wait = CLIENT_WAITS.retryBase; next <= 6; next++, wait *= 2) {
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(wait);
+          return tries();
+        })
+        .toBeGreaterThanOrEqual(next);
     }
     await expect(page).toHaveURL(/\/failure$/);
     const calls = await fake.requests({ path: '/v2/state' });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type ChatStatus, getInitialMessages, type PromoParams } from './initial-messages';
 import type { ChatMessage } from './messages';
 
@@ -14,6 +14,8 @@ function describeMessage(message: ChatMessage): string {
 const GUEST = ['sign-up:info', 'text Enter your mobile phone number:', 'sign-up:request-form'];
 
 describe('getInitialMessages', () => {
+  afterEach(() => vi.useRealTimers());
+
   it.each<[ChatStatus, string, PromoParams | undefined, string[]]>([
     [null, '/chat', undefined, GUEST],
     [null, '/ru/chat', undefined, GUEST],
@@ -63,9 +65,10 @@ describe('getInitialMessages', () => {
   });
 
   it('makes new bot texts stamped now, and the agreement info with its defaults', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-03-05T10:20:30.400Z'));
     const [, text] = getInitialMessages(null, translate, '/chat', false);
-    expect(text).toMatchObject({ author: 'bot', type: 'text' });
-    expect(Date.now() - Date.parse((text as unknown as { time: string }).time)).toBeLessThan(1000);
+    expect(text).toMatchObject({ author: 'bot', type: 'text', time: '2024-03-05T10:20:30.400Z' });
     const [, info] = getInitialMessages('agreement', translate, '/chat', false);
     expect(JSON.stringify(info)).toBe('{"isEmailEnabled":false,"isCardToggle":true,"type":"agreement:info"}');
     expect(getInitialMessages(null, translate, '/chat', false)[0]).not.toBe(

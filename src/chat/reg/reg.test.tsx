@@ -1,6 +1,6 @@
 import type { ClientState } from '@core/client/index';
 import { browserHistory } from '@core/navigation/index';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
@@ -150,7 +150,7 @@ describe('the saving step', () => {
   ])(
     '%s: sends one field and shows what follows after the spinner',
     async (_name, answer, follow, question) => {
-      vi.useFakeTimers({ shouldAdvanceTime: true });
+      vi.useFakeTimers();
       const error = vi.spyOn(console, 'error').mockImplementation(() => {});
       const bodies: unknown[] = [];
       server.use(
@@ -226,7 +226,7 @@ describe('the summary', () => {
   });
 
   it('"Done" reports the conversion once, completes after at least 5 s and reloads the account', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     window.dataLayer = [];
     const completes: string[] = [];
     server.use(
@@ -240,7 +240,8 @@ describe('the summary', () => {
       client: customer,
       clientDispatch,
     });
-    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    // a plain click: the user-event wrapper waits on a timer of its own, which the fake clock holds
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect(types(messages())).toEqual(['text', 'reg:complete-submit']);
     expect(messages()[0]).toMatchObject({ author: 'user', markdown: 'Done' });
     const conversions = () => (window.dataLayer ?? []).filter((entry) => (entry as unknown[])[0] === 'event');

@@ -237,7 +237,7 @@ describe('sending the choice', () => {
   ] as const)(
     '%s sends exactly the stored choice, marks it sent and reloads the account',
     async (_name, amount, term, promo, body) => {
-      vi.useFakeTimers({ shouldAdvanceTime: true });
+      vi.useFakeTimers();
       const bodies = answerPatch();
       CalculatorChoiceStore.setCalc(amount, term);
       if (promo) CalculatorChoiceStore.setPromoCode(promo[0], promo[1]);
