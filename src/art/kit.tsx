@@ -274,6 +274,27 @@ export class HeadKit {
     );
   }
 
+  /** The two side pods, left first. */
+  antennae(): ReactElement {
+    return (
+      <>
+        {this.antenna(-1)}
+        {this.antenna(1)}
+      </>
+    );
+  }
+
+  /** The whole face screen: its panel, its light and its sheen, in that order. */
+  visor(cx = 0, cy = -12, a = 48, b = 28): ReactElement {
+    return (
+      <>
+        {this.visorBase(cx, cy, a, b)}
+        {this.visorLight(cx, cy, a, b)}
+        {this.visorShine(cx, cy, a, b)}
+      </>
+    );
+  }
+
   /** The dark screen of the face (the panel under the forehead light). */
   visorBase(cx = 0, cy = -12, a = 48, b = 28): ReactElement {
     const fill = this.once('visor', () => this.defs.linear(this.p.visor, { x1: 0.3, y1: 0, x2: 0.6, y2: 1 }));

@@ -12,13 +12,7 @@ function BotErrorLayout() {
   const plate = kit.plate();
   const antennaLeft = kit.antenna(-1);
   const antennaRight = kit.antenna(1);
-  const visor = (
-    <>
-      {kit.visorBase()}
-      {kit.visorLight()}
-      {kit.visorShine()}
-    </>
-  );
+  const visor = kit.visor();
   const mouth = kit.mouth(0, 25, 14, 11);
   const eyeGlow = kit.eyeGlow();
   const eyeFill = kit.eyeFill();

@@ -15,19 +15,8 @@ function BotHappyLayout() {
   const earLeft = kit.ear(-38);
   const earRight = kit.ear(38);
   const plate = kit.plate();
-  const antennae = (
-    <>
-      {kit.antenna(-1)}
-      {kit.antenna(1)}
-    </>
-  );
-  const visor = (
-    <>
-      {kit.visorBase()}
-      {kit.visorLight()}
-      {kit.visorShine()}
-    </>
-  );
+  const antennae = kit.antennae();
+  const visor = kit.visor();
   const mouth = kit.mouth(0, 21, 30, 16);
   const eyeGlow = kit.eyeGlow();
   const eyeFill = kit.eyeFill();

@@ -24,19 +24,8 @@ function BotKingLayout() {
   const earLeft = kit.ear(-38);
   const earRight = kit.ear(38);
   const plate = kit.plate();
-  const antennae = (
-    <>
-      {kit.antenna(-1)}
-      {kit.antenna(1)}
-    </>
-  );
-  const visor = (
-    <>
-      {kit.visorBase()}
-      {kit.visorLight()}
-      {kit.visorShine()}
-    </>
-  );
+  const antennae = kit.antennae();
+  const visor = kit.visor();
   const gold = defs.radial(
     [
       [0, '#ffd000', 0.55],

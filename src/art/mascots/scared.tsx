@@ -14,19 +14,8 @@ export function BotScaredDrawing() {
     </>
   );
   const plate = kit.plate();
-  const antennae = (
-    <>
-      {kit.antenna(-1)}
-      {kit.antenna(1)}
-    </>
-  );
-  const visor = (
-    <>
-      {kit.visorBase(0, -12, 47, 29)}
-      {kit.visorLight(0, -12, 47, 29)}
-      {kit.visorShine(0, -12, 47, 29)}
-    </>
-  );
+  const antennae = kit.antennae();
+  const visor = kit.visor(0, -12, 47, 29);
   const mouthFill = defs.linear([
     [0, '#ff6790'],
     [1, '#810325'],

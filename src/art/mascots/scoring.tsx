@@ -49,19 +49,8 @@ function BotScoringLayout() {
     </>
   );
   const plate = kit.plate();
-  const antennae = (
-    <>
-      {kit.antenna(-1)}
-      {kit.antenna(1)}
-    </>
-  );
-  const visor = (
-    <>
-      {kit.visorBase(VISOR.cx, VISOR.cy, VISOR.a, VISOR.b)}
-      {kit.visorLight(VISOR.cx, VISOR.cy, VISOR.a, VISOR.b)}
-      {kit.visorShine(VISOR.cx, VISOR.cy, VISOR.a, VISOR.b)}
-    </>
-  );
+  const antennae = kit.antennae();
+  const visor = kit.visor(VISOR.cx, VISOR.cy, VISOR.a, VISOR.b);
   const mouth = kit.mouth(0, 28, 15, 7);
   const lineGlow = defs.glow({ blur: 1.5, color: '#ffffff', opacity: 0.9, margin: 0.6 });
   const blur = defs.blur(1.9, 'blur');
