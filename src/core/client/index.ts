@@ -23,7 +23,7 @@ export {
   useClientDispatch,
   useClientState,
 } from './context';
-export { isSecretKey, MASK, maskSecrets } from './mask-secrets';
+export { isSecretKey, MASK, maskAddress, maskSecrets } from './mask-secrets';
 export {
   AuthAction,
   ClientSession,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MASK, maskSecrets } from './mask-secrets';
+import { MASK, maskAddress, maskSecrets } from './mask-secrets';
 
 describe('maskSecrets', () => {
   it('masks secrets at any depth and leaves the original untouched', () => {
@@ -62,5 +62,17 @@ describe('maskSecrets', () => {
     const state: Record<string, unknown> = { api: new Minified(), type: 'guest' };
     state.self = state;
     expect(maskSecrets(state)).toEqual({ api: '[Instance]', type: 'guest', self: '[Circular]' });
+  });
+});
+
+describe('maskAddress', () => {
+  it.each([
+    ['/auth/token?access=abc.def&x=1', `/auth/token?access=${MASK}&x=1`],
+    ['dunimo://closeBrowser/chat?code=QZ123456#top', `dunimo://closeBrowser/chat?code=${MASK}#top`],
+    ['https://x.test/p?otpToken=1&refresh=r', `https://x.test/p?otpToken=${MASK}&refresh=${MASK}`],
+    ['/dashboard/payment/passed?id=42', '/dashboard/payment/passed?id=42'],
+    ['/chat?access=', '/chat?access='],
+  ])('%s', (address, logged) => {
+    expect(maskAddress(address)).toBe(logged);
   });
 });

@@ -54,3 +54,10 @@ export function maskSecrets<T>(value: T): T {
   };
   return walk(value) as T;
 }
+
+/** An address with the values of its secret query parameters (sign-in tokens, codes) masked. */
+export function maskAddress(url: string): string {
+  return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (whole, separator: string, key: string, value: string) =>
+    value && isSecretKey(key) ? `${separator}${key}=${MASK}` : whole,
+  );
+}

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { maskAddress } from '../client/mask-secrets';
 import { navigate } from '../navigation';
 import { getNativeBridge, pageControl } from './bridge';
 import type { AppUrlOpenEvent } from './types';
@@ -12,12 +13,7 @@ export const RESERVED_APP_LINK_PREFIXES: readonly string[] = Object.freeze([
   `${APP_LINK_PREFIX}/dashboard/payment`,
 ]);
 
-const SECRET_QUERY = /([?&](?:access|refresh|token|code|otp[\w-]*|password)=)[^&#]*/gi;
-
-/** The address with the values of sign-in and code parameters hidden, for the console. */
-export function maskAddress(url: string): string {
-  return url.replace(SECRET_QUERY, '$1***');
-}
+export { maskAddress };
 
 function replaceRoute(path: string): void {
   try {
