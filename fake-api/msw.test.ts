@@ -1,15 +1,12 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
+import { serveFakeBackend } from '../test-support/msw';
 import { createFakeBackend } from './backend';
-import { createFakeHandlers } from './msw';
 
 const backend = createFakeBackend();
-const server = setupServer(...createFakeHandlers(backend));
 const BASE = 'http://localhost';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+serveFakeBackend(backend);
 afterEach(() => backend.control.reset());
-afterAll(() => server.close());
 
 it('passes JSON requests and answers through, headers included', async () => {
   const { token } = backend.control.scenario({ preset: 'active' });

@@ -2,7 +2,7 @@
  * msw request handlers over a fake back-end, for unit tests:
  *
  *   const backend = createFakeBackend();
- *   const server = setupServer(...createFakeHandlers(backend));
+ *   serveFakeBackend(backend)   // from test-support/msw: the shared msw server answers from it
  */
 import { HttpResponse, http } from 'msw';
 import type { FakeBackend } from './backend';

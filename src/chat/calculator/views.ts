@@ -1,4 +1,4 @@
-import { type FamilyViews, messageView } from '../views/registry';
+import { type FamilyViewTable, messageView } from '../views/registry';
 import {
   CalculatorOnlyMessage,
   EditLoadingMessage,
@@ -8,9 +8,10 @@ import {
   HeaderMessage,
   LoadingMessage,
 } from './dialogue/index';
+import type { CALCULATOR_MESSAGE_TYPES } from './message-types';
 
 /** The views of the "calculator" messages; a type without an entry here is drawn as an unknown message. */
-export const calculatorViews: FamilyViews = {
+export const calculatorViews: FamilyViewTable<typeof CALCULATOR_MESSAGE_TYPES> = {
   'calculator:header': messageView(HeaderMessage),
   'calculator:loading': messageView(LoadingMessage),
   'calculator:edit-loading': messageView(EditLoadingMessage),

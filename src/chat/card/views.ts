@@ -1,4 +1,5 @@
-import type { FamilyViews } from '../views/registry';
+import type { PendingFamilyViewTable } from '../views/registry';
+import type { CARD_MESSAGE_TYPES } from './message-types';
 
 /** The views of the "card" messages; a type without an entry here is drawn as an unknown message. */
-export const cardViews: FamilyViews = {};
+export const cardViews: PendingFamilyViewTable<typeof CARD_MESSAGE_TYPES> = {};

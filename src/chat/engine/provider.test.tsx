@@ -1,15 +1,15 @@
 import type { ClientState } from '@core/client/index';
 import { act, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../test-support/msw';
 import { guestState, Providers, routerNavigate, routerPath, TEST_TEXTS, testApi } from '../test-harness';
 import type { ChatMessage } from './messages';
 import { Provider } from './provider';
 import type { ChatState } from './reducer';
 import { useChat } from './use-chat';
 
-const server = setupServer(
+const handlers = [
   http.get('http://api.test/v2/conditions', () =>
     HttpResponse.json({ amount: {}, __message: ['first', 'second'] }),
   ),
@@ -17,11 +17,9 @@ const server = setupServer(
     HttpResponse.json({ errors: [{ details: 'Bad phone' }], __message: ['rejected'] }, { status: 400 }),
   ),
   http.get('http://api.test/v2/offline', () => HttpResponse.error()),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+];
+beforeEach(() => server.use(...handlers));
 beforeEach(() => {
-  server.resetHandlers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -4,7 +4,7 @@
  */
 import { isCancel } from '@core/api/index';
 import { type WithApiProps, withApi } from '@core/client/index';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { CalculatorChoiceStore } from '../calculator/choice-store';
 import type { CalculatorConditions } from '../calculator/field';
 import { CalculatorMessages } from '../calculator/messages';
@@ -88,10 +88,9 @@ function PromocodeLayout({ api, message, state, dispatch }: PromocodeLayoutProps
   }, [api, value, isValid, dispatch]);
 
   // A code kept from earlier is put into the field while the server still knows it.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the entry is first shown
-  useEffect(() => {
+  const checkStored = useEffectEvent(() => {
     const stored = CalculatorChoiceStore.getPromoCode();
-    if (!stored) return;
+    if (!stored) return undefined;
     let shown = true;
     api.user.promocode.get(stored.code).then(
       (found) => {
@@ -102,13 +101,13 @@ function PromocodeLayout({ api, message, state, dispatch }: PromocodeLayoutProps
     return () => {
       shown = false;
     };
-  }, []);
+  });
+  // Once, when the entry is first shown.
+  useEffect(() => checkStored(), []);
 
   // While the code is valid the chat shows the discounted calculator; afterwards the plain one again.
   // A calculator moved meanwhile carries the discounted rate on: it gets its own rate back.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the validity only
-  useEffect(() => {
-    if (isValid !== true) return;
+  const showDiscount = useEffectEvent(() => {
     const { message: original, value: code, discount: share } = latest.current;
     const copy = discountedMessage(original, code, share ?? 0);
     chatDispatch(new MessageReplaceAction([copy], original));
@@ -117,7 +116,9 @@ function PromocodeLayout({ api, message, state, dispatch }: PromocodeLayoutProps
       if (shown === copy) chatDispatch(new MessageReplaceAction([original], copy));
       else chatDispatch(new MessageReplaceAction([withRate(shown, original.conditions.interestRate)], shown));
     };
-  }, [isValid]);
+  });
+  // Follows the validity only.
+  useEffect(() => (isValid === true ? showDiscount() : undefined), [isValid]);
 
   const mark = isValid === true ? ' success' : isValid === false ? ' error' : '';
   return (

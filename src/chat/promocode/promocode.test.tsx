@@ -3,9 +3,9 @@ import type { ClientState } from '@core/client/index';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
 import type { ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../test-support/msw';
 import { CalculatorChoiceStore } from '../calculator/choice-store';
 import type { CalculatorConditions } from '../calculator/field';
 import { CalculatorMessages } from '../calculator/messages';
@@ -21,11 +21,7 @@ import {
   usePromocodeState,
 } from './index';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
-  server.resetHandlers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });

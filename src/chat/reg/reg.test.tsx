@@ -3,8 +3,8 @@ import { browserHistory } from '@core/navigation/index';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../test-support/msw';
 import type { ChatMessage } from '../engine/messages';
 import { renderChat, testApi } from '../test-harness';
 import { FIRST_CALCULATOR_DONE_KEY } from './first-calculator';
@@ -12,11 +12,7 @@ import { RegMessages } from './messages';
 import { SAVE_FAILED_TEXT } from './steps';
 import { summaryItems } from './summary';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
-  server.resetHandlers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   browserHistory.replace('/chat');

@@ -4,12 +4,12 @@
  */
 import type { DataValidationItem, Instance } from '@core/api/index';
 import { isCancel } from '@core/api/index';
-import { ClientSession, useClientDispatch, useClientState } from '@core/client/index';
-import { navigateToFailure } from '@core/navigation/index';
+import { ClientSession, useClientDispatch } from '@core/client/index';
 import { trackConversion } from '@core/tracking/index';
-import { type ReactElement, useCallback, useEffect, useRef } from 'react';
+import { type ReactElement, useCallback, useRef } from 'react';
 import { type ChatAction, MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
+import { useRequestStep } from '../engine/use-request-step';
 import { DelaySubmitMessage } from '../kit/delay-submit-message';
 import { LoadMessage } from '../kit/load-message';
 import { RegMessages } from './messages';
@@ -36,32 +36,15 @@ export async function summaryMessages(api: Instance) {
 
 /** Asks the server for the next open field: its question, or the summary when nothing is open. */
 export function ValidateMessage({ value }: { value: ValidateRecord }): ReactElement {
-  const { api } = useClientState();
   const dispatch = useChatDispatch();
-  const record = useRef(value);
-  record.current = value;
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one query while the step is shown
-  useEffect(() => {
-    let shown = true;
-    const cancel = api.cancellable();
-    api.user.data
-      .validate(1)
-      .then(async (items) => {
-        const first = Array.isArray(items) ? items[0] : undefined;
-        const next = first ? [questionFor(first)] : await summaryMessages(api);
-        if (shown) dispatch(new MessageReplaceAction(next, record.current));
-      })
-      .catch((error: unknown) => {
-        if (!shown || isCancel(error)) return;
-        navigateToFailure(error);
-      });
-    return () => {
-      shown = false;
-      cancel();
-    };
-  }, []);
-
+  useRequestStep({
+    request: async (api) => {
+      const items = await api.user.data.validate(1);
+      const first = Array.isArray(items) ? items[0] : undefined;
+      return first ? [questionFor(first)] : await summaryMessages(api);
+    },
+    done: (next) => dispatch(new MessageReplaceAction(next, value)),
+  });
   return <LoadMessage />;
 }
 

@@ -1,5 +1,5 @@
 import { ValidateTermMessage } from '../calculator/dialogue/index';
-import { type FamilyViews, messageView } from '../views/registry';
+import { type FamilyViewTable, messageView } from '../views/registry';
 import {
   CompleteFormMessage,
   CompleteMessage,
@@ -8,10 +8,11 @@ import {
   UpdateTermMessage,
   WelcomeMessage,
 } from './bubbles';
+import type { REG_MESSAGE_TYPES } from './message-types';
 import { CompleteSubmitMessage, FormSubmitMessage, ValidateMessage } from './steps';
 
 /** The views of the "reg" messages; a type without an entry here is drawn as an unknown message. */
-export const regViews: FamilyViews = {
+export const regViews: FamilyViewTable<typeof REG_MESSAGE_TYPES> = {
   'reg:welcome': messageView(WelcomeMessage),
   'reg:intro': messageView(IntroMessage),
   'reg:form': messageView(FormMessage),

@@ -1,4 +1,5 @@
-import type { FamilyViews } from '../views/registry';
+import type { PendingFamilyViewTable } from '../views/registry';
+import type { RESTRUCTURING_MESSAGE_TYPES } from './message-types';
 
 /** The views of the "restructuring" messages; a type without an entry here is drawn as an unknown message. */
-export const restructuringViews: FamilyViews = {};
+export const restructuringViews: PendingFamilyViewTable<typeof RESTRUCTURING_MESSAGE_TYPES> = {};

@@ -2,19 +2,15 @@ import { browserHistory } from '@core/navigation/index';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../test-support/msw';
 import { TextMessage } from '../engine/messages';
 import { guestState, renderChat, testApi } from '../test-harness';
 import { SignUpMessages } from './messages';
 import { filterSignCode, isCompletePhone, isValidSignCode, withoutPastedCountryCode } from './rules';
 
 const PHONE = '2348031234567';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
-  server.resetHandlers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   browserHistory.replace('/chat');

@@ -2,10 +2,10 @@
  * The request steps of the sign-in dialogue: asking for a code, confirming it and handing the token
  * to the client. Each sends its request once when shown and cancels it when it leaves the chat.
  */
-import { failureStatus, isCancel } from '@core/api/index';
-import { ClientSession, useClientDispatch, useClientState } from '@core/client/index';
-import { navigate, navigateToFailure } from '@core/navigation/index';
-import { type ReactElement, useEffect, useRef } from 'react';
+import { failureStatus } from '@core/api/index';
+import { ClientSession, useClientDispatch } from '@core/client/index';
+import { navigate } from '@core/navigation/index';
+import { type ReactElement, useEffect, useEffectEvent } from 'react';
 import {
   MessageFlushAction,
   MessagePushAction,
@@ -14,6 +14,7 @@ import {
 } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
 import { RedirectMessage, TextMessage, TimeoutMessage } from '../engine/messages';
+import { useRequestStep } from '../engine/use-request-step';
 import { LoadMessage } from '../kit/load-message';
 import { SignUpMessages } from './messages';
 import { errorDetails } from './rules';
@@ -31,32 +32,19 @@ function answerBody(error: unknown): unknown {
   return (error as { response?: { body?: unknown } } | null)?.response?.body;
 }
 
-/** Holds the latest record, so a late answer acts on the message the step stands for now. */
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  ref.current = value;
-  return ref;
-}
-
 export function RequestMessage({ value }: { value: RequestRecord }): ReactElement {
-  const { api } = useClientState();
   const dispatch = useChatDispatch();
-  const record = useLatest(value);
   const { phone } = value;
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one request per number while shown
-  useEffect(() => {
-    let shown = true;
-    const cancel = api.cancellable();
-    api.guest.sign.request(phone).then(
-      (sent) => {
-        if (!shown) return;
+  useRequestStep(
+    {
+      request: (api) => api.guest.sign.request(phone),
+      done: (sent) => {
         if (!sent) {
           navigate(FORBIDDEN_PATH);
           return;
         }
         dispatch([
-          new MessageRemoveAction(record.current),
+          new MessageRemoveAction(value),
           new MessagePushAction([
             new SignUpMessages.Agreement(),
             new TimeoutMessage(RESEND_COUNTDOWN_SECONDS, new SignUpMessages.Resend(phone)),
@@ -64,52 +52,37 @@ export function RequestMessage({ value }: { value: RequestRecord }): ReactElemen
           ]),
         ]);
       },
-      (error: unknown) => {
-        if (!shown || isCancel(error)) return;
+      failed: (error) => {
         const details = failureStatus(error) === 400 ? errorDetails(answerBody(error)) : undefined;
-        if (details === undefined) {
-          navigateToFailure(error);
-          return;
-        }
+        if (details === undefined) return false;
         dispatch(
           new MessageReplaceAction(
             [new TextMessage(details, 'bot'), new SignUpMessages.RequestForm()],
-            record.current,
+            value,
           ),
         );
+        return true;
       },
-    );
-    return () => {
-      shown = false;
-      cancel();
-    };
-  }, [phone]);
-
+    },
+    [phone],
+  );
   return <LoadMessage />;
 }
 
 export function ConfirmMessage({ value }: { value: ConfirmRecord }): ReactElement {
-  const { api } = useClientState();
   const dispatch = useChatDispatch();
-  const record = useLatest(value);
   const { phone } = value;
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one confirmation per number while shown
-  useEffect(() => {
-    let shown = true;
-    const cancel = api.cancellable();
-    api.guest.sign.confirm(phone, record.current.token).then(
-      (result) => {
-        if (!shown) return;
+  useRequestStep(
+    {
+      request: (api) => api.guest.sign.confirm(phone, value.token),
+      done: (result) =>
         dispatch(
           new MessageFlushAction([
             new SignUpMessages.Complete(result.access, result.refresh),
             new RedirectMessage('/chat'),
           ]),
-        );
-      },
-      (error: unknown) => {
-        if (!shown || isCancel(error)) return;
+        ),
+      failed: (error) => {
         const status = failureStatus(error);
         const details = status === 400 ? errorDetails(answerBody(error)) : undefined;
         // In the step's own place: a debug bubble of the same answer never takes it.
@@ -117,38 +90,35 @@ export function ConfirmMessage({ value }: { value: ConfirmRecord }): ReactElemen
           dispatch(
             new MessageReplaceAction(
               [new TextMessage(details, 'bot'), new SignUpMessages.ConfirmForm(phone)],
-              record.current,
+              value,
             ),
           );
-        } else if (status === 423) {
+          return true;
+        }
+        if (status === 423) {
           dispatch(
             new MessageReplaceAction(
               [new TextMessage(TOO_MANY_ATTEMPTS_TEXT, 'bot'), new SignUpMessages.RequestForm()],
-              record.current,
+              value,
             ),
           );
-        } else {
-          navigateToFailure(error);
+          return true;
         }
+        return false;
       },
-    );
-    return () => {
-      shown = false;
-      cancel();
-    };
-  }, [phone]);
-
+    },
+    [phone],
+  );
   return <LoadMessage />;
 }
 
 /** Hands the token to the client, which stores it and loads the account. */
 export function CompleteMessage({ value }: { value: CompleteRecord }): ReactElement {
   const dispatchClient = useClientDispatch();
-  const dispatchRef = useLatest(dispatchClient);
   const { access } = value;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per token
-  useEffect(() => {
-    dispatchRef.current(ClientSession.AuthAction({ user: access, type: 'token' }));
-  }, [access]);
+  const hand = useEffectEvent((token: string) =>
+    dispatchClient(ClientSession.AuthAction({ user: token, type: 'token' })),
+  );
+  useEffect(() => hand(access), [access]);
   return <LoadMessage />;
 }

@@ -64,7 +64,7 @@ function choose(type: string): Choice {
   if (family === undefined) {
     return Object.hasOwn(GENERIC_VIEWS, type) ? { view: GENERIC_VIEWS[type] } : { unknown: true };
   }
-  return FAMILY_TYPES[family].includes(type) ? { family } : { unknown: true };
+  return (FAMILY_TYPES[family] as readonly string[]).includes(type) ? { family } : { unknown: true };
 }
 
 function familyView(views: FamilyViews, type: string): MessageViewComponent | undefined {

@@ -1,7 +1,7 @@
 import { createFakeBridge, installNativeBridge } from '@core/native/index';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../test-support/msw';
 import { calcRemainDays } from './credit';
 import { HttpClient } from './http';
 import { Instance } from './instance';
@@ -14,7 +14,7 @@ interface Answer {
 let answer: Answer = {};
 let received: { method: string; path: string; query: Record<string, string>; body: unknown } | undefined;
 
-const server = setupServer(
+const handlers = [
   http.all('http://localhost:3000/*', async ({ request }) => {
     const url = new URL(request.url);
     const text = await request.text();
@@ -35,16 +35,15 @@ const server = setupServer(
       ? new HttpResponse(null, { status })
       : HttpResponse.json(answer.body as Record<string, unknown>, { status });
   }),
-);
+];
+beforeEach(() => server.use(...handlers));
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   answer = {};
   received = undefined;
   installNativeBridge(undefined);
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 const api = new Instance(new HttpClient());
 type Call = (a: Instance) => Promise<unknown>;

@@ -1,7 +1,7 @@
 import { createFakeBridge, installNativeBridge } from '@core/native/index';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../test-support/msw';
 import { createHttpClient } from './client';
 import { isCancel } from './http';
 import { Instance } from './instance';
@@ -9,20 +9,16 @@ import { Instance } from './instance';
 const PAGE = 'http://localhost:3000';
 const PRODUCTION = 'https://quvex.example';
 
-const server = setupServer();
 let seen: Request[] = [];
 server.events.on('request:start', ({ request }) => {
   seen.push(request.clone());
 });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
-  server.resetHandlers();
   seen = [];
   installNativeBridge(undefined);
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 const paths = () => seen.map((request) => `${request.method} ${request.url}`);
 const newApi = () => new Instance(createHttpClient());

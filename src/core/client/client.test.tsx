@@ -4,9 +4,9 @@ import { browserHistory, navigateToFailure } from '@core/navigation/index';
 import { errorReporter, sessionRecorder } from '@core/reporting/index';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
 import type { Dispatch } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../test-support/msw';
 import { Client, withState } from './client';
 import { type ClientAction, type ClientState, useClientDispatch, useClientState } from './context';
 import { AuthAction, clientReducer, GUEST_STATE, LogoutAction, RefreshAction } from './session';
@@ -23,14 +23,12 @@ const customer = {
 };
 const activeRequest = { id: 3, status: 'Active', paid: '10' };
 
-const server = setupServer();
 let seen: Request[] = [];
 server.events.on('request:start', ({ request }) => {
   seen.push(request.clone());
 });
 const stateRequests = () => seen.filter((request) => new URL(request.url).pathname === '/v2/state');
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   browserHistory.replace('/chat');
   server.use(
@@ -39,10 +37,8 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   seen = [];
 });
-afterAll(() => server.close());
 
 let current: { state: ClientState; dispatch: Dispatch<ClientAction> };
 function Probe() {

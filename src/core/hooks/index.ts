@@ -21,3 +21,5 @@ export {
   useWindowWidth,
 } from './hooks';
 export { isExternalWebLink, resolveLinkAddress } from './links';
+export type { Loaded, LoadOptions, Run } from './use-load';
+export { useLoad, useRunWhileShown } from './use-load';

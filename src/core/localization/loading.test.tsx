@@ -1,22 +1,20 @@
 import { render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
 import { Suspense } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../test-support/msw';
 import { createLocalization } from './i18n';
 import { useLocalization } from './LocalizedRouter';
 
-const server = setupServer(
+const handlers = [
   http.get('http://localhost/locales/uk/lk-main.json', () => HttpResponse.json({ repaid: 'Погашено' })),
   http.get(
     'http://localhost/locales/uk/broken.json',
     () => new HttpResponse('{"a": "line\nbreak"}', { headers: { 'content-type': 'application/json' } }),
   ),
-);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+];
+beforeEach(() => server.use(...handlers));
 
 function Text({ ns, k }: { ns: string; k: string }) {
   const { t } = useLocalization(ns);

@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../../test-support/msw';
 import type { ChatMessage } from '../../engine/messages';
 import { TextMessage } from '../../engine/messages';
 import { FIRST_CALCULATOR_DONE_KEY } from '../../reg/first-calculator';
@@ -35,11 +35,7 @@ const CONDITIONS: Conditions = {
   isAllowedNextCredit: true,
 };
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
-  server.resetHandlers();
   loaded.value = CONDITIONS;
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});

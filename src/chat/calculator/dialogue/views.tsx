@@ -5,7 +5,15 @@ import { ClientSession, useClientDispatch, useClientState } from '@core/client/i
 import { useToggle } from '@core/hooks/index';
 import { useLocalization } from '@core/localization/index';
 import { isNativePlatform } from '@core/native/index';
-import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+} from 'react';
 import { MessageDeleteAction, MessageReplaceAction } from '../../engine/actions';
 import { useChatDispatch } from '../../engine/dispatch';
 import type { ChatMessage } from '../../engine/messages';
@@ -258,10 +266,13 @@ export function CalculatorOnlyMessage({ value }: { value: OnlyRecord }): ReactEl
     [],
   );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the request's code fills the entry once
-  useEffect(() => {
+  const fillFromRequest = useEffectEvent(() => {
     const code = client.type === 'user' ? client.request?.promocode?.value : undefined;
     if (code) promoDispatch(new PromocodeChange(code));
+  });
+  // The request's code fills the entry once, when the calculator is first shown.
+  useEffect(() => {
+    fillFromRequest();
     return () => {
       try {
         CalculatorChoiceStore.removePromoCode();
@@ -274,16 +285,17 @@ export function CalculatorOnlyMessage({ value }: { value: OnlyRecord }): ReactEl
   // Only a code that is valid now goes with the loan request.
   const { isValid, value: code, discount } = promo;
   const wasValid = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the validity only
-  useEffect(() => {
+  const keepCode = useEffectEvent((valid: boolean) => {
     try {
-      if (isValid === true) CalculatorChoiceStore.setPromoCode(code, discount ?? 0);
+      if (valid) CalculatorChoiceStore.setPromoCode(code, discount ?? 0);
       else if (wasValid.current) CalculatorChoiceStore.removePromoCode();
     } catch (error) {
       console.warn('The promo code could not be stored', error);
     }
-    wasValid.current = isValid === true;
-  }, [isValid]);
+    wasValid.current = valid;
+  });
+  // Follows the validity only: the code and its discount are read as they are then.
+  useEffect(() => keepCode(isValid === true), [isValid]);
 
   return (
     <div className={calculatorClass()}>

@@ -1,0 +1,183 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Loaded, type LoadOptions, type Run, useLoad, useRunWhileShown } from './use-load';
+
+/** A call the test answers by hand; it records whether it was aborted. */
+function deferred<T>() {
+  const calls: { resolve: (v: T) => void; reject: (e: unknown) => void; signal: AbortSignal }[] = [];
+  const run: Run<T> = (signal) =>
+    new Promise<T>((resolve, reject) => {
+      calls.push({ resolve, reject, signal });
+    });
+  return { calls, run };
+}
+
+async function flush(ms = 0) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function Probe<T>(props: {
+  run: Run<T>;
+  options?: LoadOptions<T>;
+  keys?: unknown[];
+  out: { current?: Loaded<T> };
+}) {
+  props.out.current = useLoad(props.run, props.options, props.keys);
+  return null;
+}
+
+function Step(props: {
+  run: Run<string>;
+  answer: (v: string) => void;
+  fail: (e: unknown) => void;
+  k?: string;
+  min?: number;
+}) {
+  useRunWhileShown(props.run, props.answer, props.fail, [props.k], props.min);
+  return null;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('useRunWhileShown', () => {
+  it('holds the answer back until the minimum time has passed', async () => {
+    const { calls, run } = deferred<string>();
+    const answer = vi.fn();
+    render(<Step run={run} answer={answer} fail={vi.fn()} min={1500} />);
+    await flush();
+    calls[0].resolve('ok');
+    await flush(1000);
+    expect(answer).not.toHaveBeenCalled();
+    await flush(500);
+    expect(answer).toHaveBeenCalledWith('ok');
+  });
+
+  it('aborts on removal and stays silent, also for a failure', async () => {
+    const { calls, run } = deferred<string>();
+    const answer = vi.fn();
+    const fail = vi.fn();
+    const view = render(<Step run={run} answer={answer} fail={fail} />);
+    await flush();
+    view.unmount();
+    expect(calls[0].signal.aborted).toBe(true);
+    calls[0].reject(new Error('cancelled'));
+    await flush();
+    expect(answer).not.toHaveBeenCalled();
+    expect(fail).not.toHaveBeenCalled();
+  });
+
+  it('ignores the answer of a run overtaken by new keys', async () => {
+    const { calls, run } = deferred<string>();
+    const answer = vi.fn();
+    const view = render(<Step run={run} answer={answer} fail={vi.fn()} k="a" />);
+    await flush();
+    view.rerender(<Step run={run} answer={answer} fail={vi.fn()} k="b" />);
+    await flush();
+    calls[0].resolve('stale');
+    calls[1].resolve('fresh');
+    await flush();
+    expect(answer.mock.calls).toEqual([['fresh']]);
+  });
+
+  it('passes a failure to the latest failure callback', async () => {
+    const { calls, run } = deferred<string>();
+    const first = vi.fn();
+    const latest = vi.fn();
+    const view = render(<Step run={run} answer={vi.fn()} fail={first} />);
+    view.rerender(<Step run={run} answer={vi.fn()} fail={latest} />);
+    await flush();
+    calls[0].reject(new Error('boom'));
+    await flush();
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledWith(new Error('boom'));
+  });
+});
+
+describe('useLoad', () => {
+  it('loads once when shown and reports loading, data and errors', async () => {
+    const { calls, run } = deferred<number>();
+    const out: { current?: Loaded<number> } = {};
+    render(<Probe run={run} out={out} />);
+    expect(out.current?.loading).toBe(true);
+    await flush();
+    calls[0].resolve(7);
+    await flush();
+    expect(out.current).toMatchObject({ data: 7, loading: false, error: undefined });
+    act(() => out.current?.reload());
+    await flush();
+    calls[1].reject(new Error('down'));
+    await flush();
+    expect(out.current).toMatchObject({ data: 7, loading: false, error: new Error('down') });
+    expect(calls).toHaveLength(2);
+  });
+
+  it('polls after each answer, never with two calls outstanding, until the stop condition', async () => {
+    const { calls, run } = deferred<string>();
+    const out: { current?: Loaded<string> } = {};
+    render(<Probe run={run} out={out} options={{ pollMs: 5000, until: (s) => s === 'Approved' }} />);
+    await flush();
+    expect(calls).toHaveLength(1);
+    // A slow answer: no second call while the first is outstanding, however long it takes.
+    await flush(20_000);
+    expect(calls).toHaveLength(1);
+    calls[0].resolve('Pending');
+    await flush(4999);
+    expect(calls).toHaveLength(1);
+    await flush(1);
+    expect(calls).toHaveLength(2);
+    calls[1].resolve('Approved');
+    await flush(60_000);
+    expect(calls).toHaveLength(2);
+    expect(out.current?.data).toBe('Approved');
+  });
+
+  it('stops polling and aborts the call when the screen goes', async () => {
+    const { calls, run } = deferred<string>();
+    const out: { current?: Loaded<string> } = {};
+    const view = render(<Probe run={run} out={out} options={{ pollMs: 1000 }} />);
+    await flush();
+    calls[0].resolve('a');
+    await flush(1000);
+    expect(calls).toHaveLength(2);
+    view.unmount();
+    expect(calls[1].signal.aborted).toBe(true);
+    await flush(10_000);
+    expect(calls).toHaveLength(2);
+  });
+
+  it('drops a stale answer when the keys change', async () => {
+    const { calls, run } = deferred<string>();
+    const out: { current?: Loaded<string> } = {};
+    const view = render(<Probe run={run} out={out} keys={['a']} />);
+    await flush();
+    view.rerender(<Probe run={run} out={out} keys={['b']} />);
+    await flush();
+    calls[1].resolve('b');
+    calls[0].resolve('a');
+    await flush();
+    expect(out.current?.data).toBe('b');
+  });
+
+  it('keeps to the minimum time and loads nothing while disabled', async () => {
+    const { calls, run } = deferred<string>();
+    const out: { current?: Loaded<string> } = {};
+    const view = render(<Probe run={run} out={out} options={{ enabled: false }} />);
+    await flush(1000);
+    expect(calls).toHaveLength(0);
+    expect(out.current?.loading).toBe(false);
+    view.rerender(<Probe run={run} out={out} options={{ enabled: true, minimumMs: 1500 }} />);
+    await flush();
+    calls[0].resolve('x');
+    await flush(1499);
+    expect(out.current?.loading).toBe(true);
+    await flush(1);
+    expect(out.current).toMatchObject({ data: 'x', loading: false });
+  });
+});

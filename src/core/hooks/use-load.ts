@@ -1,0 +1,160 @@
+import { type DependencyList, useEffect, useEffectEvent, useRef, useState } from 'react';
+
+/** Starts a call; the signal aborts it when the view goes or a newer run starts. */
+export type Run<T> = (signal: AbortSignal) => Promise<T>;
+
+function wait(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (ms <= 0 || signal.aborted) {
+      resolve();
+      return;
+    }
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });
+}
+
+/** Waits for the call and for at least `minimumMs` since `startedAt`; the call's outcome is kept. */
+async function settleAfter<T>(
+  call: Promise<T>,
+  startedAt: number,
+  minimumMs: number,
+  signal: AbortSignal,
+): Promise<T> {
+  try {
+    const answer = await call;
+    await wait(minimumMs - (Date.now() - startedAt), signal);
+    return answer;
+  } catch (error) {
+    await wait(minimumMs - (Date.now() - startedAt), signal);
+    throw error;
+  }
+}
+
+/**
+ * Runs `run` when the view is first shown and again whenever `keys` change. The answer goes to
+ * `onAnswer`, a failure to `onFailure`; neither is called once the view has gone or a newer run has
+ * started, so a cancelled or stale call is silent. The callbacks always see the latest render.
+ */
+export function useRunWhileShown<T>(
+  run: Run<T>,
+  onAnswer: (answer: T) => void,
+  onFailure: (error: unknown) => void,
+  keys: DependencyList = [],
+  minimumMs = 0,
+): void {
+  const start = useEffectEvent(run);
+  const answered = useEffectEvent(onAnswer);
+  const failed = useEffectEvent(onFailure);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's keys decide when to run again
+  useEffect(() => {
+    const controller = new AbortController();
+    const { signal } = controller;
+    const startedAt = Date.now();
+    settleAfter(
+      Promise.resolve().then(() => start(signal)),
+      startedAt,
+      minimumMs,
+      signal,
+    ).then(
+      (answer) => {
+        if (!signal.aborted) answered(answer);
+      },
+      (error: unknown) => {
+        if (!signal.aborted) failed(error);
+      },
+    );
+    return () => controller.abort();
+  }, [...keys]);
+}
+
+export interface LoadOptions<T> {
+  /** Asks again this long after each answer (never while a call is outstanding). */
+  readonly pollMs?: number;
+  /** Polling stops for good once an answer meets this. */
+  readonly until?: (answer: T) => boolean;
+  /** An answer or failure is not delivered before this long after the call started. */
+  readonly minimumMs?: number;
+  /** While false nothing is loaded (and a running load is cancelled). */
+  readonly enabled?: boolean;
+  /** Called with each answer, after the state is set. */
+  readonly onAnswer?: (answer: T) => void;
+  /** Called with each failure; polling stops on a failure. */
+  readonly onFailure?: (error: unknown) => void;
+}
+
+export interface Loaded<T> {
+  /** The latest answer, kept while a newer call runs. */
+  readonly data: T | undefined;
+  /** The failure of the latest call, cleared by the next answer. */
+  readonly error: unknown;
+  /** True until the first answer or failure of the current keys. */
+  readonly loading: boolean;
+  /** Starts the load again (cancelling one that runs). */
+  readonly reload: () => void;
+}
+
+interface LoadState<T> {
+  readonly data: T | undefined;
+  readonly error: unknown;
+  readonly loading: boolean;
+}
+
+/**
+ * Loads what a screen shows: when it is shown and whenever `keys` change; cancels silently when the
+ * screen goes; ignores stale answers; optionally polls every `pollMs` after each answer (so two calls
+ * are never outstanding) until `until` holds.
+ */
+export function useLoad<T>(run: Run<T>, options: LoadOptions<T> = {}, keys: DependencyList = []): Loaded<T> {
+  const { pollMs, minimumMs = 0, enabled = true } = options;
+  const [state, setState] = useState<LoadState<T>>({ data: undefined, error: undefined, loading: enabled });
+  const [round, setRound] = useState(0);
+  const reload = useRef(() => setRound((value) => value + 1)).current;
+  const start = useEffectEvent(run);
+  const stopsAt = useEffectEvent((answer: T) => options.until?.(answer) ?? false);
+  const answered = useEffectEvent((answer: T) => options.onAnswer?.(answer));
+  const failed = useEffectEvent((error: unknown) => options.onFailure?.(error));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's keys (spread in) decide when to load again
+  useEffect(() => {
+    if (!enabled) return;
+    const controller = new AbortController();
+    const { signal } = controller;
+    setState((current) => (current.loading ? current : { ...current, loading: true }));
+
+    const once = async (): Promise<void> => {
+      const startedAt = Date.now();
+      let answer: T;
+      try {
+        answer = await settleAfter(
+          Promise.resolve().then(() => start(signal)),
+          startedAt,
+          minimumMs,
+          signal,
+        );
+      } catch (error) {
+        if (signal.aborted) return;
+        setState((current) => ({ ...current, error, loading: false }));
+        failed(error);
+        return;
+      }
+      if (signal.aborted) return;
+      setState({ data: answer, error: undefined, loading: false });
+      answered(answer);
+      if (pollMs === undefined || stopsAt(answer)) return;
+      await wait(pollMs, signal);
+      if (!signal.aborted) await once();
+    };
+    void once();
+    return () => controller.abort();
+  }, [enabled, pollMs, minimumMs, round, ...keys]);
+
+  return { ...state, loading: enabled && state.loading, reload };
+}
