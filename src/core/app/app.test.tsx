@@ -12,7 +12,7 @@ import {
 } from '../client/index';
 import { createLocalization } from '../localization/index';
 import { pageControl } from '../native/index';
-import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorBoundary } from './error-boundary';
 import { CRASH_RELOAD_MS, ErrorScreen } from './error-screen/index';
 import { loadablePage } from './page-loader';
 import { Pages, TopLevelRoutes } from './routes';

@@ -8,7 +8,7 @@ import { LanguageSync, localization } from '../localization/index';
 import { AppUrlListener } from '../native/index';
 import { NativeServicesEffect } from '../native/services/index';
 import { browserHistory } from '../navigation/index';
-import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorBoundary } from './error-boundary';
 import { ErrorScreen } from './error-screen/index';
 import { TopLevelRoutes } from './routes';
 
@@ -43,5 +43,5 @@ function AppProvider(): ReactElement {
 
 export const App = { Provider: AppProvider };
 
-export { InfoPageLayout } from './InfoPageLayout';
+export { InfoPageLayout } from './info-page-layout';
 export { AuthTokenRoute, CHAT_PATHS, DashboardRoutes, Pages, TopLevelRoutes } from './routes';

@@ -10,7 +10,7 @@ import {
 } from '../localization/index';
 import { type AccountPage, type AccountPages, accountPages, monoPages } from './account-pages';
 import { Chat } from './chat-page/index';
-import { InfoPageLayout } from './InfoPageLayout';
+import { InfoPageLayout } from './info-page-layout';
 import { mainBundlePage, onDemandPage, usePrefetchOnIntent } from './page-loader';
 
 export const CHAT_PATHS = [

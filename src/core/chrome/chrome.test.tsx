@@ -14,11 +14,11 @@ import {
 import { createLocalization } from '../localization/index';
 import { pageControl } from '../native/index';
 import { browserHistory } from '../navigation/index';
-import { ErrorPage } from './ErrorPage';
-import { Header } from './Header';
-import { LayoutContainer } from './LayoutContainer';
-import { Logo } from './Logo';
-import { main } from './Main';
+import { ErrorPage } from './error-page';
+import { Header } from './header';
+import { LayoutContainer } from './layout-container';
+import { Logo } from './logo';
+import { main } from './main';
 
 const i18n = createLocalization({ language: 'uk', resources: { uk: {}, ru: {} } });
 

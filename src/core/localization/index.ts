@@ -1,6 +1,21 @@
 // Localization: the translation hook, language-aware routes and links, and the language sync.
 export { createLocalization, KEY_SEPARATOR, localization, TRANSLATIONS_PATH } from './i18n';
 export {
+  BASE_PATHS,
+  buildKeyPaths,
+  DEFAULT_LANGUAGE,
+  joinKeyPath,
+  Language,
+  LOCALE_ROUTE_PREFIX,
+  LOCALE_ROUTE_SEGMENT,
+  LocaleCode,
+  localizeRoutePath,
+  matchLocale,
+  pluralForm,
+  pluralKey,
+  startupLanguage,
+} from './languages';
+export {
   buildSwitchRoutes,
   type ExcludeRule,
   LanguageSync,
@@ -17,19 +32,4 @@ export {
   resolveLinkTarget,
   type TranslationValues,
   useLocalization,
-} from './LocalizedRouter';
-export {
-  BASE_PATHS,
-  buildKeyPaths,
-  DEFAULT_LANGUAGE,
-  joinKeyPath,
-  Language,
-  LOCALE_ROUTE_PREFIX,
-  LOCALE_ROUTE_SEGMENT,
-  LocaleCode,
-  localizeRoutePath,
-  matchLocale,
-  pluralForm,
-  pluralKey,
-  startupLanguage,
-} from './languages';
+} from './localized-router';

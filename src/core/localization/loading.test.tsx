@@ -5,7 +5,7 @@ import { I18nextProvider } from 'react-i18next';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
 import { createLocalization } from './i18n';
-import { useLocalization } from './LocalizedRouter';
+import { useLocalization } from './localized-router';
 
 const handlers = [
   http.get('http://localhost/locales/uk/lk-main.json', () => HttpResponse.json({ repaid: 'Погашено' })),

@@ -4,5 +4,5 @@ export {
   type AccordionContextValue,
   type ItemProps,
   nextActive,
-} from './Accordion';
-export { IconAccordionArrow } from './IconAccordionArrow';
+} from './accordion';
+export { IconAccordionArrow } from './icon-accordion-arrow';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { GradientIcon, type IconShape } from './GradientIcon';
+import { GradientIcon, type IconShape } from './gradient-icon';
 
 const BENEFIT = { width: 48, height: 48, viewBox: [48, 48] as const };
 

@@ -1,8 +1,8 @@
-export { About, BENEFITS, type Benefit } from './About';
-export { Contacts } from './Contacts';
-export { DebugInfo } from './DebugInfo';
-export { Docs } from './Docs';
-export { Faq, HELP_ENTRIES, type HelpEntry } from './Faq';
+export { About, BENEFITS, type Benefit } from './about';
+export { Contacts } from './contacts';
+export { DebugInfo } from './debug-info';
+export { Docs } from './docs';
+export { Faq, HELP_ENTRIES, type HelpEntry } from './faq';
 export {
   IconBenefitEasyToUse,
   IconBenefitInstantLoans,

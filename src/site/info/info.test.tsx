@@ -3,11 +3,11 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { About } from './About';
-import { Contacts } from './Contacts';
-import { DebugInfo } from './DebugInfo';
-import { Docs } from './Docs';
-import { Faq } from './Faq';
+import { About } from './about';
+import { Contacts } from './contacts';
+import { DebugInfo } from './debug-info';
+import { Docs } from './docs';
+import { Faq } from './faq';
 import {
   IconBenefitEasyToUse,
   IconBenefitInstantLoans,

@@ -1,2 +1,2 @@
-export { CRASH_RELOAD_MS, ErrorScreen } from './ErrorScreen';
-export { buildLine, Footer, FooterMakerLogo, FooterPlatformLogo, rightsLine } from './Footer';
+export { CRASH_RELOAD_MS, ErrorScreen } from './error-screen';
+export { buildLine, Footer, FooterMakerLogo, FooterPlatformLogo, rightsLine } from './footer';

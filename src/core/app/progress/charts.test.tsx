@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ArcPath, arcPathData, CircleChart } from './charts';
-import { progressLook } from './Progress';
+import { progressLook } from './progress';
 
 const arcs = (container: HTMLElement) =>
   [...container.querySelectorAll('path')].map((p) => ({

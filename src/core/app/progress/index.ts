@@ -1,2 +1,2 @@
 export { ArcPath, type ArcPathProps, arcPathData, CircleChart, type CircleChartProps } from './charts';
-export { CurrentCredit, type ProgressFigures, progressLook } from './Progress';
+export { CurrentCredit, type ProgressFigures, progressLook } from './progress';

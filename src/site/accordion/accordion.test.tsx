@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { Accordion } from './Accordion';
+import { Accordion } from './accordion';
 
 function openTitles(container: HTMLElement): string[] {
   return Array.from(container.querySelectorAll('.accordion-item.active h4')).map((h) => h.textContent ?? '');

@@ -5,6 +5,7 @@ import { I18nextProvider } from 'react-i18next';
 import { Link, type Location, MemoryRouter, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { createLocalization } from './i18n';
+import type { Language } from './languages';
 import {
   LanguageSync,
   LocalizedLink,
@@ -13,8 +14,7 @@ import {
   LocalizedSwitch,
   type RouteComponentProps,
   useLocalization,
-} from './LocalizedRouter';
-import type { Language } from './languages';
+} from './localized-router';
 
 const resources = {
   uk: {

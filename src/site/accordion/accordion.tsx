@@ -11,7 +11,7 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { IconAccordionArrow } from './IconAccordionArrow';
+import { IconAccordionArrow } from './icon-accordion-arrow';
 
 export interface AccordionContextValue {
   /** Id of the open item; absent while every item is closed. */

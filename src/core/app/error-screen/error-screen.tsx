@@ -3,7 +3,7 @@ import { type ReactElement, useEffect } from 'react';
 import { Logo, main } from '../../chrome/index';
 import { PhoneList } from '../../contacts/index';
 import { pageControl } from '../../native/index';
-import { Footer } from './Footer';
+import { Footer } from './footer';
 
 export const CRASH_RELOAD_MS = 4000;
 

@@ -2,9 +2,9 @@ import { IconHamburger } from '@art/index';
 import type { ReactElement, ReactNode } from 'react';
 import { LocalizedLink } from '../localization/index';
 import { navigate } from '../navigation/index';
-import { Header } from './Header';
-import { Logo } from './Logo';
-import { main } from './Main';
+import { Header } from './header';
+import { Logo } from './logo';
+import { main } from './main';
 
 /** The back arrow of the information pages. */
 export function IconArrowBack(): ReactElement {
