@@ -1,5 +1,5 @@
-import { aRequest, aSchedule } from '../../../test-support/builders';
 import { describe, expect, it } from 'vitest';
+import { aRequest, aSchedule } from '../../../test-support/builders';
 import { additionalPaymentOf, canOrder, paymentFigures, repaymentAmount, sanitizeAmount } from './figures';
 
 describe('sanitizeAmount', () => {
@@ -31,11 +31,27 @@ describe('the payment figures', () => {
   const today = new Date(2023, 10, 1, 15, 30);
 
   it.each([
-    ['a plain loan', aRequest({ term: 30, debt: { total: 99.5, body: 90, interest: 9.5, penalty: 0, prolongation: 0 } }), undefined, 99.5],
-    ['a loan with an extension fee', aRequest({ debt: { total: 3000, body: 2000, interest: 1000, penalty: 0, prolongation: 750 } }), 750, 3000],
+    [
+      'a plain loan',
+      aRequest({ term: 30, debt: { total: 99.5, body: 90, interest: 9.5, penalty: 0, prolongation: 0 } }),
+      undefined,
+      99.5,
+    ],
+    [
+      'a loan with an extension fee',
+      aRequest({ debt: { total: 3000, body: 2000, interest: 1000, penalty: 0, prolongation: 750 } }),
+      750,
+      3000,
+    ],
     [
       'a loan on a plan (the first unpaid payment)',
-      aRequest({ restructuring: { schedule: aSchedule({ paid: 1, amount: 5200 }), expireAt: null, signAt: '2023-10-01' } }),
+      aRequest({
+        restructuring: {
+          schedule: aSchedule({ paid: 1, amount: 5200 }),
+          expireAt: null,
+          signAt: '2023-10-01',
+        },
+      }),
       5200,
       39000,
     ],
@@ -56,12 +72,17 @@ describe('the payment figures', () => {
 
   it('moves the return date by the term from the start of today', () => {
     expect(paymentFigures(aRequest({ term: 30 }), today).prolongationDate).toBe('01.12.2023');
-    expect(paymentFigures(aRequest({ term: 1 }), new Date(2023, 11, 31, 23, 59)).prolongationDate).toBe('01.01.2024');
+    expect(paymentFigures(aRequest({ term: 1 }), new Date(2023, 11, 31, 23, 59)).prolongationDate).toBe(
+      '01.01.2024',
+    );
   });
 
   it('ignores an extension fee once the loan is on a plan', () => {
     const plan = { schedule: aSchedule({ amount: 5200 }), expireAt: null, signAt: '2023-10-01' };
-    const request = aRequest({ restructuring: plan, debt: { total: 9, body: 9, interest: 0, penalty: 0, prolongation: 750 } });
+    const request = aRequest({
+      restructuring: plan,
+      debt: { total: 9, body: 9, interest: 0, penalty: 0, prolongation: 750 },
+    });
     expect(additionalPaymentOf(request)).toBe(5200);
   });
 });

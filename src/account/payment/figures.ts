@@ -28,7 +28,10 @@ export function totalDebtOf(request: CreditRequest | null | undefined): number {
   return typeof total === 'number' && Number.isFinite(total) ? total : 0;
 }
 
-export function paymentFigures(request: CreditRequest | null | undefined, now: Date = new Date()): PaymentFigures {
+export function paymentFigures(
+  request: CreditRequest | null | undefined,
+  now: Date = new Date(),
+): PaymentFigures {
   const term = request?.term;
   return {
     additionalPayment: additionalPaymentOf(request),

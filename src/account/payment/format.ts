@@ -6,7 +6,10 @@ export function plainAmount(value: number | null | undefined): string {
 }
 
 /** A date as "DD.MM.YYYY" in local time; `fallback` (now by default) stands in for an absent or unreadable one. */
-export function formatDay(value: string | number | Date | null | undefined, fallback: Date = new Date()): string {
+export function formatDay(
+  value: string | number | Date | null | undefined,
+  fallback: Date = new Date(),
+): string {
   const date = value === undefined || value === null || value === '' ? dayjs(fallback) : dayjs(value);
   return (date.isValid() ? date : dayjs(fallback)).format('DD.MM.YYYY');
 }

@@ -15,5 +15,9 @@ export function isSafeGatewayAddress(
     return false;
   }
   if (url.protocol === 'https:') return true;
-  return pageOrigin !== undefined && (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === pageOrigin;
+  return (
+    pageOrigin !== undefined &&
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    url.origin === pageOrigin
+  );
 }

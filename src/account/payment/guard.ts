@@ -6,7 +6,9 @@ export type PaymentGuardDecision = { show: false } | { show: true } | { redirect
 const ACCOUNT_STAGES = new Set(['dashboard', 'pending']);
 
 /** The screen stands only for a running loan; a closed one goes to the paid page, the rest home. */
-export function decidePaymentGuard(state: Pick<ClientState, 'type' | 'user' | 'request'>): PaymentGuardDecision {
+export function decidePaymentGuard(
+  state: Pick<ClientState, 'type' | 'user' | 'request'>,
+): PaymentGuardDecision {
   if (state.type === 'guest') return { redirect: '/' };
   if (state.type !== 'user' || typeof state.user !== 'object' || state.user === null) return { show: false };
   if (!ACCOUNT_STAGES.has(state.user.status as string)) return { redirect: '/' };

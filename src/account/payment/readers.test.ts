@@ -1,9 +1,9 @@
-import { aCustomer, aRequest, aSchedule, guestState, userState } from '../../../test-support/builders';
 import { describe, expect, it } from 'vitest';
+import { aCustomer, aRequest, aSchedule, guestState, userState } from '../../../test-support/builders';
 import { isSafeGatewayAddress } from './gateway-address';
 import { decidePaymentGuard } from './guard';
 import { buildReceiptUrl, receiptQuery } from './receipt';
-import { paymentHeading, panelFor, receiptAmount, routeType } from './route-state';
+import { panelFor, paymentHeading, receiptAmount, routeType } from './route-state';
 
 describe('the payment guard', () => {
   it.each([
@@ -56,7 +56,11 @@ describe('the receipt query', () => {
       aRequest({
         applicationId: 'QZ-77',
         datePaid: '2023-09-05 10:00:00',
-        restructuring: { schedule: aSchedule({ paid: 1, partly: 250.5 }), expireAt: null, signAt: '2023-10-01' },
+        restructuring: {
+          schedule: aSchedule({ paid: 1, partly: 250.5 }),
+          expireAt: null,
+          signAt: '2023-10-01',
+        },
       }),
       '22212345678',
       today,
@@ -74,7 +78,13 @@ describe('the receipt query', () => {
   });
 
   it('names today without a paid date and the total debt for a repayment', () => {
-    const query = receiptQuery('repayment', aCustomer({ middleName: 'E' }), aRequest({ datePaid: null }), '1', today);
+    const query = receiptQuery(
+      'repayment',
+      aCustomer({ middleName: 'E' }),
+      aRequest({ datePaid: null }),
+      '1',
+      today,
+    );
     expect(query.datePaid).toBe('01.11.2023');
     expect(query.amount).toBe('39000');
     expect(query.fullName).toBe('Obi Ada E');

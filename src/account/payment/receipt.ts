@@ -27,7 +27,10 @@ export function receiptQuery(
   return {
     amount: plainAmount(receiptAmount(type, totalDebtOf(request), additionalPaymentOf(request))),
     fullName: fullNameOf(user),
-    applicationId: request?.applicationId === undefined || request.applicationId === null ? '' : String(request.applicationId),
+    applicationId:
+      request?.applicationId === undefined || request.applicationId === null
+        ? ''
+        : String(request.applicationId),
     datePaid: formatDay(request?.datePaid, now),
     inn,
   };

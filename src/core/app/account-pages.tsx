@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteComponentProps } from '../localization/index';
+import { onDemandPage } from './page-loader';
 
 /** A page of the account table; pages given the route's location receive it with the params and history. */
 export type AccountPage = ComponentType<RouteComponentProps> | ComponentType;
@@ -29,7 +30,18 @@ export interface AccountPages {
   sold?: AccountPage;
 }
 
-export const accountPages: AccountPages = {};
+// The payment road (screen, panels, hand-off, receipt, results) is one chunk, fetched when first shown.
+const paymentPages = () => import('@account/payment/index');
+
+export const accountPages: AccountPages = {
+  payment: onDemandPage(() => paymentPages().then((m) => m.Payment.Layout), 'Payment'),
+  invoice: onDemandPage(() => paymentPages().then((m) => m.CurrentCreditPayment.Layout), 'PaymentInvoice'),
+  paymentPassed: onDemandPage(() => paymentPages().then((m) => m.PaymentPassed), 'PaymentPassed'),
+  prolongationPassed: onDemandPage(
+    () => paymentPages().then((m) => m.ProlongationPassed),
+    'ProlongationPassed',
+  ),
+};
 
 /** The bank-account pages of the dialogue (drawn in the status frame), bound as they are built. */
 export interface MonoPages {
