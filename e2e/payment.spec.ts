@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { FakeControlClient } from '../fake-api/client';
 import { expect, expectNoAxeViolations, installFakeBridge, test } from './fixtures';
 
 /** The client's own waits on the payment road (src/account/payment). */
@@ -36,6 +37,18 @@ async function fromPanel(
     'Pay all debt': 'repayment',
   }[link];
   await openWithState(page, '/dashboard/payment', { type: planType ?? type });
+}
+
+/** Checks out from the panel, noting (and dismissing) every alert box the page shows. */
+async function checkoutCollectingAlerts(page: Page): Promise<string[]> {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await fromPanel(page, 'Pay the amount');
+  await page.locator('#current-credit-pay-iframe-btn').click();
+  return dialogs;
 }
 
 /** Signs the customer in and opens the account home. */
@@ -241,13 +254,7 @@ test.describe('failures on the payment road', { tag: '@desktop' }, () => {
       status: 200,
       body: { action: 'javascript:alert(document.cookie)', data: {} },
     });
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    await fromPanel(page, 'Pay the amount');
-    await page.locator('#current-credit-pay-iframe-btn').click();
+    const dialogs = await checkoutCollectingAlerts(page);
     await page.clock.runFor(WAITS.handoff);
     await expect.poll(() => dialogs).toEqual(['Bad internet connection, please try again later']);
     await expect(page).toHaveURL(/\/dashboard\/payment$/);
@@ -262,13 +269,7 @@ test.describe('failures on the payment road', { tag: '@desktop' }, () => {
     const { token } = await fake.scenario('active');
     await signedInHome(page, signIn, token!);
     await fake.force({ path: ORDER_PATH, status: 426 });
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    await fromPanel(page, 'Pay the amount');
-    await page.locator('#current-credit-pay-iframe-btn').click();
+    const dialogs = await checkoutCollectingAlerts(page);
     await expect(page).toHaveURL(/\/upgrade-required$/);
     await expect(page.getByRole('heading', { name: 'Upgrade Required' })).toBeVisible();
     expect(dialogs).toEqual([]);
@@ -294,20 +295,26 @@ test.describe('failures on the payment road', { tag: '@desktop' }, () => {
   });
 });
 
+/** On a phone: from the panel to the gateway, open in the in-app browser; returns the fake bridge. */
+async function toInAppBrowser(page: Page, fake: FakeControlClient, signIn: (token: string) => Promise<void>) {
+  const { token } = await fake.scenario('active');
+  const bridge = await installFakeBridge(page, { platform: 'android' });
+  await page.clock.install();
+  await signedInHome(page, signIn, token!);
+  await fromPanel(page, 'Pay the amount');
+  await page.locator('#current-credit-pay-iframe-btn').click();
+  await page.clock.runFor(WAITS.handoff);
+  await expect.poll(async () => (await bridge.methods()).includes('browser.addListener')).toBe(true);
+  return bridge;
+}
+
 test.describe('the phone road', { tag: '@phone' }, () => {
   test('the gateway opens in the in-app browser and its app link leads to the result', async ({
     page,
     fake,
     signIn,
   }) => {
-    const { token } = await fake.scenario('active');
-    const bridge = await installFakeBridge(page, { platform: 'android' });
-    await page.clock.install();
-    await signedInHome(page, signIn, token!);
-    await fromPanel(page, 'Pay the amount');
-    await page.locator('#current-credit-pay-iframe-btn').click();
-    await page.clock.runFor(WAITS.handoff);
-    await expect.poll(async () => (await bridge.methods()).includes('browser.open')).toBe(true);
+    const bridge = await toInAppBrowser(page, fake, signIn);
     const open = (await bridge.calls()).find((call) => call.method === 'browser.open')!;
     const action = (open.args[0] as { url: string }).url;
     const [order] = await fake.requests({ method: 'POST', path: ORDER_PATH });
@@ -328,14 +335,7 @@ test.describe('the phone road', { tag: '@phone' }, () => {
   });
 
   test('closing the in-app browser without paying goes back to the panel', async ({ page, fake, signIn }) => {
-    const { token } = await fake.scenario('active');
-    const bridge = await installFakeBridge(page, { platform: 'android' });
-    await page.clock.install();
-    await signedInHome(page, signIn, token!);
-    await fromPanel(page, 'Pay the amount');
-    await page.locator('#current-credit-pay-iframe-btn').click();
-    await page.clock.runFor(WAITS.handoff);
-    await expect.poll(async () => (await bridge.methods()).includes('browser.addListener')).toBe(true);
+    const bridge = await toInAppBrowser(page, fake, signIn);
     await bridge.fire('browserFinished');
     await page.clock.runFor(WAITS.browserClosed - 100);
     await expect(page).toHaveURL(/\/dashboard\/payment\/iframe$/);

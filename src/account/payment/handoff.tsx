@@ -1,7 +1,7 @@
 import { failureStatus, type PaymentOrderResult } from '@core/api/index';
 import { IframeLoader } from '@core/chrome/index';
 import { useClientState } from '@core/client/index';
-import { useRunWhileShown } from '@core/hooks/index';
+import { useRunWhileShown, wait } from '@core/hooks/index';
 import { LocalizedRedirect } from '@core/localization/index';
 import {
   APP_LINK_PREFIX,
@@ -14,7 +14,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { canOrder } from './figures';
 import { isSafeGatewayAddress } from './gateway-address';
-import { pause, paymentPage } from './page-control';
+import { paymentPage } from './page-control';
 import { isStateRecord } from './route-state';
 
 /** The loader stays at least this long before the gateway opens. */
@@ -70,7 +70,7 @@ function Order({ amount }: { amount: number }): ReactElement {
     async (signal) => {
       const [result] = await Promise.all([
         api.with({ signal }).user.payment.order({ type: 'repayment', amount }),
-        pause(HANDOFF_MINIMUM_MS, signal),
+        wait(HANDOFF_MINIMUM_MS, signal),
       ]);
       return result;
     },

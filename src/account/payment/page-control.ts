@@ -9,22 +9,3 @@ export const paymentPage = {
     window.location.assign(address);
   },
 };
-
-/** Resolves after `ms`, or at once when the signal aborts (then the caller checks the signal). */
-export function pause(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    if (signal.aborted) {
-      resolve();
-      return;
-    }
-    const timer = setTimeout(resolve, ms);
-    signal.addEventListener(
-      'abort',
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      { once: true },
-    );
-  });
-}

@@ -1,12 +1,11 @@
 import { BotKing, BotScoring, IconArrowForward } from '@art/index';
 import { failureStatus, type PaymentOrderDetails } from '@core/api/index';
 import { useClientState } from '@core/client/index';
-import { CURRENCY_CODE, useBodyTheme, useLoad } from '@core/hooks/index';
+import { CURRENCY_CODE, useBodyTheme, useLoad, wait } from '@core/hooks/index';
 import { LocalizedLink } from '@core/localization/index';
 import { type ReactElement, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { formatMoment } from './format';
-import { pause } from './page-control';
 
 /** The order is asked about this long after the screen is shown and after each answer. */
 export const RESULT_POLL_MS = 5000;
@@ -87,7 +86,7 @@ function PaymentPassedLayout(): ReactElement | null {
 
   const { data } = useLoad<PaymentOrderDetails>(
     async (signal) => {
-      await pause(RESULT_POLL_MS, signal);
+      await wait(RESULT_POLL_MS, signal);
       signal.throwIfAborted();
       return api.with({ signal }).user.payment.details(id);
     },
