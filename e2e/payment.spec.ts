@@ -244,6 +244,26 @@ test.describe('the payment road', () => {
   });
 });
 
+test('coming back from the gateway leads to the panel, not to a new order', { tag: '@desktop' }, async ({
+  page,
+  fake,
+  signIn,
+}) => {
+  const { token } = await fake.scenario('active');
+  await page.clock.install();
+  await signedInHome(page, signIn, token!);
+  await fromPanel(page, 'Pay the amount');
+  await page.locator('#current-credit-pay-iframe-btn').click();
+  await page.clock.runFor(WAITS.handoff);
+  await expect(page).toHaveURL(/\/__gateway\/checkout\/\w+$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dashboard\/payment$/);
+  await expect(page.getByLabel('Amount owed today:')).toBeVisible();
+  await page.clock.runFor(WAITS.handoff);
+  await expect(page).toHaveURL(/\/dashboard\/payment$/);
+  expect(await fake.requests({ method: 'POST', path: ORDER_PATH })).toHaveLength(1);
+});
+
 test.describe('failures on the payment road', { tag: '@desktop' }, () => {
   test('a gateway address that is not https is refused as a failed order', async ({ page, fake, signIn }) => {
     const { token } = await fake.scenario('active');

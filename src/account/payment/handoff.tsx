@@ -27,11 +27,31 @@ export const PAYMENT_APP_LINK_PREFIX = `${APP_LINK_PREFIX}/dashboard/payment`;
 
 const UPGRADE_REQUIRED = 426;
 
-/** Leaves the client page for the gateway's checkout once shown. */
+/**
+ * Leaves the client page for the gateway's checkout once shown. The hand-off's history entry is
+ * marked first, so that coming back to it from the gateway leads back to the panel instead of
+ * ordering again and sending the customer straight back to the gateway.
+ */
 export function GatewayRedirect({ action }: Pick<PaymentOrderResult, 'action'>): null {
+  const navigate = useNavigate();
+  const location = useLocation();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page is left once
   useEffect(() => {
+    const state = isStateRecord(location.state) ? location.state : {};
+    navigate(location, { replace: true, state: { ...state, [HANDED_OFF]: true } });
     paymentPage.leaveFor(action);
+  }, []);
+  return null;
+}
+
+const HANDED_OFF = 'handedOff';
+
+/** The hand-off's entry after the customer has been to the gateway: one step back, to the panel. */
+function Returned(): null {
+  const navigate = useNavigate();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when shown
+  useEffect(() => {
+    navigate(-1);
   }, []);
   return null;
 }
@@ -105,9 +125,12 @@ function Order({ amount }: { amount: number }): ReactElement {
 /** "/dashboard/payment/iframe": orders the payment and hands the customer to the gateway. */
 export function PaymentHandoff(): ReactElement {
   const { state } = useLocation();
+  // read when shown only: the mark set on the way out must not send this showing back
+  const [returned] = useState(() => isStateRecord(state) && state[HANDED_OFF] === true);
   const amount = isStateRecord(state) ? state.amount : undefined;
   if (!isStateRecord(state) || typeof amount !== 'number' || !canOrder(amount)) {
     return <LocalizedRedirect to="/dashboard" />;
   }
+  if (returned) return <Returned />;
   return <Order amount={amount} />;
 }

@@ -86,14 +86,15 @@ describe('the payment screen', () => {
   );
 
   it.each([
-    ['prolongation', 'Extention', true],
-    ['repayment', 'Active', true],
-    ['gift', 'Active', false],
-  ])('a state of type %s is headed %s', async (kind, heading, withPanel) => {
+    ['prolongation', '/dashboard/payment', 'Extention', true],
+    ['repayment', '/dashboard/payment', 'Active', true],
+    ['gift', '/dashboard/payment', 'Active', false],
+    ['repayment', '/dashboard/payment/elsewhere', 'Active', false],
+  ])('a state of type %s on %s is headed %s', async (kind, pathname, heading, withPanel) => {
     const request = aRequest({
       debt: { total: 3000, body: 2000, interest: 1000, penalty: 0, prolongation: 750 },
     });
-    renderScreen({ pathname: '/dashboard/payment', state: { type: kind } }, userState({}, request));
+    renderScreen({ pathname, state: { type: kind } }, userState({}, request));
     await flush();
     expect(screen.getByText(heading, { selector: '.under-title' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Pay the amount' })).toBeInTheDocument();
