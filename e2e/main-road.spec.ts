@@ -149,7 +149,7 @@ test.describe('the main road', { tag: '@phone' }, () => {
     await page.clock.runFor(CLIENT_WAITS.completeStep);
     await expect(page.locator('#complete-registration-submit')).toHaveCount(0);
     const status = await page.evaluate(async (phone) => {
-      const res = await fetch(`/__fake/customer?phone=${phone}`);
+      const res = await fetch(`/__fake/customer?phone=${phone}`, { headers: { 'x-fake-control': '1' } });
       return ((await res.json()) as { status: string }).status;
     }, PHONE);
     expect(status).not.toBe('registration');

@@ -23,7 +23,7 @@ export {
   useClientDispatch,
   useClientState,
 } from './context';
-export { isSecretKey, MASK, maskAddress, maskSecrets } from './mask-secrets';
+export { isPersonalKey, isSecretKey, MASK, maskAddress, maskPhone, maskSecrets } from './mask-secrets';
 export {
   AuthAction,
   ClientSession,
