@@ -42,3 +42,4 @@ export {
   STORAGE_PREFIX,
   TOKEN_KEY,
 } from './storage';
+export { claimHandoffToken, maskedPhoneLine, takeHandoffToken } from './handoff';
