@@ -81,7 +81,8 @@ export function contentSecurityPolicy(
         if (found && found !== own) origins.add(found);
       }
     }
-    const extra = directive === 'img-src' ? ['data:', 'blob:'] : directive === 'style-src' ? [EMPTY_STYLE_HASH] : [];
+    const extra =
+      directive === 'img-src' ? ['data:', 'blob:'] : directive === 'style-src' ? [EMPTY_STYLE_HASH] : [];
     directives.push([directive, "'self'", ...extra, ...[...origins].sort()].join(' '));
   }
   directives.push("object-src 'none'", "base-uri 'self'", `frame-ancestors ${framed ? "'self'" : "'none'"}`);

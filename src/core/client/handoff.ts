@@ -9,7 +9,10 @@ const HANDOFF_PATH = /^(\/ru)?\/auth\/token\/?$/;
 let taken: string | undefined;
 
 /** Takes the token of a hand-off address and leaves the address without its query. */
-export function takeHandoffToken(location: Location = window.location, history: History = window.history): void {
+export function takeHandoffToken(
+  location: Location = window.location,
+  history: History = window.history,
+): void {
   if (!HANDOFF_PATH.test(location.pathname)) return;
   const access = new URLSearchParams(location.search).get('access');
   if (access) taken = access;

@@ -23,6 +23,7 @@ export {
   useClientDispatch,
   useClientState,
 } from './context';
+export { claimHandoffToken, maskedPhoneLine, takeHandoffToken } from './handoff';
 export { isPersonalKey, isSecretKey, MASK, maskAddress, maskPhone, maskSecrets } from './mask-secrets';
 export {
   AuthAction,
@@ -42,4 +43,3 @@ export {
   STORAGE_PREFIX,
   TOKEN_KEY,
 } from './storage';
-export { claimHandoffToken, maskedPhoneLine, takeHandoffToken } from './handoff';
