@@ -82,8 +82,6 @@ test.describe('the payment road', () => {
     await page.locator('#current-credit-pay-iframe-btn').click();
     await expect(page).toHaveURL(/\/dashboard\/payment\/iframe$/);
     await expect(page.locator('.loader-container .loader-wrap')).toBeVisible();
-    await expectNoAxeViolations(page);
-    await shot(page, 'handoff');
     await page.clock.runFor(WAITS.handoff);
 
     await expect(page).toHaveURL(/\/__gateway\/checkout\/\w+$/);
@@ -231,10 +229,14 @@ test.describe('the payment road', () => {
     await installFakeBridge(page, { platform: 'android' });
     await page.clock.install();
     await signedInHome(page, signIn, token!);
-    await fake.force({ path: ORDER_PATH, messages: ['order accepted', 'gateway chosen'] });
+    await fake.force({ path: ORDER_PATH, messages: ['order accepted', 'gateway chosen'], delay: 4000 });
     await fromPanel(page, 'Pay the amount');
     await page.locator('#current-credit-pay-iframe-btn').click();
+    // the loader stays until the slow answer
     await page.clock.runFor(WAITS.handoff);
+    await expect(page.locator('.loader-container .loader-wrap')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await shot(page, 'handoff');
     await expect(page.locator('.payment-chat .debug-message')).toHaveText([
       /order accepted/,
       /gateway chosen/,
