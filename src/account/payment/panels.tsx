@@ -1,25 +1,21 @@
+import {
+  DataList,
+  type DataListItem,
+  formatAmount,
+  formatDate,
+  NAIRA,
+  withCurrencyCode,
+} from '@account/frame/index';
 import type { RestructuringPlan } from '@core/api/index';
-import { CURRENCY_CODE, findCurrentPayment, pluralizeUnit, useInputValue } from '@core/hooks/index';
-import type { ReactElement, ReactNode } from 'react';
+import { findCurrentPayment, pluralizeUnit, useInputValue } from '@core/hooks/index';
+import type { ReactElement } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { CheckoutLink } from './checkout-link';
 import { repaymentAmount, sanitizeAmount } from './figures';
-import { formatDay, plainAmount } from './format';
 import { routeType } from './route-state';
 
-function Rows({ rows }: { rows: Array<[ReactNode, ReactNode]> }): ReactElement {
-  return (
-    <ul className="data-list m-b">
-      {rows.map(([label, value], index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of two rows
-        <li key={index}>
-          <span>{label}</span>
-          <span>{value}</span>
-        </li>
-      ))}
-    </ul>
-  );
-}
+/** A date as "DD.MM.YYYY"; an absent one is today. */
+const dayOrToday = (date: string | undefined) => formatDate(date) || formatDate(new Date());
 
 export interface ProlongationPaymentPanelProps {
   additionalPayment?: number;
@@ -41,9 +37,9 @@ export function ProlongationPaymentPanel({
         <p className="payment-amount">
           <span className="payment-amount__label">Amount of interest payable:</span>
           <span className="payment-amount__value">
-            <span className="semi-increased xl">₦</span>
+            <span className="semi-increased xl">{NAIRA}</span>
             {'\u00a0'}
-            <span className="increased xl">{plainAmount(additionalPayment)}</span>
+            <span className="increased xl">{formatAmount(additionalPayment)}</span>
           </span>
         </p>
       </div>
@@ -73,21 +69,21 @@ export function MobilePaymentPanel({
   restructuring,
 }: MobilePaymentPanelProps): ReactElement {
   const type = routeType(useLocation().state) ?? '';
-  const [typed, onTyped] = useInputValue(plainAmount(debt), sanitizeAmount);
+  const [typed, onTyped] = useInputValue(formatAmount(debt), sanitizeAmount);
   const isPlanPayment = type === 'restructuring';
   const current = findCurrentPayment(restructuring?.schedule ?? []);
   const amount = isPlanPayment ? additionalPayment : repaymentAmount(typed, debt);
-  const rows: Array<[ReactNode, ReactNode]> = isPlanPayment
+  const rows: DataListItem[] = isPlanPayment
     ? [
-        [
-          <b key="l">Amount of 1 payment </b>,
-          <b key="v">{`${CURRENCY_CODE} ${plainAmount(additionalPayment)}`}</b>,
-        ],
-        ['Payment term for 1 payment', `from ${formatDay(current?.date)}`],
+        {
+          label: <b>Amount of 1 payment </b>,
+          value: <b>{withCurrencyCode(formatAmount(additionalPayment))}</b>,
+        },
+        { label: 'Payment term for 1 payment', value: `from ${dayOrToday(current?.date)}` },
       ]
     : [
-        [<b key="l">Total debt</b>, <b key="v">{`${CURRENCY_CODE} ${plainAmount(debt)}`}</b>],
-        ['Term for payment', formatDay(dateReturn)],
+        { label: <b>Total debt</b>, value: <b>{withCurrencyCode(formatAmount(debt))}</b> },
+        { label: 'Term for payment', value: dayOrToday(dateReturn) },
       ];
   return (
     <>
@@ -98,7 +94,7 @@ export function MobilePaymentPanel({
           </label>
           <span className="payment-amount__value">
             <span className="semi-increased xl" aria-hidden="true">
-              ₦
+              {NAIRA}
             </span>
             <input
               id="payment-amount"
@@ -106,14 +102,16 @@ export function MobilePaymentPanel({
               type="text"
               inputMode="decimal"
               autoComplete="off"
-              value={isPlanPayment ? plainAmount(additionalPayment) : typed}
+              value={isPlanPayment ? formatAmount(additionalPayment) : typed}
               onChange={onTyped}
             />
           </span>
         </p>
       </div>
       <div className="action-block__item total">
-        <Rows rows={rows} />
+        <div className="m-b">
+          <DataList items={rows} />
+        </div>
         <CheckoutLink type={type} amount={amount} />
       </div>
     </>

@@ -1,6 +1,6 @@
+import { formatAmount, formatDate } from '@account/frame/index';
 import type { CreditRequest, User } from '@core/api/index';
 import { additionalPaymentOf, totalDebtOf } from './figures';
-import { formatDay, plainAmount } from './format';
 import { receiptAmount } from './route-state';
 
 /** The fields of the framed receipt page, in the order the documents site reads them. */
@@ -25,13 +25,13 @@ export function receiptQuery(
   now: Date = new Date(),
 ): ReceiptQuery {
   return {
-    amount: plainAmount(receiptAmount(type, totalDebtOf(request), additionalPaymentOf(request))),
+    amount: formatAmount(receiptAmount(type, totalDebtOf(request), additionalPaymentOf(request))),
     fullName: fullNameOf(user),
     applicationId:
       request?.applicationId === undefined || request.applicationId === null
         ? ''
         : String(request.applicationId),
-    datePaid: formatDay(request?.datePaid, now),
+    datePaid: formatDate(request?.datePaid) || formatDate(now),
     inn,
   };
 }

@@ -1,11 +1,11 @@
+import { formatDate, withCurrencyCode } from '@account/frame/index';
 import { BotKing, BotScoring, IconArrowForward } from '@art/index';
 import { failureStatus, type PaymentOrderDetails } from '@core/api/index';
 import { useClientState } from '@core/client/index';
-import { CURRENCY_CODE, useBodyTheme, useLoad, wait } from '@core/hooks/index';
+import { useBodyTheme, useLoad, wait } from '@core/hooks/index';
 import { LocalizedLink } from '@core/localization/index';
 import { type ReactElement, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { formatMoment } from './format';
 
 /** The order is asked about this long after the screen is shown and after each answer. */
 export const RESULT_POLL_MS = 5000;
@@ -25,7 +25,7 @@ function BackHome(): ReactElement {
 /** The receipt of an approved payment. */
 function PaymentPassedDetails({ details }: { details: PaymentOrderDetails }): ReactElement {
   const paidVia = details.details?.scheme;
-  const date = formatMoment(details.details?.date);
+  const date = formatDate(details.details?.date, 'DD.MM.YYYY HH:mm:ss');
   return (
     <div className="payment-passed">
       <div className="animation-container">
@@ -36,9 +36,7 @@ function PaymentPassedDetails({ details }: { details: PaymentOrderDetails }): Re
       <div className="wrap">
         <ul className="payment-passed__list">
           <li>
-            <b>
-              Amount: {CURRENCY_CODE} {String(details.amount)}
-            </b>
+            <b>Amount: {withCurrencyCode(String(details.amount))}</b>
           </li>
           <li>Order: {details.reference}</li>
           {paidVia ? <li>Paid via: {paidVia}</li> : null}

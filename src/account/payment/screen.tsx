@@ -1,11 +1,13 @@
+import { Dashboard } from '@account/frame/index';
+import { CurrentCredit, useDashboardTheme } from '@account/mood/index';
 import { ChatProps, DispatchContext, useChat } from '@chat/engine/index';
 import { MessageView } from '@chat/views/index';
+import { Logo } from '@core/chrome/index';
 import { useClientState } from '@core/client/index';
 import { LocalizedRedirect, LocalizedRoute, LocalizedSwitch } from '@core/localization/index';
 import type { ReactElement, ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { type PaymentFigures, paymentFigures } from './figures';
-import { PaymentFrame } from './frame';
 import { decidePaymentGuard } from './guard';
 import { PaymentHandoff } from './handoff';
 import { Invoice } from './invoice';
@@ -85,13 +87,16 @@ export function PaymentRoutes(): ReactElement | null {
 }
 
 /** The payment screen, also serving "/dashboard/invoice" (where no guard stands before it). */
-export function PaymentScreen(): ReactElement {
+export function PaymentScreen(): ReactElement | null {
+  useDashboardTheme();
   return (
-    <PaymentFrame>
+    <CurrentCredit.MoodLayout
+      header={<Dashboard.Header.Layout logo={<Logo type="color" />} withReturnBack />}
+    >
       <PaymentChat>
         <PaymentRoutes />
       </PaymentChat>
-    </PaymentFrame>
+    </CurrentCredit.MoodLayout>
   );
 }
 
