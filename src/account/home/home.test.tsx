@@ -1,4 +1,4 @@
-import type { CreditRequest } from '@core/api/index';
+import type { CreditRequest, RestructuringPayment } from '@core/api/index';
 import type { ClientState } from '@core/client/index';
 import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
@@ -16,12 +16,7 @@ import { server } from '../../../test-support/msw';
 import { Providers, routerPath } from '../../../test-support/providers';
 import { CurrentCredit, chooseHome, paymentLinks } from './index';
 
-const plan = (
-  schedule: CreditRequest['restructuring'] extends infer P ? NonNullable<P>['schedule'] : never,
-) => ({
-  schedule,
-  signAt: dayOffset(-20),
-});
+const plan = (schedule: RestructuringPayment[]) => ({ schedule, signAt: dayOffset(-20) });
 const entry = (days: number, debt: number, amount = 300) => ({ date: dayOffset(days), debt, amount });
 const debt = (fields: Partial<NonNullable<CreditRequest['debt']>> = {}) => ({
   total: 300,
