@@ -5,7 +5,9 @@ const shot = (page: Page, name: string, project: string) =>
   page.screenshot({ path: `test-results/account-home/${name}-${project}.png` });
 
 const mascotMood = (page: Page) =>
-  page.locator('.bot__overlay .animation-container').evaluate((el) => (el.classList.contains('turned') ? 'turned' : 'dangerous'));
+  page
+    .locator('.bot__overlay .animation-container')
+    .evaluate((el) => (el.classList.contains('turned') ? 'turned' : 'dangerous'));
 
 test.describe('account home of a running loan', () => {
   const CASES = [
@@ -16,7 +18,11 @@ test.describe('account home of a running loan', () => {
   ] as const;
 
   for (const { preset, title, mood, theme } of CASES) {
-    test(`"${preset}": the frame, the mascot's mood, the panel and its details`, async ({ page, fake, signIn }, info) => {
+    test(`"${preset}": the frame, the mascot's mood, the panel and its details`, async ({
+      page,
+      fake,
+      signIn,
+    }, info) => {
       const { token } = await fake.scenario(preset);
       await signIn(token!);
       await page.goto('/dashboard');
@@ -47,7 +53,9 @@ test.describe('account home of a running loan', () => {
     await expect(page.getByText('Payments left:')).toBeVisible();
     await page.locator('.details-body').getByRole('link', { name: 'Pay the amount' }).click();
     await expect(page).toHaveURL(/\/dashboard\/payment$/);
-    expect(await page.evaluate(() => (history.state?.usr as { type?: string } | undefined)?.type)).toBe('restructuring');
+    expect(await page.evaluate(() => (history.state?.usr as { type?: string } | undefined)?.type)).toBe(
+      'restructuring',
+    );
   });
 
   test('notifications from the cache stand before the server answers', async ({ page, fake, signIn }) => {
@@ -69,7 +77,11 @@ test.describe('account home of a running loan', () => {
     await expect(page.getByText('From the cache')).toHaveCount(0);
   });
 
-  test('"/ru/dashboard" shows the home; the tabs leave the prefix', { tag: '@desktop' }, async ({ page, fake, signIn }) => {
+  test('"/ru/dashboard" shows the home; the tabs leave the prefix', { tag: '@desktop' }, async ({
+    page,
+    fake,
+    signIn,
+  }) => {
     const { token } = await fake.scenario('active');
     await signIn(token!);
     await page.goto('/ru/dashboard');
@@ -108,7 +120,11 @@ test.describe('new loan', () => {
     await shot(page, 'reject', info.project.name);
   });
 
-  test('a closed loan gets the calculator; "Get cash!" sends the choice and the valid code', async ({ page, fake, signIn }, info) => {
+  test('a closed loan gets the calculator; "Get cash!" sends the choice and the valid code', async ({
+    page,
+    fake,
+    signIn,
+  }, info) => {
     const { token } = await fake.scenario('closed');
     await signIn(token!);
     await page.goto('/dashboard');
