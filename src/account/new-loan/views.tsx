@@ -10,7 +10,7 @@ import {
   WEEKDAYS,
 } from '@chat/calculator/index';
 import type { ChatMessage } from '@chat/engine/index';
-import { Base, LoadMessage } from '@chat/kit/index';
+import { Base } from '@chat/kit/index';
 import { Promocode } from '@chat/promocode/index';
 import { failureStatus, isHttpFailure, useConditions } from '@core/api/index';
 import { Logo } from '@core/chrome/index';
@@ -232,7 +232,7 @@ function NewLoan(): ReactElement {
 
   let body: ReactElement;
   if (!conditions) {
-    body = <LoadMessage />;
+    body = <LoadingMessage type="calculator:loading" />;
   } else if (conditions.isAllowedNextCredit !== true) {
     body = (
       <>
