@@ -34,6 +34,10 @@ export interface AccountPages {
 const paymentPages = () => import('@account/payment/index');
 
 export const accountPages: AccountPages = {
+  home: onDemandPage(
+    () => import('@account/home/index').then((m) => m.CurrentCredit.Layout),
+    'CurrentCredit',
+  ),
   payment: onDemandPage(() => paymentPages().then((m) => m.Payment.Layout), 'Payment'),
   invoice: onDemandPage(() => paymentPages().then((m) => m.CurrentCreditPayment.Layout), 'PaymentInvoice'),
   paymentPassed: onDemandPage(() => paymentPages().then((m) => m.PaymentPassed), 'PaymentPassed'),
