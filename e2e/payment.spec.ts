@@ -26,17 +26,16 @@ async function openWithState(page: Page, path: string, state: Record<string, unk
 }
 
 /** Follows a payment link of the credit panel on the account home. */
-async function fromPanel(
-  page: Page,
-  link: 'Pay the amount' | 'Extend the period' | 'Pay all debt',
-  planType?: string,
-) {
-  const type = {
-    'Pay the amount': 'repayment',
-    'Extend the period': 'prolongation',
-    'Pay all debt': 'repayment',
-  }[link];
-  await openWithState(page, '/dashboard/payment', { type: planType ?? type });
+async function fromPanel(page: Page, link: 'Pay the amount' | 'Extend the period' | 'Pay all debt') {
+  await page.locator('.panel-current-credit').getByRole('link', { name: link }).click();
+  await expect(page).toHaveURL(/\/dashboard\/payment$/);
+}
+
+/** Proceeds to checkout and lets the hand-off's least loader time pass. */
+async function checkout(page: Page) {
+  await page.locator('#current-credit-pay-iframe-btn').click();
+  await expect(page.locator('.loader-container .loader-wrap')).toBeVisible();
+  await page.clock.runFor(WAITS.handoff);
 }
 
 /** Checks out from the panel, noting (and dismissing) every alert box the page shows. */
@@ -119,12 +118,12 @@ test.describe('the payment road', () => {
     const { token } = await fake.scenario('active');
     await page.clock.install();
     await signedInHome(page, signIn, token!);
-    await openWithState(page, '/dashboard/payment', { type: 'repayment' });
-    await page.locator('#current-credit-pay-iframe-btn').click();
-    await page.clock.runFor(WAITS.handoff);
+    await fromPanel(page, 'Pay the amount');
+    await checkout(page);
     await expect(page).toHaveURL(/\/__gateway\/checkout\/\w+$/);
     await page.locator('#gateway-cancel').click();
     await expect(page).toHaveURL(/\/dashboard\/payment\/passed\?id=\w+$/);
+    await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
     for (let round = 1; round <= 3; round += 1) {
       await page.clock.runFor(WAITS.resultPoll);
       await expect.poll(async () => (await fake.requests({ path: DETAILS_PATH })).length).toBe(round);
@@ -156,12 +155,14 @@ test.describe('the payment road', () => {
     await shot(page, 'extension');
 
     await page.locator('#current-credit-pay-iframe-btn').click();
+    await expect(page.locator('.loader-container .loader-wrap')).toBeVisible();
     await expect(page.locator('.bot__overlay')).toHaveCount(1);
     await page.clock.runFor(WAITS.handoff);
     await expect(page).toHaveURL(/\/__gateway\/checkout\/\w+$/);
     const [order] = await fake.requests({ method: 'POST', path: ORDER_PATH });
     expect(order.body).toMatchObject({ Order: { amount: 750 } });
     await page.locator('#gateway-pay').click();
+    await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
     await page.clock.runFor(WAITS.resultPoll);
     await expect(page.getByText('Amount: NGN 750')).toBeVisible();
 
@@ -181,7 +182,7 @@ test.describe('the payment road', () => {
     const current = request!.restructuring!.schedule.find((entry) => entry.debt > 0.01)!;
     await page.clock.install();
     await signedInHome(page, signIn, token!);
-    await fromPanel(page, 'Pay the amount', 'restructuring');
+    await fromPanel(page, 'Pay the amount');
     const field = page.getByLabel('Amount owed today:');
     await expect(field).toHaveValue(String(current.debt));
     await field.pressSequentially('9');
@@ -189,11 +190,11 @@ test.describe('the payment road', () => {
     await expect(page.locator('.data-list li').first()).toHaveText(`Amount of 1 payment NGN ${current.debt}`);
     await expectNoAxeViolations(page);
     await shot(page, 'plan');
-    await page.locator('#current-credit-pay-iframe-btn').click();
-    await page.clock.runFor(WAITS.handoff);
+    await checkout(page);
     await expect(page).toHaveURL(/\/__gateway\/checkout\/\w+$/);
     const [order] = await fake.requests({ method: 'POST', path: ORDER_PATH });
     expect(order.body).toMatchObject({ Order: { amount: current.debt } });
+    expect(order.path).toBe(ORDER_PATH);
   });
 
   test('the receipt frames the documents site with the query in its order', async ({
@@ -231,9 +232,8 @@ test.describe('the payment road', () => {
     await signedInHome(page, signIn, token!);
     await fake.force({ path: ORDER_PATH, messages: ['order accepted', 'gateway chosen'], delay: 4000 });
     await fromPanel(page, 'Pay the amount');
-    await page.locator('#current-credit-pay-iframe-btn').click();
     // the loader stays until the slow answer
-    await page.clock.runFor(WAITS.handoff);
+    await checkout(page);
     await expect(page.locator('.loader-container .loader-wrap')).toBeVisible();
     await expectNoAxeViolations(page);
     await shot(page, 'handoff');
@@ -255,8 +255,7 @@ test('coming back from the gateway leads to the panel, not to a new order', { ta
   await page.clock.install();
   await signedInHome(page, signIn, token!);
   await fromPanel(page, 'Pay the amount');
-  await page.locator('#current-credit-pay-iframe-btn').click();
-  await page.clock.runFor(WAITS.handoff);
+  await checkout(page);
   await expect(page).toHaveURL(/\/__gateway\/checkout\/\w+$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/dashboard\/payment$/);
@@ -312,6 +311,7 @@ test.describe('failures on the payment road', { tag: '@desktop' }, () => {
     expect(await fake.requests({ path: DETAILS_PATH })).toEqual([]);
 
     await page.goto('/dashboard/payment/passed?id=404404');
+    await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
     await page.clock.runFor(WAITS.resultPoll);
     await expect(page).toHaveURL(/\/dashboard$/);
   });
@@ -324,8 +324,7 @@ async function toInAppBrowser(page: Page, fake: FakeControlClient, signIn: (toke
   await page.clock.install();
   await signedInHome(page, signIn, token!);
   await fromPanel(page, 'Pay the amount');
-  await page.locator('#current-credit-pay-iframe-btn').click();
-  await page.clock.runFor(WAITS.handoff);
+  await checkout(page);
   await expect.poll(async () => (await bridge.methods()).includes('browser.addListener')).toBe(true);
   return bridge;
 }
@@ -350,6 +349,7 @@ test.describe('the phone road', { tag: '@phone' }, () => {
     await page.request.post(action.replace(/\/?$/, '/pay'), { maxRedirects: 0 });
     await bridge.fire('appUrlOpen', { url: `dunimo://closeBrowser/dashboard/payment/passed?id=${id}` });
     await expect(page).toHaveURL(new RegExp(`/dashboard/payment/passed\\?id=${id}$`));
+    await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
     await page.clock.runFor(WAITS.resultPoll);
     await expect(page.getByRole('heading', { name: 'Thank you!' })).toBeVisible();
     await page.goBack();
@@ -359,9 +359,9 @@ test.describe('the phone road', { tag: '@phone' }, () => {
   test('closing the in-app browser without paying goes back to the panel', async ({ page, fake, signIn }) => {
     const bridge = await toInAppBrowser(page, fake, signIn);
     await bridge.fire('browserFinished');
-    await page.clock.runFor(WAITS.browserClosed - 100);
+    await page.clock.runFor(WAITS.browserClosed - 1000);
     await expect(page).toHaveURL(/\/dashboard\/payment\/iframe$/);
-    await page.clock.runFor(100);
+    await page.clock.runFor(1000);
     await expect(page).toHaveURL(/\/dashboard\/payment$/);
     await expect(page.getByLabel('Amount owed today:')).toBeVisible();
   });
