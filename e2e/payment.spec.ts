@@ -38,6 +38,16 @@ async function checkout(page: Page) {
   await page.clock.runFor(WAITS.handoff);
 }
 
+/** A running loan's customer goes from the panel through checkout to the gateway's page. */
+async function toGateway(page: Page, fake: FakeControlClient, signIn: (token: string) => Promise<void>) {
+  const { token } = await fake.scenario('active');
+  await page.clock.install();
+  await signedInHome(page, signIn, token!);
+  await fromPanel(page, 'Pay the amount');
+  await checkout(page);
+  await expect(page).toHaveURL(/\/__gateway\/checkout\/\w+$/);
+}
+
 /** Checks out from the panel, noting (and dismissing) every alert box the page shows. */
 async function checkoutCollectingAlerts(page: Page): Promise<string[]> {
   const dialogs: string[] = [];
@@ -115,12 +125,7 @@ test.describe('the payment road', () => {
     fake,
     signIn,
   }) => {
-    const { token } = await fake.scenario('active');
-    await page.clock.install();
-    await signedInHome(page, signIn, token!);
-    await fromPanel(page, 'Pay the amount');
-    await checkout(page);
-    await expect(page).toHaveURL(/\/__gateway\/checkout\/\w+$/);
+    await toGateway(page, fake, signIn);
     await page.locator('#gateway-cancel').click();
     await expect(page).toHaveURL(/\/dashboard\/payment\/passed\?id=\w+$/);
     await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
@@ -251,12 +256,7 @@ test('coming back from the gateway leads to the panel, not to a new order', { ta
   fake,
   signIn,
 }) => {
-  const { token } = await fake.scenario('active');
-  await page.clock.install();
-  await signedInHome(page, signIn, token!);
-  await fromPanel(page, 'Pay the amount');
-  await checkout(page);
-  await expect(page).toHaveURL(/\/__gateway\/checkout\/\w+$/);
+  await toGateway(page, fake, signIn);
   await page.goBack();
   await expect(page).toHaveURL(/\/dashboard\/payment$/);
   await expect(page.getByLabel('Amount owed today:')).toBeVisible();
