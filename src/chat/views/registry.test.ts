@@ -9,7 +9,6 @@ const STILL_BEING_WRITTEN: ReadonlySet<FamilyPrefix> = new Set<FamilyPrefix>([
   'card',
   'contacts',
   'face-id',
-  'phone-id',
   'promo-page',
   'restructuring',
 ]);

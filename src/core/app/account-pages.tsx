@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteComponentProps } from '../localization/index';
+import { onDemandPage } from './page-loader';
 
 /** A page of the account table; pages given the route's location receive it with the params and history. */
 export type AccountPage = ComponentType<RouteComponentProps> | ComponentType;
@@ -38,4 +39,11 @@ export interface MonoPages {
   auth?: ComponentType;
 }
 
-export const monoPages: MonoPages = {};
+// The three bank-account pages share one chunk, fetched when the first of them is shown.
+const monoChunk = () => import('@chat/mono/index');
+
+export const monoPages: MonoPages = {
+  details: onDemandPage(() => monoChunk().then((m) => m.MonoDetails.Layout), 'MonoDetails'),
+  processing: onDemandPage(() => monoChunk().then((m) => m.MonoProcessing.Layout), 'MonoProcessing'),
+  auth: onDemandPage(() => monoChunk().then((m) => m.MonoAuth.Layout), 'MonoAuth'),
+};

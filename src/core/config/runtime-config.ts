@@ -31,6 +31,8 @@ export interface RuntimeSettings {
   /** Production site origin for the one-time base address fallback (ends in a slash). */
   productionOrigin: string;
   identityScriptUrl: string;
+  /** A local page standing in for the open-banking widget; absent: the provider's own widget. */
+  monoConnectStandInUrl?: string;
   identityScriptIntegrity?: string;
   privacyPolicyUrl: string;
   /** Documents site; the receipt page lives at `${documentsSiteUrl}payment-receipt.html`. */
