@@ -1,3 +1,4 @@
+import { pageControl } from '@core/native/index';
 /** The link button: it opens the open-banking widget, which hands back a one-time code. */
 import { type ReactElement, useEffect, useEffectEvent, useRef } from 'react';
 import { MessageReplaceAction } from '../engine/actions';
@@ -37,7 +38,7 @@ export function WidgetMessage({ value }: { value: WidgetRecord }): ReactElement 
       },
       // The event's data can carry the customer's account details: only its name is written.
       onEvent: (name) => console.warn(name),
-      onClose: () => window.location.reload(),
+      onClose: () => pageControl.reload(),
     });
     connect.setup({});
     widget.current = connect;

@@ -4,6 +4,7 @@ import type { MonoAccountDetails } from '@core/api/index';
 import { useClientState } from '@core/client/index';
 import { useLoad } from '@core/hooks/index';
 import { LocalizedLink } from '@core/localization/index';
+import { pageControl } from '@core/native/index';
 import { navigate } from '@core/navigation/index';
 import { type ReactElement, useEffect, useState } from 'react';
 import { detailsPageOutcome, UNKNOWN_STATUS_TEXT } from '../bank-id/status-rules';
@@ -21,7 +22,7 @@ function Layout(): ReactElement {
   }, [guest]);
 
   // Leaving reloads the whole program at the page navigated to.
-  useEffect(() => () => window.location.reload(), []);
+  useEffect(() => () => pageControl.reload(), []);
 
   // Asked once the account is loaded (a token alone does not carry the session yet), and again when
   // the client changes; a failure leaves the spinner and the link to the chat in place.
