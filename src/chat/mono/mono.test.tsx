@@ -68,6 +68,12 @@ describe('the waiting page', () => {
     return calls;
   }
   const advance = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
+  const showWaitingPage = () =>
+    render(
+      <Providers client={userState()}>
+        <MonoProcessing.Layout />
+      </Providers>,
+    );
 
   it('asks 10 seconds after it shows, ignores failures and empty answers, and moves on', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -77,11 +83,7 @@ describe('the waiting page', () => {
       () => HttpResponse.json(account('PROCESSING')),
       () => HttpResponse.json(account('AVAILABLE')),
     ]);
-    render(
-      <Providers client={userState()}>
-        <MonoProcessing.Layout />
-      </Providers>,
-    );
+    showWaitingPage();
     expect(screen.getByRole('heading', { name: 'Please wait' })).toBeInTheDocument();
     await advance(9999);
     expect(calls).toHaveLength(0);
@@ -104,11 +106,7 @@ describe('the waiting page', () => {
           release = () => resolve(HttpResponse.json(account('PROCESSING')));
         }),
     ]);
-    render(
-      <Providers client={userState()}>
-        <MonoProcessing.Layout />
-      </Providers>,
-    );
+    showWaitingPage();
     await advance(10000);
     await advance(30000);
     expect(calls).toHaveLength(1);
@@ -123,11 +121,7 @@ describe('the waiting page', () => {
     ['FAILED', '/chat'],
   ])('"%s" sends the customer to %s', async (status, path) => {
     answers([() => HttpResponse.json(account(status))]);
-    render(
-      <Providers client={userState()}>
-        <MonoProcessing.Layout />
-      </Providers>,
-    );
+    showWaitingPage();
     await advance(10000);
     await advance(0);
     expect(browserHistory.location.pathname).toBe(path);
@@ -136,11 +130,7 @@ describe('the waiting page', () => {
   it('writes an unknown status as an error with its tag', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     answers([() => HttpResponse.json(account('LOCKED'))]);
-    render(
-      <Providers client={userState()}>
-        <MonoProcessing.Layout />
-      </Providers>,
-    );
+    showWaitingPage();
     await advance(10000);
     await advance(0);
     expect(error).toHaveBeenCalledWith(
