@@ -127,17 +127,21 @@ describe('the account-state step', () => {
 
   it('a step that leaves the chat before the answer does nothing with it', async () => {
     let seen: AbortSignal | undefined;
+    let answer = () => {};
     server.use(
       http.get(`${API}/v3/mono/auth`, async ({ request }) => {
         seen = request.signal;
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        await new Promise<void>((resolve) => {
+          answer = resolve;
+        });
         return HttpResponse.json(account('AVAILABLE'));
       }),
     );
     const { unmount } = await renderChat([new BankIdMessages.InitMessage()], { client: userState() });
-    await settle();
+    await vi.waitFor(() => expect(seen).toBeDefined());
     unmount();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
+    answer();
+    await settle();
     expect(seen?.aborted).toBe(true);
     expect(browserHistory.location.pathname).toBe('/chat');
   });

@@ -101,7 +101,7 @@ describe('the operator choice', () => {
     const { messages } = await renderChat([new PhoneIdMessages.SelectOperator()], { client: userState() });
     await chooseOperator('Airtel');
     await chooseOperator('MTN');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+    await vi.waitFor(() => expect(messages().at(-1)?.type).toBe('phone-id:confirm-form'));
     releaseAirtel();
     await settle();
     expect(messages()).toMatchObject([
