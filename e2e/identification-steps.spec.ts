@@ -107,14 +107,16 @@ test.describe('the operator check', { tag: '@phone' }, () => {
   test('a slow answer for an operator no longer chosen is never shown', async ({ page, fake, signIn }) => {
     const { token } = await fake.scenario('phoneId');
     await signIn(token!);
-    await fake.force({ method: 'GET', path: '/v3/mono/telco', delay: 1500 });
+    const slowMs = 5000;
+    await fake.force({ method: 'GET', path: '/v3/mono/telco', delay: slowMs });
     await page.goto('/chat');
     await chooseOperator(page, 'Airtel');
     await expect.poll(() => fake.requests({ path: '/v3/mono/telco' }).then((r) => r.length)).toBe(1);
+    const slowAsked = Date.now();
     await chooseOperator(page, 'MTN');
     await expect(page.locator('#sign-token')).toBeVisible();
     // the server's own delay of the first answer (not a client timer) is over after this
-    await page.waitForTimeout(1700);
+    await page.waitForTimeout(Math.max(0, slowAsked + slowMs + 300 - Date.now()));
     await expect(page.locator('.user-message').filter({ hasText: /^(mtn|airtel)/ })).toHaveText([/^mtn/]);
     await expect(page.getByText('Enter the OTP code to verify your phone.')).toHaveCount(1);
     await expect(page.locator('#sign-token')).toHaveCount(1);
