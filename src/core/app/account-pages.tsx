@@ -1,5 +1,7 @@
+import { DashboardNav } from '@account/nav/index';
 import type { ComponentType } from 'react';
 import type { RouteComponentProps } from '../localization/index';
+import { mainBundlePage } from './page-loader';
 
 /** A page of the account table; pages given the route's location receive it with the params and history. */
 export type AccountPage = ComponentType<RouteComponentProps> | ComponentType;
@@ -29,7 +31,10 @@ export interface AccountPages {
   sold?: AccountPage;
 }
 
-export const accountPages: AccountPages = {};
+export const accountPages: AccountPages = {
+  // the account's menu panel comes with the application (no wait when it is opened)
+  nav: mainBundlePage(DashboardNav.Layout, 'DashboardNav'),
+};
 
 /** The bank-account pages of the dialogue (drawn in the status frame), bound as they are built. */
 export interface MonoPages {
