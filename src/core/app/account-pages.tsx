@@ -1,7 +1,7 @@
 import { DashboardNav } from '@account/nav/index';
 import type { ComponentType } from 'react';
 import type { RouteComponentProps } from '../localization/index';
-import { mainBundlePage } from './page-loader';
+import { mainBundlePage, onDemandPage } from './page-loader';
 
 /** A page of the account table; pages given the route's location receive it with the params and history. */
 export type AccountPage = ComponentType<RouteComponentProps> | ComponentType;
@@ -32,6 +32,14 @@ export interface AccountPages {
 }
 
 export const accountPages: AccountPages = {
+  home: onDemandPage(
+    () => import('@account/home/index').then((m) => m.CurrentCredit.Layout),
+    'CurrentCredit',
+  ),
+  personalInfo: onDemandPage(
+    () => import('@account/personal/index').then((m) => m.PersonalInfo.Layout),
+    'PersonalInfo',
+  ),
   // the account's menu panel comes with the application (no wait when it is opened)
   nav: mainBundlePage(DashboardNav.Layout, 'DashboardNav'),
 };
