@@ -11,7 +11,7 @@ import { LocalizedLink, LocalizedNavLink, useLocalization } from '@core/localiza
 import { Accordion } from '@site/accordion/index';
 import { type ChangeEvent, type ReactElement, useEffect, useEffectEvent, useState } from 'react';
 import { useLocation } from 'react-router';
-import { isDocumentAddress } from '../history/index';
+import { isDocumentAddress } from '../history/document-address';
 import { checkAvatarFile } from './avatar-file';
 import avatarBadge from './images/avatar-badge.svg';
 import defaultAvatar from './images/avatar-default.svg';

@@ -7,6 +7,7 @@ import { useBodyTheme, useLoad } from '@core/hooks/index';
 import type { ReactElement } from 'react';
 import { Dashboard, formatDate } from '../frame/index';
 import { readPersonalValues } from './personal-values';
+import '../../../styles/account-records.css';
 
 export interface ItemProps {
   label: string;

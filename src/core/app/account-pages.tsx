@@ -40,6 +40,10 @@ export const accountPages: AccountPages = {
     () => import('@account/personal/index').then((m) => m.PersonalInfo.Layout),
     'PersonalInfo',
   ),
+  requestsHistory: onDemandPage(
+    () => import('@account/history/index').then((m) => m.RequestsHistory.Layout),
+    'RequestsHistory',
+  ),
   // the account's menu panel comes with the application (no wait when it is opened)
   nav: mainBundlePage(DashboardNav.Layout, 'DashboardNav'),
 };
