@@ -4,12 +4,9 @@ import { FAMILY_PREFIXES, FAMILY_TYPES, type FamilyPrefix, familyOf } from './re
 
 /** Families whose dialogue is still being written: their tables may lack views, never add undeclared ones. */
 const STILL_BEING_WRITTEN: ReadonlySet<FamilyPrefix> = new Set<FamilyPrefix>([
-  'agreement',
   'card',
   'contacts',
   'face-id',
-  'promo-page',
-  'restructuring',
 ]);
 
 describe('message registry', () => {
