@@ -1,6 +1,13 @@
 import type { CreditRequest } from '../src/core/api/types';
 import { ATTRIBUTES, attributeRecord, findAttribute } from './attributes';
-import { type FakeCustomer, type FakeSmileJob, PROMO_CODES, settleDebt } from './model';
+import {
+  discountedRate,
+  type FakeCustomer,
+  type FakeSmileJob,
+  loanRate,
+  PROMO_CODES,
+  settleDebt,
+} from './model';
 import { guest, type Route, type SignedInContext, signedIn } from './router';
 import type { FakeResponse } from './types';
 import {
@@ -77,7 +84,7 @@ function applyLoanFields(world: World, c: FakeCustomer, fields: Record<string, u
   if ('promocode' in fields) {
     next.promocode = promo ? { value: promo.value, discount: promo.discount } : null;
   }
-  next.rate = round2(0.01 * (1 - (next.promocode?.discount ?? 0)) * 10000) / 10000;
+  next.rate = loanRate(discountedRate(next.promocode?.discount ?? 0));
   c.request = next;
   return next;
 }
