@@ -178,6 +178,23 @@ test.describe('the payment road', () => {
     await shot(page, 'extension-passed');
   });
 
+  test("the account menu's extension entry opens the extension panel", { tag: '@phone' }, async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const { token } = await fake.scenario({
+      preset: 'active',
+      request: { debt: { total: 39000, body: 30000, interest: 9000, penalty: 0, prolongation: 750 } },
+    });
+    await signIn(token!);
+    await page.goto('/dashboard/nav');
+    await page.locator('#id-payment a').click();
+    await expect(page).toHaveURL(/\/dashboard\/payment$/);
+    await expect(page.getByText('Extention', { exact: true })).toBeVisible();
+    await expect(page.locator('.payment-amount__value')).toHaveText('₦\u00a0750');
+  });
+
   test("a plan's current payment is ordered as it stands", { tag: '@phone' }, async ({
     page,
     fake,
