@@ -10,7 +10,10 @@ function pageOrigin(): string | undefined {
  * and the tests serve their gateway stand-in there). Anything else (a relative text, "javascript:",
  * "data:", plain http to another host) is refused.
  */
-export function isSafeGatewayAddress(address: unknown, ownOrigin: string | undefined = pageOrigin()): boolean {
+export function isSafeGatewayAddress(
+  address: unknown,
+  ownOrigin: string | undefined = pageOrigin(),
+): boolean {
   if (typeof address !== 'string' || address.trim() === '') return false;
   let url: URL;
   try {
