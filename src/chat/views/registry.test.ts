@@ -6,9 +6,6 @@ import { FAMILY_PREFIXES, FAMILY_TYPES, type FamilyPrefix, familyOf } from './re
 const STILL_BEING_WRITTEN: ReadonlySet<FamilyPrefix> = new Set<FamilyPrefix>([
   'agreement',
   'bank-id',
-  'card',
-  'contacts',
-  'face-id',
   'phone-id',
   'promo-page',
   'restructuring',

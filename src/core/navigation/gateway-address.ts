@@ -13,7 +13,7 @@ function pageOrigin(): string | undefined {
 export function isSafeGatewayAddress(
   address: unknown,
   ownOrigin: string | undefined = pageOrigin(),
-): boolean {
+): address is string {
   if (typeof address !== 'string' || address.trim() === '') return false;
   let url: URL;
   try {
