@@ -6,6 +6,8 @@
  * the served /runtime-config.json and the local stand-ins of outside services (pages.ts).
  */
 import { loanRequestRoutes } from './flows/loan-request';
+import { cardGatewayRoutes } from './gateway-card';
+import { identityRoutes } from './identity-widget';
 import { pageRoutes } from './pages';
 import { findRoute, type Route } from './router';
 import { guestRoutes } from './routes-guest';
@@ -102,7 +104,13 @@ export function localServiceSettings(origin: string): Record<string, unknown> {
 export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
   const world = new World(opts);
   const apiRoutes: Route[] = [...guestRoutes, ...userRoutes];
-  const routes: Route[] = [...loanRequestRoutes(apiRoutes), ...apiRoutes, ...pageRoutes];
+  const routes: Route[] = [
+    ...loanRequestRoutes(apiRoutes),
+    ...apiRoutes,
+    ...pageRoutes,
+    ...cardGatewayRoutes,
+    ...identityRoutes,
+  ];
 
   const control: FakeControl = {
     scenario: (spec = {}) => world.applyScenario(spec),
