@@ -32,7 +32,6 @@ const STATUSES = ['Approved', 'Pending', 'Initiated', 'Inconclusive', 'Rejected'
 
 describe('what follows a job state', () => {
   const prompt = ['face-id:info-message', 'face-id:button-message'];
-  const sandboxPrompt = ['face-id:info-message', 'face-id:mock-button-message', 'face-id:button-message'];
   it.each([
     ['Approved', ['refresh-client-state'], ['face-id:success-message']],
     ['Pending', ['face-id:waiting-message'], 'wait'],
@@ -64,17 +63,17 @@ describe('what follows a job state', () => {
     );
   });
 
-  it.each([
-    [{}, 'the prompt without a status'],
-    [{ job: null }, 'the prompt without a status'],
-  ])('no job (%j): opening shows %s, waiting counts it as missing', (answer) => {
-    expect(openingNext({ ...answer, isSandbox: true })).toEqual([
-      new FaceIdMessages.InfoMessage(undefined),
-      new FaceIdMessages.MockButtonMessage(),
-      new FaceIdMessages.ButtonMessage(),
-    ]);
-    expect(waitingNext(answer)).toBe('missing');
-  });
+  it.each([{}, { job: null }])(
+    'no job (%j): the prompt without a status, and missing while waiting',
+    (answer) => {
+      expect(openingNext({ ...answer, isSandbox: true })).toEqual([
+        new FaceIdMessages.InfoMessage(undefined),
+        new FaceIdMessages.MockButtonMessage(),
+        new FaceIdMessages.ButtonMessage(),
+      ]);
+      expect(waitingNext(answer)).toBe('missing');
+    },
+  );
 });
 
 describe('the return link of the provider page', () => {
