@@ -17,6 +17,21 @@ function countLoads(page: Page): () => number {
   return () => loads;
 }
 
+/**
+ * Moves the page's clock on a second at a time until the text shows: for a client wait that starts
+ * only once an answer has arrived, so the moment it starts is not known to the test.
+ */
+async function runClockUntilShown(page: Page, text: string | RegExp, atMostMs: number) {
+  let passed = 0;
+  await expect(async () => {
+    if (passed < atMostMs) {
+      await page.clock.runFor(1000);
+      passed += 1000;
+    }
+    await expect(log(page)).toContainText(text, { timeout: 250 });
+  }).toPass({ timeout: 20_000 });
+}
+
 /** Signs in a customer of the preset's stage, installs the page's fake clock and opens the path. */
 async function openStage(
   page: Page,
@@ -46,10 +61,7 @@ test.describe('contacts step', () => {
       .ContactList.records;
     expect(records.map((r) => r.name.display)).toEqual(['Mama', 'Papa']);
 
-    await page.clock.runFor(CLIENT_WAITS.refreshClientState - 500);
-    await expect(log(page)).toContainText('Sending contacts...');
-    await page.clock.runFor(500);
-    await expect(log(page)).toContainText(FACE_PROMPT);
+    await runClockUntilShown(page, FACE_PROMPT, 2 * CLIENT_WAITS.refreshClientState);
   });
 
   test('too short a list: "too few contacts" after 5 s, "Repeat" offers the share block again', {
@@ -127,8 +139,7 @@ test.describe('face check', () => {
     const loads = countLoads(page);
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect.poll(loads).toBe(1);
-    await page.clock.runFor(CLIENT_WAITS.refreshClientState);
-    await expect(log(page)).toContainText(CARD_INTRO);
+    await runClockUntilShown(page, CARD_INTRO, 2 * CLIENT_WAITS.refreshClientState);
   });
 
   for (const [button, outcome] of [

@@ -36,7 +36,7 @@ const WIDGET_SCRIPT = `(function () {
     var frame = document.createElement('iframe');
     frame.title = 'Identity check';
     frame.src = widgetOrigin + '/__stub/smile-id-widget.html?' + query.toString();
-    frame.style.cssText = 'border:0;border-radius:16px;background:#fff;width:min(380px,92vw);height:min(520px,88vh)';
+    frame.style.cssText = 'border:0;border-radius:16px;background:#fff;width:min(380px,92vw);height:min(470px,88vh)';
     overlay.appendChild(frame);
     document.body.appendChild(overlay);
     function done() {

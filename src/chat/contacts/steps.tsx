@@ -3,7 +3,6 @@
  * share block (too few contacts; no access, through the phone's settings screen).
  */
 import { IconArrowForward } from '@art/index';
-import { main } from '@core/chrome/index';
 import { ClientSession, useClientDispatch } from '@core/client/index';
 import { openAppSettings } from '@core/native/index';
 import { type ReactElement, useRef } from 'react';
@@ -50,23 +49,22 @@ export function ContactsMessage(): ReactElement {
     );
   };
   return (
+    // drawn like a status page; the chat page is already the page's main area
     <div className="contacts-share">
-      <main.Layout>
-        <div className="status-wrap">
-          <div className="status">
-            <h2>Share your contacts</h2>
-            <p className="under-title">and get more discounts and increase your available credit amount!</p>
-            <img className="bot" src={CONTACTS_PICTURE} width={328} height={328} alt="Bot" />
-            <div className="btn-container">
-              <p>Please grant access to your phone book to continue</p>
-              <button id="contacts-share" type="button" className="btn btn_blue" onClick={share}>
-                Share
-                <IconArrowForward />
-              </button>
-            </div>
+      <div className="status-wrap">
+        <div className="status">
+          <h2>Share your contacts</h2>
+          <p className="under-title">and get more discounts and increase your available credit amount!</p>
+          <img className="bot" src={CONTACTS_PICTURE} width={328} height={328} alt="Bot" />
+          <div className="btn-container">
+            <p>Please grant access to your phone book to continue</p>
+            <button id="contacts-share" type="button" className="btn btn_blue" onClick={share}>
+              Share
+              <IconArrowForward />
+            </button>
           </div>
         </div>
-      </main.Layout>
+      </div>
     </div>
   );
 }
