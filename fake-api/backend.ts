@@ -6,6 +6,8 @@
  * the served /runtime-config.json and the local stand-ins of outside services (pages.ts).
  */
 import { loanRequestRoutes } from './flows/loan-request';
+import { cardGatewayRoutes } from './gateway-card';
+import { identityRoutes } from './identity-widget';
 import { pageRoutes } from './pages';
 import { findRoute, type Route } from './router';
 import { bankRoutes } from './routes-bank';
@@ -113,7 +115,14 @@ function hasControlHeader(headers: Record<string, string>): boolean {
 export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
   const world = new World(opts);
   const apiRoutes: Route[] = [...guestRoutes, ...userRoutes];
-  const routes: Route[] = [...loanRequestRoutes(apiRoutes), ...apiRoutes, ...pageRoutes, ...bankRoutes];
+  const routes: Route[] = [
+    ...loanRequestRoutes(apiRoutes),
+    ...apiRoutes,
+    ...pageRoutes,
+    ...cardGatewayRoutes,
+    ...identityRoutes,
+    ...bankRoutes,
+  ];
 
   const control: FakeControl = {
     scenario: (spec = {}) => world.applyScenario(spec),

@@ -69,6 +69,8 @@ export interface RuntimeSettings {
   contactPointEmail: string;
   /** The maker's page about its platform (footer). */
   platformPageUrl: string;
+  /** The contact list the contacts step uploads; absent means the built-in test list. */
+  testContacts?: unknown;
 }
 
 export interface RuntimeConfigRecord {
