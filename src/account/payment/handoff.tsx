@@ -10,10 +10,10 @@ import {
   maskAddress,
   pageControl,
 } from '@core/native/index';
+import { isSafeGatewayAddress } from '@core/navigation/index';
 import { type ReactElement, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { canOrder } from './figures';
-import { isSafeGatewayAddress } from './gateway-address';
 import { paymentPage } from './page-control';
 import { isStateRecord } from './route-state';
 

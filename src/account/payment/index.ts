@@ -4,7 +4,6 @@ import { PaymentPassed, ProlongationPassed } from './results';
 import { PaymentGuard, PaymentScreen } from './screen';
 
 export { canOrder, type PaymentFigures, paymentFigures, repaymentAmount, sanitizeAmount } from './figures';
-export { isSafeGatewayAddress } from './gateway-address';
 export type { CheckoutRouteState, PaymentRouteState, PaymentType } from './route-state';
 
 export const Payment = { Layout: PaymentGuard };

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { aCustomer, aRequest, aSchedule, guestState, userState } from '../../../test-support/builders';
-import { isSafeGatewayAddress } from './gateway-address';
 import { decidePaymentGuard } from './guard';
 import { buildReceiptUrl, receiptQuery } from './receipt';
 import { panelFor, paymentHeading, receiptAmount, routeType } from './route-state';
@@ -88,22 +87,5 @@ describe('the receipt query', () => {
     expect(query.datePaid).toBe('01.11.2023');
     expect(query.amount).toBe('39000');
     expect(query.fullName).toBe('Obi Ada E');
-  });
-});
-
-describe('the gateway address check', () => {
-  const origin = 'http://127.0.0.1:4173';
-  it.each([
-    ['https://pay.example/checkout/1', true],
-    [`${origin}/__gateway/checkout/1`, true],
-    ['http://pay.example/checkout/1', false],
-    ['javascript:alert(1)', false],
-    ['JAVASCRIPT:alert(1)', false],
-    ['data:text/html,hi', false],
-    ['/__gateway/checkout/1', false],
-    ['', false],
-    [undefined, false],
-  ])('%j: %s', (address, expected) => {
-    expect(isSafeGatewayAddress(address, origin)).toBe(expected);
   });
 });
