@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FakeControlClient } from '../fake-api/client';
-import { expect, expectNoAxeViolations, installFakeBridge, test } from './fixtures';
-
-/** The client's own waits on the payment road (src/account/payment). */
-const WAITS = { handoff: 1500, resultPoll: 5000, receipt: 1500, browserClosed: 3000 };
+import { CLIENT_WAITS, expect, expectNoAxeViolations, installFakeBridge, test } from './fixtures';
 
 const ORDER_PATH = '/v3/payment/auto/order/repayment';
 const DETAILS_PATH = '/v3/payment/auto/order/details';
@@ -35,7 +32,7 @@ async function fromPanel(page: Page, link: 'Pay the amount' | 'Extend the period
 async function checkout(page: Page) {
   await page.locator('#current-credit-pay-iframe-btn').click();
   await expect(page.locator('.loader-container .loader-wrap')).toBeVisible();
-  await page.clock.runFor(WAITS.handoff);
+  await page.clock.runFor(CLIENT_WAITS.paymentHandoff);
 }
 
 /** A running loan's customer goes from the panel through checkout to the gateway's page. */
@@ -91,7 +88,7 @@ test.describe('the payment road', () => {
     await page.locator('#current-credit-pay-iframe-btn').click();
     await expect(page).toHaveURL(/\/dashboard\/payment\/iframe$/);
     await expect(page.locator('.loader-container .loader-wrap')).toBeVisible();
-    await page.clock.runFor(WAITS.handoff);
+    await page.clock.runFor(CLIENT_WAITS.paymentHandoff);
 
     await expect(page).toHaveURL(/\/__gateway\/checkout\/\w+$/);
     const [order] = await fake.requests({ method: 'POST', path: ORDER_PATH });
@@ -105,7 +102,7 @@ test.describe('the payment road', () => {
     await expect(page.locator('.animation-container .bot_scoring')).toBeVisible();
     await expectNoAxeViolations(page);
     await shot(page, 'waiting');
-    await page.clock.runFor(WAITS.resultPoll);
+    await page.clock.runFor(CLIENT_WAITS.paymentResultPoll);
 
     await expect(page.getByRole('heading', { name: 'Thank you!' })).toBeVisible();
     await expect(page.locator('.payment-passed .animation-container .bot_king')).toBeVisible();
@@ -130,7 +127,7 @@ test.describe('the payment road', () => {
     await expect(page).toHaveURL(/\/dashboard\/payment\/passed\?id=\w+$/);
     await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
     for (let round = 1; round <= 3; round += 1) {
-      await page.clock.runFor(WAITS.resultPoll);
+      await page.clock.runFor(CLIENT_WAITS.paymentResultPoll);
       await expect.poll(async () => (await fake.requests({ path: DETAILS_PATH })).length).toBe(round);
       await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
     }
@@ -162,13 +159,13 @@ test.describe('the payment road', () => {
     await page.locator('#current-credit-pay-iframe-btn').click();
     await expect(page.locator('.loader-container .loader-wrap')).toBeVisible();
     await expect(page.locator('.bot__overlay')).toHaveCount(1);
-    await page.clock.runFor(WAITS.handoff);
+    await page.clock.runFor(CLIENT_WAITS.paymentHandoff);
     await expect(page).toHaveURL(/\/__gateway\/checkout\/\w+$/);
     const [order] = await fake.requests({ method: 'POST', path: ORDER_PATH });
     expect(order.body).toMatchObject({ Order: { amount: 750 } });
     await page.locator('#gateway-pay').click();
     await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
-    await page.clock.runFor(WAITS.resultPoll);
+    await page.clock.runFor(CLIENT_WAITS.paymentResultPoll);
     await expect(page.getByText('Amount: NGN 750')).toBeVisible();
 
     await page.goto('/dashboard/prolongation-passed');
@@ -231,7 +228,7 @@ test.describe('the payment road', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
     await openWithState(page, '/dashboard/invoice', { type: 'repayment' });
     await expect(page.locator('.panel-invoice .loader-wrap')).toBeVisible();
-    await page.clock.runFor(WAITS.receipt);
+    await page.clock.runFor(CLIENT_WAITS.receiptWait);
     const frame = page.locator('iframe.payment-receipt');
     await expect(frame).toBeVisible();
     const src = new URL((await frame.getAttribute('src'))!);
@@ -277,7 +274,7 @@ test('coming back from the gateway leads to the panel, not to a new order', { ta
   await page.goBack();
   await expect(page).toHaveURL(/\/dashboard\/payment$/);
   await expect(page.getByLabel('Amount owed today:')).toBeVisible();
-  await page.clock.runFor(WAITS.handoff);
+  await page.clock.runFor(CLIENT_WAITS.paymentHandoff);
   await expect(page).toHaveURL(/\/dashboard\/payment$/);
   expect(await fake.requests({ method: 'POST', path: ORDER_PATH })).toHaveLength(1);
 });
@@ -293,7 +290,7 @@ test.describe('failures on the payment road', { tag: '@desktop' }, () => {
       body: { action: 'javascript:alert(document.cookie)', data: {} },
     });
     const dialogs = await checkoutCollectingAlerts(page);
-    await page.clock.runFor(WAITS.handoff);
+    await page.clock.runFor(CLIENT_WAITS.paymentHandoff);
     await expect.poll(() => dialogs).toEqual(['Bad internet connection, please try again later']);
     await expect(page).toHaveURL(/\/dashboard\/payment$/);
     await expect(page.getByLabel('Amount owed today:')).toBeVisible();
@@ -329,7 +326,7 @@ test.describe('failures on the payment road', { tag: '@desktop' }, () => {
 
     await page.goto('/dashboard/payment/passed?id=404404');
     await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
-    await page.clock.runFor(WAITS.resultPoll);
+    await page.clock.runFor(CLIENT_WAITS.paymentResultPoll);
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 });
@@ -367,7 +364,7 @@ test.describe('the phone road', { tag: '@phone' }, () => {
     await bridge.fire('appUrlOpen', { url: `dunimo://closeBrowser/dashboard/payment/passed?id=${id}` });
     await expect(page).toHaveURL(new RegExp(`/dashboard/payment/passed\\?id=${id}$`));
     await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
-    await page.clock.runFor(WAITS.resultPoll);
+    await page.clock.runFor(CLIENT_WAITS.paymentResultPoll);
     await expect(page.getByRole('heading', { name: 'Thank you!' })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/dashboard\/payment$/);
@@ -376,7 +373,7 @@ test.describe('the phone road', { tag: '@phone' }, () => {
   test('closing the in-app browser without paying goes back to the panel', async ({ page, fake, signIn }) => {
     const bridge = await toInAppBrowser(page, fake, signIn);
     await bridge.fire('browserFinished');
-    await page.clock.runFor(WAITS.browserClosed - 1000);
+    await page.clock.runFor(CLIENT_WAITS.browserCloseGrace - 1000);
     await expect(page).toHaveURL(/\/dashboard\/payment\/iframe$/);
     await page.clock.runFor(1000);
     await expect(page).toHaveURL(/\/dashboard\/payment$/);
