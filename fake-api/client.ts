@@ -1,4 +1,5 @@
 /** A typed client of the control interface (/__fake/) of a running fake back-end. */
+import type { CustomerUpdate } from './customer-update';
 import type { ActiveForce, ForceSpec, RecordedRequest, RequestFilter } from './types';
 import type { ScenarioResult, ScenarioSpec } from './world';
 
@@ -22,6 +23,11 @@ export class FakeControlClient {
   /** Sets the customer of a preset (with overrides) and returns a valid access token for it. */
   scenario(spec: ScenarioSpec | string = {}): Promise<ScenarioResult> {
     return this.call('POST', 'scenario', typeof spec === 'string' ? { preset: spec } : spec);
+  }
+
+  /** Changes a signed-in customer's account or current request in place (its sessions stay). */
+  updateCustomer(update: CustomerUpdate): Promise<{ user: Record<string, unknown>; request: unknown }> {
+    return this.call('POST', 'customer', update);
   }
 
   /** Changes the next matching calls (status, delay, malformed body, abort, headers, debug lines). */

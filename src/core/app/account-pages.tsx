@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteComponentProps } from '../localization/index';
+import { onDemandPage } from './page-loader';
 
 /** A page of the account table; pages given the route's location receive it with the params and history. */
 export type AccountPage = ComponentType<RouteComponentProps> | ComponentType;
@@ -29,7 +30,21 @@ export interface AccountPages {
   sold?: AccountPage;
 }
 
-export const accountPages: AccountPages = {};
+// The request status screens share one chunk, fetched when the first of them is shown.
+const statusScreens = () => import('@account/status/index').then((m) => m.Dashboard);
+
+export const accountPages: AccountPages = {
+  processing: onDemandPage(() => statusScreens().then((d) => d.Processing), 'Processing'),
+  accepted: onDemandPage(() => statusScreens().then((d) => d.Accepted), 'Accepted'),
+  confirm: onDemandPage(() => statusScreens().then((d) => d.Confirm), 'Confirm'),
+  reject: onDemandPage(() => statusScreens().then((d) => d.Reject), 'Reject'),
+  paid: onDemandPage(() => statusScreens().then((d) => d.Paid), 'Paid'),
+  sold: onDemandPage(() => statusScreens().then((d) => d.Sold), 'Sold'),
+  restructuring: onDemandPage(
+    () => import('@account/restructuring/index').then((m) => m.Dashboard.Restructuring),
+    'Restructuring',
+  ),
+};
 
 /** The bank-account pages of the dialogue (drawn in the status frame), bound as they are built. */
 export interface MonoPages {

@@ -1,0 +1,3 @@
+// The restructuring offer screen.
+export { Dashboard } from './offer';
+export { monthsToLastPayment } from './figures';
