@@ -1,3 +1,4 @@
 // The restructuring offer screen.
-export { Dashboard } from './offer';
+
 export { monthsToLastPayment } from './figures';
+export { Dashboard } from './offer';

@@ -1,5 +1,5 @@
-import { BotFullFace } from '@art/index';
 import { StatusOverlay } from '@account/status/index';
+import { BotFullFace } from '@art/index';
 import { RefreshAction, useClientDispatch, useClientState } from '@core/client/index';
 import { isRestructuringActive, useBodyTheme, useLoad } from '@core/hooks/index';
 import { LocalizedNavLink, LocalizedRedirect, useLocalization } from '@core/localization/index';
@@ -42,6 +42,13 @@ function RestructuringLayout(): ReactElement | null {
   }
   const { schedule } = request.restructuring;
   const monthCount = monthsToLastPayment(schedule);
+  const rows = schedule.flatMap((payment, i) => [
+    { label: t('activate-screen-sum', { sumNumber: i + 1 }), value: `${payment.amount} грн.` },
+    {
+      label: t('activate-screen-term', { termNumber: i + 1 }),
+      value: dayjs(payment.date).format('DD.MM.YYYY'),
+    },
+  ]);
 
   const refuse = () => {
     if (refusing) return;
@@ -68,16 +75,12 @@ function RestructuringLayout(): ReactElement | null {
         </p>
       )}
       <ul className="data-list">
-        {schedule.flatMap((payment, i) => [
-          <li key={`sum-${i + 1}`}>
-            <span>{t('activate-screen-sum', { sumNumber: i + 1 })}</span>
-            <span>{`${payment.amount} грн.`}</span>
-          </li>,
-          <li key={`term-${i + 1}`}>
-            <span>{t('activate-screen-term', { termNumber: i + 1 })}</span>
-            <span>{dayjs(payment.date).format('DD.MM.YYYY')}</span>
-          </li>,
-        ])}
+        {rows.map((row) => (
+          <li key={row.label}>
+            <span>{row.label}</span>
+            <span>{row.value}</span>
+          </li>
+        ))}
       </ul>
       <div className="btn-container">
         {refusalFailed && (
