@@ -43,6 +43,8 @@ export const CLIENT_WAITS = {
   hostPageReturn: 100,
   /** The first wait before a call without an answer is tried again; each next one doubles (src/core/api/client.ts). */
   retryBase: 300,
+  /** One step of a waiting account screen's 30-step countdown to its refresh (src/account/status/use-refresh-countdown.ts). */
+  countdownStep: 1000,
 } as const;
 
 export interface ConsoleEntry {

@@ -14,7 +14,7 @@ const FACE_AT = [55.505, 62.334] as const;
 const FACE_CENTRE = [HEAD_AT[0] - FACE_AT[0], HEAD_AT[1] - FACE_AT[1]] as const;
 
 /** The face screen, in head coordinates: it holds both eyes. */
-const SCREEN = { cx: 0, cy: -10, a: 50, b: 27 } as const;
+const SCREEN = { cx: 0, cy: -10, a: 52, b: 27 } as const;
 
 /**
  * One eye (move, five cubic curves, close), `side` -1 for the left eye, whose outer corner sits a
@@ -36,8 +36,8 @@ function eyeShape(cx: number, cy: number, side: -1 | 1, up: number, down: number
 
 /** Open and closed shapes of each eye, in head coordinates; the right eye is the left one mirrored. */
 const EYES = {
-  left: { open: eyeShape(-20, -10, -1, 16, 16), closed: eyeShape(-20, -10, -1, 3.6, 7.8) },
-  right: { open: eyeShape(20, -10, 1, 16, 16), closed: eyeShape(20, -10, 1, 3.6, 7.8) },
+  left: { open: eyeShape(-21.5, -10, -1, 16, 16), closed: eyeShape(-21.5, -10, -1, 3.6, 7.8) },
+  right: { open: eyeShape(21.5, -10, 1, 16, 16), closed: eyeShape(21.5, -10, 1, 3.6, 7.8) },
 };
 
 const BLINK_KEY_TIMES = '0; .88; .95; .98; 1';
