@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Defs } from '../defs';
 import { BLUE, HeadKit, squircle } from '../kit';
-import { Part, shiftPath } from '../part';
+import { MorphingPath, Part } from '../part';
 import { useSvgIds } from '../svg-ids';
 
 const r3 = (v: number) => Math.round(v * 1000) / 1000;
@@ -41,36 +41,6 @@ const EYES = {
 };
 
 const BLINK_KEY_TIMES = '0; .88; .95; .98; 1';
-
-/** A named eye path at its resting translate; it blinks by an animation of its own shape. */
-function Eye({ id, rest, shapes, fill, filter }: EyeProps) {
-  // head coordinates -> face group -> the path's own coordinates
-  const dx = FACE_CENTRE[0] - rest[0];
-  const dy = FACE_CENTRE[1] - rest[1];
-  const open = shiftPath(shapes.open, dx, dy);
-  const closed = shiftPath(shapes.closed, dx, dy);
-  return (
-    <path id={id} transform={`translate(${rest[0]}, ${rest[1]})`} d={open} fill={fill} filter={filter}>
-      {/* Inside the eye it animates, so it always reaches this drawing's own eye. */}
-      <animate
-        attributeName="d"
-        dur="2.5s"
-        repeatCount="indefinite"
-        calcMode="linear"
-        keyTimes={BLINK_KEY_TIMES}
-        values={[open, open, closed, open, open].join('; ')}
-      />
-    </path>
-  );
-}
-
-interface EyeProps {
-  id: string;
-  rest: readonly [number, number];
-  shapes: { open: string; closed: string };
-  fill: string;
-  filter: string;
-}
 
 /** Content drawn about the head's centre, placed in the main group's coordinates. */
 const AtHead = ({ children }: { children: ReactNode }) => (
@@ -189,8 +159,26 @@ function BotFullFaceLayout() {
               <g filter={mouth.glow}>{mouth.shape}</g>
             </g>
           </Part>
-          <Eye id="eye-left" rest={[-140.44, 74.57]} shapes={EYES.left} fill={eyeFill} filter={eyeGlow} />
-          <Eye id="eye-right" rest={[-83.72, 74.57]} shapes={EYES.right} fill={eyeFill} filter={eyeGlow} />
+          <MorphingPath
+            id="eye-left"
+            at={[-140.44, 74.57]}
+            from={EYES.left.open}
+            to={EYES.left.closed}
+            origin={FACE_CENTRE}
+            keyTimes={BLINK_KEY_TIMES}
+            fill={eyeFill}
+            filter={eyeGlow}
+          />
+          <MorphingPath
+            id="eye-right"
+            at={[-83.72, 74.57]}
+            from={EYES.right.open}
+            to={EYES.right.closed}
+            origin={FACE_CENTRE}
+            keyTimes={BLINK_KEY_TIMES}
+            fill={eyeFill}
+            filter={eyeGlow}
+          />
         </g>
       </g>
     </svg>
