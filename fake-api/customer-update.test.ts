@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeBackend } from './backend';
+import { CONTROL_HEADER, createFakeBackend } from './backend';
 
 function setUp(preset: string) {
   const backend = createFakeBackend();
@@ -9,7 +9,10 @@ function setUp(preset: string) {
       method,
       path,
       query: {},
-      headers: { authorization: `Bearer ${token}` },
+      headers: {
+        authorization: `Bearer ${token}`,
+        ...(path.startsWith('/__fake/') ? { [CONTROL_HEADER]: '1' } : {}),
+      },
       body,
     });
   return { backend, call };
