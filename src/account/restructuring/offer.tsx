@@ -1,15 +1,12 @@
+import { DataList, formatAmount, formatDate } from '@account/frame/index';
+import { sumScheduleAmounts } from '@account/schedule/index';
 import { StatusOverlay } from '@account/status/index';
 import { BotFullFace } from '@art/index';
 import { RefreshAction, useClientDispatch, useClientState } from '@core/client/index';
 import { isRestructuringActive, useBodyTheme, useLoad } from '@core/hooks/index';
 import { LocalizedNavLink, LocalizedRedirect, useLocalization } from '@core/localization/index';
-import dayjs from 'dayjs';
 import { type ReactElement, useState } from 'react';
 import { monthsToLastPayment } from './figures';
-
-// FRAME PENDING: the schedule sum and the data list come with the account frame.
-const sumScheduleAmounts = (schedule: readonly { amount: number }[]) =>
-  Math.round(schedule.reduce((sum, p) => sum + p.amount, 0) * 100) / 100;
 
 /**
  * "/dashboard/restructuring": the open restructuring offer: the debt split into the offered
@@ -43,10 +40,10 @@ function RestructuringLayout(): ReactElement | null {
   const { schedule } = request.restructuring;
   const monthCount = monthsToLastPayment(schedule);
   const rows = schedule.flatMap((payment, i) => [
-    { label: t('activate-screen-sum', { sumNumber: i + 1 }), value: `${payment.amount} грн.` },
+    { label: t('activate-screen-sum', { sumNumber: i + 1 }), value: `${formatAmount(payment.amount)} грн.` },
     {
       label: t('activate-screen-term', { termNumber: i + 1 }),
-      value: dayjs(payment.date).format('DD.MM.YYYY'),
+      value: formatDate(payment.date),
     },
   ]);
 
@@ -68,20 +65,13 @@ function RestructuringLayout(): ReactElement | null {
       {monthCount !== undefined && (
         <p>
           {t('activate-screen-debt-info', {
-            debt: sumScheduleAmounts(schedule),
+            debt: formatAmount(sumScheduleAmounts(schedule)),
             paymentCount: schedule.length,
             monthCount,
           })}
         </p>
       )}
-      <ul className="data-list">
-        {rows.map((row) => (
-          <li key={row.label}>
-            <span>{row.label}</span>
-            <span>{row.value}</span>
-          </li>
-        ))}
-      </ul>
+      <DataList items={rows} />
       <div className="btn-container">
         {refusalFailed && (
           <p className="refusal-failure" role="alert">

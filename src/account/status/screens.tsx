@@ -1,9 +1,9 @@
+import { formatDate } from '@account/frame/index';
 import { BotHappy, BotSad, BotScoring, IconArrowForward } from '@art/index';
 import { type ClientState, useClientState } from '@core/client/index';
 import { useBodyTheme } from '@core/hooks/index';
 import { joinKeyPath, LocalizedLink, LocalizedRedirect, useLocalization } from '@core/localization/index';
 import { navigate } from '@core/navigation/index';
-import dayjs from 'dayjs';
 import { type ComponentType, type ReactElement, useEffect } from 'react';
 import {
   acceptedCheck,
@@ -129,7 +129,7 @@ function PaidLayout(): ReactElement {
 
 /** The sale line: the date, then the buyer's name and requisites (the same built-in text in both languages). */
 export function saleText(sell: NonNullable<NonNullable<ClientState['request']>['sell']>): string {
-  return `${dayjs(sell.date).format('DD.MM.YYYY')} ваш кредит продан компании ${sell.company.name} ${sell.company.requisites}`;
+  return `${formatDate(sell.date)} ваш кредит продан компании ${sell.company.name} ${sell.company.requisites}`;
 }
 
 /** "/dashboard/sold": the loan was sold to another company. */
