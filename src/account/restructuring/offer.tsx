@@ -73,17 +73,18 @@ function RestructuringLayout(): ReactElement | null {
       )}
       <DataList items={rows} />
       <div className="btn-container">
-        {refusalFailed && (
-          <p className="refusal-failure" role="alert">
-            {t('activate-screen-refuse-failure')}
-          </p>
-        )}
         <button type="button" className="btn btn_transparent" disabled={refusing} onClick={refuse}>
           {t('activate-screen-refuse')}
         </button>
         <LocalizedNavLink to="/chat/restructuring" className="btn btn_white">
           {t('activate-screen-activate')}
         </LocalizedNavLink>
+        {/* below the buttons, so they stay where they are as it comes and goes */}
+        {refusalFailed && (
+          <p className="refusal-failure" role="alert">
+            {t('activate-screen-refuse-failure')}
+          </p>
+        )}
       </div>
     </StatusOverlay>
   );
