@@ -26,7 +26,9 @@ test.describe('restructuring offer', () => {
       await expect(rows.nth(2 * i + 1)).toHaveText(`Термін ${i + 1}-го платежу${d}.${m}.${y}`);
     }
     await expectNoAxeViolations(page);
-    await page.screenshot({ path: testInfo.outputPath('restructuring.png'), fullPage: true });
+    await page.screenshot({ path: testInfo.outputPath('restructuring.png') });
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await page.screenshot({ path: testInfo.outputPath('restructuring-end.png') });
 
     await page.getByRole('link', { name: 'Активувати' }).click();
     await expect(page).toHaveURL(/\/chat\/restructuring$/);

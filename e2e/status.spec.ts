@@ -16,7 +16,7 @@ test.describe('request status screens', () => {
     page,
     fake,
     signIn,
-  }) => {
+  }, testInfo) => {
     const { token } = await fake.scenario('pending');
     await page.clock.install();
     await signIn(token!);
@@ -43,13 +43,11 @@ test.describe('request status screens', () => {
     await expect(page.getByText('Your application has been succecfully approved')).toBeVisible();
     await expect(page.locator('.status .animation-container svg.bot_happy')).toBeVisible();
     await expect(page.getByRole('link', { name: 'Continue' })).toHaveAttribute('href', '/');
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: testInfo.outputPath('confirm.png') });
   });
 
-  test('a "New" request keeps waiting through its refreshes', { tag: '@desktop' }, async ({
-    page,
-    fake,
-    signIn,
-  }) => {
+  test('a "New" request keeps waiting through its refreshes', async ({ page, fake, signIn }, testInfo) => {
     const { token } = await fake.scenario({ preset: 'pending', request: { status: 'New' } });
     await page.clock.install();
     await signIn(token!);
@@ -62,11 +60,16 @@ test.describe('request status screens', () => {
     await expect(counter(page)).toHaveText('15');
     await expect(page).toHaveURL(/\/ru\/dashboard\/processing$/);
     expect(await fake.requests({ method: 'GET', path: '/v2/state' })).toHaveLength(1);
+    // the scan takes real time, which the installed clock follows: it comes last
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: testInfo.outputPath('processing.png') });
   });
 
-  test('an approved request shows the transfer; once it is paid out the account home takes over', {
-    tag: '@desktop',
-  }, async ({ page, fake, signIn }) => {
+  test('an approved request shows the transfer; once it is paid out the account home takes over', async ({
+    page,
+    fake,
+    signIn,
+  }, testInfo) => {
     const { token } = await fake.scenario('accept');
     await page.clock.install();
     await signIn(token!);
@@ -77,6 +80,9 @@ test.describe('request status screens', () => {
     await expect(page.getByText('Please wait!')).toBeVisible();
     await expect(counter(page)).toHaveText('30');
     await expect(theme(page)).toHaveAttribute('data-theme', 'dashboard-home-wait');
+    // real time passes during the scan; the countdown below then runs out a little early
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: testInfo.outputPath('accepted.png') });
     await fake.updateCustomer({ request: { status: 'Active' } });
     await countDown(page, 30);
     await expect(page).toHaveURL(/\/dashboard$/);
@@ -121,7 +127,7 @@ test.describe('request status screens', () => {
       await expect(theme(page)).toHaveAttribute('data-theme', themeName);
       if (link) await expect(page.getByRole('link', { name: link })).toBeVisible();
       await expectNoAxeViolations(page);
-      await page.screenshot({ path: testInfo.outputPath(`${preset}.png`), fullPage: true });
+      await page.screenshot({ path: testInfo.outputPath(`${preset}.png`) });
     });
   }
 
