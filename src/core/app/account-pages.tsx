@@ -34,6 +34,10 @@ export interface AccountPages {
 const statusScreens = () => import('@account/status/index').then((m) => m.Dashboard);
 
 export const accountPages: AccountPages = {
+  home: onDemandPage(
+    () => import('@account/home/index').then((m) => m.CurrentCredit.Layout),
+    'CurrentCredit',
+  ),
   processing: onDemandPage(() => statusScreens().then((d) => d.Processing), 'Processing'),
   accepted: onDemandPage(() => statusScreens().then((d) => d.Accepted), 'Accepted'),
   confirm: onDemandPage(() => statusScreens().then((d) => d.Confirm), 'Confirm'),
