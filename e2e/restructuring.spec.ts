@@ -12,7 +12,8 @@ test.describe('restructuring offer', () => {
     const { token, request } = await fake.scenario('restructuring-offer');
     const schedule = request?.restructuring?.schedule ?? [];
     await signIn(token!);
-    await page.goto('/dashboard/restructuring');
+    await page.goto('/dashboard');
+    await expect(page).toHaveURL(/\/dashboard\/restructuring$/);
     await expect(page.getByRole('heading', { name: 'Реструктуризація' })).toBeVisible();
     await expect(page.locator('.status .animation-container svg.bot_full-face')).toBeVisible();
     await expect(page.locator('body')).toHaveAttribute('data-theme', 'dashboard-home');

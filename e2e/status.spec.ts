@@ -20,7 +20,8 @@ test.describe('request status screens', () => {
     const { token } = await fake.scenario('pending');
     await page.clock.install();
     await signIn(token!);
-    await page.goto('/dashboard/processing');
+    await page.goto('/dashboard');
+    await expect(page).toHaveURL(/\/dashboard\/processing$/);
     await expect(page.getByRole('heading', { name: 'Processing a request' })).toBeVisible();
     await expect(page.getByText('The response to the request will be through:')).toBeVisible();
     await expect(counter(page)).toHaveText('30');
@@ -73,7 +74,8 @@ test.describe('request status screens', () => {
     const { token } = await fake.scenario('accept');
     await page.clock.install();
     await signIn(token!);
-    await page.goto('/dashboard/accepted');
+    await page.goto('/dashboard');
+    await expect(page).toHaveURL(/\/dashboard\/accepted$/);
     await expect(
       page.getByRole('heading', { name: 'Money transfer to your bank account in progress' }),
     ).toBeVisible();
