@@ -283,6 +283,7 @@ describe('status screens', () => {
         screen.getByText('05.03.2026 ваш кредит продан компании Lagos Recovery Partners Ltd RC 1456789'),
       ).toBeInTheDocument();
       expect(document.querySelector('.status-wrap.with-scroll')).not.toBeNull();
+      expect(document.querySelector('.header .logo__image_white')).not.toBeNull();
       expect(document.body.dataset.theme).toBe('dashboard-home');
       await act(() => i18n.changeLanguage('uk'));
     },
