@@ -9,6 +9,7 @@ import { type CustomerUpdate, updateCustomer } from './customer-update';
 import { loanRequestRoutes } from './flows/loan-request';
 import { pageRoutes } from './pages';
 import { findRoute, type Route } from './router';
+import { bankRoutes } from './routes-bank';
 import { guestRoutes } from './routes-guest';
 import { userRoutes } from './routes-user';
 import type {
@@ -92,6 +93,7 @@ export function localServiceSettings(origin: string): Record<string, unknown> {
     documentsSiteUrl: `${origin}/__docs/`,
     privacyPolicyUrl: `${origin}/__docs/privacy-policy.html`,
     identityScriptUrl: `${origin}/__stub/identity.js`,
+    monoConnectStandInUrl: `${origin}/__stub/mono-connect.html`,
     fontsCssUrl: `${origin}/__stub/fonts.css`,
     staticSiteUrl: `${origin}/__stub/`,
     upgradePageUrl: `${origin}/__stub/upgrade.html`,
@@ -112,7 +114,7 @@ function hasControlHeader(headers: Record<string, string>): boolean {
 export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
   const world = new World(opts);
   const apiRoutes: Route[] = [...guestRoutes, ...userRoutes];
-  const routes: Route[] = [...loanRequestRoutes(apiRoutes), ...apiRoutes, ...pageRoutes];
+  const routes: Route[] = [...loanRequestRoutes(apiRoutes), ...apiRoutes, ...pageRoutes, ...bankRoutes];
 
   const control: FakeControl = {
     scenario: (spec = {}) => world.applyScenario(spec),

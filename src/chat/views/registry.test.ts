@@ -5,11 +5,9 @@ import { FAMILY_PREFIXES, FAMILY_TYPES, type FamilyPrefix, familyOf } from './re
 /** Families whose dialogue is still being written: their tables may lack views, never add undeclared ones. */
 const STILL_BEING_WRITTEN: ReadonlySet<FamilyPrefix> = new Set<FamilyPrefix>([
   'agreement',
-  'bank-id',
   'card',
   'contacts',
   'face-id',
-  'phone-id',
   'promo-page',
   'restructuring',
 ]);

@@ -57,4 +57,11 @@ export interface MonoPages {
   auth?: ComponentType;
 }
 
-export const monoPages: MonoPages = {};
+// The three bank-account pages share one chunk, fetched when the first of them is shown.
+const monoChunk = () => import('@chat/mono/index');
+
+export const monoPages: MonoPages = {
+  details: onDemandPage(() => monoChunk().then((m) => m.MonoDetails.Layout), 'MonoDetails'),
+  processing: onDemandPage(() => monoChunk().then((m) => m.MonoProcessing.Layout), 'MonoProcessing'),
+  auth: onDemandPage(() => monoChunk().then((m) => m.MonoAuth.Layout), 'MonoAuth'),
+};
