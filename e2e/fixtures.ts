@@ -53,6 +53,8 @@ export const CLIENT_WAITS = {
   cardPoll: 15_000,
   /** Between looks at the face check's job (src/chat/face-id/steps.tsx). */
   faceJobPoll: 10_000,
+  /** One step of a waiting account screen's 30-step countdown to its refresh (src/account/status/use-refresh-countdown.ts). */
+  countdownStep: 1000,
 } as const;
 
 /** A `securitypolicyviolation` event of a page, as the browser reported it. */
