@@ -59,6 +59,8 @@ export const CLIENT_WAITS = {
   paymentResultPoll: 5000,
   /** The receipt's least wait before it shows (src/account/payment/invoice.tsx). */
   receiptWait: 1500,
+  /** One step of a waiting account screen's 30-step countdown to its refresh (src/account/status/use-refresh-countdown.ts). */
+  countdownStep: 1000,
 } as const;
 
 /** A `securitypolicyviolation` event of a page, as the browser reported it. */

@@ -5,6 +5,7 @@
  * Besides the API (paths under /v2/ and /v3/) it answers the control interface under /__fake/,
  * the served /runtime-config.json and the local stand-ins of outside services (pages.ts).
  */
+import { type CustomerUpdate, updateCustomer } from './customer-update';
 import { loanRequestRoutes } from './flows/loan-request';
 import { cardGatewayRoutes } from './gateway-card';
 import { identityRoutes } from './identity-widget';
@@ -196,6 +197,8 @@ export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
           if (!phone) return message(400, 'phone is required');
           return json(200, { phone, ...control.codes(phone) });
         }
+        case 'POST /__fake/customer':
+          return json(200, updateCustomer(world, isRecord(req.body) ? (req.body as CustomerUpdate) : {}));
         case 'GET /__fake/customer': {
           const customer = world.customers.get(req.query.phone ?? '');
           return customer

@@ -34,6 +34,9 @@ export interface AccountPages {
 // The payment road (screen, panels, hand-off, receipt, results) is one chunk, fetched when first shown.
 const paymentPages = () => import('@account/payment/index');
 
+// The request status screens share one chunk, fetched when the first of them is shown.
+const statusScreens = () => import('@account/status/index').then((m) => m.Dashboard);
+
 export const accountPages: AccountPages = {
   home: onDemandPage(
     () => import('@account/home/index').then((m) => m.CurrentCredit.Layout),
@@ -56,6 +59,16 @@ export const accountPages: AccountPages = {
   ),
   // the account's menu panel comes with the application (no wait when it is opened)
   nav: mainBundlePage(DashboardNav.Layout, 'DashboardNav'),
+  processing: onDemandPage(() => statusScreens().then((d) => d.Processing), 'Processing'),
+  accepted: onDemandPage(() => statusScreens().then((d) => d.Accepted), 'Accepted'),
+  confirm: onDemandPage(() => statusScreens().then((d) => d.Confirm), 'Confirm'),
+  reject: onDemandPage(() => statusScreens().then((d) => d.Reject), 'Reject'),
+  paid: onDemandPage(() => statusScreens().then((d) => d.Paid), 'Paid'),
+  sold: onDemandPage(() => statusScreens().then((d) => d.Sold), 'Sold'),
+  restructuring: onDemandPage(
+    () => import('@account/restructuring/index').then((m) => m.Dashboard.Restructuring),
+    'Restructuring',
+  ),
 };
 
 /** The bank-account pages of the dialogue (drawn in the status frame), bound as they are built. */
