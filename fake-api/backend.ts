@@ -9,6 +9,7 @@ import { loanRequestRoutes } from './flows/loan-request';
 import { pageRoutes } from './pages';
 import { findRoute, type Route } from './router';
 import { guestRoutes } from './routes-guest';
+import { signingRoutes } from './routes-signing';
 import { userRoutes } from './routes-user';
 import type {
   ActiveForce,
@@ -102,7 +103,12 @@ export function localServiceSettings(origin: string): Record<string, unknown> {
 export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
   const world = new World(opts);
   const apiRoutes: Route[] = [...guestRoutes, ...userRoutes];
-  const routes: Route[] = [...loanRequestRoutes(apiRoutes), ...apiRoutes, ...pageRoutes];
+  const routes: Route[] = [
+    ...signingRoutes(apiRoutes),
+    ...loanRequestRoutes(apiRoutes),
+    ...apiRoutes,
+    ...pageRoutes,
+  ];
 
   const control: FakeControl = {
     scenario: (spec = {}) => world.applyScenario(spec),
