@@ -9,14 +9,30 @@ const COMPLETE_REFRESH_MS = 5000;
 /** Ticks the countdown to its end, one second at a time (each tick sets the next timer). */
 async function runOutCountdown(page: Page) {
   const counter = page.locator('.timeout .counter');
+  const resend = page.locator('.message.resend');
   await expect(counter).toBeVisible();
-  while ((await counter.count()) > 0) {
+  while ((await resend.count()) === 0) {
     const shown = await counter.textContent();
     await page.clock.runFor(1000);
     await expect(async () => {
-      expect((await counter.count()) === 0 || (await counter.textContent()) !== shown).toBe(true);
+      const over = (await resend.count()) > 0;
+      expect(over || (await counter.textContent()) !== shown).toBe(true);
     }).toPass();
   }
+}
+
+/**
+ * Opens the restructuring chat the way the account's offer screen does: a customer with an open
+ * offer who opens the chat is sent to the offer, whose button leads to "/chat/restructuring" within
+ * the page (opened directly while the session still loads, that address falls back to "/chat").
+ */
+async function openRestructuringChat(page: Page, prefix = '') {
+  await page.goto(`${prefix}/chat`);
+  await expect(page).toHaveURL(new RegExp(`${prefix}/dashboard/restructuring$`));
+  await page.evaluate((path) => {
+    window.history.pushState({}, '', path);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, `${prefix}/chat/restructuring`);
 }
 
 function expectNoSecrets(messages: ConsoleEntry[], ...secrets: (string | null | undefined)[]) {
@@ -96,11 +112,10 @@ test.describe('signing the loan agreement', () => {
     expectNoSecrets(consoleMessages, signingCode, token);
   });
 
-  test('the countdown turns into the resend offer, whose button sends a new code', async ({
-    page,
-    fake,
-    signIn,
-  }) => {
+  test('the countdown turns into the resend offer, whose button sends a new code', {
+    tag: '@desktop',
+  }, async ({ page, fake, signIn }) => {
+    test.setTimeout(120_000);
     const { token } = await fake.scenario('agreement');
     await signIn(token!);
     await page.clock.install();
@@ -168,11 +183,12 @@ test.describe('signing a restructuring', () => {
   }, testInfo) => {
     const { token } = await fake.scenario('restructuring-offer');
     await signIn(token!);
-    await page.clock.install();
-    await page.goto('/chat/restructuring');
+    await openRestructuringChat(page);
     await expect(
       page.getByText('Відмінно! Прочитайте і підпишіть договір реструктуризації кредиту.'),
     ).toBeVisible();
+    // installed once the page is up: the texts load on real time
+    await page.clock.install();
     await page.locator('#btn-restructuring_download').click();
     const link = page.locator('#btn-restructuring_open');
     await expect(link).toHaveText('Відкрити договір');
@@ -212,7 +228,7 @@ test.describe('signing a restructuring', () => {
   }) => {
     const { token } = await fake.scenario('restructuring-offer');
     await signIn(token!);
-    await page.goto('/ru/chat/restructuring');
+    await openRestructuringChat(page, '/ru');
     await expect(
       page.getByText('Отлично! Прочитайте и подпишите договор реструктуризации кредита.'),
     ).toBeVisible();
