@@ -31,7 +31,8 @@ export interface RefusalFamily {
   SignLabel: () => ReactNode;
 }
 
-function useReplaceLast() {
+/** Puts the given messages in place of the chat's last message. */
+export function useReplaceLast(): (messages: ChatMessage[]) => void {
   const dispatch = useChatDispatch();
   return (messages: ChatMessage[]) => dispatch(new MessageReplaceAction(messages));
 }

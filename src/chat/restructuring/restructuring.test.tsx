@@ -52,6 +52,7 @@ describe('the restructuring dialogue', () => {
         return HttpResponse.json({ success: true }, { status: 202 });
       }),
     );
+    // biome-ignore lint/suspicious/noDocumentCookie: the analytics cookie a browser would hold
     document.cookie = '_ga=GA1.2.42.17';
     const clientDispatch = vi.fn();
     const { messages } = await renderChat([new RestructuringMessages.ConfirmSubmit('QZ123456')], {
@@ -65,6 +66,7 @@ describe('the restructuring dialogue', () => {
     await act(async () => vi.advanceTimersByTimeAsync(5000));
     expect(clientDispatch).toHaveBeenCalledWith({ type: 'refresh' });
     expect(tracking.trackConversion).not.toHaveBeenCalled();
+    // biome-ignore lint/suspicious/noDocumentCookie: the cookie goes again
     document.cookie = '_ga=; expires=Thu, 01 Jan 1970 00:00:00 GMT';
   });
 });
