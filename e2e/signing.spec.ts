@@ -225,7 +225,7 @@ test.describe('signing a restructuring', () => {
     page,
     fake,
     signIn,
-  }) => {
+  }, testInfo) => {
     const { token } = await fake.scenario('restructuring-offer');
     await signIn(token!);
     await openRestructuringChat(page, '/ru');
@@ -255,6 +255,7 @@ test.describe('signing a restructuring', () => {
     await expect(page.locator('.user-message').filter({ hasText: 'Передумал' })).toBeVisible();
     expect(await fake.requests({ method: 'POST', path: '/v2/restructuring/refuse' })).toHaveLength(1);
     await expectNoAxeViolations(page);
+    await page.screenshot({ path: testInfo.outputPath('restructuring-farewell.png'), fullPage: true });
     await page.getByRole('button', { name: 'До встречи' }).click();
     await expect(page).toHaveURL(/\/dashboard$/);
   });
