@@ -139,6 +139,30 @@ describe('signing with the code', () => {
     expect(types(messages())).toEqual(['agreement:complete']);
   });
 
+  it.each([
+    [
+      'a status the operation does not accept',
+      () => HttpResponse.json({}, { status: 500 }),
+      '/chat',
+      '/failure',
+    ],
+    ['a 400 without reasons', () => HttpResponse.json({ errors: [] }, { status: 400 }), '/chat', '/failure'],
+    ['no answer at all', () => HttpResponse.error(), '/chat', '/failure'],
+    [
+      'any failure while the upgrade page shows',
+      () => HttpResponse.json({}, { status: 500 }),
+      '/upgrade-required',
+      '/upgrade-required',
+    ],
+  ])('ends the sign step on "/failure" after %s', async (_name, reply, from, to) => {
+    browserHistory.replace(from);
+    server.use(http.post(`${API}/v2/agreement`, reply));
+    await renderChat([new AgreementMessages.ConfirmSubmit('QZ123456')], customer());
+    await passTime(1337);
+    await passTime(5000);
+    expect(browserHistory.location.pathname).toBe(to);
+  });
+
   it('shows the completion, reports the credit and has the account loaded again 5 s later', async () => {
     const clientDispatch = vi.fn();
     await renderChat([new AgreementMessages.Complete()], { ...customer(), clientDispatch });
