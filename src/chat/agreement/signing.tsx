@@ -60,13 +60,12 @@ export interface SigningResendProps {
 
 /** The offer to send the code again, once the countdown is over; it stays in the chat. */
 export function SigningResend({ at, send }: SigningResendProps): ReactElement {
-  const [messages] = useState(() => [send()]);
   return (
     <Base.WrapMessage source="bot" className="resend" at={at}>
       <p>
         {RESEND_TEXT} <PhoneList />
       </p>
-      <ReplyButton id="resend-sms" className="btn btn_white" text={SEND_AGAIN_TEXT} messages={messages} />
+      <ReplyButton id="resend-sms" className="btn btn_white" text={SEND_AGAIN_TEXT} messages={[send()]} />
     </Base.WrapMessage>
   );
 }
