@@ -5,6 +5,7 @@ import { useClientState } from '@core/client/index';
 import { useLocalization } from '@core/localization/index';
 import { type ReactElement, useCallback, useRef } from 'react';
 import {
+  AnswerButton,
   RefusalExit,
   type RefusalFamily,
   RefuseForm,
@@ -22,7 +23,7 @@ import {
   useRefreshAfterShown,
 } from '../agreement/signing';
 import { MessageReplaceAction } from '../engine/actions';
-import { now, TextMessage } from '../engine/messages';
+import { now } from '../engine/messages';
 import { Base, ButtonMessage, MarkdownMessage } from '../kit/base';
 import { Button } from '../kit/button';
 import { DelaySubmitMessage } from '../kit/delay-submit-message';
@@ -79,18 +80,12 @@ function ConfirmRequestMessage(): ReactElement {
   const replaceLast = useReplaceLast();
   return (
     <ButtonMessage source="user">
-      <Button
+      <AnswerButton
         theme="primary"
-        onClick={() =>
-          replaceLast([
-            new TextMessage(t('credit-question'), 'user'),
-            new TextMessage(t('restructuring-question-sorry'), 'bot'),
-            new RestructuringMessages.RefuseForm(),
-          ])
-        }
-      >
-        {t('credit-question')}
-      </Button>
+        answer={t('credit-question')}
+        reply={t('restructuring-question-sorry')}
+        next={RESTRUCTURING_REFUSAL.refuseForm}
+      />
       <Button
         theme="secondary"
         id="confirm-agreement"
