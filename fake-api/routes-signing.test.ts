@@ -29,7 +29,7 @@ describe('the signing roads of the fake back-end', () => {
   });
 
   it('prints the signing code on every send, the one the control interface gives', async () => {
-    const { token, phone } = backend.control.scenario('agreement');
+    const { token, phone } = backend.control.scenario({ preset: 'agreement' });
     expect((await call('PUT', '/v2/agreement/send', token)).status).toBe(200);
     const { signingCode } = backend.control.codes(phone);
     expect(logged.at(-1)).toContain(signingCode);
