@@ -1,6 +1,6 @@
 /**
  * The request steps of the agreement dialogue: sending the signing code, signing with it, and the
- * e-mail and refusal steps.
+ * e-mail steps.
  */
 import type { HttpAnswer, Instance } from '@core/api/index';
 import { type ReactElement, useCallback } from 'react';
@@ -18,7 +18,7 @@ export const CONFIRM_TEXT = 'Confirm';
 
 type SendRecord = InstanceType<typeof AgreementMessages.Send>;
 type ConfirmSubmitRecord = InstanceType<typeof AgreementMessages.ConfirmSubmit>;
-type EmailLoadRecord = { readonly type: 'agreement:email-load' };
+type EmailLoadRecord = InstanceType<typeof AgreementMessages.EmailLoad>;
 type EmailSubmitRecord = InstanceType<typeof AgreementMessages.ConfirmEmailSubmit>;
 
 function reload(): void {
