@@ -305,6 +305,22 @@ test.describe('promo links', () => {
     });
   }
 
+  test('a switch to Russian keeps the looked-up link and adds the intro and a calculator in Russian', {
+    tag: '@desktop',
+  }, async ({ page, fake }) => {
+    await page.goto('/p/welcome');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Перша позика зі знижкою 10%');
+    await expect(page.locator('.calc-message')).toHaveCount(1);
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/ru/p/welcome');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Первый займ со скидкой 10%');
+    await expect(page.getByText('Привет! Ваш промокод уже применён.')).toBeVisible();
+    await expect(page.locator('.calc-message').last()).toContainText('Сумма, грн');
+    expect(await fake.requests({ path: '/v2/promo-page' })).toHaveLength(1);
+  });
+
   test('an unknown code leads to the guest greeting on "/chat"', { tag: '@phone' }, async ({ page }) => {
     await page.goto('/p/nope');
     await expect(page).toHaveURL(/\/chat$/);
