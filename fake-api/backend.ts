@@ -6,8 +6,11 @@
  * the served /runtime-config.json and the local stand-ins of outside services (pages.ts).
  */
 import { loanRequestRoutes } from './flows/loan-request';
+import { cardGatewayRoutes } from './gateway-card';
+import { identityRoutes } from './identity-widget';
 import { pageRoutes } from './pages';
 import { findRoute, type Route } from './router';
+import { bankRoutes } from './routes-bank';
 import { guestRoutes } from './routes-guest';
 import { signingRoutes } from './routes-signing';
 import { userRoutes } from './routes-user';
@@ -92,6 +95,7 @@ export function localServiceSettings(origin: string): Record<string, unknown> {
     documentsSiteUrl: `${origin}/__docs/`,
     privacyPolicyUrl: `${origin}/__docs/privacy-policy.html`,
     identityScriptUrl: `${origin}/__stub/identity.js`,
+    monoConnectStandInUrl: `${origin}/__stub/mono-connect.html`,
     fontsCssUrl: `${origin}/__stub/fonts.css`,
     staticSiteUrl: `${origin}/__stub/`,
     upgradePageUrl: `${origin}/__stub/upgrade.html`,
@@ -117,6 +121,9 @@ export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
     ...loanRequestRoutes(apiRoutes),
     ...apiRoutes,
     ...pageRoutes,
+    ...cardGatewayRoutes,
+    ...identityRoutes,
+    ...bankRoutes,
   ];
 
   const control: FakeControl = {

@@ -1,5 +1,6 @@
 import type { CreditRequest } from '../src/core/api/types';
 import { ATTRIBUTES, attributeRecord, findAttribute } from './attributes';
+import { cardGatewayAddress } from './gateway-card';
 import {
   discountedRate,
   type FakeCustomer,
@@ -314,7 +315,7 @@ export const userRoutes: Route[] = [
       createdAt: world.now().getTime(),
     });
     return ok({
-      action: `${origin}/__gateway/checkout/${id}`,
+      action: type === 'card' ? cardGatewayAddress(origin, id) : `${origin}/__gateway/checkout/${id}`,
       data: {
         order_id: id,
         merchant: 'QUVEX',

@@ -14,3 +14,13 @@ export {
   LOADING_TEXT,
   type LoanDocumentButtonProps,
 } from './document-buttons';
+export {
+  badgeKind,
+  daysToReturn,
+  endDate,
+  planPaid,
+  planPayable,
+  restructuringNotice,
+  sortHistory,
+} from './history-figures';
+export { Alert, ButtonOutline, ItemHeading, RequestsHistory, Title } from './requests-history';
