@@ -13,6 +13,7 @@ import { pageRoutes } from './pages';
 import { findRoute, type Route } from './router';
 import { bankRoutes } from './routes-bank';
 import { guestRoutes } from './routes-guest';
+import { signingRoutes } from './routes-signing';
 import { userRoutes } from './routes-user';
 import type {
   ActiveForce,
@@ -117,6 +118,7 @@ export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
   const world = new World(opts);
   const apiRoutes: Route[] = [...guestRoutes, ...userRoutes];
   const routes: Route[] = [
+    ...signingRoutes(apiRoutes),
     ...loanRequestRoutes(apiRoutes),
     ...apiRoutes,
     ...pageRoutes,
