@@ -264,7 +264,13 @@ export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
 
     let res: FakeResponse;
     if (force?.status !== undefined && !force.malformed) {
-      res = json(force.status, force.body ?? defaultErrorBody(force.status, force.errors));
+      // a forced `body: null` answers an empty record (JSON null)
+      res = json(
+        force.status,
+        Object.hasOwn(force, 'body') && force.body !== undefined
+          ? force.body
+          : defaultErrorBody(force.status, force.errors),
+      );
     } else if (force?.malformed) {
       res = {
         status: force.status ?? 200,
