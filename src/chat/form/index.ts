@@ -35,3 +35,4 @@ export {
 export { canSubmit, initialValue, isValidValue, sentValue, shownAnswer, toDayMonthYear } from './rules';
 export { SignTokenForm, type SignTokenFormProps } from './sign-token-form';
 export type * from './types';
+export { CODE_DIGITS, CODE_PREFIX, isCompleteCode, normalizeCode } from './code-rule';

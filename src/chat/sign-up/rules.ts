@@ -26,19 +26,6 @@ export function withoutPastedCountryCode(data: string, selectionStart: number): 
   return data;
 }
 
-export const SIGN_CODE_PREFIX = 'QZ';
-const CODE_RUN = /QZ\d{1,6}/;
-const VALID_CODE = /^QZ\d{6}$/;
-
-/** The first run of the prefix and one to six digits in the text, else the bare prefix. */
-export function filterSignCode(text: string): string {
-  return CODE_RUN.exec(text)?.[0] ?? SIGN_CODE_PREFIX;
-}
-
-export function isValidSignCode(code: string): boolean {
-  return VALID_CODE.test(code);
-}
-
 /** The `details` of every entry of an error answer's `errors`, joined by ", "; absent without a list. */
 export function errorDetails(body: unknown): string | undefined {
   const errors = (body as { errors?: unknown } | null | undefined)?.errors;

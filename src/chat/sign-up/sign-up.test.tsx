@@ -7,7 +7,7 @@ import { server } from '../../../test-support/msw';
 import { TextMessage } from '../engine/messages';
 import { guestState, renderChat, testApi } from '../test-harness';
 import { SignUpMessages } from './messages';
-import { filterSignCode, isCompletePhone, isValidSignCode, withoutPastedCountryCode } from './rules';
+import { isCompletePhone, withoutPastedCountryCode } from './rules';
 
 const PHONE = '2348031234567';
 beforeEach(() => {
@@ -37,28 +37,6 @@ describe('sign-in rules', () => {
     ['', false],
   ])('the number %s is complete: %s', (masked, complete) => {
     expect(isCompletePhone(masked)).toBe(complete);
-  });
-
-  it.each([
-    ['QZ123a', 'QZ123'],
-    ['QZ12a3', 'QZ12'],
-    ['Q123', 'QZ'],
-    ['QZ1234567', 'QZ123456'],
-    ['QZ123456', 'QZ123456'],
-    ['123456', 'QZ'],
-    ['QZ 12-34', 'QZ'],
-    ['xxQZ98', 'QZ98'],
-  ])('the code input %s is kept as %s', (typed, code) => {
-    expect(filterSignCode(typed)).toBe(code);
-  });
-
-  it.each([
-    ['QZ12345', false],
-    ['QZ123456', true],
-    ['QZ1234567', false],
-    ['qz123456', false],
-  ])('the code %s is valid: %s', (code, valid) => {
-    expect(isValidSignCode(code)).toBe(valid);
   });
 
   it.each([
