@@ -1,5 +1,6 @@
 // The one-field questionnaire form, its controls and input filters, and the one-time code form.
 export { AttributeForm, type AttributeFormProps } from './attribute-form';
+export { CODE_DIGITS, CODE_PREFIX, isCompleteCode, normalizeCode } from './code-rule';
 export {
   AttributeChoiceButtons,
   AttributeControl,
@@ -35,4 +36,3 @@ export {
 export { canSubmit, initialValue, isValidValue, sentValue, shownAnswer, toDayMonthYear } from './rules';
 export { SignTokenForm, type SignTokenFormProps } from './sign-token-form';
 export type * from './types';
-export { CODE_DIGITS, CODE_PREFIX, isCompleteCode, normalizeCode } from './code-rule';
