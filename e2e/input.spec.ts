@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { FakeControlClient } from '../fake-api/client';
 import { CLIENT_WAITS, type ConsoleEntry, expect, test } from './fixtures';
 
 const PHONE = '2348031234567';
@@ -8,10 +9,7 @@ const phoneField = (page: Page) => page.locator('#sign-phone');
 const pageErrors = (entries: ConsoleEntry[]) => entries.filter((entry) => entry.type === 'pageerror');
 
 /** Submits the phone form and checks that the 13 digits went to the server, once. */
-async function submitsTheNumber(
-  page: Page,
-  fake: { requests: (f: { path: string }) => Promise<{ body: unknown }[]> },
-) {
+async function submitsTheNumber(page: Page, fake: FakeControlClient) {
   await expect(phoneField(page)).toHaveValue(MASKED);
   await expect(page.locator('#sign-phone-submit')).toHaveClass(/enabled/);
   await phoneField(page).press('Enter');

@@ -9,6 +9,7 @@ import {
   type RouteComponentProps,
 } from '../localization/index';
 import { type AccountPage, type AccountPages, accountPages, monoPages } from './account-pages';
+import { useBackgroundFetch } from './background-fetch';
 import { Chat } from './chat-page/index';
 import { InfoPageLayout } from './info-page-layout';
 import { mainBundlePage, onDemandPage, usePrefetchOnIntent } from './page-loader';
@@ -54,6 +55,9 @@ const PREFETCHED_ON_INTENT = {
   '/contacts': Pages.contacts,
   '/debug-info': Pages.debugInfo,
 };
+
+/** Fetched in the background once the first screen is idle, so a network drop later leaves them at hand. */
+const FETCHED_IN_BACKGROUND = [Pages.nav.load, Pages.about.load];
 
 /** The sign-in hand-off link "/auth/token?access=…": signs in with the token and leaves for "/". */
 export function AuthTokenRoute({ location }: RouteComponentProps): ReactElement {
@@ -167,6 +171,7 @@ function MonoPage({
 /** The top-level route table: every address of the site (also under "/ru"); the first match wins. */
 export function TopLevelRoutes(): ReactElement {
   usePrefetchOnIntent(PREFETCHED_ON_INTENT);
+  useBackgroundFetch(FETCHED_IN_BACKGROUND);
   return (
     <LocalizedSwitch>
       <LocalizedRoute key="welcome" path="/" exact element={<StatusPage page={Pages.welcome} />} />
