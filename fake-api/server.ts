@@ -171,7 +171,9 @@ export function acceptedEncodings(header: string | string[] | undefined): Array<
     weights.set(name, q ? Number(q.slice(2)) || 0 : 1);
   }
   const weight = (coding: string) => weights.get(coding) ?? weights.get('*') ?? 0;
-  return (['br', 'gzip'] as const).filter((coding) => weight(coding) > 0).sort((a, b) => weight(b) - weight(a));
+  return (['br', 'gzip'] as const)
+    .filter((coding) => weight(coding) > 0)
+    .sort((a, b) => weight(b) - weight(a));
 }
 
 interface StaticAnswer {

@@ -12,7 +12,15 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BUDGETS, findChromium, kb, measureBuild, observeFirstScreen, overBudget, report } from './size-budget.mjs';
+import {
+  BUDGETS,
+  findChromium,
+  kb,
+  measureBuild,
+  observeFirstScreen,
+  overBudget,
+  report,
+} from './size-budget.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const argv = process.argv.slice(2);
@@ -22,14 +30,20 @@ const FIRST_SCREEN = '/chat';
 
 const executablePath = findChromium();
 if (!executablePath) {
-  console.error("Chromium not found: install Debian's chromium (apt-get install chromium) or set CHROME_PATH");
+  console.error(
+    "Chromium not found: install Debian's chromium (apt-get install chromium) or set CHROME_PATH",
+  );
   process.exit(1);
 }
 if (argv.includes('--build') || !existsSync(join(distDir, 'index.html'))) {
-  execFileSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--outDir', distDir, '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  execFileSync(
+    join(root, 'node_modules', '.bin', 'vite'),
+    ['build', '--outDir', distDir, '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
 }
 
 const { tsImport } = await import('tsx/esm/api');
@@ -39,13 +53,19 @@ const server = await startFakeServer({ port: 0, host: '127.0.0.1', staticDir: di
 let problems;
 try {
   const { paths, marked } = await observeFirstScreen(chromium, executablePath, server.url, FIRST_SCREEN);
-  if (!marked) console.warn('The client set no first-screen mark: everything fetched until the network was quiet counts');
+  if (!marked)
+    console.warn(
+      'The client set no first-screen mark: everything fetched until the network was quiet counts',
+    );
   const measurement = measureBuild(distDir, paths);
   console.log(`A guest opening ${FIRST_SCREEN} downloads for the first screen:`);
   report('JavaScript', measurement.firstScreen.js);
   report('CSS', measurement.firstScreen.css);
   const largest = [...measurement.lazy].sort((a, b) => b.brotli - a.brotli)[0];
-  if (largest) console.log(`\n${measurement.lazy.length} other chunks, the largest ${largest.name} at ${kb(largest.brotli)} brotli`);
+  if (largest)
+    console.log(
+      `\n${measurement.lazy.length} other chunks, the largest ${largest.name} at ${kb(largest.brotli)} brotli`,
+    );
   problems = overBudget(measurement);
 } finally {
   await server.close();

@@ -8,7 +8,16 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
 /** The kinds of file worth compressing (source maps are fetched only by developer tools). */
-export const COMPRESSED_EXTENSIONS = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.webmanifest']);
+export const COMPRESSED_EXTENSIONS = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.svg',
+  '.txt',
+  '.webmanifest',
+]);
 /** Below this a compressed copy saves less than its headers cost. */
 const MIN_BYTES = 256;
 

@@ -9,7 +9,8 @@ function silentFetch(honoursAbort: boolean) {
   const impl = vi.fn((_path: string, init?: RequestInit) => {
     if (init?.signal) signals.push(init.signal);
     return new Promise<Response>((_, fail) => {
-      if (honoursAbort) init?.signal?.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError')));
+      if (honoursAbort)
+        init?.signal?.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError')));
     });
   });
   return { impl: impl as unknown as typeof fetch, signals };
