@@ -64,8 +64,10 @@ function build() {
   );
 }
 
+/** The median of the values a run gave (a page without a largest paint gives none for it). */
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (!sorted.length) return Number.NaN;
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
@@ -76,9 +78,10 @@ function metricValues(lhr) {
 
 function printRuns(runs) {
   const header = ['run', ...METRICS.map(([, short]) => short)];
-  const rows = runs.map((values, i) => [String(i + 1), ...values.map((v, j) => METRICS[j][3](v))]);
+  const shown = (v, j) => (Number.isFinite(v) ? METRICS[j][3](v) : 'n/a');
+  const rows = runs.map((values, i) => [String(i + 1), ...values.map(shown)]);
   const medians = METRICS.map((_, j) => median(runs.map((values) => values[j])));
-  rows.push(['median', ...medians.map((v, j) => METRICS[j][3](v))]);
+  rows.push(['median', ...medians.map(shown)]);
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells) =>
     cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
@@ -120,7 +123,8 @@ async function lighthouseRun(executablePath, url, { baseUrl, token, reportFile }
       disableStorageReset: !!token,
     });
     if (!result) throw new Error('Lighthouse gave no result');
-    if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
+    // a page that paints no contentful element (an empty screen) still gets its other figures
+    if (result.lhr.runtimeError) console.warn(`  Lighthouse: ${result.lhr.runtimeError.message}`);
     writeFileSync(reportFile, result.report);
     return result.lhr;
   } finally {

@@ -63,7 +63,6 @@ export function fetchInBackground(loaders: readonly Loader[]): () => void {
     if (signal.aborted) return;
     await idle(signal);
     await pause(BACKGROUND_FETCH_DELAY_MS, signal);
-    await idle(signal);
     if (signal.aborted) return;
     performance.mark?.(FIRST_SCREEN_MARK);
     for (const load of loaders) {
