@@ -11,9 +11,11 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { dirname, extname, join, resolve, sep } from 'node:path';
+import { basename, dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { RuntimeConfigFile } from '../src/core/config/runtime-config';
 import { createFakeBackend, type FakeBackend, type FakeBackendOptions } from './backend';
+import { baseSecurityHeaders, pageSecurityHeaders } from './site-policy';
 import type { FakeRequest, FakeResponse } from './types';
 
 export interface FakeServerOptions extends Omit<FakeBackendOptions, 'log'> {
@@ -128,7 +130,7 @@ function send(res: ServerResponse, answer: FakeResponse, head: boolean): void {
   if (answer.bytes) payload = answer.bytes;
   else if (answer.text !== undefined) payload = answer.text;
   else if (answer.body !== undefined) payload = JSON.stringify(answer.body);
-  const headers: Record<string, string | number> = { ...answer.headers };
+  const headers: Record<string, string | number> = { ...baseSecurityHeaders(), ...answer.headers };
   if (payload !== undefined) headers['content-length'] = Buffer.byteLength(payload);
   res.writeHead(answer.status, headers);
   res.end(head ? undefined : payload);
@@ -275,8 +277,16 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         );
         return;
       }
+      const type = CONTENT_TYPES[extname(found.file).toLowerCase()] ?? 'application/octet-stream';
+      const policy = type.startsWith('text/html')
+        ? pageSecurityHeaders(
+            backend.control.runtimeConfig(`http://${hostHeader}`) as RuntimeConfigFile,
+            `/${basename(found.file)}`,
+            `http://${hostHeader}`,
+          )
+        : baseSecurityHeaders();
       const served = staticAnswer(found, path, req.headers['accept-encoding'], req.headers['if-none-match']);
-      res.writeHead(served.status, served.headers);
+      res.writeHead(served.status, { ...policy, ...served.headers });
       if (method === 'HEAD' || served.status === 304) res.end();
       else createReadStream(served.file).pipe(res);
     } catch (error) {

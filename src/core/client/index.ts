@@ -23,7 +23,8 @@ export {
   useClientDispatch,
   useClientState,
 } from './context';
-export { isSecretKey, MASK, maskAddress, maskSecrets } from './mask-secrets';
+export { claimHandoffToken, maskedPhoneLine, takeHandoffToken } from './handoff';
+export { isPersonalKey, isSecretKey, MASK, maskAddress, maskPhone, maskSecrets } from './mask-secrets';
 export {
   AuthAction,
   ClientSession,
