@@ -1,3 +1,4 @@
+import { DEFAULT_SETTINGS } from '../src/core/config/runtime-config';
 import { expect, test } from './fixtures';
 
 test.describe('delivery of the built client', { tag: '@desktop' }, () => {
@@ -59,6 +60,9 @@ test.describe('the start', { tag: '@phone' }, () => {
     fake,
     consoleMessages,
   }) => {
+    // the built-in defaults still name the identity provider's own address: the page policy (made
+    // from the served file, which never arrives here) must allow it
+    await fake.runtimeConfig({ common: { identityScriptUrl: DEFAULT_SETTINGS.identityScriptUrl } });
     await fake.force({ path: '/runtime-config.json', delay: 60_000, times: 2 });
     await page.clock.install();
     await page.goto('/chat', { waitUntil: 'commit' });

@@ -180,8 +180,13 @@ export async function loadRuntimeConfig(
     }, timeoutMs);
   });
   const read = async (): Promise<RuntimeConfigFile | undefined> => {
-    // checked again on every start (the server marks it "no-cache"), and a preload of it is reused
-    const res = await fetchImpl(path, { credentials: 'same-origin', signal: controller.signal });
+    // checked again on every start (the server marks it "no-cache"); the index page's preload of it
+    // (sent without the address, which may still hold a sign-in token) is taken as it is
+    const res = await fetchImpl(path, {
+      credentials: 'same-origin',
+      referrerPolicy: 'no-referrer',
+      signal: controller.signal,
+    });
     return res.ok ? ((await res.json()) as RuntimeConfigFile) : undefined;
   };
   try {
