@@ -16,19 +16,20 @@
  *    given number of times, each run in a fresh browser, and prints every run and the medians; the
  *    report of each page's last run goes to bench/out/lighthouse-<page>.html.
  */
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   BUDGETS,
-  findChromium,
+  buildClient,
   kb,
   measureBuild,
   observeFirstScreen,
   overBudget,
   report,
+  requireChromium,
   seedToken,
+  serveBuild,
 } from '../scripts/size-budget.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -54,15 +55,6 @@ const METRICS = [
   ['cumulative-layout-shift', 'CLS', null, (v) => v.toFixed(3)],
   ['interactive', 'TTI', null, (v) => `${(v / 1000).toFixed(2)} s`],
 ];
-
-function build() {
-  console.log('Building the client into bench/out/dist ...');
-  execFileSync(
-    join(root, 'node_modules', '.bin', 'vite'),
-    ['build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: root, stdio: 'inherit' },
-  );
-}
 
 /** The median of the values a run gave (a page without a largest paint gives none for it). */
 const median = (values) => {
@@ -134,19 +126,14 @@ async function lighthouseRun(executablePath, url, { baseUrl, token, reportFile }
 
 async function main() {
   mkdirSync(outDir, { recursive: true });
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error(
-      "Chromium not found: install Debian's chromium (apt-get install chromium) or set CHROME_PATH",
-    );
-    process.exit(1);
+  const executablePath = requireChromium();
+  if (!args.has('--no-build') || !existsSync(join(distDir, 'index.html'))) {
+    console.log('Building the client into bench/out/dist ...');
+    buildClient(root, distDir);
   }
-  if (!args.has('--no-build') || !existsSync(join(distDir, 'index.html'))) build();
 
-  const { tsImport } = await import('tsx/esm/api');
-  const { startFakeServer } = await tsImport('../fake-api/server.ts', import.meta.url);
   const { chromium } = await import('@playwright/test');
-  const server = await startFakeServer({ port: 0, host: '127.0.0.1', staticDir: distDir, log: () => {} });
+  const server = await serveBuild(distDir);
   try {
     const tokens = {};
     for (const page of PAGES) {

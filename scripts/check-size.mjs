@@ -8,18 +8,19 @@
  *   npm run test:size -- --build      builds dist/ first in any case
  *   npm run test:size -- --dist DIR   measures another build
  */
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   BUDGETS,
-  findChromium,
+  buildClient,
   kb,
   measureBuild,
   observeFirstScreen,
   overBudget,
   report,
+  requireChromium,
+  serveBuild,
 } from './size-budget.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -28,28 +29,11 @@ const distIndex = argv.indexOf('--dist');
 const distDir = distIndex >= 0 ? resolve(argv[distIndex + 1]) : join(root, 'dist');
 const FIRST_SCREEN = '/chat';
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(
-    "Chromium not found: install Debian's chromium (apt-get install chromium) or set CHROME_PATH",
-  );
-  process.exit(1);
-}
-if (argv.includes('--build') || !existsSync(join(distDir, 'index.html'))) {
-  execFileSync(
-    join(root, 'node_modules', '.bin', 'vite'),
-    ['build', '--outDir', distDir, '--logLevel', 'warn'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
-}
+const executablePath = requireChromium();
+if (argv.includes('--build') || !existsSync(join(distDir, 'index.html'))) buildClient(root, distDir);
 
-const { tsImport } = await import('tsx/esm/api');
-const { startFakeServer } = await tsImport('../fake-api/server.ts', import.meta.url);
 const { chromium } = await import('@playwright/test');
-const server = await startFakeServer({ port: 0, host: '127.0.0.1', staticDir: distDir, log: () => {} });
+const server = await serveBuild(distDir);
 let problems;
 try {
   const { paths, marked } = await observeFirstScreen(chromium, executablePath, server.url, FIRST_SCREEN);

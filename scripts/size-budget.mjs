@@ -8,6 +8,7 @@
  * until the page has set a theme and the network has been quiet. Lazy chunks: every other script
  * and stylesheet of the build. Sizes are the files' own, compressed with node:zlib at best quality.
  */
+import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -193,7 +194,32 @@ export function report(title, rows, log = console.log) {
   return sum;
 }
 
-export function findChromium() {
+/** Debian's Chromium (or CHROME_PATH); the process ends with a hint when there is none. */
+export function requireChromium() {
   const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  return candidates.find((path) => path && existsSync(path));
+  const found = candidates.find((path) => path && existsSync(path));
+  if (found) return found;
+  console.error(
+    "Chromium not found: install Debian's chromium (apt-get install chromium) or set CHROME_PATH",
+  );
+  process.exit(1);
+}
+
+/** A production build of the client into `outDir`. */
+export function buildClient(root, outDir) {
+  execFileSync(
+    join(root, 'node_modules', '.bin', 'vite'),
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
+}
+
+/** The fake back-end serving the build in `distDir` on a free loopback port. */
+export async function serveBuild(distDir) {
+  const { tsImport } = await import('tsx/esm/api');
+  const { startFakeServer } = await tsImport('../fake-api/server.ts', import.meta.url);
+  return startFakeServer({ port: 0, host: '127.0.0.1', staticDir: distDir, log: () => {} });
 }
