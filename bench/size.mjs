@@ -16,7 +16,7 @@
  *    given number of times, each run in a fresh browser, and prints every run and the medians; the
  *    report of each page's last run goes to bench/out/lighthouse-<page>.html.
  */
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -40,6 +40,9 @@ const args = new Set(argv);
 const runsIndex = argv.indexOf('--runs');
 const RUNS = runsIndex >= 0 ? Math.max(1, Number(argv[runsIndex + 1]) || 3) : 3;
 
+/** Modules that reach a guest only on demand: their chunks must not be among the first screen's downloads. */
+const ON_DEMAND_ONLY = { 'open-banking widget library': 'src/chat/bank-id/mono-connect-provider.ts' };
+
 /** The pages measured: the guest's chat, and the account of a customer with a running loan. */
 const PAGES = [
   { name: 'chat', path: '/chat', who: 'a guest' },
@@ -57,6 +60,21 @@ const METRICS = [
 ];
 
 /** The median of the values a run gave (a page without a largest paint gives none for it). */
+/** Lists each on-demand module's chunk and whether the first screen downloaded it. */
+function reportOnDemand(downloaded) {
+  const manifestFile = join(distDir, '.vite', 'manifest.json');
+  if (!existsSync(manifestFile)) return;
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  console.log('\nLoaded on demand only:');
+  for (const [what, source] of Object.entries(ON_DEMAND_ONLY)) {
+    // keys are relative to the bundler's root, which may sit below the repository's
+    const key = Object.keys(manifest).find((k) => k === source || k.endsWith(`/${source}`));
+    const file = key ? manifest[key].file : undefined;
+    const verdict = !file ? 'no chunk of its own' : downloaded.includes(file) ? 'DOWNLOADED' : 'not downloaded';
+    console.log(`  ${what} (${file ?? source}): ${verdict}`);
+  }
+}
+
 const median = (values) => {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
   if (!sorted.length) return Number.NaN;
@@ -129,7 +147,7 @@ async function main() {
   const executablePath = requireChromium();
   if (!args.has('--no-build') || !existsSync(join(distDir, 'index.html'))) {
     console.log('Building the client into bench/out/dist ...');
-    buildClient(root, distDir);
+    buildClient(root, distDir, { manifest: true });
   }
 
   const { chromium } = await import('@playwright/test');
@@ -151,6 +169,7 @@ async function main() {
       if (!marked) console.log('  (no first-screen mark: counted until the network was quiet)');
       report('JavaScript', measurement.firstScreen.js);
       report('CSS', measurement.firstScreen.css);
+      if (!page.preset) reportOnDemand(measurement.firstScreen.js.map((row) => row.name));
     }
 
     console.log(`\nEvery other chunk (budget ${kb(BUDGETS.lazyChunk)} brotli each), largest first:`);

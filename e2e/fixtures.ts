@@ -43,6 +43,18 @@ export const CLIENT_WAITS = {
   hostPageReturn: 100,
   /** The first wait before a call without an answer is tried again; each next one doubles (src/core/api/client.ts). */
   retryBase: 300,
+  /** A spinner that has the account state loaded again, and the contacts step after its upload (src/chat/kit/generic-views.tsx, src/chat/contacts/steps.tsx). */
+  refreshClientState: 5000,
+  /** The in-app browser closed without an app link counts as a close after this (src/core/native/in-app-browser-session.tsx). */
+  browserCloseGrace: 3000,
+  /** The web hand-off to the card gateway (src/chat/card/steps.tsx). */
+  gatewayHandoff: 2000,
+  /** Between looks for the linked card (src/chat/card/steps.tsx). */
+  cardPoll: 15_000,
+  /** Between looks at the face check's job (src/chat/face-id/steps.tsx). */
+  faceJobPoll: 10_000,
+  /** One step of a waiting account screen's 30-step countdown to its refresh (src/account/status/use-refresh-countdown.ts). */
+  countdownStep: 1000,
 } as const;
 
 /** A `securitypolicyviolation` event of a page, as the browser reported it. */

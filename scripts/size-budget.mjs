@@ -205,11 +205,11 @@ export function requireChromium() {
   process.exit(1);
 }
 
-/** A production build of the client into `outDir`. */
-export function buildClient(root, outDir) {
+/** A production build of the client into `outDir` (with the bundler's manifest when asked). */
+export function buildClient(root, outDir, { manifest = false } = {}) {
   execFileSync(
     join(root, 'node_modules', '.bin', 'vite'),
-    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    ['build', '--outDir', outDir, '--emptyOutDir', ...(manifest ? ['--manifest'] : []), '--logLevel', 'warn'],
     {
       cwd: root,
       stdio: 'inherit',

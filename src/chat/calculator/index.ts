@@ -7,6 +7,13 @@ export const Calculator = { RangeSlider, AprInfo };
 export { type AprConditions, type AprFigures, aprFigures, useAprConditions, useAprFigures } from './apr-info';
 export { CalculatorChoiceStore, type StoredCalculation, type StoredPromoCode } from './choice-store';
 export {
+  buildLoadingConditions,
+  LoadingMessage as CalculatorLoadingMessage,
+  roundNaira,
+  useKeptPromocode,
+  WEEKDAYS,
+} from './dialogue/index';
+export {
   applyBerserkTerm,
   type CalculatorConditions,
   type CalculatorField,

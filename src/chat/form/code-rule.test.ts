@@ -9,9 +9,11 @@ describe('the one-time code rule', () => {
     ['749-340', 'QZ749340'],
     ['QZ 749340', 'QZ749340'],
     ['qz749340', 'QZ749340'],
-    ['749340QZ', 'QZ749340'],
-    ['Code: QZ-749340', 'QZ749340'],
-    ['12', 'QZ12'],
+    ['QZ749 340', 'QZ749340'],
+    ['QZqz749340', 'QZ749340'],
+    // a stray text around a code, or a few bare digits, is no pasted code
+    ['Code: QZ-749340', 'QZ'],
+    ['12', 'QZ'],
     // typed after the prefix
     ['QZ', 'QZ'],
     ['QZ7', 'QZ7'],

@@ -1,5 +1,7 @@
+import { DashboardNav } from '@account/nav/index';
 import type { ComponentType } from 'react';
 import type { RouteComponentProps } from '../localization/index';
+import { mainBundlePage, onDemandPage } from './page-loader';
 
 /** A page of the account table; pages given the route's location receive it with the params and history. */
 export type AccountPage = ComponentType<RouteComponentProps> | ComponentType;
@@ -29,7 +31,35 @@ export interface AccountPages {
   sold?: AccountPage;
 }
 
-export const accountPages: AccountPages = {};
+// The request status screens share one chunk, fetched when the first of them is shown.
+const statusScreens = () => import('@account/status/index').then((m) => m.Dashboard);
+
+export const accountPages: AccountPages = {
+  home: onDemandPage(
+    () => import('@account/home/index').then((m) => m.CurrentCredit.Layout),
+    'CurrentCredit',
+  ),
+  personalInfo: onDemandPage(
+    () => import('@account/personal/index').then((m) => m.PersonalInfo.Layout),
+    'PersonalInfo',
+  ),
+  requestsHistory: onDemandPage(
+    () => import('@account/history/index').then((m) => m.RequestsHistory.Layout),
+    'RequestsHistory',
+  ),
+  // the account's menu panel comes with the application (no wait when it is opened)
+  nav: mainBundlePage(DashboardNav.Layout, 'DashboardNav'),
+  processing: onDemandPage(() => statusScreens().then((d) => d.Processing), 'Processing'),
+  accepted: onDemandPage(() => statusScreens().then((d) => d.Accepted), 'Accepted'),
+  confirm: onDemandPage(() => statusScreens().then((d) => d.Confirm), 'Confirm'),
+  reject: onDemandPage(() => statusScreens().then((d) => d.Reject), 'Reject'),
+  paid: onDemandPage(() => statusScreens().then((d) => d.Paid), 'Paid'),
+  sold: onDemandPage(() => statusScreens().then((d) => d.Sold), 'Sold'),
+  restructuring: onDemandPage(
+    () => import('@account/restructuring/index').then((m) => m.Dashboard.Restructuring),
+    'Restructuring',
+  ),
+};
 
 /** The bank-account pages of the dialogue (drawn in the status frame), bound as they are built. */
 export interface MonoPages {
@@ -38,4 +68,11 @@ export interface MonoPages {
   auth?: ComponentType;
 }
 
-export const monoPages: MonoPages = {};
+// The three bank-account pages share one chunk, fetched when the first of them is shown.
+const monoChunk = () => import('@chat/mono/index');
+
+export const monoPages: MonoPages = {
+  details: onDemandPage(() => monoChunk().then((m) => m.MonoDetails.Layout), 'MonoDetails'),
+  processing: onDemandPage(() => monoChunk().then((m) => m.MonoProcessing.Layout), 'MonoProcessing'),
+  auth: onDemandPage(() => monoChunk().then((m) => m.MonoAuth.Layout), 'MonoAuth'),
+};

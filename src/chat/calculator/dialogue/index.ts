@@ -1,10 +1,12 @@
 // The calculator messages of the chat dialogue.
 export { buildCalculatorConditions, buildLoadingConditions } from './conditions';
+export { useKeptPromocode } from './kept-promocode';
 export { SliderGroup, type SliderGroupProps } from './slider-group';
 export {
   type CalculatorTotals,
   calculatorTotals,
   returnDateText,
+  roundNaira,
   useCalculatorTotals,
   WEEKDAYS,
 } from './totals';

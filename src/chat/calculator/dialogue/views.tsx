@@ -5,22 +5,14 @@ import { ClientSession, useClientDispatch, useClientState } from '@core/client/i
 import { useToggle } from '@core/hooks/index';
 import { useLocalization } from '@core/localization/index';
 import { isNativePlatform } from '@core/native/index';
-import {
-  type ReactElement,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useEffectEvent,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { MessageDeleteAction, MessageReplaceAction } from '../../engine/actions';
 import { useChatDispatch } from '../../engine/dispatch';
 import type { ChatMessage } from '../../engine/messages';
 import { DelaySubmitMessage } from '../../kit/delay-submit-message';
 import { RoundArrowIcon } from '../../kit/icons';
 import { LoadMessage } from '../../kit/load-message';
-import { Promocode, PromocodeChange, usePromocodeState } from '../../promocode/index';
+import { Promocode } from '../../promocode/index';
 import { markFirstCalculatorDone } from '../../reg/first-calculator';
 import { RegMessages } from '../../reg/messages';
 import { questionFor, summaryMessages } from '../../reg/steps';
@@ -29,6 +21,7 @@ import { CalculatorChoiceStore, type StoredCalculation, type StoredPromoCode } f
 import { type CalculatorConditions, toTermDays } from '../field';
 import { CalculatorMessages } from '../messages';
 import { buildCalculatorConditions, buildLoadingConditions } from './conditions';
+import { useKeptPromocode } from './kept-promocode';
 import { SliderGroup } from './slider-group';
 import { returnDateText, useCalculatorTotals } from './totals';
 
@@ -258,44 +251,12 @@ export function FormMessage({ value }: { value: FormRecord }): ReactElement {
 
 /** The calculator with the promo code entry, which the loan request is sent from. */
 export function CalculatorOnlyMessage({ value }: { value: OnlyRecord }): ReactElement {
-  const client = useClientState();
   const totals = useCalculatorTotals(value);
-  const [promo, promoDispatch] = usePromocodeState('');
+  const [promo, promoDispatch] = useKeptPromocode();
   const render = useCallback(
     (conditions: CalculatorConditions) => new CalculatorMessages.Only(conditions),
     [],
   );
-
-  const fillFromRequest = useEffectEvent(() => {
-    const code = client.type === 'user' ? client.request?.promocode?.value : undefined;
-    if (code) promoDispatch(new PromocodeChange(code));
-  });
-  // The request's code fills the entry once, when the calculator is first shown.
-  useEffect(() => {
-    fillFromRequest();
-    return () => {
-      try {
-        CalculatorChoiceStore.removePromoCode();
-      } catch (error) {
-        console.warn('The promo code could not be removed', error);
-      }
-    };
-  }, []);
-
-  // Only a code that is valid now goes with the loan request.
-  const { isValid, value: code, discount } = promo;
-  const wasValid = useRef(false);
-  const keepCode = useEffectEvent((valid: boolean) => {
-    try {
-      if (valid) CalculatorChoiceStore.setPromoCode(code, discount ?? 0);
-      else if (wasValid.current) CalculatorChoiceStore.removePromoCode();
-    } catch (error) {
-      console.warn('The promo code could not be stored', error);
-    }
-    wasValid.current = valid;
-  });
-  // Follows the validity only: the code and its discount are read as they are then.
-  useEffect(() => keepCode(isValid === true), [isValid]);
 
   return (
     <div className={calculatorClass()}>
