@@ -70,7 +70,11 @@ function reportOnDemand(downloaded) {
     // keys are relative to the bundler's root, which may sit below the repository's
     const key = Object.keys(manifest).find((k) => k === source || k.endsWith(`/${source}`));
     const file = key ? manifest[key].file : undefined;
-    const verdict = !file ? 'no chunk of its own' : downloaded.includes(file) ? 'DOWNLOADED' : 'not downloaded';
+    const verdict = !file
+      ? 'no chunk of its own'
+      : downloaded.includes(file)
+        ? 'DOWNLOADED'
+        : 'not downloaded';
     console.log(`  ${what} (${file ?? source}): ${verdict}`);
   }
 }
