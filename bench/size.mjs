@@ -50,7 +50,15 @@ const PAGES = [
 ];
 
 const METRICS = [
-  ['performance', 'perf', (lhr) => Math.round((lhr.categories.performance?.score ?? 0) * 100), String],
+  [
+    'performance',
+    'perf',
+    (lhr) => {
+      const score = lhr.categories.performance?.score;
+      return typeof score === 'number' ? Math.round(score * 100) : Number.NaN;
+    },
+    String,
+  ],
   ['first-contentful-paint', 'FCP', null, (v) => `${(v / 1000).toFixed(2)} s`],
   ['largest-contentful-paint', 'LCP', null, (v) => `${(v / 1000).toFixed(2)} s`],
   ['speed-index', 'SI', null, (v) => `${(v / 1000).toFixed(2)} s`],
