@@ -13,6 +13,7 @@ import { pageRoutes } from './pages';
 import { findRoute, type Route } from './router';
 import { bankRoutes } from './routes-bank';
 import { guestRoutes } from './routes-guest';
+import { signingRoutes } from './routes-signing';
 import { userRoutes } from './routes-user';
 import type {
   ActiveForce,
@@ -117,6 +118,7 @@ export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
   const world = new World(opts);
   const apiRoutes: Route[] = [...guestRoutes, ...userRoutes];
   const routes: Route[] = [
+    ...signingRoutes(apiRoutes),
     ...loanRequestRoutes(apiRoutes),
     ...apiRoutes,
     ...pageRoutes,
@@ -262,7 +264,13 @@ export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
 
     let res: FakeResponse;
     if (force?.status !== undefined && !force.malformed) {
-      res = json(force.status, force.body ?? defaultErrorBody(force.status, force.errors));
+      // a forced `body: null` answers an empty record (JSON null)
+      res = json(
+        force.status,
+        Object.hasOwn(force, 'body') && force.body !== undefined
+          ? force.body
+          : defaultErrorBody(force.status, force.errors),
+      );
     } else if (force?.malformed) {
       res = {
         status: force.status ?? 200,

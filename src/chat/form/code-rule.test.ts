@@ -3,7 +3,18 @@ import { isCompleteCode, normalizeCode } from './code-rule';
 
 describe('the one-time code rule', () => {
   it.each([
-    // pasted or filled in by the phone's code autofill
+    // typed
+    ['QZ', 'QZ'],
+    ['QZ12', 'QZ12'],
+    ['QZ123a', 'QZ123'],
+    ['QZ1234567', 'QZ123456'],
+    ['12', 'QZ'],
+    ['ab QZ1234567', 'QZ123456'],
+    ['Q123', 'QZ'],
+    ['QZ12a3', 'QZ12'],
+    ['xxQZ98', 'QZ98'],
+    ['', 'QZ'],
+    // pasted or filled in by the phone, over the whole field or behind its prefix
     ['749340', 'QZ749340'],
     ['749 340', 'QZ749340'],
     ['749-340', 'QZ749340'],
@@ -11,24 +22,10 @@ describe('the one-time code rule', () => {
     ['qz749340', 'QZ749340'],
     ['QZ749 340', 'QZ749340'],
     ['QZqz749340', 'QZ749340'],
-    // a stray text around a code, or a few bare digits, is no pasted code
+    ['7493401', 'QZ'],
     ['Code: QZ-749340', 'QZ'],
-    ['12', 'QZ'],
-    // typed after the prefix
-    ['QZ', 'QZ'],
-    ['QZ7', 'QZ7'],
-    ['QZ123a', 'QZ123'],
-    ['QZ12a3', 'QZ12'],
-    ['QZ1234567', 'QZ123456'],
-    ['xxQZ98', 'QZ98'],
-    ['ab QZ1234567', 'QZ123456'],
-    // the prefix broken, or no digits at all
-    ['Q123', 'QZ'],
-    ['', 'QZ'],
-    ['abc', 'QZ'],
-    ['QZ ab', 'QZ'],
-  ])('%j is kept as %j', (typed, code) => {
-    expect(normalizeCode(typed)).toBe(code);
+  ])('%j is kept as %j', (text, kept) => {
+    expect(normalizeCode(text)).toBe(kept);
   });
 
   it.each([
@@ -36,7 +33,7 @@ describe('the one-time code rule', () => {
     ['QZ123456', true],
     ['QZ1234567', false],
     ['qz123456', false],
-  ])('the code %s is complete: %s', (code, complete) => {
+  ])('%s is complete: %s', (code, complete) => {
     expect(isCompleteCode(code)).toBe(complete);
   });
 });

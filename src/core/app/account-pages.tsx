@@ -31,13 +31,26 @@ export interface AccountPages {
   sold?: AccountPage;
 }
 
+// The payment road (screen, panels, hand-off, receipt, results) is one chunk, fetched when first shown.
+const paymentPages = () => import('@account/payment/index');
+
 // The request status screens share one chunk, fetched when the first of them is shown.
 const statusScreens = () => import('@account/status/index').then((m) => m.Dashboard);
+
+// The Bank tab and the card-added screen share one chunk, fetched the first time either is shown.
+const bankPages = () => import('@account/bank/index');
 
 export const accountPages: AccountPages = {
   home: onDemandPage(
     () => import('@account/home/index').then((m) => m.CurrentCredit.Layout),
     'CurrentCredit',
+  ),
+  payment: onDemandPage(() => paymentPages().then((m) => m.Payment.Layout), 'Payment'),
+  invoice: onDemandPage(() => paymentPages().then((m) => m.CurrentCreditPayment.Layout), 'PaymentInvoice'),
+  paymentPassed: onDemandPage(() => paymentPages().then((m) => m.PaymentPassed), 'PaymentPassed'),
+  prolongationPassed: onDemandPage(
+    () => paymentPages().then((m) => m.ProlongationPassed),
+    'ProlongationPassed',
   ),
   personalInfo: onDemandPage(
     () => import('@account/personal/index').then((m) => m.PersonalInfo.Layout),
@@ -46,6 +59,11 @@ export const accountPages: AccountPages = {
   requestsHistory: onDemandPage(
     () => import('@account/history/index').then((m) => m.RequestsHistory.Layout),
     'RequestsHistory',
+  ),
+  paymentCards: onDemandPage(() => bankPages().then((m) => m.PaymentCards.Layout), 'PaymentCards'),
+  paymentCardAdded: onDemandPage(
+    () => bankPages().then((m) => m.CardAdded.PaymentCardAdded),
+    'PaymentCardAdded',
   ),
   // the account's menu panel comes with the application (no wait when it is opened)
   nav: mainBundlePage(DashboardNav.Layout, 'DashboardNav'),
