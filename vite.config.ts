@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compressAssets } from './scripts/compress-assets';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -38,7 +39,7 @@ export default defineConfig({
   root: here('./host-pages'),
   publicDir: here('./public'),
   envDir: here('.'),
-  plugins: [react()],
+  plugins: [react(), compressAssets()],
   resolve: { alias },
   define: {
     __BUILD_VARIABLES__: JSON.stringify(buildVariables),
