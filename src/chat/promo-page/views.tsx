@@ -23,6 +23,7 @@ import { type FamilyViewTable, messageView } from '../views/registry';
 import type { PROMO_PAGE_MESSAGE_TYPES } from './message-types';
 import { PromoPageMessages, type PromoRecord } from './messages';
 import { discountPercent, promoConditions, promoTotal } from './promo-figures';
+import '../../../styles/signing.css';
 
 /** The body class of a promo landing page, for its decoration. */
 export const PROMO_BODY_CLASS = 'promocode';

@@ -30,6 +30,7 @@ import { DelaySubmitMessage } from '../kit/delay-submit-message';
 import { type FamilyViewTable, messageView } from '../views/registry';
 import type { RESTRUCTURING_MESSAGE_TYPES } from './message-types';
 import { RestructuringMessages } from './messages';
+import '../../../styles/signing.css';
 
 /** Seconds before the customer may ask for another restructuring code. */
 export const RESTRUCTURING_COUNTDOWN_SECONDS = 180;
