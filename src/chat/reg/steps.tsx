@@ -12,7 +12,8 @@ import { useChatDispatch } from '../engine/dispatch';
 import { useRequestStep } from '../engine/use-request-step';
 import { DelaySubmitMessage } from '../kit/delay-submit-message';
 import { LoadMessage } from '../kit/load-message';
-import { RegMessages } from './messages';
+import { questionFor, summaryMessages } from '../shared/next-question';
+import { RegMessages } from '../shared/questionnaire-messages';
 
 type ValidateRecord = InstanceType<typeof RegMessages.Validate>;
 type FormSubmitRecord = InstanceType<typeof RegMessages.FormSubmit>;
@@ -21,18 +22,6 @@ export const SAVE_FAILED_TEXT =
   "Apologies! We're experiencing a glitch while saving your data. Our team is on it. Your info is safe. Please try again later or contact support. Thanks for your patience.";
 /** The completion step shows its spinner at least this long. */
 export const COMPLETE_DELAY_MS = 5000;
-
-/** The question form for an open field, as the server describes it. */
-export function questionFor(item: DataValidationItem) {
-  const { attribute } = item;
-  return new RegMessages.Form(attribute.name, item.text, attribute.value, attribute.schema);
-}
-
-/** The loan summary and its "Done" form, from the customer's stored answers. */
-export async function summaryMessages(api: Instance) {
-  const { schema, values } = await api.user.data.get();
-  return [new RegMessages.Complete(schema, values), new RegMessages.CompleteForm()];
-}
 
 /** Asks the server for the next open field: its question, or the summary when nothing is open. */
 export function ValidateMessage({ value }: { value: ValidateRecord }): ReactElement {

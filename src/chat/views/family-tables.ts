@@ -17,7 +17,7 @@ const FAMILY_SOURCES: Readonly<Record<FamilyPrefix, FamilyViews | FamilyLoader>>
   agreement: () => import('../agreement/views').then((m) => m.agreementViews),
   restructuring: () => import('../restructuring/views').then((m) => m.restructuringViews),
   'promo-page': () => import('../promo-page/views').then((m) => m.promoPageViews),
-  calculator: () => import('../calculator/views').then((m) => m.calculatorViews),
+  calculator: () => import('../calculator-dialogue/views').then((m) => m.calculatorViews),
   'face-id': () => import('../face-id/views').then((m) => m.faceIdViews),
   card: () => import('../card/views').then((m) => m.cardViews),
 };

@@ -14,23 +14,27 @@ import {
   useRef,
   useState,
 } from 'react';
-import { MessageDeleteAction, MessageReplaceAction } from '../../engine/actions';
-import { useChatDispatch } from '../../engine/dispatch';
-import type { ChatMessage } from '../../engine/messages';
-import { DelaySubmitMessage } from '../../kit/delay-submit-message';
-import { RoundArrowIcon } from '../../kit/icons';
-import { LoadMessage } from '../../kit/load-message';
-import { Promocode, PromocodeChange, usePromocodeState } from '../../promocode/index';
-import { markFirstCalculatorDone } from '../../reg/first-calculator';
-import { RegMessages } from '../../reg/messages';
-import { questionFor, summaryMessages } from '../../reg/steps';
-import { AprInfo } from '../apr-info';
-import { CalculatorChoiceStore, type StoredCalculation, type StoredPromoCode } from '../choice-store';
-import { type CalculatorConditions, toTermDays } from '../field';
-import { CalculatorMessages } from '../messages';
-import { buildCalculatorConditions, buildLoadingConditions } from './conditions';
-import { SliderGroup } from './slider-group';
-import { returnDateText, useCalculatorTotals } from './totals';
+import { AprInfo } from '../calculator/apr-info';
+import { CalculatorMessage } from '../calculator/calculator-message';
+import {
+  CalculatorChoiceStore,
+  type StoredCalculation,
+  type StoredPromoCode,
+} from '../calculator/choice-store';
+import { buildLoadingConditions } from '../calculator/conditions';
+import { type CalculatorConditions, toTermDays } from '../calculator/field';
+import { markFirstCalculatorDone } from '../calculator/first-calculator';
+import { CalculatorMessages } from '../calculator/messages';
+import { SliderGroup } from '../calculator/slider-group';
+import { returnDateText, useCalculatorTotals } from '../calculator/totals';
+import { MessageDeleteAction, MessageReplaceAction } from '../engine/actions';
+import { useChatDispatch } from '../engine/dispatch';
+import type { ChatMessage } from '../engine/messages';
+import { DelaySubmitMessage } from '../kit/delay-submit-message';
+import { RoundArrowIcon } from '../kit/icons';
+import { LoadMessage } from '../kit/load-message';
+import { Promocode, PromocodeChange, usePromocodeState } from '../promocode/index';
+import { questionFor, summaryMessages } from '../shared/next-question';
 
 type FormRecord = InstanceType<typeof CalculatorMessages.Form>;
 type OnlyRecord = InstanceType<typeof CalculatorMessages.Only>;
@@ -43,41 +47,6 @@ function LockIcon(): ReactElement {
       <path d="M3.9 5.2V3.8a2.1 2.1 0 0 1 4.2 0v1.4" stroke="currentColor" strokeWidth="1.2" />
     </svg>
   );
-}
-
-export interface CalculatorMessageProps {
-  /** The message this calculator stands for, which it takes the place of. */
-  value: ChatMessage;
-  submitMessage: ChatMessage | readonly ChatMessage[];
-  defaultAmount?: number;
-  defaultTerm?: number;
-}
-
-/** Waits for the loan conditions, then puts a calculator and the given messages in its place. */
-export function CalculatorMessage({
-  value,
-  submitMessage,
-  defaultAmount,
-  defaultTerm,
-}: CalculatorMessageProps): ReactElement {
-  const dispatch = useChatDispatch();
-  const loaded = useConditions();
-  const latest = useRef({ value, submitMessage, defaultAmount, defaultTerm });
-  latest.current = { value, submitMessage, defaultAmount, defaultTerm };
-  useEffect(() => {
-    if (!loaded) return;
-    const { value: own, submitMessage: follow, defaultAmount: amount, defaultTerm: term } = latest.current;
-    const calculator = new CalculatorMessages.Only(buildCalculatorConditions(loaded, amount, term));
-    const following = Array.isArray(follow) ? follow : [follow as ChatMessage];
-    dispatch(new MessageReplaceAction([calculator, ...following], own));
-  }, [loaded, dispatch]);
-  return <LoadMessage />;
-}
-
-/** The questionnaire's term check: the calculator, "Сохранить" and the next question below it. */
-export function ValidateTermMessage({ value }: { value: ChatMessage }): ReactElement {
-  const [follow] = useState(() => [new RegMessages.UpdateTerm(), new RegMessages.Validate()]);
-  return <CalculatorMessage value={value} submitMessage={follow} />;
 }
 
 /** Amount and term changed from the loan summary: the calculator and its "Get cash!" menu. */

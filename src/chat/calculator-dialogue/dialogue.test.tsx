@@ -5,16 +5,16 @@ import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../../../test-support/msw';
-import type { ChatMessage } from '../../engine/messages';
-import { TextMessage } from '../../engine/messages';
-import { FIRST_CALCULATOR_DONE_KEY } from '../../reg/first-calculator';
-import { RegMessages } from '../../reg/messages';
-import { renderChat, testApi } from '../../test-harness';
-import { CalculatorChoiceStore } from '../choice-store';
-import { CalculatorMessages } from '../messages';
-import { buildCalculatorConditions, buildLoadingConditions } from './conditions';
-import { calculatorTotals, returnDateText } from './totals';
+import { server } from '../../../test-support/msw';
+import { CalculatorChoiceStore } from '../calculator/choice-store';
+import { buildCalculatorConditions, buildLoadingConditions } from '../calculator/conditions';
+import { FIRST_CALCULATOR_DONE_KEY } from '../calculator/first-calculator';
+import { CalculatorMessages } from '../calculator/messages';
+import { calculatorTotals, returnDateText } from '../calculator/totals';
+import type { ChatMessage } from '../engine/messages';
+import { TextMessage } from '../engine/messages';
+import { RegMessages } from '../shared/questionnaire-messages';
+import { renderChat, testApi } from '../test-harness';
 
 const native = vi.hoisted(() => ({ value: false }));
 vi.mock('@core/native/index', async (original) => ({

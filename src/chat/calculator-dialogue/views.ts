@@ -7,7 +7,7 @@ import {
   FormSubmitMessage,
   HeaderMessage,
   LoadingMessage,
-} from './dialogue/index';
+} from './bubbles';
 import type { CALCULATOR_MESSAGE_TYPES } from './message-types';
 
 /** The views of the "calculator" messages; a type without an entry here is drawn as an unknown message. */
