@@ -3,7 +3,7 @@
  * and completing the questionnaire.
  */
 import type { DataValidationItem, Instance } from '@core/api/index';
-import { isCancel } from '@core/api/index';
+import { failureStatus, isCancel } from '@core/api/index';
 import { ClientSession, useClientDispatch } from '@core/client/index';
 import { trackConversion } from '@core/tracking/index';
 import { type ReactElement, useCallback, useRef } from 'react';
@@ -42,10 +42,6 @@ interface SaveResult {
   refused: DataValidationItem[];
 }
 
-function statusOf(error: unknown): number | undefined {
-  return (error as { response?: { status?: number } } | null)?.response?.status;
-}
-
 async function saveAnswer(api: Instance, record: FormSubmitRecord): Promise<SaveResult> {
   try {
     const refused = await api.user.data.patch({ [record.attribute]: record.value });
@@ -54,7 +50,7 @@ async function saveAnswer(api: Instance, record: FormSubmitRecord): Promise<Save
     if (isCancel(error)) throw error;
     // Only what tells the failure apart: the answer itself stays out of the log.
     console.error('Error occured during saving user data', {
-      status: statusOf(error) ?? null,
+      status: failureStatus(error) ?? null,
       attribute: record.attribute,
     });
     const apology: DataValidationItem = {

@@ -124,6 +124,50 @@ describe('retries', () => {
   });
 });
 
+describe('time limits', () => {
+  /** A server that never answers. */
+  const silent = (method: 'get' | 'post', path: string) =>
+    http[method](`${PAGE}${path}`, () => new Promise<Response>(() => {}));
+
+  it('a GET that gets no answer within 30 s fails as a time-out and is tried again like a network failure', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.use(silent('get', '/v2/state'));
+    const outcome = newApi()
+      .guest.getState('t')
+      .catch((error: Error) => error);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(seen).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1 + 300);
+    expect(seen).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(6 * 30_000 + 10_000);
+    expect(seen).toHaveLength(6);
+    expect(await outcome).toMatchObject({ message: 'timeout', response: undefined, cancelled: false });
+  });
+
+  it.each([
+    ['a POST', undefined, 30_000],
+    ['a file upload', new FormData(), 120_000],
+  ])(
+    '%s that gets no answer fails as a time-out after its limit and is not sent again',
+    async (_name, form, limit) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      server.use(silent('post', '/v2/x'));
+      let settled = false;
+      const outcome = newApi()
+        .endpoint.request({ method: 'POST', path: '/v2/x', ...(form ? { form } : { body: {} }) })
+        .catch((error: Error) => error)
+        .finally(() => {
+          settled = true;
+        });
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(await outcome).toMatchObject({ message: 'timeout' });
+      expect(seen).toHaveLength(1);
+    },
+  );
+});
+
 describe('base address fallback', () => {
   it('a first 404 moves the client to the production origin: the request is sent there once, and so are later ones', async () => {
     server.use(

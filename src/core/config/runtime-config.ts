@@ -157,16 +157,31 @@ export function applyRuntimeConfig(source: RuntimeConfigFile): RuntimeConfigReco
   return current;
 }
 
-/** Fetches the settings file; a missing or unreadable file keeps the defaults. */
+/** How long the settings file may take by default, body included. */
+export const RUNTIME_CONFIG_TIME_LIMIT_MS = 30_000;
+
+/**
+ * Fetches the settings file; a missing or unreadable file, or one that has not arrived within the
+ * time limit, keeps the defaults.
+ */
 export async function loadRuntimeConfig(
   fetchImpl: typeof fetch = fetch,
   path = RUNTIME_CONFIG_PATH,
+  timeoutMs = RUNTIME_CONFIG_TIME_LIMIT_MS,
 ): Promise<RuntimeConfigRecord> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new Error('timeout')), timeoutMs);
   try {
-    const res = await fetchImpl(path, { cache: 'no-store', credentials: 'same-origin' });
+    const res = await fetchImpl(path, {
+      cache: 'no-store',
+      credentials: 'same-origin',
+      signal: controller.signal,
+    });
     if (res.ok) return applyRuntimeConfig((await res.json()) as RuntimeConfigFile);
   } catch (error) {
     console.warn('Runtime settings are not available, using defaults', error);
+  } finally {
+    clearTimeout(timer);
   }
   return applyRuntimeConfig({});
 }
