@@ -1,6 +1,7 @@
 import { createFakeBridge, installNativeBridge } from '@core/native/index';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { someConditions } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
 import { createHttpClient } from './client';
 import { isCancel } from './http';
@@ -48,7 +49,7 @@ describe('fixed headers', () => {
   ] as const)('on %s (stored device id %s)', async (platform, deviceId, expected) => {
     installNativeBridge(createFakeBridge({ platform }));
     if (deviceId) localStorage.setItem('capacitor:device-id', deviceId);
-    server.use(http.get(`${PAGE}/v2/conditions`, () => HttpResponse.json({})));
+    server.use(http.get(`${PAGE}/v2/conditions`, () => HttpResponse.json(someConditions())));
 
     await newApi().guest.getConditions();
 
@@ -172,11 +173,11 @@ describe('base address fallback', () => {
   it('a first 404 moves the client to the production origin: the request is sent there once, and so are later ones', async () => {
     server.use(
       http.get(`${PAGE}/v2/conditions`, () => new HttpResponse(null, { status: 404 })),
-      http.get(`${PRODUCTION}/v2/conditions`, () => HttpResponse.json({ interestRate: 0.01 })),
+      http.get(`${PRODUCTION}/v2/conditions`, () => HttpResponse.json(someConditions())),
       http.get(`${PRODUCTION}/v3/configuration`, () => new HttpResponse(null, { status: 404 })),
     );
     const api = newApi();
-    await expect(api.guest.getConditions()).resolves.toEqual({ interestRate: 0.01 });
+    await expect(api.guest.getConditions()).resolves.toEqual(someConditions());
     await expect(api.guest.configuration.get()).rejects.toMatchObject({ response: { status: 404 } });
     expect(paths()).toEqual([
       `GET ${PAGE}/v2/conditions`,
