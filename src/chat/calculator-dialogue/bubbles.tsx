@@ -29,7 +29,7 @@ import { SliderGroup } from '../calculator/slider-group';
 import { returnDateText, useCalculatorTotals } from '../calculator/totals';
 import { MessageDeleteAction, MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
-import type { ChatMessage } from '../engine/messages';
+import { type ChatMessage, TextMessage } from '../engine/messages';
 import { DelaySubmitMessage } from '../kit/delay-submit-message';
 import { RoundArrowIcon } from '../kit/icons';
 import { LoadMessage } from '../kit/load-message';
@@ -301,15 +301,35 @@ interface PendingChoice {
   promocode: StoredPromoCode | null;
 }
 
-function readPendingChoice(): PendingChoice | null {
+export const CHOICE_NOT_KEPT_TEXT =
+  'Sorry, we could not keep the amount and term you chose. Please choose them again.';
+
+/** The choice to send; "sent" when it already went, "lost" when none was kept. */
+function readPendingChoice(): PendingChoice | 'sent' | 'lost' {
   try {
     const calculation = CalculatorChoiceStore.getCalc();
-    if (!calculation || CalculatorChoiceStore.getSynced()) return null;
+    if (calculation && CalculatorChoiceStore.getSynced()) return 'sent';
+    if (!calculation) return 'lost';
     return { calculation, promocode: CalculatorChoiceStore.getPromoCode() };
   } catch (error) {
     console.warn('The calculator choice could not be read', error);
-    return null;
+    return 'lost';
   }
+}
+
+/** No choice was kept: the line saying so and the calculator again, in this step's place. */
+function ChoiceLostMessage({ value }: { value: ChatMessage }): ReactElement {
+  const dispatch = useChatDispatch();
+  const own = useRef(value);
+  useEffect(() => {
+    dispatch(
+      new MessageReplaceAction(
+        [new TextMessage(CHOICE_NOT_KEPT_TEXT, 'bot'), new CalculatorMessages.EditLoading()],
+        own.current,
+      ),
+    );
+  }, [dispatch]);
+  return <LoadMessage />;
 }
 
 function sendChoice(api: ReturnType<typeof useClientState>['api'], choice: PendingChoice) {
@@ -322,7 +342,7 @@ function sendChoice(api: ReturnType<typeof useClientState>['api'], choice: Pendi
 }
 
 /** Sends the stored choice with the loan request, marks it sent and has the account loaded again. */
-export function FormSubmitMessage(): ReactElement | null {
+export function FormSubmitMessage({ value }: { value: ChatMessage }): ReactElement | null {
   const [choice] = useState(readPendingChoice);
   const dispatchClient = useClientDispatch();
   const client = useRef(dispatchClient);
@@ -336,6 +356,7 @@ export function FormSubmitMessage(): ReactElement | null {
     }
     client.current(ClientSession.RefreshAction());
   }, []);
-  if (!choice) return null;
+  if (choice === 'sent') return null;
+  if (choice === 'lost') return <ChoiceLostMessage value={value} />;
   return <DelaySubmitMessage onRequest={sendChoice} onFinish={finish} value={choice} />;
 }
