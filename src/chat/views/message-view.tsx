@@ -1,4 +1,5 @@
 import { type ReactElement, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { OwnMessageContext } from '../engine/dispatch';
 import type { ChatMessage, TextMessage } from '../engine/messages';
 import { MarkdownMessage } from '../kit/base';
 import {
@@ -130,7 +131,9 @@ export function MessageView({ value }: MessageViewProps): ReactElement {
     if (ahead) void preloadFamilyViews(ahead);
   }, [type]);
   const choice: Choice = type === undefined ? { unknown: true } : choose(type);
-  if ('family' in choice) return <FamilyMessage family={choice.family} value={value} />;
-  if ('view' in choice) return <Drawn View={choice.view} value={value} />;
-  return <UnknownMessage details={value} />;
+  let drawn: ReactElement;
+  if ('family' in choice) drawn = <FamilyMessage family={choice.family} value={value} />;
+  else if ('view' in choice) drawn = <Drawn View={choice.view} value={value} />;
+  else drawn = <UnknownMessage details={value} />;
+  return <OwnMessageContext.Provider value={value}>{drawn}</OwnMessageContext.Provider>;
 }
