@@ -1,3 +1,4 @@
+import { loadWithOneRetry } from '@core/hooks/index';
 import { signUpViews } from '../sign-up/views';
 import type { FamilyPrefix, FamilyViews } from './registry';
 
@@ -47,15 +48,16 @@ export function subscribeFamilyTables(listener: () => void): () => void {
 }
 
 /**
- * Starts (or reuses) the fetch of a family's table. A fetch that failed is not kept: the next call
- * asks again, so a passing network fault during a preload does not stick for the life of the page.
+ * Starts (or reuses) the fetch of a family's table; a failed fetch is tried once more at once. A
+ * fetch that failed for good is not kept: the next call asks again, so a passing network fault
+ * does not stick for the life of the page.
  */
 export function loadFamilyViews(family: FamilyPrefix): Promise<FamilyViews> {
   const views = ready.get(family);
   if (views) return Promise.resolve(views);
   let request = pending.get(family);
   if (!request) {
-    request = (FAMILY_SOURCES[family] as FamilyLoader)().then(
+    request = loadWithOneRetry(FAMILY_SOURCES[family] as FamilyLoader).then(
       (loaded) => {
         pending.delete(family);
         ready.set(family, loaded);

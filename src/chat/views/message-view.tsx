@@ -2,6 +2,8 @@ import { type ReactElement, Suspense, useEffect, useState, useSyncExternalStore 
 import { OwnMessageContext } from '../engine/dispatch';
 import type { ChatMessage, TextMessage } from '../engine/messages';
 import { MarkdownMessage } from '../kit/base';
+import { Button } from '../kit/button';
+import { FailureMessage } from '../kit/failure-message';
 import {
   DelayView,
   EditableView,
@@ -98,26 +100,41 @@ function Drawn({ View, value }: { View: MessageViewComponent; value: ChatMessage
   );
 }
 
+export const STEP_NOT_LOADED_TEXT = 'This step could not be loaded. Check your connection and try again.';
+
+/** The step's failure bubble when its views could not be fetched; "Try again" fetches them anew. */
+function StepNotLoaded({ error, retry }: { error: unknown; retry: () => void }): ReactElement {
+  return (
+    <FailureMessage title={STEP_NOT_LOADED_TEXT} details={error instanceof Error ? error.message : error}>
+      <Button theme="primary" onClick={retry}>
+        Try again
+      </Button>
+    </FailureMessage>
+  );
+}
+
 /**
  * A message of a family: its view from the family's table. While the table is on its way the
  * typing spinner stands in, then the view (or the unknown bubble) follows. A table that cannot be
- * fetched is thrown while drawing, for the error boundary's crash screen. Every family message goes
- * through here, fetched or not, so its view is never mounted twice when the table arrives.
+ * fetched, even on the second try, fails only this step: its failure bubble takes its place. Every
+ * family message goes through here, fetched or not, so its view is never mounted twice when the
+ * table arrives.
  */
 function FamilyMessage({ family, value }: { family: FamilyPrefix; value: ChatMessage }): ReactElement {
   const views = useSyncExternalStore(subscribeFamilyTables, () => readyFamilyViews(family));
   const [failure, setFailure] = useState<{ error: unknown }>();
   useEffect(() => {
-    if (views) return undefined;
+    if (views || failure) return undefined;
     let shown = true;
     loadFamilyViews(family).catch((error: unknown) => {
+      console.warn(`The "${family}" step could not be loaded`, error);
       if (shown) setFailure({ error });
     });
     return () => {
       shown = false;
     };
-  }, [family, views]);
-  if (failure) throw failure.error;
+  }, [family, views, failure]);
+  if (failure && !views) return <StepNotLoaded error={failure.error} retry={() => setFailure(undefined)} />;
   if (!views) return <LoadMessage />;
   const View = familyView(views, value.type);
   return View ? <Drawn View={View} value={value} /> : <UnknownMessage details={value} />;

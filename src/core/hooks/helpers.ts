@@ -50,3 +50,11 @@ const SINGULAR: Readonly<Record<PluralUnit, string>> = { years: 'year', days: 'd
 export function pluralizeUnit(n: number | string, unit: PluralUnit): string {
   return `${n} ${n === 1 ? SINGULAR[unit] : unit}`;
 }
+
+/**
+ * Fetches a part of the program (a lazily loaded chunk) and, when that fails, tries once more: one
+ * lost request does not make the part unavailable.
+ */
+export function loadWithOneRetry<T>(load: () => Promise<T>): Promise<T> {
+  return load().catch(() => load());
+}

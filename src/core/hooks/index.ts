@@ -4,6 +4,7 @@ export {
   findCurrentPayment,
   isMobileWidth,
   isRestructuringActive,
+  loadWithOneRetry,
   MOBILE_MAX_WIDTH,
   mapLanguageCode,
   pluralizeUnit,
