@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { fakeBackendPlugin } from './fake-api/vite-plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -38,7 +39,8 @@ export default defineConfig({
   root: here('./host-pages'),
   publicDir: here('./public'),
   envDir: here('.'),
-  plugins: [react()],
+  // `npm run dev` serves the fake back-end beside the client (the build leaves it out).
+  plugins: [react(), ...(process.env.VITEST ? [] : [fakeBackendPlugin()])],
   resolve: { alias },
   define: {
     __BUILD_VARIABLES__: JSON.stringify(buildVariables),

@@ -43,6 +43,8 @@ export const CLIENT_WAITS = {
   hostPageReturn: 100,
   /** The first wait before a call without an answer is tried again; each next one doubles (src/core/api/client.ts). */
   retryBase: 300,
+  /** A request that got no answer by then fails as a time-out (src/core/api/http.ts). */
+  timeLimit: 30_000,
 } as const;
 
 export interface ConsoleEntry {

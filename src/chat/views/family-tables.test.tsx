@@ -1,3 +1,4 @@
+import { pageControl } from '@core/native/index';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Component, type ReactElement, type ReactNode, useEffect } from 'react';
@@ -69,10 +70,11 @@ describe('family views fetched on demand', () => {
     expect(gate.mounts).toBe(2);
   });
 
-  it('a table that cannot be fetched twice fails only its step, whose "Try again" fetches it anew', async () => {
+  it('a table that cannot be fetched twice fails only its step, whose "Try again" reloads the page; the next draw fetches it anew', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const reload = vi.spyOn(pageControl, 'reload').mockImplementation(() => {});
     const message = { type: 'phone-id:info' } as ChatMessage;
-    render(
+    const first = render(
       <Boundary>
         {list({ type: 'text', markdown: 'before', author: 'bot' } as ChatMessage, message)}
       </Boundary>,
@@ -81,8 +83,11 @@ describe('family views fetched on demand', () => {
     expect(gate.phoneIdAttempts).toBe(2);
     expect(screen.queryByText(/^crashed: /)).toBeNull();
     expect(screen.getByText('before')).toBeInTheDocument();
-
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(reload).toHaveBeenCalledOnce();
+    first.unmount();
+
+    render(<Boundary>{list(message)}</Boundary>);
     expect(await screen.findByText('operator check')).toBeInTheDocument();
     expect(gate.phoneIdAttempts).toBe(3);
   });

@@ -1,3 +1,4 @@
+import { pageControl } from '@core/native/index';
 import { type ReactElement, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { OwnMessageContext } from '../engine/dispatch';
 import type { ChatMessage, TextMessage } from '../engine/messages';
@@ -102,11 +103,15 @@ function Drawn({ View, value }: { View: MessageViewComponent; value: ChatMessage
 
 export const STEP_NOT_LOADED_TEXT = 'This step could not be loaded. Check your connection and try again.';
 
-/** The step's failure bubble when its views could not be fetched; "Try again" fetches them anew. */
-function StepNotLoaded({ error, retry }: { error: unknown; retry: () => void }): ReactElement {
+/**
+ * The step's failure bubble when its views could not be fetched. The browser keeps a failed part
+ * of the program for the life of the page, so "Try again" loads the page afresh, where the
+ * conversation opens again at the customer's stage.
+ */
+function StepNotLoaded({ error }: { error: unknown }): ReactElement {
   return (
     <FailureMessage title={STEP_NOT_LOADED_TEXT} details={error instanceof Error ? error.message : error}>
-      <Button theme="primary" onClick={retry}>
+      <Button theme="primary" onClick={() => pageControl.reload()}>
         Try again
       </Button>
     </FailureMessage>
@@ -124,7 +129,7 @@ function FamilyMessage({ family, value }: { family: FamilyPrefix; value: ChatMes
   const views = useSyncExternalStore(subscribeFamilyTables, () => readyFamilyViews(family));
   const [failure, setFailure] = useState<{ error: unknown }>();
   useEffect(() => {
-    if (views || failure) return undefined;
+    if (views) return undefined;
     let shown = true;
     loadFamilyViews(family).catch((error: unknown) => {
       console.warn(`The "${family}" step could not be loaded`, error);
@@ -133,8 +138,8 @@ function FamilyMessage({ family, value }: { family: FamilyPrefix; value: ChatMes
     return () => {
       shown = false;
     };
-  }, [family, views, failure]);
-  if (failure && !views) return <StepNotLoaded error={failure.error} retry={() => setFailure(undefined)} />;
+  }, [family, views]);
+  if (failure && !views) return <StepNotLoaded error={failure.error} />;
   if (!views) return <LoadMessage />;
   const View = familyView(views, value.type);
   return View ? <Drawn View={View} value={value} /> : <UnknownMessage details={value} />;

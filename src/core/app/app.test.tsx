@@ -10,6 +10,7 @@ import {
   OUTSIDE_STATE,
   StateContext,
 } from '../client/index';
+import { importChunk } from '../hooks/index';
 import { createLocalization } from '../localization/index';
 import { pageControl } from '../native/index';
 import { browserHistory } from '../navigation/index';
@@ -145,7 +146,7 @@ describe('crash screen', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     browserHistory.push('/about');
     const loader = vi.fn(() => Promise.reject(new Error('chunk failed')));
-    const Page = loadablePage(loader);
+    const Page = loadablePage(() => importChunk(loader));
     render(
       <ErrorBoundary fallback={<ErrorScreen />}>
         <Page />
@@ -163,7 +164,7 @@ describe('crash screen', () => {
       .fn<() => Promise<() => ReactNode>>()
       .mockRejectedValueOnce(new Error('lost'))
       .mockResolvedValue(() => <p>the page</p>);
-    const Page = loadablePage(loader);
+    const Page = loadablePage(() => importChunk(loader));
     render(<Page />);
     expect(await screen.findByText('the page')).toBeInTheDocument();
     expect(loader).toHaveBeenCalledTimes(2);

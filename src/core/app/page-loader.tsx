@@ -1,6 +1,5 @@
 import { type ComponentType, type ReactElement, Suspense, useEffect, useState } from 'react';
 import { LoadingSpinner } from '../chrome/index';
-import { loadWithOneRetry } from '../hooks/index';
 import { browserHistory, FAILURE_PATH, navigateToFailure } from '../navigation/index';
 
 /** How long a page may take to arrive before its frame shows that it is on its way. */
@@ -67,14 +66,15 @@ function PageView<P extends object>({ load, pageProps }: PageViewProps<P>): Reac
 /**
  * A page shown through a loader: it draws nothing until its loader has resolved (one asynchronous
  * turn once it is there), so the frame around it is shown first; a fetch that takes long shows the
- * loading ring in the meantime. A failed fetch is tried once more; one that fails again sends the
- * customer to "/failure" (on the failure page itself it throws, for the crash screen). A fetched
- * page stays available; a failed one is fetched anew the next time.
+ * loading ring in the meantime. A fetch that fails (its import is tried twice when the loader
+ * imports through `importChunk`) sends the customer to "/failure" (on the failure page itself it
+ * throws, for the crash screen). A fetched page stays available; a failed one is fetched anew the
+ * next time.
  */
 export function loadablePage<P extends object>(loader: Loader<P>, name = 'Page'): LoadablePage<P> {
   let pending: Promise<ComponentType<P>> | undefined;
   const load: Loader<P> = () => {
-    pending ??= loadWithOneRetry(loader).catch((error: unknown) => {
+    pending ??= loader().catch((error: unknown) => {
       pending = undefined;
       throw error;
     });

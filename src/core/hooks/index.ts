@@ -2,9 +2,9 @@ export type { PluralUnit, RestructuringStateLike } from './helpers';
 export {
   CURRENCY_CODE,
   findCurrentPayment,
+  importChunk,
   isMobileWidth,
   isRestructuringActive,
-  loadWithOneRetry,
   MOBILE_MAX_WIDTH,
   mapLanguageCode,
   pluralizeUnit,
