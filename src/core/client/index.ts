@@ -1,20 +1,5 @@
-export {
-  Client,
-  createInitialClientState,
-  reduceClientState,
-  type WithApiProps,
-  withApi,
-  withState,
-} from './client';
-export type {
-  ClientAction,
-  ClientState,
-  ClientType,
-  GuestSession,
-  SessionPart,
-  TokenSession,
-  UserSession,
-} from './context';
+export { Client, type WithApiProps, withApi, withState } from './client';
+export type { ClientAction, ClientState } from './context';
 export {
   DispatchContext,
   GUEST_STATE,
@@ -23,22 +8,5 @@ export {
   useClientDispatch,
   useClientState,
 } from './context';
-export { isSecretKey, MASK, maskAddress, maskSecrets } from './mask-secrets';
-export {
-  AuthAction,
-  ClientSession,
-  clientReducer,
-  LogoutAction,
-  loadStoredSession,
-  RefreshAction,
-  useSessionLoader,
-} from './session';
-export {
-  clientStorage,
-  createExpiringStorage,
-  type ExpiringStorage,
-  encodeStoredEntry,
-  nextCalendarDay,
-  STORAGE_PREFIX,
-  TOKEN_KEY,
-} from './storage';
+export { isSecretKey, MASK, maskSecrets } from './mask-secrets';
+export { AuthAction, ClientSession, LogoutAction, loadStoredSession, RefreshAction } from './session';
