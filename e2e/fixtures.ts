@@ -47,6 +47,18 @@ export const CLIENT_WAITS = {
   timeLimit: 30_000,
 } as const;
 
+/** A `securitypolicyviolation` event of a page, as the browser reported it. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+  line: number;
+  sample: string;
+  page: string;
+}
+
+const POLICY_VIOLATION_BINDING = '__reportPolicyViolation';
+
 export interface ConsoleEntry {
   /** "log", "warning", "error", ... or "pageerror" for an uncaught exception. */
   type: string;
@@ -189,7 +201,26 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         (route) => route.abort('blockedbyclient'),
       );
     }
+    // Every page runs under the site's Content-Security-Policy: any violation fails the test.
+    const violations: PolicyViolation[] = [];
+    await context.exposeBinding(POLICY_VIOLATION_BINDING, (_source, violation: PolicyViolation) => {
+      violations.push(violation);
+    });
+    await context.addInitScript((binding) => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as Record<string, (v: unknown) => void>)[binding];
+        report?.({
+          directive: event.effectiveDirective,
+          blocked: event.blockedURI,
+          source: event.sourceFile,
+          line: event.lineNumber,
+          sample: event.sample,
+          page: location.href,
+        });
+      });
+    }, POLICY_VIOLATION_BINDING);
     await use(context);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
   },
 
   fake: async ({ fakeServer }, use) => {

@@ -141,26 +141,23 @@ test.describe('"/iframe.html"', { tag: '@desktop' }, () => {
     });
   }
 
-  test('inside a frame of another origin tells nobody and stays', async ({
+  test('inside a frame of another origin is refused by the page policy: it tells nobody and stays', async ({
     page,
     baseURL,
-    consoleMessages,
   }) => {
     const events = await recordOutcomeEvents(page);
     await expectToStay(page);
     const parentUrl = otherOriginParent(baseURL!);
     await openFramedElsewhere(page, `${baseURL}/iframe.html`, parentUrl);
-    const child = page.frameLocator('#child');
-    await expect(child.getByRole('heading', { name: 'Переадресація...' })).toBeVisible();
-    await expect
-      .poll(() => consoleMessages.some((m) => m.type === 'warning' && m.text.includes('cannot be told')))
-      .toBe(true);
+    // The page may be framed only by the site itself (frame-ancestors 'self'): the browser does
+    // not show it in another site's frame, so it never runs there.
     await settle(page);
+    await expect(page.frameLocator('#child').getByRole('heading', { name: 'Переадресація...' })).toHaveCount(
+      0,
+    );
     expect(await startedNavigations(page.mainFrame())).toEqual([]);
-    expect(await startedNavigations(page.frames()[1]!)).toEqual([]);
     expect(events).toEqual([]);
     await expect(page).toHaveURL(parentUrl);
-    expect(page.frames()[1]?.url()).toBe(`${baseURL}/iframe.html`);
   });
 });
 

@@ -35,6 +35,7 @@ test.describe('the main road', { tag: '@phone' }, () => {
   test('from the guest greeting through the questionnaire and the calculator to the next stage', async ({
     page,
     fake,
+    consoleMessages,
   }) => {
     test.setTimeout(90_000);
     await page.clock.install();
@@ -149,11 +150,28 @@ test.describe('the main road', { tag: '@phone' }, () => {
     await page.clock.runFor(CLIENT_WAITS.completeStep);
     await expect(page.locator('#complete-registration-submit')).toHaveCount(0);
     const status = await page.evaluate(async (phone) => {
-      const res = await fetch(`/__fake/customer?phone=${phone}`);
+      const res = await fetch(`/__fake/customer?phone=${phone}`, { headers: { 'x-fake-control': '1' } });
       return ((await res.json()) as { status: string }).status;
     }, PHONE);
     expect(status).not.toBe('registration');
     expect(await page.evaluate(() => localStorage.getItem('firstCalculator.done'))).toBeNull();
+
+    // the console of the whole run holds none of the customer's personal data
+    const logged = consoleMessages.map((m) => `${m.text} ${m.args.join(' ')}`).join('\n');
+    expect(logged).toContain('CLIENT DISPATCH');
+    for (const personal of [
+      '803123',
+      '803 123',
+      'hinedu',
+      'kafor',
+      'konkwo',
+      'meka',
+      'chinedu.okafor@example.com',
+      '22187654321',
+      '1991-06-14',
+    ]) {
+      expect(logged, `the console shows "${personal}"`).not.toContain(personal);
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeBackend, type FakeBackend } from './backend';
+import { CONTROL_HEADER, createFakeBackend, type FakeBackend } from './backend';
 import type { FakeResponse } from './types';
 
 let backend: FakeBackend;
@@ -19,7 +19,11 @@ function call(
     method,
     path,
     query: opts.query ?? {},
-    headers: { ...(opts.token ? { Authorization: `Bearer ${opts.token}` } : {}), ...opts.headers },
+    headers: {
+      ...(opts.token ? { Authorization: `Bearer ${opts.token}` } : {}),
+      ...(path.startsWith('/__fake/') ? { [CONTROL_HEADER]: '1' } : {}),
+      ...opts.headers,
+    },
     body: opts.body,
     origin: 'http://127.0.0.1:9999',
   });
@@ -275,5 +279,20 @@ describe('payments', () => {
       request: { debt: { total: number } };
     };
     expect(state.request.debt.total).toBe(owed - 1000);
+  });
+});
+
+describe('the control interface', () => {
+  it('answers only calls that carry its own header', async () => {
+    const bare = await backend.handle({
+      method: 'POST',
+      path: '/__fake/reset',
+      query: {},
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'x=1',
+      origin: 'http://127.0.0.1:9999',
+    });
+    expect(bare.status).toBe(403);
+    expect((await call('POST', '/__fake/reset')).status).toBe(200);
   });
 });

@@ -103,6 +103,15 @@ export function localServiceSettings(origin: string): Record<string, unknown> {
   };
 }
 
+/** The header every call of the control interface carries (the test client adds it). */
+export const CONTROL_HEADER = 'x-fake-control';
+
+function hasControlHeader(headers: Record<string, string>): boolean {
+  return Object.entries(headers).some(
+    ([name, value]) => name.toLowerCase() === CONTROL_HEADER && value === '1',
+  );
+}
+
 export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
   const world = new World(opts);
   const apiRoutes: Route[] = [...guestRoutes, ...userRoutes];
@@ -148,6 +157,10 @@ export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
 
   async function controlAnswer(req: FakeRequest, origin: string): Promise<FakeResponse> {
     const what = `${req.method} ${req.path.replace(/\/+$/, '')}`;
+    // A page of another site can post a simple form here, but cannot add a header of its own
+    // without the browser asking first (which this server never allows).
+    if (!hasControlHeader(req.headers))
+      return message(403, `Control calls carry the ${CONTROL_HEADER} header`);
     try {
       switch (what) {
         case 'POST /__fake/scenario':

@@ -1,4 +1,5 @@
 /** A typed client of the control interface (/__fake/) of a running fake back-end. */
+import { CONTROL_HEADER } from './backend';
 import type { ActiveForce, ForceSpec, RecordedRequest, RequestFilter } from './types';
 import type { ScenarioResult, ScenarioSpec } from './world';
 
@@ -11,7 +12,10 @@ export class FakeControlClient {
   private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
     const res = await this.fetchImpl(`${this.baseUrl.replace(/\/+$/, '')}/__fake/${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: {
+        [CONTROL_HEADER]: '1',
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await res.text();

@@ -11,9 +11,11 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { dirname, extname, join, resolve, sep } from 'node:path';
+import { basename, dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { RuntimeConfigFile } from '../src/core/config/runtime-config';
 import { createFakeBackend, type FakeBackend, type FakeBackendOptions } from './backend';
+import { baseSecurityHeaders, pageSecurityHeaders } from './site-policy';
 import type { FakeRequest, FakeResponse } from './types';
 
 export interface FakeServerOptions extends Omit<FakeBackendOptions, 'log'> {
@@ -128,7 +130,7 @@ function send(res: ServerResponse, answer: FakeResponse, head: boolean): void {
   if (answer.bytes) payload = answer.bytes;
   else if (answer.text !== undefined) payload = answer.text;
   else if (answer.body !== undefined) payload = JSON.stringify(answer.body);
-  const headers: Record<string, string | number> = { ...answer.headers };
+  const headers: Record<string, string | number> = { ...baseSecurityHeaders(), ...answer.headers };
   if (payload !== undefined) headers['content-length'] = Buffer.byteLength(payload);
   res.writeHead(answer.status, headers);
   res.end(head ? undefined : payload);
@@ -237,7 +239,15 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       }
       const type = CONTENT_TYPES[extname(found.file).toLowerCase()] ?? 'application/octet-stream';
       const immutable = !found.fallback && path.startsWith('/assets/');
+      const policy = type.startsWith('text/html')
+        ? pageSecurityHeaders(
+            backend.control.runtimeConfig(`http://${hostHeader}`) as RuntimeConfigFile,
+            `/${basename(found.file)}`,
+            `http://${hostHeader}`,
+          )
+        : baseSecurityHeaders();
       res.writeHead(200, {
+        ...policy,
         'content-type': type,
         'content-length': statSync(found.file).size,
         'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',

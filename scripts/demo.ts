@@ -46,7 +46,9 @@ try {
     const { token } = server.backend.control.scenario({ preset, phone });
     console.log(`  ${what}: ${server.url}/auth/token?access=${token}`);
   }
-  console.log(`  (other stages: POST ${server.url}/__fake/scenario {"preset": "..."}; see e2e/README.md)`);
+  console.log(
+    `  (other stages: POST ${server.url}/__fake/scenario {"preset": "..."} with the header "x-fake-control: 1"; see e2e/README.md)`,
+  );
   console.log('');
   const stop = () => {
     void server.close().then(() => process.exit(0));

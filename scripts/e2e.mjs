@@ -57,7 +57,7 @@ function run(command, commandArgs) {
 }
 
 if (!skipBuild) {
-  const built = run(bin('vite'), ['build', '--logLevel', 'warn']);
+  const built = run(bin('vite'), ['build', '--mode', 'demo', '--logLevel', 'warn']);
   if (built !== 0) process.exit(built);
 }
 process.exit(run(bin('playwright'), ['test', ...passThrough]));

@@ -1,3 +1,4 @@
+import { takeHandoffToken } from '@core/client/index';
 import { loadRuntimeConfig } from '@core/config/runtime-config';
 import { startReporting } from '@core/reporting/index';
 import { mountApplication, runStartUp } from '@core/startup/index';
@@ -7,6 +8,8 @@ import '../styles/index.css';
 // Evaluating this bundle defines the application tree, the language start-up and the lazy page
 // table; nothing is shown before the runtime settings are read and the start-up chain has settled.
 async function start(): Promise<void> {
+  // first of all: a hand-off token leaves the address before any request is made
+  takeHandoffToken();
   await loadRuntimeConfig();
   startReporting();
   startConversionTag();

@@ -1,19 +1,10 @@
 /** The calculator messages of the chat: their views and the step that sends the chosen loan. */
 import { IconCard } from '@art/index';
-import { useConditions } from '@core/api/index';
 import { ClientSession, useClientDispatch, useClientState } from '@core/client/index';
 import { useToggle } from '@core/hooks/index';
 import { useLocalization } from '@core/localization/index';
 import { isNativePlatform } from '@core/native/index';
-import {
-  type ReactElement,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useEffectEvent,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AprInfo } from '../calculator/apr-info';
 import { CalculatorMessage } from '../calculator/calculator-message';
 import {
@@ -21,9 +12,9 @@ import {
   type StoredCalculation,
   type StoredPromoCode,
 } from '../calculator/choice-store';
-import { buildLoadingConditions } from '../calculator/conditions';
 import { type CalculatorConditions, toTermDays } from '../calculator/field';
 import { markFirstCalculatorDone } from '../calculator/first-calculator';
+import { useKeptPromocode } from '../calculator/kept-promocode';
 import { CalculatorMessages } from '../calculator/messages';
 import { SliderGroup } from '../calculator/slider-group';
 import { returnDateText, useCalculatorTotals } from '../calculator/totals';
@@ -33,7 +24,7 @@ import { type ChatMessage, TextMessage } from '../engine/messages';
 import { DelaySubmitMessage } from '../kit/delay-submit-message';
 import { RoundArrowIcon } from '../kit/icons';
 import { LoadMessage } from '../kit/load-message';
-import { Promocode, PromocodeChange, usePromocodeState } from '../promocode/index';
+import { Promocode } from '../promocode/index';
 import { questionFor, summaryMessages } from '../shared/next-question';
 
 type FormRecord = InstanceType<typeof CalculatorMessages.Form>;
@@ -53,21 +44,6 @@ function LockIcon(): ReactElement {
 export function EditLoadingMessage({ value }: { value: ChatMessage }): ReactElement {
   const [menu] = useState(() => new CalculatorMessages.EditMenu());
   return <CalculatorMessage value={value} submitMessage={menu} />;
-}
-
-/** Waits for the loan conditions, then becomes the "Get cash!" calculator. */
-export function LoadingMessage({ value }: { value: ChatMessage }): ReactElement {
-  const dispatch = useChatDispatch();
-  const loaded = useConditions();
-  const own = useRef(value);
-  own.current = value;
-  useEffect(() => {
-    if (loaded)
-      dispatch(
-        new MessageReplaceAction([new CalculatorMessages.Form(buildLoadingConditions(loaded))], own.current),
-      );
-  }, [loaded, dispatch]);
-  return <LoadMessage />;
 }
 
 export function HeaderMessage(): ReactElement {
@@ -227,44 +203,12 @@ export function FormMessage({ value }: { value: FormRecord }): ReactElement {
 
 /** The calculator with the promo code entry, which the loan request is sent from. */
 export function CalculatorOnlyMessage({ value }: { value: OnlyRecord }): ReactElement {
-  const client = useClientState();
   const totals = useCalculatorTotals(value);
-  const [promo, promoDispatch] = usePromocodeState('');
+  const [promo, promoDispatch] = useKeptPromocode();
   const render = useCallback(
     (conditions: CalculatorConditions) => new CalculatorMessages.Only(conditions),
     [],
   );
-
-  const fillFromRequest = useEffectEvent(() => {
-    const code = client.type === 'user' ? client.request?.promocode?.value : undefined;
-    if (code) promoDispatch(new PromocodeChange(code));
-  });
-  // The request's code fills the entry once, when the calculator is first shown.
-  useEffect(() => {
-    fillFromRequest();
-    return () => {
-      try {
-        CalculatorChoiceStore.removePromoCode();
-      } catch (error) {
-        console.warn('The promo code could not be removed', error);
-      }
-    };
-  }, []);
-
-  // Only a code that is valid now goes with the loan request.
-  const { isValid, value: code, discount } = promo;
-  const wasValid = useRef(false);
-  const keepCode = useEffectEvent((valid: boolean) => {
-    try {
-      if (valid) CalculatorChoiceStore.setPromoCode(code, discount ?? 0);
-      else if (wasValid.current) CalculatorChoiceStore.removePromoCode();
-    } catch (error) {
-      console.warn('The promo code could not be stored', error);
-    }
-    wasValid.current = valid;
-  });
-  // Follows the validity only: the code and its discount are read as they are then.
-  useEffect(() => keepCode(isValid === true), [isValid]);
 
   return (
     <div className={calculatorClass()}>

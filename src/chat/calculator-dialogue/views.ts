@@ -1,3 +1,4 @@
+import { LoadingMessage } from '../calculator/calculator-message';
 import { type FamilyViewTable, messageView } from '../views/registry';
 import {
   CalculatorOnlyMessage,
@@ -6,7 +7,6 @@ import {
   FormMessage,
   FormSubmitMessage,
   HeaderMessage,
-  LoadingMessage,
 } from './bubbles';
 import type { CALCULATOR_MESSAGE_TYPES } from './message-types';
 

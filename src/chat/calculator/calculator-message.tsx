@@ -5,7 +5,7 @@ import { MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
 import type { ChatMessage } from '../engine/messages';
 import { LoadMessage } from '../kit/load-message';
-import { buildCalculatorConditions } from './conditions';
+import { buildCalculatorConditions, buildLoadingConditions } from './conditions';
 import { CalculatorMessages } from './messages';
 
 export interface CalculatorMessageProps {
@@ -33,6 +33,21 @@ export function CalculatorMessage({
     const calculator = new CalculatorMessages.Only(buildCalculatorConditions(loaded, amount, term));
     const following = Array.isArray(follow) ? follow : [follow as ChatMessage];
     dispatch(new MessageReplaceAction([calculator, ...following], own));
+  }, [loaded, dispatch]);
+  return <LoadMessage />;
+}
+
+/** Waits for the loan conditions, then becomes the "Get cash!" calculator. */
+export function LoadingMessage({ value }: { value: ChatMessage }): ReactElement {
+  const dispatch = useChatDispatch();
+  const loaded = useConditions();
+  const own = useRef(value);
+  own.current = value;
+  useEffect(() => {
+    if (loaded)
+      dispatch(
+        new MessageReplaceAction([new CalculatorMessages.Form(buildLoadingConditions(loaded))], own.current),
+      );
   }, [loaded, dispatch]);
   return <LoadMessage />;
 }

@@ -144,7 +144,8 @@ describe('chatReducer', () => {
     const line = JSON.stringify(log.mock.calls[0]);
     for (const secret of ['QZ123456', 'QZ654321', 'jwt', '22212345678', 'Ada'])
       expect(line).not.toContain(secret);
-    expect(line).toContain('2348012345678');
+    expect(line).not.toContain('23480123');
+    expect(line).toContain('***5678');
     expect(line).toContain('Your BVN');
     expect(line).not.toContain('headers');
     expect(line).not.toContain('settings');

@@ -86,16 +86,25 @@ export function baseUrlFallback(
   };
 }
 
+/**
+ * Whether the base-address fallback may move the client to the production origin: only in the
+ * production environment, so a test site never sends its customers' data to production.
+ */
+export function allowsProductionFallback(environment: string): boolean {
+  return environment === 'production';
+}
+
 /** Creates the application's one HTTP client: base address, fixed headers, fallback, retries. */
 export function createHttpClient(): HttpClient {
-  const { config } = getConfig();
+  const { config, environment } = getConfig();
   const deviceId = readStoredDeviceId();
   const client = new HttpClient({
     baseUrl: config.baseUrl,
     credentials: 'omit',
     headers: isNativePlatform() ? fixedPhoneHeaders(deviceId) : {},
   });
-  client.interceptors.response.use(baseUrlFallback(config.productionOrigin, config.baseUrl));
+  if (allowsProductionFallback(environment))
+    client.interceptors.response.use(baseUrlFallback(config.productionOrigin, config.baseUrl));
   client.interceptors.response.use(retryPolicy());
   return client;
 }

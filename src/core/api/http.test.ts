@@ -1,9 +1,10 @@
+import { applyRuntimeConfig, ENVIRONMENT_STORAGE_KEY } from '@core/config/runtime-config';
 import { createFakeBridge, installNativeBridge } from '@core/native/index';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { someConditions } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
-import { createHttpClient } from './client';
+import { allowsProductionFallback, createHttpClient } from './client';
 import { isCancel } from './http';
 import { Instance } from './instance';
 
@@ -208,6 +209,30 @@ describe('base address fallback', () => {
     await expect(api.guest.configuration.get()).rejects.toMatchObject({ response: { status: 404 } });
     expect(paths().every((line) => line.includes(PAGE))).toBe(true);
     expect(seen).toHaveLength(2);
+  });
+
+  it.each([
+    ['production', true],
+    ['test', false],
+    ['staging', false],
+  ])('in the "%s" environment the fallback is used: %s', async (environment, used) => {
+    expect(allowsProductionFallback(environment)).toBe(used);
+    localStorage.setItem(ENVIRONMENT_STORAGE_KEY, environment);
+    applyRuntimeConfig({ environment: 'production' });
+    server.use(
+      http.get(`${PAGE}/v2/conditions`, () => new HttpResponse(null, { status: 404 })),
+      http.get(`${PRODUCTION}/v2/conditions`, () => HttpResponse.json({ interestRate: 0.01 })),
+    );
+    const outcome = await newApi()
+      .guest.getConditions()
+      .then(
+        () => 'answered',
+        () => 'failed',
+      );
+    expect(outcome).toBe(used ? 'answered' : 'failed');
+    expect(paths().some((line) => line.includes(PRODUCTION))).toBe(used);
+    localStorage.removeItem(ENVIRONMENT_STORAGE_KEY);
+    applyRuntimeConfig({});
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteComponentProps } from '../localization/index';
+import { onDemandPage } from './page-loader';
 
 /** A page of the account table; pages given the route's location receive it with the params and history. */
 export type AccountPage = ComponentType<RouteComponentProps> | ComponentType;
@@ -29,7 +30,12 @@ export interface AccountPages {
   sold?: AccountPage;
 }
 
-export const accountPages: AccountPages = {};
+export const accountPages: AccountPages = {
+  home: onDemandPage(
+    () => import('@account/home/index').then((m) => m.CurrentCredit.Layout),
+    'CurrentCredit',
+  ),
+};
 
 /** The bank-account pages of the dialogue (drawn in the status frame), bound as they are built. */
 export interface MonoPages {

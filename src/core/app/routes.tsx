@@ -1,7 +1,9 @@
 import { Failure, Logout, NotFound, StatusPageLayout, UpgradeRequired, Welcome } from '@site/status/index';
-import { type ComponentType, type ReactElement, type ReactNode, useEffect } from 'react';
-import { AuthAction, useClientDispatch, useClientState } from '../client/index';
+
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { useClientState } from '../client/index';
 import { importChunk, useBodyTheme } from '../hooks/index';
+
 import {
   LocalizedRedirect,
   LocalizedRoute,
@@ -9,9 +11,12 @@ import {
   type RouteComponentProps,
 } from '../localization/index';
 import { type AccountPage, type AccountPages, accountPages, monoPages } from './account-pages';
+import { AuthTokenRoute } from './auth-token-route';
 import { Chat } from './chat-page/index';
 import { InfoPageLayout } from './info-page-layout';
 import { mainBundlePage, onDemandPage, usePrefetchOnIntent } from './page-loader';
+
+export { AuthTokenRoute };
 
 export const CHAT_PATHS = [
   '/chat',
@@ -60,18 +65,6 @@ const PREFETCHED_ON_INTENT = {
   '/contacts': Pages.contacts,
   '/debug-info': Pages.debugInfo,
 };
-
-/** The sign-in hand-off link "/auth/token?access=…": signs in with the token and leaves for "/". */
-export function AuthTokenRoute({ location }: RouteComponentProps): ReactElement {
-  useBodyTheme(undefined);
-  const dispatch = useClientDispatch();
-  const access = new URLSearchParams(location.search).get('access');
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the hand-off is taken once
-  useEffect(() => {
-    if (access) dispatch(AuthAction({ type: 'token', user: access }));
-  }, []);
-  return <LocalizedRedirect to="/" />;
-}
 
 function NavTheme({ children }: { children?: ReactNode }): ReactNode {
   useBodyTheme('nav');

@@ -105,10 +105,15 @@ describe('clientReducer', () => {
     else expect(result).toEqual(expected);
   });
 
-  it('"logout" deletes the stored token and gives a guest', () => {
+  it('"logout" deletes the stored token and every trace of the customer, and gives a guest', () => {
     clientStorage.set(TOKEN_KEY, 'tok');
+    const traces = ['qz.calc', 'qz.pc', 'qz.synced', 'pe.notifications'];
+    for (const key of traces) localStorage.setItem(key, '{"kept":1}');
+    localStorage.setItem('qz.env', 'test');
     expect(clientReducer(state({ type: 'token', user: 'tok' }), new LogoutAction())).toBe(GUEST_STATE);
     expect(clientStorage.get(TOKEN_KEY)).toBeUndefined();
+    for (const key of traces) expect(localStorage.getItem(key)).toBeNull();
+    expect(localStorage.getItem('qz.env')).toBe('test');
   });
 });
 

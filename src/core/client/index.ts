@@ -1,5 +1,20 @@
-export { Client, type WithApiProps, withApi, withState } from './client';
-export type { ClientAction, ClientState } from './context';
+export {
+  Client,
+  createInitialClientState,
+  reduceClientState,
+  type WithApiProps,
+  withApi,
+  withState,
+} from './client';
+export type {
+  ClientAction,
+  ClientState,
+  ClientType,
+  GuestSession,
+  SessionPart,
+  TokenSession,
+  UserSession,
+} from './context';
 export {
   DispatchContext,
   GUEST_STATE,
@@ -8,5 +23,23 @@ export {
   useClientDispatch,
   useClientState,
 } from './context';
-export { isSecretKey, MASK, maskSecrets } from './mask-secrets';
-export { AuthAction, ClientSession, LogoutAction, loadStoredSession, RefreshAction } from './session';
+export { claimHandoffToken, maskedPhoneLine, takeHandoffToken } from './handoff';
+export { isPersonalKey, isSecretKey, MASK, maskAddress, maskPhone, maskSecrets } from './mask-secrets';
+export {
+  AuthAction,
+  ClientSession,
+  clientReducer,
+  LogoutAction,
+  loadStoredSession,
+  RefreshAction,
+  useSessionLoader,
+} from './session';
+export {
+  clientStorage,
+  createExpiringStorage,
+  type ExpiringStorage,
+  encodeStoredEntry,
+  nextCalendarDay,
+  STORAGE_PREFIX,
+  TOKEN_KEY,
+} from './storage';

@@ -2,6 +2,34 @@ import { describe, expect, it } from 'vitest';
 import { MASK, maskAddress, maskSecrets } from './mask-secrets';
 
 describe('maskSecrets', () => {
+  it.each([
+    ['phone', '2348031234567', '***4567'],
+    ['phone', '+234 803 123 4567', '***4567'],
+    ['phoneNumber', 8031234567, '***4567'],
+    ['firstName', 'Ada', MASK],
+    ['lastName', 'Obi', MASK],
+    ['middleName', 'Chioma', MASK],
+    ['email', 'ada@example.com', MASK],
+    ['inn', '22123456789', MASK],
+    ['bvn', '22123456789', MASK],
+    ['birthDate', '1990-01-31', MASK],
+    ['income', 250000, MASK],
+    ['name', 'firstName', 'firstName'],
+    ['amount', 5000, 5000],
+    ['email', '', ''],
+  ])('masks the personal field %s (%s)', (key, value, masked) => {
+    expect(maskSecrets({ user: { [key]: value } })).toEqual({ user: { [key]: masked } });
+  });
+
+  it.each([
+    ['Code sent to +234 803 123 4567.', 'Code sent to ***4567.'],
+    ['number 2348031234567 saved', 'number ***4567 saved'],
+    ['typed 08031234567', 'typed ***4567'],
+    ['amount 50000 for 30 days', 'amount 50000 for 30 days'],
+  ])('masks phone numbers inside texts: %s', (text, masked) => {
+    expect(maskSecrets({ content: text })).toEqual({ content: masked });
+  });
+
   it('masks secrets at any depth and leaves the original untouched', () => {
     const action = {
       type: 'auth',
@@ -26,12 +54,12 @@ describe('maskSecrets', () => {
       type: 'auth',
       state: {
         type: 'user',
-        user: { id: 7, phone: '+234', firstName: 'Ada', token: MASK },
+        user: { id: 7, phone: MASK, firstName: MASK, token: MASK },
         request: { id: 3, amount: 5000 },
       },
     });
     expect(maskSecrets(sent)).toEqual({
-      Confirm: { phone: '+234', token: MASK },
+      Confirm: { phone: MASK, token: MASK },
       access: MASK,
       refresh: MASK,
       headers: { Authorization: MASK, 'accept-language': 'en' },

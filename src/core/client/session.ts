@@ -12,7 +12,7 @@ import {
   type RefreshAction as RefreshActionRecord,
   type SessionPart,
 } from './context';
-import { clientStorage, nextCalendarDay, TOKEN_KEY } from './storage';
+import { clearCustomerTraces, clientStorage, nextCalendarDay, TOKEN_KEY } from './storage';
 
 export { GUEST_STATE };
 export type AuthAction = AuthActionRecord;
@@ -60,7 +60,7 @@ export function clientReducer(state: ClientState, action: ClientAction): Session
         return { user: state.user.token, type: 'token' };
       return state;
     case 'logout':
-      clientStorage.remove(TOKEN_KEY);
+      clearCustomerTraces();
       return GUEST_STATE;
     default:
       return state;

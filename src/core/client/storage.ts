@@ -91,3 +91,22 @@ export const TOKEN_KEY = 'userHash';
 
 /** The client's store ("qz." prefix): the sign-in token lives under "userHash". */
 export const clientStorage = createExpiringStorage(STORAGE_PREFIX);
+
+/**
+ * What a customer's visit leaves in local storage besides the token: the calculator choice, the
+ * accepted promo code, whether the choice was sent, and the account's cached notifications. A
+ * log-out removes them with the token, so the next person on a shared phone sees none of it.
+ */
+export const CUSTOMER_TRACE_KEYS = ['qz.calc', 'qz.pc', 'qz.synced', 'pe.notifications'] as const;
+
+/** Removes the token and every other trace of the customer from local storage. */
+export function clearCustomerTraces(): void {
+  clientStorage.remove(TOKEN_KEY);
+  for (const key of CUSTOMER_TRACE_KEYS) {
+    try {
+      localStorage.removeItem(key);
+    } catch {
+      // storage switched off: nothing was kept
+    }
+  }
+}

@@ -27,6 +27,8 @@ export interface RuntimeSettings {
   errorReporterDsn?: string;
   liveChatLicenseId?: string;
   liveChatScriptUrl: string;
+  /** Subresource hash of the live-chat loader, checked by the browser when set. */
+  liveChatIntegrity?: string;
   liveChatPageUrl: string;
   /** Production site origin for the one-time base address fallback (ends in a slash). */
   productionOrigin: string;

@@ -89,4 +89,32 @@ describe('MarkdownContent', () => {
     expect(box.querySelector('a')).toBeNull();
     expect(box).toHaveTextContent('click');
   });
+
+  it.each([
+    ['an outside link', '[site](https://quvex.example/a)', { target: '_blank', rel: 'noopener noreferrer' }],
+    [
+      'an outside plain-http link',
+      '[site](http://other.example/)',
+      { target: '_blank', rel: 'noopener noreferrer' },
+    ],
+    ['a link of the site', `[page](${window.location.origin}/faq)`, { target: null, rel: null }],
+    ['a relative link', '[page](/dashboard)', { target: null, rel: null }],
+    ['a mail link', '[mail](mailto:info@quvex.example)', { target: null, rel: null }],
+  ])('opens %s in a new window only when it leaves the site', (_what, text, expected) => {
+    const link = html(text).querySelector('a');
+    expect(link?.getAttribute('target')).toBe(expected.target);
+    expect(link?.getAttribute('rel')).toBe(expected.rel);
+  });
+
+  it.each([
+    ['an outside picture', '![pixel](https://tracker.example/p.gif)', null],
+    ['a picture of the site', '![bot](/files/bot-wink.svg)', '/files/bot-wink.svg'],
+    [
+      'a picture of the site, absolute',
+      `![bot](${window.location.origin}/files/a.png)`,
+      `${window.location.origin}/files/a.png`,
+    ],
+  ])('shows %s only from the own origin', (_what, text, src) => {
+    expect(html(text).querySelector('img')?.getAttribute('src') ?? null).toBe(src);
+  });
 });

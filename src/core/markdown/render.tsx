@@ -8,7 +8,28 @@ const PARSE_OPTIONS: Partial<MarkdownToJSX.Options> = {
   sanitizer: (value, _tag, attribute) => safeAddress(value, attribute),
 };
 
-/** Markdown to elements; raw HTML stays text, so server text can never become markup. */
+function resolved(address: string): URL | undefined {
+  try {
+    return new URL(address, window.location.href);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Pictures come only from the site's own origin: an outside one could track who reads the text. */
+function isOwnOrigin(address: string): boolean {
+  return resolved(address)?.origin === window.location.origin;
+}
+
+function isOutsideWebAddress(address: string | null | undefined): address is string {
+  const url = address ? resolved(address) : undefined;
+  return !!url && /^https?:$/.test(url.protocol) && url.origin !== window.location.origin;
+}
+
+/**
+ * Markdown to elements; raw HTML stays text, so server text can never become markup. Pictures
+ * from other origins are left out, and links to other origins open in a new window.
+ */
 export function renderMarkdown(text: string): ReactNode {
   let emojiShown = false;
   const ast = parser(text, PARSE_OPTIONS);
@@ -19,7 +40,15 @@ export function renderMarkdown(text: string): ReactNode {
       if (node.type === RuleType.link && !node.target) {
         return <Fragment key={state.key}>{renderChildren(node.children, state)}</Fragment>;
       }
-      if (node.type === RuleType.image && !node.target) return null;
+      if (node.type === RuleType.image && !(node.target && isOwnOrigin(node.target))) return null;
+      if (node.type === RuleType.link && isOutsideWebAddress(node.target)) {
+        // Another site opens in a window of its own and learns nothing of this page.
+        return (
+          <a key={state.key} href={node.target} title={node.title} target="_blank" rel="noopener noreferrer">
+            {renderChildren(node.children, state)}
+          </a>
+        );
+      }
       if (node.type === RuleType.text && !emojiShown) {
         const match = EMOJI_TOKEN.exec(node.text);
         if (match) {

@@ -11,13 +11,20 @@ declare global {
 let installed: NativeBridge | undefined;
 
 /**
+ * Only the demo and test builds take a bridge set on the page; in a production build the check is
+ * false at build time, so the hook is not in the bundle at all.
+ */
+const PAGE_BRIDGE_ALLOWED = import.meta.env.MODE !== 'production';
+
+/**
  * The bridge in use: one installed by a test, else one set on the page before start-up, else
  * Capacitor's (whose runtime is fetched when a service is first called).
  */
 export function getNativeBridge(): NativeBridge {
   if (!installed) {
     installed =
-      (typeof window !== 'undefined' && window.__QUVEX_NATIVE_BRIDGE__) || createLazyCapacitorBridge();
+      (PAGE_BRIDGE_ALLOWED && typeof window !== 'undefined' && window.__QUVEX_NATIVE_BRIDGE__) ||
+      createLazyCapacitorBridge();
   }
   return installed;
 }

@@ -206,4 +206,21 @@ describe('mount', () => {
     window.LiveChatWidget?.call('maximize');
     expect(window.LiveChatWidget?._q).toEqual([['call', ['maximize']]]);
   });
+
+  it('checks the live-chat loader against its hash when one is set', async () => {
+    phone();
+    applyRuntimeConfig({
+      common: {
+        liveChatLicenseId: '42',
+        liveChatScriptUrl: 'https://chat.example/t.js',
+        liveChatIntegrity: 'sha384-abc',
+      },
+    });
+    await act(async () => {
+      mountApplication();
+    });
+    const loader = document.querySelector<HTMLScriptElement>('script[src="https://chat.example/t.js"]');
+    expect(loader?.integrity).toBe('sha384-abc');
+    expect(loader?.crossOrigin).toBe('anonymous');
+  });
 });

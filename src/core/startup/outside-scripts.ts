@@ -35,7 +35,7 @@ declare global {
  */
 export function injectLiveChat(
   licenseId: string,
-  settings: Pick<RuntimeSettings, 'liveChatScriptUrl' | 'liveChatPageUrl'>,
+  settings: Pick<RuntimeSettings, 'liveChatScriptUrl' | 'liveChatPageUrl' | 'liveChatIntegrity'>,
 ): void {
   window.__lc = window.__lc ?? {};
   window.__lc.license = licenseId;
@@ -53,8 +53,8 @@ export function injectLiveChat(
     },
     call: (...args) => enqueue(['call', args]),
     init: () => {
-      injectScript({ src: settings.liveChatScriptUrl }).catch((error: unknown) =>
-        console.warn('The live chat is not available', error),
+      injectScript({ src: settings.liveChatScriptUrl, integrity: settings.liveChatIntegrity }).catch(
+        (error: unknown) => console.warn('The live chat is not available', error),
       );
     },
   };

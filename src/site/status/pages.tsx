@@ -14,7 +14,8 @@ function WelcomeLayout(): ReactElement {
   const { type } = useClientState();
   const notGuest = type !== 'guest';
   useEffect(() => {
-    if (notGuest) navigate('/chat');
+    // replaced, not pushed: Back from the chat leaves the site instead of bouncing on "/"
+    if (notGuest) navigate('/chat', { replace: true });
   }, [notGuest]);
   return (
     <>

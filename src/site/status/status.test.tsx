@@ -32,11 +32,13 @@ beforeEach(() => {
 
 describe('status pages', () => {
   it.each([
-    ['a guest', OUTSIDE_STATE, '/ru/start'],
-    ['a token holder', { ...OUTSIDE_STATE, type: 'token', user: 'T' } as ClientState, '/chat'],
-  ])('the welcome page keeps %s and sends anyone else to the plain "/chat"', (_who, state, path) => {
+    ['a guest', OUTSIDE_STATE, '/ru/start', 'POP'],
+    ['a token holder', { ...OUTSIDE_STATE, type: 'token', user: 'T' } as ClientState, '/chat', 'REPLACE'],
+  ])('the welcome page keeps %s and sends anyone else to the plain "/chat"', (_who, state, path, how) => {
     at('/ru', state, <Welcome.Layout />);
     expect(browserHistory.location.pathname).toBe(path);
+    // a replace, so Back from the chat leaves the site instead of bouncing on "/"
+    if (how === 'REPLACE') expect(browserHistory.action).toBe('REPLACE');
     expect(screen.getByRole('link', { name: /Get started!/ })).toHaveAttribute('href', '/ru/chat');
     expect(document.body.dataset.theme).toBe('info');
   });

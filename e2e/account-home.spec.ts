@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+import { expect, expectNoAxeViolations, test } from './fixtures';
+
+const shot = (page: Page, name: string, project: string) =>
+  page.screenshot({ path: `test-results/account-home/${name}-${project}.png` });
+
+const mascotMood = (page: Page) =>
+  page
+    .locator('.bot__overlay .animation-container')
+    .evaluate((el) => (el.classList.contains('turned') ? 'turned' : 'dangerous'));
+
+test.describe('account home of a running loan', () => {
+  const CASES = [
+    { preset: 'active', title: 'My credit', mood: 'turned', theme: 'dashboard-home' },
+    { preset: 'active-due-today', title: 'My credit', mood: 'dangerous', theme: 'overdue' },
+    { preset: 'active-overdue-15', title: 'Overdue', mood: 'dangerous', theme: 'overdue' },
+    { preset: 'restructured', title: 'Restructuring', mood: 'turned', theme: 'dashboard-home' },
+  ] as const;
+
+  for (const { preset, title, mood, theme } of CASES) {
+    test(`"${preset}": the frame, the mascot's mood, the panel and its details`, async ({
+      page,
+      fake,
+      signIn,
+    }, info) => {
+      const { token } = await fake.scenario(preset);
+      await signIn(token!);
+      await page.goto('/dashboard');
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
+      await expect(page.locator('body')).toHaveAttribute('data-theme', theme);
+      expect(await mascotMood(page)).toBe(mood);
+      await expect(page.locator('.user-nav__item.is-active')).toHaveText('Home');
+      await expect(page.locator('.panel-current-credit')).toBeVisible();
+      await expectNoAxeViolations(page);
+      await shot(page, preset, info.project.name);
+
+      await page.getByRole('button', { name: 'Details' }).click();
+      await expect(page.locator('.action-block.active .details-body')).toBeVisible();
+      await expectNoAxeViolations(page);
+      await page.locator('.details-body').scrollIntoViewIfNeeded();
+      await shot(page, `${preset}-details`, info.project.name);
+    });
+  }
+
+  test('a loan on a plan shows its schedule and pays its current payment', async ({ page, fake, signIn }) => {
+    const { token, request } = await fake.scenario('restructured');
+    await signIn(token!);
+    await page.goto('/dashboard');
+    await expect(page.locator('.action-block__item').first()).toContainText('1st payment:');
+    await page.getByRole('button', { name: 'Details' }).click();
+    const entries = request!.restructuring!.schedule.length;
+    await expect(page.locator('.payment-dates > span')).toHaveCount(entries);
+    await expect(page.getByText('Payments left:')).toBeVisible();
+    await page.locator('.details-body').getByRole('link', { name: 'Pay the amount' }).click();
+    await expect(page).toHaveURL(/\/dashboard\/payment$/);
+    expect(await page.evaluate(() => (history.state?.usr as { type?: string } | undefined)?.type)).toBe(
+      'restructuring',
+    );
+  });
+
+  test('notifications from the cache stand before the server answers', async ({ page, fake, signIn }) => {
+    const { token } = await fake.scenario('active');
+    await signIn(token!);
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem(
+          'pe.notifications',
+          JSON.stringify([{ title: 'From the cache', content: 'Shown at once', type: 'warning' }]),
+        );
+      }
+    });
+    await fake.force({ path: '/v3/mobile/alert/list', delay: 3000 });
+    await page.goto('/dashboard');
+    await expect(page.getByText('From the cache')).toBeVisible();
+    await expect(page.getByText('Payment reminder')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByText('From the cache')).toHaveCount(0);
+  });
+
+  test('"/ru/dashboard" shows the home; the tabs leave the prefix', { tag: '@desktop' }, async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const { token } = await fake.scenario('active');
+    await signIn(token!);
+    await page.goto('/ru/dashboard');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('My credit');
+    await expect(page.locator('.user-nav__item.is-active')).toHaveCount(0);
+    await page.locator('.user-nav').getByRole('link', { name: 'History' }).click();
+    await expect(page).toHaveURL(/\/dashboard\/requests-history$/);
+    expect(new URL(page.url()).pathname).toBe('/dashboard/requests-history');
+  });
+});
+
+test.describe('account home of other statuses', { tag: '@desktop' }, () => {
+  for (const [preset, path] of [
+    ['pending', '/dashboard/processing'],
+    ['accept', '/dashboard/accepted'],
+    ['sold', '/dashboard/sold'],
+    ['restructuring-offer', '/dashboard/restructuring'],
+  ] as const) {
+    test(`"${preset}" is sent to ${path}`, async ({ page, fake, signIn }) => {
+      const { token } = await fake.scenario(preset);
+      await signIn(token!);
+      await page.goto('/dashboard');
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    });
+  }
+});
+
+test.describe('new loan', () => {
+  test('a refused customer is told when to reapply', async ({ page, fake, signIn }, info) => {
+    const { token } = await fake.scenario('reject');
+    await signIn(token!);
+    await page.goto('/dashboard');
+    await expect(page.getByText(/You can reapply for a loan through \d+ days\./)).toBeVisible();
+    await expect(page.locator('body')).toHaveAttribute('data-theme', 'dashboard-home');
+    await expectNoAxeViolations(page);
+    await shot(page, 'reject', info.project.name);
+  });
+
+  test('a closed loan gets the calculator; "Get cash!" sends the choice and the valid code', async ({
+    page,
+    fake,
+    signIn,
+  }, info) => {
+    const { token } = await fake.scenario('closed');
+    await signIn(token!);
+    await page.goto('/dashboard');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Online credit');
+    await expect(page.locator('.user-nav__item.is-active')).toHaveText('Home');
+    await expectNoAxeViolations(page);
+    await shot(page, 'closed', info.project.name);
+
+    await page.locator('[data-field="amount"] input[type="range"]').fill('10000');
+    await expect(page.locator('[data-field="amount"] .calc-group__value')).toHaveText('10000');
+    await page.getByPlaceholder('DUNIMO').fill('welcome10');
+    await expect(page.locator('.promocode .input-group.success')).toBeVisible();
+    await page.locator('.calc-form').scrollIntoViewIfNeeded();
+    await shot(page, 'closed-promo', info.project.name);
+    await fake.clearRequests();
+    await page.getByRole('button', { name: 'Get cash!' }).click();
+    await expect(page).toHaveURL(/\/dashboard\/processing$/);
+    const [sent] = await fake.requests({ method: 'POST', path: '/v2/request' });
+    const term = Number(await page.evaluate(() => JSON.parse(localStorage.getItem('qz.calc') ?? '[]')[1]));
+    expect(sent.body).toEqual({ Request: { amount: 10000, term, promocode: 'WELCOME10' } });
+    expect(await fake.requests({ method: 'GET', path: '/v2/state' })).toHaveLength(1);
+  });
+
+  test('a 423 on the new request reloads the page', { tag: '@phone' }, async ({ page, fake, signIn }) => {
+    const { token } = await fake.scenario('closed');
+    await signIn(token!);
+    await page.goto('/dashboard');
+    await expect(page.getByRole('button', { name: 'Get cash!' })).toBeEnabled();
+    await page.evaluate(() => Object.assign(window, { beforeReload: true }));
+    await fake.force({ method: 'POST', path: '/v2/request', status: 423 });
+    await page.getByRole('button', { name: 'Get cash!' }).click();
+    await page.waitForFunction(() => !('beforeReload' in window));
+    await expect(page.getByRole('button', { name: 'Get cash!' })).toBeEnabled();
+  });
+});

@@ -1,0 +1,198 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, TOKEN_STORAGE_KEY, test } from './fixtures';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+const storedToken = (page: import('@playwright/test').Page) =>
+  page.evaluate((key) => {
+    const raw = localStorage.getItem(key);
+    return raw ? (JSON.parse(raw) as { value: string }).value : null;
+  }, TOKEN_STORAGE_KEY);
+
+test.describe('headers of the demo server', { tag: '@desktop' }, () => {
+  test('pages carry the policy and the hardening headers; assets are not sniffed', async ({ request }) => {
+    const index = await request.get('/chat');
+    const policy = index.headers()['content-security-policy'];
+    for (const directive of [
+      "default-src 'self'",
+      "object-src 'none'",
+      "base-uri 'self'",
+      "frame-ancestors 'none'",
+    ]) {
+      expect(policy).toContain(directive);
+    }
+    expect(policy).toMatch(/script-src 'self'(;| )/);
+    expect(index.headers()['x-content-type-options']).toBe('nosniff');
+    expect(index.headers()['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    const html = await index.text();
+    expect(html).toContain('<meta name="referrer" content="strict-origin-when-cross-origin"');
+
+    const framed = await request.get('/iframe.html');
+    expect(framed.headers()['content-security-policy']).toContain("frame-ancestors 'self'");
+    expect(framed.headers()['x-frame-options']).toBeUndefined();
+
+    const asset = /\/assets\/[^"]+\.js/.exec(html)?.[0];
+    expect(asset).toBeTruthy();
+    const script = await request.get(asset!);
+    expect(script.headers()['x-content-type-options']).toBe('nosniff');
+    expect(script.headers()['content-security-policy']).toBeUndefined();
+  });
+
+  test('the policy names the outside services of the settings file', async ({ request, fake }) => {
+    await fake.runtimeConfig({
+      common: {
+        liveChatScriptUrl: 'https://chat.example/loader.js',
+        identityScriptUrl: 'https://id.example/v1/script.js',
+        documentsSiteUrl: 'https://docs.example/',
+        fontsCssUrl: 'https://fonts.example/css',
+      },
+    });
+    const policy = (await request.get('/chat')).headers()['content-security-policy'];
+    expect(policy).toMatch(/script-src [^;]*https:\/\/chat\.example/);
+    expect(policy).toMatch(/script-src [^;]*https:\/\/id\.example/);
+    expect(policy).toMatch(/frame-src [^;]*https:\/\/docs\.example/);
+    expect(policy).toMatch(/style-src [^;]*https:\/\/fonts\.example/);
+    expect(policy).not.toMatch(/script-src [^;]*docs\.example/);
+  });
+
+  test('the control interface refuses a call without its header', async ({ request }) => {
+    const bare = await request.post('/__fake/reset', { form: { x: '1' } });
+    expect(bare.status()).toBe(403);
+  });
+});
+
+test.describe('the sign-in hand-off', () => {
+  test('without a held session it signs in; the token leaves the address before any request', async ({
+    page,
+    fake,
+  }) => {
+    const { token } = await fake.scenario({ preset: 'active' });
+    await fake.runtimeConfig({ common: { identityScriptUrl: 'https://id.example/v1/script.js' } });
+    const leaks: string[] = [];
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      const referer = request.headers().referer ?? '';
+      // the page's own files, named in the document, are fetched before any script runs
+      const documentFile = /^\/(assets|files)\//.test(url.pathname) || url.href.includes('/auth/token?');
+      if (referer.includes(token!) && !documentFile) leaks.push(`${request.url()} (referer)`);
+      if (url.hostname === 'id.example') outside.push(page.url());
+    });
+    await page.goto(`/auth/token?access=${token}`);
+    await expect(page).not.toHaveURL(/auth\/token/);
+    expect(await storedToken(page)).toBe(token);
+    expect(leaks).toEqual([]);
+    // the first request to another origin went out once the address had lost its query
+    await expect.poll(() => outside.length).toBeGreaterThan(0);
+    for (const address of outside) expect(address).not.toContain(token!);
+  });
+
+  test('with another held session it asks first: "stay" keeps it, "switch" replaces it', async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const held = await fake.scenario({ preset: 'active', phone: '2348030000001' });
+    const other = await fake.scenario({ preset: 'active', phone: '2348030000777' });
+    await signIn(held.token!);
+
+    await page.goto(`/auth/token?access=${other.token}`);
+    await expect(page.getByRole('heading', { name: 'You are already signed in' })).toBeVisible();
+    await expect(page.getByText('+234 *** *** 0001')).toBeVisible();
+    await expect(page).toHaveURL(/\/auth\/token$/);
+    await page.getByRole('button', { name: 'Stay in this account' }).click();
+    await expect(page).not.toHaveURL(/auth\/token/);
+    expect(await storedToken(page)).toBe(held.token);
+
+    await page.goto(`/auth/token?access=${other.token}`);
+    await page.getByRole('button', { name: 'Switch to the other account' }).click();
+    await expect(page).not.toHaveURL(/auth\/token/);
+    await expect.poll(() => storedToken(page)).toBe(other.token);
+  });
+
+  test('the same session as held signs in without a question', async ({ page, fake, signIn }) => {
+    const { token } = await fake.scenario({ preset: 'active' });
+    await signIn(token!);
+    await page.goto(`/ru/auth/token?access=${token}`);
+    await expect(page).not.toHaveURL(/auth\/token/);
+    await expect(page.getByRole('heading', { name: 'You are already signed in' })).toHaveCount(0);
+    expect(await storedToken(page)).toBe(token);
+  });
+});
+
+test.describe('server text and traces', () => {
+  test('a server text shows no outside picture and opens an outside link in a new window', async ({
+    page,
+    fake,
+  }) => {
+    await fake.force({
+      method: 'POST',
+      path: '/v2/sign/request',
+      messages: [
+        'Look ![pixel](https://tracker.example/p.gif) here, ![bot](/files/bot-wink.svg)',
+        '[our partner](https://partner.example/offer) and [help](/faq)',
+      ],
+    });
+    await page.goto('/chat');
+    await page.locator('#sign-phone').fill('8012345678');
+    await page.locator('#sign-phone-submit').click();
+    const debug = page.getByRole('log').locator('.debug-message');
+    await expect(debug).toHaveCount(2);
+    await expect(debug.nth(0).locator('img')).toHaveCount(1);
+    await expect(debug.nth(0).locator('img')).toHaveAttribute('src', '/files/bot-wink.svg');
+    const partner = debug.nth(1).getByRole('link', { name: 'our partner' });
+    await expect(partner).toHaveAttribute('target', '_blank');
+    await expect(partner).toHaveAttribute('rel', 'noopener noreferrer');
+    await expect(debug.nth(1).getByRole('link', { name: 'help' })).not.toHaveAttribute('target', /.+/);
+  });
+
+  test('log-out clears the token, the calculator choice, the promo code and the notifications', async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const { token } = await fake.scenario({ preset: 'active' });
+    await signIn(token!);
+    await page.evaluate(() => {
+      localStorage.setItem('qz.calc', '{"amount":3000,"term":14}');
+      localStorage.setItem('qz.pc', '{"code":"WELCOME10","discount":0.1}');
+      localStorage.setItem('qz.synced', 'true');
+      localStorage.setItem('pe.notifications', '[]');
+    });
+    await page.goto('/logout');
+    await page.getByRole('button', { name: /Leave account/ }).click();
+    await expect(page).toHaveURL(/\/$/);
+    const left = await page.evaluate(() =>
+      ['qz.userHash', 'qz.calc', 'qz.pc', 'qz.synced', 'pe.notifications'].filter(
+        (key) => localStorage.getItem(key) !== null,
+      ),
+    );
+    expect(left).toEqual([]);
+  });
+});
+
+test.describe('the production bundle', { tag: '@desktop' }, () => {
+  test('has no hook for a native bridge set on the page', () => {
+    test.setTimeout(120_000);
+    const out = mkdtempSync(join(tmpdir(), 'quvex-production-'));
+    try {
+      execFileSync(join(ROOT, 'node_modules/.bin/vite'), ['build', '--logLevel', 'error', '--outDir', out], {
+        cwd: ROOT,
+        stdio: 'pipe',
+      });
+      const assets = join(out, 'assets');
+      const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'));
+      expect(scripts.length).toBeGreaterThan(0);
+      const withHook = scripts.filter((name) =>
+        readFileSync(join(assets, name), 'utf8').includes('__QUVEX_NATIVE_BRIDGE__'),
+      );
+      expect(withHook).toEqual([]);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,112 @@
+/**
+ * The security headers of the client's pages: a Content-Security-Policy built from the runtime
+ * settings file (the outside services it names are the only other origins a page may use), and
+ * the usual hardening headers. The demo server sends them; a real host sends the same (README).
+ */
+import {
+  DEFAULT_SETTINGS,
+  type RuntimeConfigFile,
+  type RuntimeSettings,
+} from '../src/core/config/runtime-config';
+
+/** Host pages meant to be shown in a frame (of the site's own pages); every other page refuses any framing. */
+export const FRAMED_PAGES = ['/iframe.html', '/redirect-to-app.html', '/proxy-frame.html'];
+
+/**
+ * The hash of an empty text. The select control's style library adds empty style elements and fills
+ * them through the style sheet interface (which the policy does not govern); allowing exactly the
+ * empty element lets it work while no inline style text can ever apply.
+ */
+export const EMPTY_STYLE_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
+
+type SettingName = keyof RuntimeSettings;
+
+/** Which settings' origins each kind of resource may come from, besides the site itself. */
+const SOURCES: Readonly<Record<string, readonly SettingName[]>> = {
+  'script-src': [
+    'liveChatScriptUrl',
+    'identityScriptUrl',
+    'errorReporterScriptUrl',
+    'sessionRecorderScriptUrl',
+  ],
+  'style-src': ['fontsCssUrl', 'liveChatScriptUrl'],
+  'font-src': ['fontsCssUrl'],
+  'frame-src': ['liveChatPageUrl', 'liveChatScriptUrl', 'identityScriptUrl', 'documentsSiteUrl'],
+  'connect-src': [
+    'baseUrl',
+    'liveChatScriptUrl',
+    'identityScriptUrl',
+    'errorReporterScriptUrl',
+    'sessionRecorderScriptUrl',
+  ],
+  'img-src': ['baseUrl', 'liveChatScriptUrl', 'identityScriptUrl', 'documentsSiteUrl'],
+};
+
+function originOf(address: unknown): string | undefined {
+  if (typeof address !== 'string' || address === '') return undefined;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The settings of every environment the file describes (a page may run in any of them). */
+function everyEnvironment(file: RuntimeConfigFile): Partial<RuntimeSettings>[] {
+  const names = new Set(['production', ...Object.keys(file.environments ?? {})]);
+  return [...names].map((name) => ({ ...DEFAULT_SETTINGS, ...file.common, ...file.environments?.[name] }));
+}
+
+export interface PolicyOptions {
+  /** The page's own origin (the demo serves the stand-ins of outside services there). */
+  origin: string;
+  /** True for a host page meant to be shown in a frame of the site. */
+  framed?: boolean;
+}
+
+/** The Content-Security-Policy of a page, from the runtime settings file. */
+export function contentSecurityPolicy(
+  file: RuntimeConfigFile,
+  { origin, framed = false }: PolicyOptions,
+): string {
+  const environments = everyEnvironment(file);
+  const own = originOf(origin);
+  const directives: string[] = ["default-src 'self'"];
+  for (const [directive, settings] of Object.entries(SOURCES)) {
+    const origins = new Set<string>();
+    for (const environment of environments) {
+      for (const setting of settings) {
+        const found = originOf(environment[setting]);
+        if (found && found !== own) origins.add(found);
+      }
+    }
+    const extra =
+      directive === 'img-src' ? ['data:', 'blob:'] : directive === 'style-src' ? [EMPTY_STYLE_HASH] : [];
+    directives.push([directive, "'self'", ...extra, ...[...origins].sort()].join(' '));
+  }
+  directives.push("object-src 'none'", "base-uri 'self'", `frame-ancestors ${framed ? "'self'" : "'none'"}`);
+  return directives.join('; ');
+}
+
+/** Every header a page of the client carries, for the page at `pathname`. */
+export function pageSecurityHeaders(
+  file: RuntimeConfigFile,
+  pathname: string,
+  origin: string,
+): Record<string, string> {
+  const framed = FRAMED_PAGES.includes(pathname);
+  return {
+    'content-security-policy': contentSecurityPolicy(file, { origin, framed }),
+    ...baseSecurityHeaders(),
+    ...(framed ? {} : { 'x-frame-options': 'DENY' }),
+  };
+}
+
+/** The headers every answer carries, pages or not. */
+export function baseSecurityHeaders(): Record<string, string> {
+  return {
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+  };
+}

@@ -1,0 +1,17 @@
+// The account frame and the blocks most account screens share, with the account's number and date formats.
+
+export { Dashboard, type DashboardHeaderProps, type DashboardLayoutProps } from './dashboard-layout';
+export { DataList, type DataListItem, type DataListProps, type DataListSummary } from './data-list';
+export {
+  daysBetween,
+  formatAmount,
+  formatDate,
+  formatFixed2,
+  formatShortDate,
+  NAIRA,
+  roundTo2,
+  wholeDaysBetween,
+  withCurrencyCode,
+} from './format';
+export { ProgressBar, type ProgressBarProps } from './progress-bar';
+export { USER_NAV_TABS } from './user-nav';

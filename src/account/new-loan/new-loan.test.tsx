@@ -1,0 +1,199 @@
+import type { Conditions } from '@core/api/index';
+import { pageControl } from '@core/native/index';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { aRequest, TEST_API_URL, userState } from '../../../test-support/builders';
+import { server } from '../../../test-support/msw';
+import { Providers } from '../../../test-support/providers';
+import { CurrentCredit, newLoanTotals, newLoanValues, startingValues } from './index';
+
+const conditions = vi.hoisted(() => ({ value: null as Conditions | null }));
+vi.mock('@core/api/index', async (original) => ({
+  ...(await original<typeof import('@core/api/index')>()),
+  useConditions: () => conditions.value,
+}));
+
+const CONDITIONS: Conditions = {
+  amount: { min: 500, max: 50000, limit: 1250 },
+  term: { min: 7, max: 30, limit: 21 },
+  interestRate: 0.01,
+  isBerserk: false,
+  isAllowedNextCredit: true,
+  nextRequestMinDate: null,
+};
+
+afterEach(() => {
+  conditions.value = null;
+  vi.restoreAllMocks();
+  document.body.removeAttribute('data-theme');
+});
+
+describe('new-loan values', () => {
+  it.each<[string, Partial<Conditions>, number, number, number]>([
+    ['with limits', {}, 1300, 21, 21],
+    [
+      'without limits',
+      {
+        amount: { min: 500, max: 50000 } as Conditions['amount'],
+        term: { min: 7, max: 30 } as Conditions['term'],
+      },
+      40000,
+      14,
+      30,
+    ],
+    [
+      'with zero limits',
+      { amount: { min: 500, max: 50000, limit: 0 }, term: { min: 7, max: 30, limit: 0 } },
+      40000,
+      14,
+      30,
+    ],
+    ['a term limit below its min', { term: { min: 7, max: 30, limit: 5 } }, 1300, 7, 5],
+  ])('%s: amount %s, term %s up to %s', (_case, over, amount, term, termLimit) => {
+    const values = newLoanValues({ ...CONDITIONS, ...over });
+    expect(values.amount.value).toBe(amount);
+    expect(values.amount.step).toBe(50);
+    expect(values.term.value).toBe(term);
+    expect(values.term.limit).toBe(termLimit);
+    expect(values.term.max).toBe(30);
+  });
+
+  it.each<[string, { amount: number; term: number } | null, number, number]>([
+    ['no stored choice: the start above the limit is kept within it', null, 1250, 21],
+    ['a stored choice', { amount: 700, term: 10 }, 700, 10],
+    ['a stored amount above today’s limit', { amount: 9000, term: 40 }, 1250, 40],
+    ['a stored amount below the min', { amount: 100, term: 10 }, 500, 10],
+  ])('starts from %s', (_case, stored, amount, term) => {
+    const start = startingValues(newLoanValues(CONDITIONS), stored);
+    expect([start.amount.value, start.term.value]).toEqual([amount, term]);
+  });
+
+  it('adds the interest of the days to the amount, and counts the return day from today', () => {
+    const now = new Date(2024, 2, 15, 10, 0);
+    const totals = newLoanTotals(1000, 10, 0.01, now);
+    expect([totals.interest, totals.total]).toEqual([100, 1100]);
+    expect(totals.returnDate.getDate()).toBe(25);
+    expect(newLoanTotals(1250, 7, 0.0198, now)).toMatchObject({ interest: 173, total: 1423 });
+  });
+});
+
+function newLoan(request = aRequest({ status: 'Closed', promocode: null })) {
+  return render(
+    <Providers client={userState({}, request)} path="/dashboard">
+      <CurrentCredit.NewLoan />
+    </Providers>,
+  );
+}
+
+const slider = (field: string) =>
+  document.querySelector(`[data-field="${field}"] input[type="range"]`) as HTMLInputElement;
+const shown = (field: string) =>
+  document.querySelector(`[data-field="${field}"] .calc-group__value`)?.textContent;
+
+function recordRequests(
+  reply: () => Response = () => HttpResponse.json({ id: 9, status: 'New' }) as unknown as Response,
+) {
+  const bodies: unknown[] = [];
+  server.use(
+    http.post(`${TEST_API_URL}/v2/request`, async ({ request }) => {
+      bodies.push(await request.json());
+      return reply();
+    }),
+  );
+  return bodies;
+}
+
+describe('new-loan screen', () => {
+  it('tells a customer who may not ask yet when they can, in whole days', () => {
+    conditions.value = {
+      ...CONDITIONS,
+      isAllowedNextCredit: false,
+      nextRequestMinDate: new Date(Date.now() + 36 * 3600e3).toISOString(),
+    };
+    newLoan();
+    expect(screen.getByText(/You can reapply for a loan through/)).toHaveTextContent(
+      'You can reapply for a loan through 1 day.',
+    );
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('My credit');
+    expect(document.body.dataset.theme).toBe('dashboard-home');
+  });
+
+  it('shows the spinner and no theme until the conditions arrive', () => {
+    newLoan();
+    expect(document.querySelector('.typing-spinner')).not.toBeNull();
+    expect(document.body.hasAttribute('data-theme')).toBe(false);
+  });
+
+  it('moves the sliders within their range, stores the choice and shows the total', () => {
+    conditions.value = { ...CONDITIONS, amount: { min: 500, max: 50000, limit: 30000 } };
+    newLoan();
+    expect([shown('amount'), shown('term')]).toEqual(['30000', '21']);
+    expect(document.querySelector('[data-field="term"] .dot_right')).toHaveTextContent('30');
+    expect(slider('term').max).toBe('21');
+    fireEvent.change(slider('amount'), { target: { value: '1000' } });
+    fireEvent.change(slider('term'), { target: { value: '10' } });
+    expect(document.querySelector('.calc-total__value')).toHaveTextContent('1100');
+    expect(JSON.parse(localStorage.getItem('qz.calc') ?? '')).toEqual([1000, 10]);
+    const until = new Date();
+    until.setDate(until.getDate() + 10);
+    const day = until.toLocaleDateString('en-US', { weekday: 'long' });
+    expect(document.querySelector('[data-field="term"] .calc-group__notice')?.textContent).toMatch(
+      new RegExp(`^until \\d\\d\\.\\d\\d\\.\\d{4} ${day}$`),
+    );
+  });
+
+  it('sends one request however often it is pressed, without a promo code, then refreshes the account', async () => {
+    conditions.value = CONDITIONS;
+    const bodies = recordRequests();
+    const dispatch = vi.fn();
+    render(
+      <Providers
+        client={userState({}, aRequest({ status: 'Closed', promocode: null }))}
+        clientDispatch={dispatch}
+        path="/dashboard"
+      >
+        <CurrentCredit.NewLoan />
+      </Providers>,
+    );
+    const button = screen.getByRole('button', { name: 'Get cash!' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(button).toBeDisabled();
+    await vi.waitFor(() => expect(dispatch).toHaveBeenCalledWith({ type: 'refresh' }));
+    expect(bodies).toEqual([{ Request: { amount: 1250, term: 21 } }]);
+  });
+
+  it.each<[number, boolean]>([
+    [423, true],
+    [500, false],
+  ])('after a %s answer reloads the page: %s; the button works again', async (status, reloads) => {
+    conditions.value = CONDITIONS;
+    const reload = vi.spyOn(pageControl, 'reload').mockImplementation(() => {});
+    recordRequests(() => HttpResponse.json({}, { status }) as unknown as Response);
+    newLoan();
+    const button = screen.getByRole('button', { name: 'Get cash!' });
+    await userEvent.click(button);
+    await vi.waitFor(() => expect(button).toBeEnabled());
+    expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+  });
+
+  it('sends the code found valid, filled in from the last request', async () => {
+    conditions.value = CONDITIONS;
+    server.use(
+      http.get(`${TEST_API_URL}/v2/promocode`, ({ request }) =>
+        new URL(request.url).searchParams.get('value') === 'WELCOME10'
+          ? HttpResponse.json({ value: 'WELCOME10', discount: 0.1 })
+          : HttpResponse.json({}, { status: 404 }),
+      ),
+    );
+    const bodies = recordRequests();
+    newLoan(aRequest({ status: 'Closed', promocode: { value: 'WELCOME10', discount: 0.1 } }));
+    await vi.waitFor(() => expect(localStorage.getItem('qz.pc')).toBe('["WELCOME10",0.1]'));
+    await userEvent.click(screen.getByRole('button', { name: 'Get cash!' }));
+    await vi.waitFor(() => expect(bodies).toHaveLength(1));
+    expect(bodies[0]).toEqual({ Request: { amount: 1250, term: 21, promocode: 'WELCOME10' } });
+    await act(async () => {});
+  });
+});

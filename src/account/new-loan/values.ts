@@ -1,0 +1,77 @@
+import {
+  applyBerserkTerm,
+  type CalculatorConditions,
+  type CalculatorField,
+  roundNaira,
+} from '@chat/calculator/index';
+import type { Conditions, RangeCondition } from '@core/api/index';
+
+type Range = Omit<RangeCondition, 'limit'> & { limit?: number | null };
+
+/** The limit when there is one (0 counts as none), else the max. */
+function limitOf(range: Range): number {
+  return range.limit ? range.limit : range.max;
+}
+
+/**
+ * The calculator values of the new-loan screen: the term starts at its limit (or half the max less
+ * one), never below its min; the amount at its limit (or 80 % of the max) in whole hundreds.
+ */
+export function newLoanValues(conditions: Conditions): CalculatorConditions {
+  const offered = applyBerserkTerm(conditions.term as Range, conditions.isBerserk);
+  const termStart = offered.limit ? offered.limit : 0.5 * offered.max - 1;
+  const term: CalculatorField = {
+    ...offered,
+    step: 1,
+    limit: limitOf(offered),
+    value: Math.max(offered.min, roundNaira(termStart)),
+  };
+  const amountRange = conditions.amount as Range;
+  const amountStart = amountRange.limit ? amountRange.limit : 0.8 * amountRange.max;
+  const amount: CalculatorField = {
+    ...amountRange,
+    step: 50,
+    limit: limitOf(amountRange),
+    value: 100 * roundNaira(amountStart / 100),
+  };
+  return { amount, term, interestRate: conditions.interestRate };
+}
+
+/** The form's first values: the stored choice over the screen's, the amount kept within [min, limit]. */
+export function startingValues(
+  values: CalculatorConditions,
+  stored: { amount: number; term: number } | null,
+): CalculatorConditions {
+  const { amount, term } = values;
+  const amountLimit = amount.limit ?? amount.max;
+  const chosenAmount = stored ? stored.amount : amount.value;
+  return {
+    ...values,
+    amount: { ...amount, value: Math.min(amountLimit, Math.max(amount.min, chosenAmount)) },
+    term: stored ? { ...term, value: stored.term } : term,
+  };
+}
+
+export interface NewLoanTotals {
+  interest: number;
+  total: number;
+  returnDate: Date;
+}
+
+/** Interest, total and return date of a choice; the term counts calendar days from today. */
+export function newLoanTotals(
+  amount: number,
+  term: number,
+  interestRate: number,
+  now = new Date(),
+): NewLoanTotals {
+  const interest = roundNaira(amount * term * interestRate);
+  const returnDate = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() + term,
+    now.getHours(),
+    now.getMinutes(),
+  );
+  return { interest, total: roundNaira(amount + interest), returnDate };
+}

@@ -1,0 +1,264 @@
+import { Dashboard, formatDate } from '@account/frame/index';
+import { IconCard } from '@art/index';
+import {
+  Calculator,
+  CalculatorChoiceStore,
+  type CalculatorField,
+  CalculatorLoadingMessage,
+  CalculatorMessages,
+  useKeptPromocode,
+  WEEKDAYS,
+} from '@chat/calculator/index';
+import type { ChatMessage } from '@chat/engine/index';
+import { Base } from '@chat/kit/index';
+import { Promocode } from '@chat/promocode/index';
+import { failureStatus, isHttpFailure, useConditions } from '@core/api/index';
+import { Logo } from '@core/chrome/index';
+import { ClientSession, useClientDispatch, useClientState } from '@core/client/index';
+import { pluralizeUnit, useBodyTheme } from '@core/hooks/index';
+import { pageControl } from '@core/native/index';
+import dayjs from 'dayjs';
+import {
+  type ChangeEvent,
+  type FormEvent,
+  type ReactElement,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { newLoanTotals, newLoanValues, startingValues } from './values';
+
+type FieldName = 'amount' | 'term';
+
+interface SliderGroupProps {
+  value: CalculatorField;
+  notice: string;
+  label: string;
+  field: FieldName;
+  onChange: (field: FieldName, value: number) => void;
+}
+
+/** One labelled slider; a number outside [min, limit] is ignored. */
+function SliderGroup({ value: settings, notice, label, field, onChange }: SliderGroupProps): ReactElement {
+  const labelId = useId();
+  const { min, max, value } = settings;
+  const limit = settings.limit ?? max;
+  const step = settings.step ?? 1;
+  const change = (event: ChangeEvent<HTMLInputElement>) => {
+    const n = Number(event.target.value);
+    if (!Number.isFinite(n) || n > limit || n < min) return;
+    onChange(field, n);
+  };
+  return (
+    <div className="calc-group" data-field={field}>
+      <div className="calc-group__data">
+        <div>
+          <span className="calc-group__label" id={labelId}>
+            {label}
+          </span>
+          <span className="calc-group__notice">{notice}</span>
+        </div>
+        <span className="calc-group__value with-currency" aria-live="polite">
+          {value}
+        </span>
+      </div>
+      <div className="slider-wrapper">
+        <span className="dot dot_left">{min}</span>
+        <Calculator.RangeSlider
+          min={min}
+          max={limit}
+          step={step}
+          value={value}
+          onChange={change}
+          aria-labelledby={labelId}
+          aria-valuetext={field === 'amount' ? `₦ ${value}` : pluralizeUnit(value, 'days')}
+        />
+        <span className="dot dot_right">{max}</span>
+      </div>
+    </div>
+  );
+}
+
+/** Stores the choice so that it outlives the screen; a store that refuses it is only logged. */
+function storeChoice(amount: number, term: number): void {
+  try {
+    CalculatorChoiceStore.setCalc(amount, term);
+  } catch (error) {
+    console.warn('The calculator choice could not be stored', error);
+  }
+}
+
+function readStoredChoice() {
+  try {
+    return CalculatorChoiceStore.getCalc();
+  } catch {
+    return null;
+  }
+}
+
+function storedPromocode(): string | undefined {
+  try {
+    return CalculatorChoiceStore.getPromoCode()?.code || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+type FormRecord = InstanceType<typeof CalculatorMessages.Form>;
+
+/** The new-loan calculator: sliders, the total, the promo code and "Get cash!". */
+function FormMessage({ message }: { message: FormRecord }): ReactElement {
+  const { api } = useClientState();
+  const dispatchClient = useClientDispatch();
+  const [values, setValues] = useState(() => startingValues(message.conditions, readStoredChoice()));
+  const [promo, promoDispatch] = useKeptPromocode();
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+  const amount = values.amount.value;
+  const term = values.term.value;
+
+  useEffect(() => storeChoice(amount, term), [amount, term]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one request per press, with the choice as it stands
+  useEffect(() => {
+    if (!sending) return undefined;
+    const controller = new AbortController();
+    const promocode = storedPromocode();
+    api
+      .with({ signal: controller.signal })
+      .user.credit.post({ amount, term, ...(promocode ? { promocode } : {}) })
+      .then(
+        () => {
+          try {
+            CalculatorChoiceStore.removePromoCode();
+          } catch {
+            // the code is removed again when the form goes
+          }
+          dispatchClient(ClientSession.RefreshAction());
+        },
+        (error: unknown) => {
+          if (controller.signal.aborted) return;
+          sendingNow.current = false;
+          setSending(false);
+          if (isHttpFailure(error) && failureStatus(error) === 423) pageControl.reload();
+        },
+      );
+    return () => controller.abort();
+  }, [sending]);
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+  };
+
+  const move = (field: FieldName, value: number) =>
+    setValues((current) => ({ ...current, [field]: { ...current[field], value } }));
+
+  const totals = newLoanTotals(amount, term, message.conditions.interestRate);
+  const returnDate = dayjs(totals.returnDate);
+  const promoMessage = useMemo(() => new CalculatorMessages.Form(values), [values]);
+
+  return (
+    <form className="calc-form" onSubmit={submit} noValidate>
+      <div className="calc">
+        <div className="agreement-term">
+          <span>Term of the agreement</span>
+          <ul>
+            <li>90</li>
+            <li className="locked">120</li>
+            <li className="locked">180</li>
+          </ul>
+        </div>
+        <SliderGroup
+          value={values.amount}
+          field="amount"
+          label="Loan amount"
+          notice="max amount of the first loan"
+          onChange={move}
+        />
+        <SliderGroup
+          value={values.term}
+          field="term"
+          label="Term of the exemption period, days"
+          notice={`until ${formatDate(totals.returnDate)} ${WEEKDAYS[returnDate.day()]}`}
+          onChange={move}
+        />
+        <p className="calc-total">
+          <span>Total payment:</span>
+          <span className="calc-total__value with-currency">{totals.total}</span>
+        </p>
+        <Promocode.Layout message={promoMessage} state={promo} dispatch={promoDispatch} />
+      </div>
+      <div className="calc-submit">
+        <button
+          type="submit"
+          id="get-money-btn"
+          className="btn btn_white calculator-submit"
+          disabled={sending}
+          aria-busy={sending || undefined}
+        >
+          <IconCard />
+          Get cash!
+        </button>
+        <Calculator.AprInfo />
+      </div>
+    </form>
+  );
+}
+
+/** The typing spinner while the loan conditions load (in a chat it would become the calculator). */
+function LoadingMessage({ type }: { type: string }): ReactElement {
+  const [message] = useState<ChatMessage>(() => ({ type }));
+  return <CalculatorLoadingMessage value={message} />;
+}
+
+/** Whole days until a new loan may be asked for, a part day dropped. */
+function daysUntil(date: string | null | undefined): number {
+  if (!date) return 0;
+  const days = dayjs(date).diff(dayjs(), 'day');
+  return Number.isFinite(days) ? days : 0;
+}
+
+/** A new loan for a customer whose last one is over: the calculator, or when a new one may be asked for. */
+function NewLoan(): ReactElement {
+  const conditions = useConditions();
+  const values = useMemo(() => (conditions ? newLoanValues(conditions) : undefined), [conditions]);
+  const message = useMemo(() => (values ? new CalculatorMessages.Form(values) : undefined), [values]);
+  useBodyTheme(values ? 'dashboard-home' : undefined);
+
+  let body: ReactElement;
+  if (!conditions) {
+    body = <LoadingMessage type="calculator:loading" />;
+  } else if (conditions.isAllowedNextCredit !== true) {
+    body = (
+      <>
+        <p className="under-title">Hello!</p>
+        <h1>My credit</h1>
+        <Base.WrapMessage source="bot" className="reapply-message">
+          You can reapply for a loan through {pluralizeUnit(daysUntil(conditions.nextRequestMinDate), 'days')}
+          .
+        </Base.WrapMessage>
+      </>
+    );
+  } else {
+    body = (
+      <>
+        <h1>Online credit</h1>
+        <p className="under-title">up to ₦ 100 000 in three steps</p>
+        {message ? <FormMessage message={message} /> : <LoadingMessage type="calculator:loading" />}
+      </>
+    );
+  }
+  return (
+    <Dashboard.Layout header={<Dashboard.Header.Layout logo={<Logo type="color" />} />}>
+      <div className="new-loan">{body}</div>
+    </Dashboard.Layout>
+  );
+}
+
+export const DashboardCalculator = { FormMessage, LoadingMessage, SliderGroup };
+export const CurrentCredit = { NewLoan };

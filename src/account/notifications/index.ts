@@ -1,0 +1,8 @@
+// The account home's notifications and their local cache.
+export {
+  isNotificationRecord,
+  NOTIFICATIONS_KEY,
+  readCachedNotifications,
+  storeNotifications,
+} from './cache';
+export { DashboardNotifications } from './notifications';

@@ -1,0 +1,108 @@
+import { act, render, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TEST_API_URL, userState } from '../../../test-support/builders';
+import { server } from '../../../test-support/msw';
+import { Providers } from '../../../test-support/providers';
+import { DashboardNotifications, NOTIFICATIONS_KEY, readCachedNotifications } from './index';
+
+const LIST_URL = `${TEST_API_URL}/v3/mobile/alert/list`;
+const good = { title: 'Reminder', content: 'Pay on time', type: 'info' };
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('notification cache', () => {
+  it.each<[string, string | null, unknown[], boolean, boolean]>([
+    ['no key (a first visit)', null, [], false, false],
+    ['an empty list', '[]', [], false, true],
+    [
+      'a good list with extra fields',
+      JSON.stringify([{ ...good, id: 3 }]),
+      [{ ...good, id: 3 }],
+      false,
+      true,
+    ],
+    ['a text that does not parse', '{broken', [], true, false],
+    ['an object in place of a list', JSON.stringify(good), [], false, true],
+    ['one entry whose content is a number', JSON.stringify([good, { ...good, content: 5 }]), [], false, true],
+    ['a null entry', JSON.stringify([good, null]), [], false, true],
+  ])('%s', (_case, stored, list, logged, kept) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    if (stored !== null) localStorage.setItem(NOTIFICATIONS_KEY, stored);
+    expect(readCachedNotifications()).toEqual(list);
+    expect(error.mock.calls.some(([text]) => text === 'Error reading notifications')).toBe(logged);
+    expect(localStorage.getItem(NOTIFICATIONS_KEY) !== null).toBe(kept);
+  });
+});
+
+function showList() {
+  return render(
+    <Providers client={userState()} path="/dashboard">
+      <DashboardNotifications.Notifications />
+    </Providers>,
+  );
+}
+
+describe('notifications', () => {
+  it('shows the cached list first, then the server’s, which it stores', async () => {
+    localStorage.setItem(NOTIFICATIONS_KEY, JSON.stringify([good]));
+    let answer: ((value: Response) => void) | undefined;
+    server.use(http.get(LIST_URL, () => new Promise<Response>((resolve) => (answer = resolve))));
+    showList();
+    expect(screen.getByText('Reminder')).toBeInTheDocument();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    const fresh = [{ title: 'Late', content: '<b>Pay</b> now', type: 'danger' }];
+    await act(async () => answer?.(HttpResponse.json({ list: fresh }) as unknown as Response));
+    await vi.waitFor(() => expect(screen.queryByText('Reminder')).toBeNull());
+    const notice = document.querySelector('.notification.danger') as HTMLElement;
+    expect(notice.querySelector('.notification__title .icon.icon_danger')).not.toBeNull();
+    expect(notice.querySelector('.notification__content')).toHaveTextContent('<b>Pay</b> now');
+    expect(JSON.parse(localStorage.getItem(NOTIFICATIONS_KEY) ?? '')).toEqual(fresh);
+  });
+
+  it.each<[string, () => Response, string | null, boolean]>([
+    [
+      'a 404 empties the list and stores "[]"',
+      () => HttpResponse.json({}, { status: 404 }) as unknown as Response,
+      '[]',
+      false,
+    ],
+    [
+      'an answer without a list counts as an empty list',
+      () => HttpResponse.json({}) as unknown as Response,
+      '[]',
+      false,
+    ],
+    [
+      'a 500 keeps the cached list and the cache',
+      () => HttpResponse.json({}, { status: 500 }) as unknown as Response,
+      JSON.stringify([good]),
+      true,
+    ],
+  ])('%s', async (_case, reply, stored, shown) => {
+    localStorage.setItem(NOTIFICATIONS_KEY, JSON.stringify([good]));
+    server.use(http.get(LIST_URL, reply));
+    showList();
+    await vi.waitFor(() => expect(localStorage.getItem(NOTIFICATIONS_KEY)).toBe(stored));
+    await act(async () => {});
+    expect(screen.queryByText('Reminder') !== null).toBe(shown);
+  });
+
+  it('stores nothing when the home is left before the answer', async () => {
+    let asked = false;
+    let release: () => void = () => {};
+    server.use(
+      http.get(LIST_URL, async () => {
+        asked = true;
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ list: [good] });
+      }),
+    );
+    const { unmount } = showList();
+    await vi.waitFor(() => expect(asked).toBe(true));
+    unmount();
+    release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(localStorage.getItem(NOTIFICATIONS_KEY)).toBeNull();
+  });
+});

@@ -1,0 +1,46 @@
+import type { NotificationRecord } from '@core/api/index';
+import { useClientState } from '@core/client/index';
+import { useRunWhileShown } from '@core/hooks/index';
+import { type ReactElement, useState } from 'react';
+import { isNotificationRecord, readCachedNotifications, storeNotifications } from './cache';
+
+/** One notice: its kind's icon and title, then the text, both shown as plain text. */
+function Notification({ title, content, type }: NotificationRecord): ReactElement {
+  return (
+    <div className={`notification ${type}`} role="status">
+      <p className="notification__title">
+        <span className={`icon icon_${type}`} aria-hidden="true" />
+        {title}
+      </p>
+      <p className="notification__content">{content}</p>
+    </div>
+  );
+}
+
+/** The customer's notifications: the last known list at once, then the server's. */
+function Notifications(): ReactElement | null {
+  const { api } = useClientState();
+  const [list, setList] = useState(readCachedNotifications);
+  useRunWhileShown(
+    (signal) => api.with({ signal }).user.notifications.get(),
+    (answer) => {
+      const received = Array.isArray(answer) ? answer : [];
+      storeNotifications(received);
+      // a malformed entry is not drawn: its fields could be anything
+      setList(received.filter(isNotificationRecord));
+    },
+    // the last known list stays on screen
+    () => {},
+  );
+  if (list.length === 0) return null;
+  return (
+    <div className="notifications">
+      {list.map((notice, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: notices carry no id and are replaced as a whole
+        <Notification key={i} title={notice.title} content={notice.content} type={notice.type} />
+      ))}
+    </div>
+  );
+}
+
+export const DashboardNotifications = { Notifications, Notification };

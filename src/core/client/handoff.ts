@@ -1,0 +1,33 @@
+/**
+ * The sign-in hand-off link "/auth/token?access=…" (also under "/ru"). Its token is taken out of
+ * the address before anything else happens on the page, so it never travels in a Referer header,
+ * never shows in the history and never reaches a script of another origin; the hand-off route reads
+ * it from here.
+ */
+const HANDOFF_PATH = /^(\/ru)?\/auth\/token\/?$/;
+
+let taken: string | undefined;
+
+/** Takes the token of a hand-off address and leaves the address without its query. */
+export function takeHandoffToken(
+  location: Location = window.location,
+  history: History = window.history,
+): void {
+  if (!HANDOFF_PATH.test(location.pathname)) return;
+  const access = new URLSearchParams(location.search).get('access');
+  if (access) taken = access;
+  if (location.search) history.replaceState(history.state, '', `${location.pathname}${location.hash}`);
+}
+
+/** The token the hand-off address carried, once; later calls give nothing. */
+export function claimHandoffToken(): string | undefined {
+  const token = taken;
+  taken = undefined;
+  return token;
+}
+
+/** The phone number as the hand-off question shows it: "+234 *** *** 4567". */
+export function maskedPhoneLine(phone: string | null | undefined): string {
+  const digits = (phone ?? '').replace(/\D/g, '');
+  return digits.length >= 4 ? `+234 *** *** ${digits.slice(-4)}` : '+234 *** *** ****';
+}
