@@ -221,7 +221,7 @@ describe('base address fallback', () => {
     applyRuntimeConfig({ environment: 'production' });
     server.use(
       http.get(`${PAGE}/v2/conditions`, () => new HttpResponse(null, { status: 404 })),
-      http.get(`${PRODUCTION}/v2/conditions`, () => HttpResponse.json({ interestRate: 0.01 })),
+      http.get(`${PRODUCTION}/v2/conditions`, () => HttpResponse.json(someConditions())),
     );
     const outcome = await newApi()
       .guest.getConditions()
