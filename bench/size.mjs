@@ -25,6 +25,8 @@ const distDir = join(outDir, 'dist');
 const args = new Set(process.argv.slice(2));
 const BUDGET_JS_BROTLI = 100 * 1024;
 const FIRST_SCREEN = '/chat';
+/** Modules that reach a guest only on demand: their chunks must not be among the first screen's downloads. */
+const ON_DEMAND_ONLY = { 'open-banking widget library': 'src/chat/bank-id/mono-connect-provider.ts' };
 
 function findChromium() {
   const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
@@ -123,6 +125,25 @@ function report(kind, rows) {
   return total;
 }
 
+/** Lists each on-demand module's chunk and whether the first screen downloaded it. */
+function reportOnDemand(downloaded) {
+  const manifestFile = join(distDir, '.vite', 'manifest.json');
+  if (!existsSync(manifestFile)) return;
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  console.log('\nLoaded on demand only:');
+  for (const [what, source] of Object.entries(ON_DEMAND_ONLY)) {
+    // keys are relative to the bundler's root, which may sit below the repository's
+    const key = Object.keys(manifest).find((k) => k === source || k.endsWith(`/${source}`));
+    const file = key ? manifest[key].file : undefined;
+    const verdict = !file
+      ? 'no chunk of its own'
+      : downloaded.includes(file)
+        ? 'DOWNLOADED'
+        : 'not downloaded';
+    console.log(`  ${what} (${file ?? source}): ${verdict}`);
+  }
+}
+
 async function runLighthouse(executablePath, url) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
@@ -188,6 +209,7 @@ async function main() {
     console.log(`\nA guest opening ${FIRST_SCREEN} downloads, before the chat shows:`);
     const js = report('JavaScript', rows.script);
     report('CSS', rows.stylesheet);
+    reportOnDemand(rows.script.map((r) => r.name));
     const verdict = js.brotli <= BUDGET_JS_BROTLI ? 'within' : 'OVER';
     console.log(`\nJavaScript brotli ${kb(js.brotli)}: ${verdict} the budget of ${kb(BUDGET_JS_BROTLI)}`);
 

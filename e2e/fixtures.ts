@@ -45,6 +45,16 @@ export const CLIENT_WAITS = {
   retryBase: 300,
   /** A request that got no answer by then fails as a time-out (src/core/api/http.ts). */
   timeLimit: 30_000,
+  /** A spinner that has the account state loaded again, and the contacts step after its upload (src/chat/kit/generic-views.tsx, src/chat/contacts/steps.tsx). */
+  refreshClientState: 5000,
+  /** The in-app browser closed without an app link counts as a close after this (src/core/native/in-app-browser-session.tsx). */
+  browserCloseGrace: 3000,
+  /** The web hand-off to the card gateway (src/chat/card/steps.tsx). */
+  gatewayHandoff: 2000,
+  /** Between looks for the linked card (src/chat/card/steps.tsx). */
+  cardPoll: 15_000,
+  /** Between looks at the face check's job (src/chat/face-id/steps.tsx). */
+  faceJobPoll: 10_000,
 } as const;
 
 /** A `securitypolicyviolation` event of a page, as the browser reported it. */

@@ -6,8 +6,11 @@
  * the served /runtime-config.json and the local stand-ins of outside services (pages.ts).
  */
 import { loanRequestRoutes } from './flows/loan-request';
+import { cardGatewayRoutes } from './gateway-card';
+import { identityRoutes } from './identity-widget';
 import { pageRoutes } from './pages';
 import { findRoute, type Route } from './router';
+import { bankRoutes } from './routes-bank';
 import { guestRoutes } from './routes-guest';
 import { userRoutes } from './routes-user';
 import type {
@@ -91,6 +94,7 @@ export function localServiceSettings(origin: string): Record<string, unknown> {
     documentsSiteUrl: `${origin}/__docs/`,
     privacyPolicyUrl: `${origin}/__docs/privacy-policy.html`,
     identityScriptUrl: `${origin}/__stub/identity.js`,
+    monoConnectStandInUrl: `${origin}/__stub/mono-connect.html`,
     fontsCssUrl: `${origin}/__stub/fonts.css`,
     staticSiteUrl: `${origin}/__stub/`,
     upgradePageUrl: `${origin}/__stub/upgrade.html`,
@@ -115,7 +119,14 @@ function hasControlHeader(headers: Record<string, string>): boolean {
 export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
   const world = new World(opts);
   const apiRoutes: Route[] = [...guestRoutes, ...userRoutes];
-  const routes: Route[] = [...loanRequestRoutes(apiRoutes), ...apiRoutes, ...pageRoutes];
+  const routes: Route[] = [
+    ...loanRequestRoutes(apiRoutes),
+    ...apiRoutes,
+    ...pageRoutes,
+    ...cardGatewayRoutes,
+    ...identityRoutes,
+    ...bankRoutes,
+  ];
 
   const control: FakeControl = {
     scenario: (spec = {}) => world.applyScenario(spec),

@@ -81,6 +81,16 @@ export const IDENTIFICATION_STEPS: CustomerStatus[] = [
 export const DAILY_RATE = 0.01;
 export const PENALTY_RATE = 0.005;
 
+/** The daily rate of the discount period with a promo code's discount. */
+export function discountedRate(discount = 0): number {
+  return round2(DAILY_RATE * (1 - discount) * 10000) / 10000;
+}
+
+/** A request's rates as the server sends them: the discount period's and the standard one. */
+export function loanRate(interest: number = DAILY_RATE): { interest: number; penalty: number } {
+  return { interest, penalty: PENALTY_RATE };
+}
+
 export function defaultConditions(): Conditions {
   return {
     amount: { min: 5000, max: 100000, limit: 30000 },
@@ -165,7 +175,7 @@ export interface LoanSpec {
 /** A loan request with consistent figures, dates relative to `now`. */
 export function buildLoan(spec: LoanSpec, now: Date): CreditRequest {
   const discount = spec.promocode?.discount ?? 0;
-  const rate = round2(DAILY_RATE * (1 - discount) * 10000) / 10000;
+  const rate = discountedRate(discount);
   const request: CreditRequest = {
     id: spec.id,
     number: spec.number,
@@ -174,7 +184,7 @@ export function buildLoan(spec: LoanSpec, now: Date): CreditRequest {
     type: 'standard',
     amount: spec.amount,
     term: spec.term,
-    rate,
+    rate: loanRate(rate),
     promocode: spec.promocode ? { value: spec.promocode.value, discount: spec.promocode.discount } : null,
     restructuring: null,
     sell: null,

@@ -1,13 +1,14 @@
 /**
  * Local stand-ins for the outside services the client hands the customer to: the payment gateway's
- * checkout, the documents site (receipt page, documents), the identity provider's widget and page,
- * and small files the settings point at. They make the demo walkable without the network.
+ * checkout, the documents site (receipt page, documents) and small files the settings point at.
+ * They make the demo walkable without the network. The identity provider's stand-ins are in
+ * identity-widget.ts, the card gateway's in gateway-card.ts.
  */
 
 import { guest, type Route } from './router';
 import { applyPayment } from './routes-user';
 import type { FakeResponse } from './types';
-import { escapeHtml, formatDateTime, html, json, message } from './util';
+import { escapeHtml, formatDateTime, html, message } from './util';
 
 const PAGE_STYLE = `
   *{box-sizing:border-box}
@@ -30,7 +31,7 @@ const PAGE_STYLE = `
   @media print{body{background:#fff}main{padding:0}.card{box-shadow:none}}
 `;
 
-function page(title: string, body: string): FakeResponse {
+export function page(title: string, body: string): FakeResponse {
   return html(
     `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
       `<meta name="viewport" content="width=device-width,initial-scale=1">` +
@@ -39,7 +40,7 @@ function page(title: string, body: string): FakeResponse {
   );
 }
 
-function redirect(location: string): FakeResponse {
+export function redirect(location: string): FakeResponse {
   return { status: 303, headers: { location, 'content-type': 'text/plain' }, text: `See ${location}` };
 }
 
@@ -96,40 +97,6 @@ const RECEIPT_FIELDS: Array<[string, string]> = [
   ['datePaid', 'Agreement date'],
   ['amount', 'Amount, NGN'],
 ];
-
-/** The browser side of the identity provider's web widget: one global `SmileIdentity(settings)`. */
-const IDENTITY_WIDGET = `(function () {
-  if (window.SmileIdentity) return;
-  window.SmileIdentity = function (settings) {
-    settings = settings || {};
-    var overlay = document.createElement('div');
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-label', 'Identity check');
-    overlay.style.cssText = 'position:fixed;inset:0;z-index:2000;background:rgba(20,24,44,.6);display:flex;align-items:center;justify-content:center;font-family:system-ui,sans-serif';
-    overlay.innerHTML = '<div style="box-sizing:border-box;background:#fff;border-radius:16px;padding:24px;max-width:340px;width:90%;text-align:center">' +
-      '<h2 style="margin:0 0 8px;font-size:18px">Identity check (test)</h2>' +
-      '<p style="color:#555;font-size:14px">A stand-in for the selfie and document capture.</p>' +
-      '<button data-act="submit" style="width:100%;padding:12px;margin-top:8px;border:0;border-radius:8px;background:#2b59ff;color:#fff;font-size:15px">Hand in capture</button>' +
-      '<button data-act="deny" style="width:100%;padding:12px;margin-top:8px;border:0;border-radius:8px;background:#e6eaf5;font-size:15px">Refuse consent</button>' +
-      '<button data-act="close" style="width:100%;padding:12px;margin-top:8px;border:0;border-radius:8px;background:#e6eaf5;font-size:15px">Close</button></div>';
-    document.body.appendChild(overlay);
-    overlay.addEventListener('click', function (event) {
-      var act = event.target && event.target.getAttribute && event.target.getAttribute('data-act');
-      if (!act) return;
-      overlay.remove();
-      if (act === 'submit') {
-        fetch(settings.callback_url || '/__stub/smile-id/submit', { method: 'POST' }).finally(function () {
-          settings.onSuccess && settings.onSuccess({});
-        });
-      } else if (act === 'deny') {
-        settings.onError && settings.onError('SmileIdentity::ConsentDenied');
-      } else {
-        settings.onClose && settings.onClose();
-      }
-    });
-  };
-})();
-`;
 
 export const pageRoutes: Route[] = [
   guest('GET', '/__gateway/checkout/:id', ({ params, world }) => {
@@ -222,36 +189,6 @@ export const pageRoutes: Route[] = [
       bytes,
     };
   }),
-
-  guest('GET', '/__stub/identity.js', () => ({
-    status: 200,
-    headers: { 'content-type': 'text/javascript; charset=utf-8' },
-    text: IDENTITY_WIDGET,
-  })),
-
-  guest('POST', '/__stub/smile-id/submit', ({ req, world }) => {
-    for (const customer of world.customers.values()) {
-      const job = customer.smileJobs.find((j) => j.id === req.query.job);
-      if (job) {
-        job.status = 'Pending';
-        job.decideAt = world.now().getTime() + 5000;
-        return json(200, { job: { id: job.id, status: job.status } });
-      }
-    }
-    return message(404, 'Job not found');
-  }),
-
-  guest('GET', '/__stub/smile-id.html', ({ req }) =>
-    page(
-      'Identity check',
-      `<div class="card"><h1>Identity check (test)</h1><p class="muted">A stand-in for the provider's capture page.</p>` +
-        `<button class="primary" id="smile-submit" data-job="${escapeHtml(req.query.job ?? '')}">Hand in capture</button>` +
-        `<a class="button secondary" href="dunimo://closeBrowser/smileId/error">Give up</a></div>` +
-        `<script>document.getElementById('smile-submit').addEventListener('click',function(){` +
-        `fetch('/__stub/smile-id/submit?job='+encodeURIComponent(this.dataset.job),{method:'POST'})` +
-        `.finally(function(){location.href='dunimo://closeBrowser/smileId/success'})})</script>`,
-    ),
-  ),
 
   guest('GET', '/__stub/upgrade.html', () =>
     page(

@@ -1,6 +1,14 @@
 import type { CreditRequest } from '../src/core/api/types';
 import { ATTRIBUTES, attributeRecord, findAttribute } from './attributes';
-import { type FakeCustomer, type FakeSmileJob, PROMO_CODES, settleDebt } from './model';
+import { cardGatewayAddress } from './gateway-card';
+import {
+  discountedRate,
+  type FakeCustomer,
+  type FakeSmileJob,
+  loanRate,
+  PROMO_CODES,
+  settleDebt,
+} from './model';
 import { guest, type Route, type SignedInContext, signedIn } from './router';
 import type { FakeResponse } from './types';
 import {
@@ -77,7 +85,7 @@ function applyLoanFields(world: World, c: FakeCustomer, fields: Record<string, u
   if ('promocode' in fields) {
     next.promocode = promo ? { value: promo.value, discount: promo.discount } : null;
   }
-  next.rate = round2(0.01 * (1 - (next.promocode?.discount ?? 0)) * 10000) / 10000;
+  next.rate = loanRate(discountedRate(next.promocode?.discount ?? 0));
   c.request = next;
   return next;
 }
@@ -307,7 +315,7 @@ export const userRoutes: Route[] = [
       createdAt: world.now().getTime(),
     });
     return ok({
-      action: `${origin}/__gateway/checkout/${id}`,
+      action: type === 'card' ? cardGatewayAddress(origin, id) : `${origin}/__gateway/checkout/${id}`,
       data: {
         order_id: id,
         merchant: 'QUVEX',

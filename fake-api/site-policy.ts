@@ -31,9 +31,17 @@ const SOURCES: Readonly<Record<string, readonly SettingName[]>> = {
   ],
   'style-src': ['fontsCssUrl', 'liveChatScriptUrl'],
   'font-src': ['fontsCssUrl'],
-  'frame-src': ['liveChatPageUrl', 'liveChatScriptUrl', 'identityScriptUrl', 'documentsSiteUrl'],
+  'frame-src': [
+    'liveChatPageUrl',
+    'liveChatScriptUrl',
+    'identityScriptUrl',
+    'documentsSiteUrl',
+    'monoConnectPageUrl',
+    'monoConnectStandInUrl',
+  ],
   'connect-src': [
     'baseUrl',
+    'monoConnectApiUrl',
     'liveChatScriptUrl',
     'identityScriptUrl',
     'errorReporterScriptUrl',

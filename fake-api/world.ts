@@ -15,6 +15,7 @@ import {
   type FakeMonoAccount,
   type FakeNotification,
   IDENTIFICATION_STEPS,
+  loanRate,
 } from './model';
 import type { ActiveForce, FakeRequest, RecordedRequest } from './types';
 import {
@@ -318,7 +319,7 @@ export class World {
       type: 'standard',
       amount: 30000,
       term: 30,
-      rate: 0.01,
+      rate: loanRate(),
       promocode: null,
       restructuring: null,
       sell: null,

@@ -9,7 +9,8 @@
 // - application code never imports tests, the fake back-end or the browser tests;
 // - inside src/chat, a dialogue family (any folder but the shared pieces below) reaches only its own
 //   folder and the shared pieces: the engine, the view dispatch, the kit, the form, the calculator and
-//   promo code pieces, and src/chat/shared (what two families share lives there);
+//   promo code pieces, and src/chat/shared (what two families share lives there); of another family
+//   it may take only the message records (messages.ts), by which one dialogue hands over to the next;
 // - no import cycles.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -81,7 +82,15 @@ for (const file of files) {
     }
     const family = chatFolderOf(file);
     const reached = chatFolderOf(target);
-    if (family && reached && !CHAT_SHARED.has(family) && reached !== family && !CHAT_SHARED.has(reached))
+    const handOver = /^src\/chat\/[^/]+\/messages\.ts$/.test(target);
+    if (
+      family &&
+      reached &&
+      !CHAT_SHARED.has(family) &&
+      reached !== family &&
+      !CHAT_SHARED.has(reached) &&
+      !handOver
+    )
       problems.push(
         `${file} -> ${target}: a dialogue family reaches another one only through src/chat/shared or the shared chat pieces`,
       );

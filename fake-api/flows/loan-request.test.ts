@@ -18,7 +18,12 @@ describe('the questionnaire loan request', () => {
     });
     expect(patched.status).toBe(200);
     // 20000 × (1 + 0.009 × 14)
-    expect(patched.body).toMatchObject({ amount: 20000, term: 14, rate: 0.009, initDebtSum: 22520 });
+    expect(patched.body).toMatchObject({
+      amount: 20000,
+      term: 14,
+      rate: { interest: 0.009, penalty: 0.005 },
+      initDebtSum: 22520,
+    });
     const after = await call('GET', '/v2/state', token ?? '');
     expect(after.body).toMatchObject({ request: { amount: 20000, initDebtSum: 22520 } });
   });

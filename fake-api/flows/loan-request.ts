@@ -14,7 +14,7 @@ import { isRecord, round2 } from '../util';
 export function withLoanFigures(request: CreditRequest): CreditRequest {
   const amount = Number(request.amount ?? 0);
   const term = Number(request.term ?? 0);
-  const rate = Number(request.rate ?? 0);
+  const rate = Number(request.rate?.interest ?? 0);
   return { ...request, initDebtSum: round2(amount * (1 + rate * term)) };
 }
 

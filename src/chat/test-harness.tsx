@@ -3,6 +3,7 @@ import { useClientState } from '@core/client/index';
 import { preloadMarkdown } from '@core/markdown/index';
 import { act, render } from '@testing-library/react';
 import { type ReactElement, useEffect } from 'react';
+import { vi } from 'vitest';
 import { type HarnessOptions, Providers } from '../../test-support/providers';
 import { type ChatAction, MessageFlushAction } from './engine/actions';
 import { type ChatDispatch, DispatchContext as ChatDispatchContext } from './engine/dispatch';
@@ -58,4 +59,14 @@ export async function renderChat(messages: readonly ChatMessage[], options: Harn
     messages: () => chat?.messages ?? [],
     dispatch: (action: ChatAction) => chatDispatch(action),
   };
+}
+
+/** The types of a chat's messages, in order. */
+export const messageTypes = (list: readonly ChatMessage[]) => list.map((message) => message.type);
+
+/** Moves the fake clock on (and lets React and the answers settle). */
+export async function passTime(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 }

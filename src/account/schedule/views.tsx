@@ -8,7 +8,7 @@ import {
   wholeDaysBetween,
   withCurrencyCode,
 } from '@account/frame/index';
-import type { RestructuringPlan } from '@core/api/index';
+import type { CreditRequest, RestructuringPlan } from '@core/api/index';
 import { useClientState } from '@core/client/index';
 import { findCurrentPayment, pluralizeUnit } from '@core/hooks/index';
 import dayjs from 'dayjs';
@@ -24,9 +24,17 @@ function planMonths(signAt: string, lastDate: string): number {
   return Math.round(dayjs(lastDate).diff(dayjs(signAt), 'month', true));
 }
 
-/** The plan at a glance: start, debt, length, payments left, then what is paid and owed now. */
-function Summary({ restructuring, children }: PlanProps & { children?: ReactNode }): ReactElement | null {
-  const { type, request } = useClientState();
+/**
+ * The plan at a glance: start, debt, length, payments left, then what is paid and owed now. The
+ * figures are the given request's (a loan of the history), else the current request's.
+ */
+function Summary({
+  restructuring,
+  request: own,
+  children,
+}: PlanProps & { request?: CreditRequest; children?: ReactNode }): ReactElement | null {
+  const { type, request: shown } = useClientState();
+  const request = own ?? shown;
   const { schedule, signAt } = restructuring;
   if (type !== 'user' || !signAt || schedule.length === 0) return null;
   const paid = request?.paid ?? 0;

@@ -26,5 +26,4 @@ export const BankIdMessages = {
   ReauthInfoMessage: plainMessage('bank-id:reauth-info-message'),
   WidgetMessage,
   Load,
-  ReauthLoadMessage: plainMessage('bank-id:reauth-load-message'),
 };

@@ -1,5 +1,14 @@
-import type { PendingFamilyViewTable } from '../views/registry';
+import { type FamilyViewTable, messageView } from '../views/registry';
+import { InfoMessage, ReauthInfoMessage } from './bubbles';
 import type { BANK_ID_MESSAGE_TYPES } from './message-types';
+import { InitMessage, LoadStepMessage } from './steps';
+import { WidgetMessage } from './widget-message';
 
-/** The views of the "bank-id" messages; a type without an entry here is drawn as an unknown message. */
-export const bankIdViews: PendingFamilyViewTable<typeof BANK_ID_MESSAGE_TYPES> = {};
+/** The views of the "bank-id" messages. */
+export const bankIdViews: FamilyViewTable<typeof BANK_ID_MESSAGE_TYPES> = {
+  'bank-id:info': messageView(InfoMessage),
+  'bank-id:init-message': messageView(InitMessage),
+  'bank-id:reauth-info-message': messageView(ReauthInfoMessage),
+  'bank-id:widget-message': messageView(WidgetMessage),
+  'bank-id:load': messageView(LoadStepMessage),
+};

@@ -1,5 +1,24 @@
-import type { PendingFamilyViewTable } from '../views/registry';
+import { type FamilyViewTable, messageView } from '../views/registry';
 import type { CARD_MESSAGE_TYPES } from './message-types';
+import {
+  CompleteButtonMessage,
+  CompleteMessage,
+  ConfirmMessage,
+  FailureMessage,
+  InitMessage,
+  LoadCompleteMessage,
+  LoadRedirectMessage,
+  RedirectMessage,
+} from './steps';
 
-/** The views of the "card" messages; a type without an entry here is drawn as an unknown message. */
-export const cardViews: PendingFamilyViewTable<typeof CARD_MESSAGE_TYPES> = {};
+/** The views of the "card" messages. */
+export const cardViews: FamilyViewTable<typeof CARD_MESSAGE_TYPES> = {
+  'card:init-message': messageView(InitMessage),
+  'card:confirm-message': messageView(ConfirmMessage),
+  'card:load-redirect-message': messageView(LoadRedirectMessage),
+  'card:redirect-message': messageView(RedirectMessage),
+  'card:failure-message': messageView(FailureMessage),
+  'card:load-complete-message': messageView(LoadCompleteMessage),
+  'card:complete-message': messageView(CompleteMessage),
+  'card:complete-button-message': messageView(CompleteButtonMessage),
+};

@@ -1,5 +1,11 @@
-import type { PendingFamilyViewTable } from '../views/registry';
+import { type FamilyViewTable, messageView } from '../views/registry';
 import type { CONTACTS_MESSAGE_TYPES } from './message-types';
+import { ContactsMessage, DisabledMessage, LoadMessage, NotEnoughMessage } from './steps';
 
-/** The views of the "contacts" messages; a type without an entry here is drawn as an unknown message. */
-export const contactsViews: PendingFamilyViewTable<typeof CONTACTS_MESSAGE_TYPES> = {};
+/** The views of the "contacts" messages. */
+export const contactsViews: FamilyViewTable<typeof CONTACTS_MESSAGE_TYPES> = {
+  contacts: messageView(ContactsMessage),
+  'contacts:load-message': messageView(LoadMessage),
+  'contacts:not-enough': messageView(NotEnoughMessage),
+  'contacts:disabled': messageView(DisabledMessage),
+};

@@ -39,5 +39,6 @@ export {
   TextMessage,
   TimeoutMessage,
 } from './messages';
+export { handOverOpening } from './opening-handoff';
 export { ChatState, chatReducer } from './reducer';
 export { matchPromoLink, readValidateTerm, useApiResponseMessages, useChat } from './use-chat';

@@ -6,6 +6,7 @@ import { CalculatorChoiceStore } from '../calculator/choice-store';
 import { ApiResponseAction, type ChatAction, type ChatApiResponse, MessageFlushAction } from './actions';
 import type { ChatDispatch } from './dispatch';
 import type { ChatStatus, PromoParams } from './initial-messages';
+import { takeHandedOpening } from './opening-handoff';
 import { ChatState, chatReducer } from './reducer';
 
 /** The namespace of the opening messages' texts. */
@@ -83,13 +84,9 @@ export function useChat(
   useEffect(() => {
     const { t: translate, promoParams, withoutOpening: silent } = latest.current;
     if (silent) return;
-    const messages = ChatState.getInitialMessages(
-      status,
-      translate,
-      pathname,
-      readValidateTerm(),
-      promoParams,
-    );
+    const messages =
+      takeHandedOpening(pathname) ??
+      ChatState.getInitialMessages(status, translate, pathname, readValidateTerm(), promoParams);
     dispatch(new MessageFlushAction(messages));
   }, [status, pathname]);
 

@@ -8,9 +8,17 @@ export interface SignTokenFormProps {
   onSubmit: () => void;
   /** Only the button's look: a submit is always reported. */
   disabled?: boolean;
+  /** The element id of the submit button. */
+  submitId?: string;
 }
 
-export function SignTokenForm({ value, onChange, onSubmit, disabled }: SignTokenFormProps): ReactElement {
+export function SignTokenForm({
+  value,
+  onChange,
+  onSubmit,
+  disabled,
+  submitId = 'sign-token-submit',
+}: SignTokenFormProps): ReactElement {
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     onSubmit();
@@ -32,7 +40,7 @@ export function SignTokenForm({ value, onChange, onSubmit, disabled }: SignToken
         />
         <button
           type="submit"
-          id="sign-token-submit"
+          id={submitId}
           className={`btn btn_action ${disabled ? 'disabled' : 'enabled'}`}
           aria-label="Confirm the code"
         >

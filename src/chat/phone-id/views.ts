@@ -1,5 +1,14 @@
-import type { PendingFamilyViewTable } from '../views/registry';
+import { type FamilyViewTable, messageView } from '../views/registry';
+import { InfoMessage } from './bubbles';
+import { ConfirmFormMessage } from './confirm-form';
+import { ConfirmLoadMessage } from './confirm-load';
 import type { PHONE_ID_MESSAGE_TYPES } from './message-types';
+import { SelectOperatorMessage } from './select-operator';
 
-/** The views of the "phone-id" messages; a type without an entry here is drawn as an unknown message. */
-export const phoneIdViews: PendingFamilyViewTable<typeof PHONE_ID_MESSAGE_TYPES> = {};
+/** The views of the "phone-id" messages. */
+export const phoneIdViews: FamilyViewTable<typeof PHONE_ID_MESSAGE_TYPES> = {
+  'phone-id:info': messageView(InfoMessage),
+  'phone-id:select-operator': messageView(SelectOperatorMessage),
+  'phone-id:confirm-form': messageView(ConfirmFormMessage),
+  'phone-id:confirm-load': messageView(ConfirmLoadMessage),
+};

@@ -3,16 +3,7 @@ import { loadFamilyViews } from './family-tables';
 import { FAMILY_PREFIXES, FAMILY_TYPES, type FamilyPrefix, familyOf } from './registry';
 
 /** Families whose dialogue is still being written: their tables may lack views, never add undeclared ones. */
-const STILL_BEING_WRITTEN: ReadonlySet<FamilyPrefix> = new Set<FamilyPrefix>([
-  'agreement',
-  'bank-id',
-  'card',
-  'contacts',
-  'face-id',
-  'phone-id',
-  'promo-page',
-  'restructuring',
-]);
+const STILL_BEING_WRITTEN: ReadonlySet<FamilyPrefix> = new Set<FamilyPrefix>([]);
 
 describe('message registry', () => {
   it.each(FAMILY_PREFIXES)('the "%s" table draws exactly the types its family declares', async (family) => {

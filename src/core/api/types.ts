@@ -57,6 +57,12 @@ export interface CreditSale {
   company: { name: string; requisites: string };
 }
 
+/** The request's rates as fractions: the discount period's and the standard one. */
+export interface CreditRate {
+  interest?: number;
+  penalty?: number;
+}
+
 export interface CreditRequest {
   id?: number;
   number?: number;
@@ -75,7 +81,7 @@ export interface CreditRequest {
   datePaid?: string | null;
   dateRepaid?: string | null;
   promocode?: AppliedPromocode | null;
-  rate?: number;
+  rate?: CreditRate | null;
   restructuring?: RestructuringPlan | null;
   sell?: CreditSale | null;
   agreementSignUrl?: string | null;

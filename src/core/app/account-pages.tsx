@@ -1,6 +1,7 @@
+import { DashboardNav } from '@account/nav/index';
 import type { ComponentType } from 'react';
 import type { RouteComponentProps } from '../localization/index';
-import { onDemandPage } from './page-loader';
+import { mainBundlePage, onDemandPage } from './page-loader';
 
 /** A page of the account table; pages given the route's location receive it with the params and history. */
 export type AccountPage = ComponentType<RouteComponentProps> | ComponentType;
@@ -35,6 +36,16 @@ export const accountPages: AccountPages = {
     () => import('@account/home/index').then((m) => m.CurrentCredit.Layout),
     'CurrentCredit',
   ),
+  personalInfo: onDemandPage(
+    () => import('@account/personal/index').then((m) => m.PersonalInfo.Layout),
+    'PersonalInfo',
+  ),
+  requestsHistory: onDemandPage(
+    () => import('@account/history/index').then((m) => m.RequestsHistory.Layout),
+    'RequestsHistory',
+  ),
+  // the account's menu panel comes with the application (no wait when it is opened)
+  nav: mainBundlePage(DashboardNav.Layout, 'DashboardNav'),
 };
 
 /** The bank-account pages of the dialogue (drawn in the status frame), bound as they are built. */
@@ -44,4 +55,11 @@ export interface MonoPages {
   auth?: ComponentType;
 }
 
-export const monoPages: MonoPages = {};
+// The three bank-account pages share one chunk, fetched when the first of them is shown.
+const monoChunk = () => import('@chat/mono/index');
+
+export const monoPages: MonoPages = {
+  details: onDemandPage(() => monoChunk().then((m) => m.MonoDetails.Layout), 'MonoDetails'),
+  processing: onDemandPage(() => monoChunk().then((m) => m.MonoProcessing.Layout), 'MonoProcessing'),
+  auth: onDemandPage(() => monoChunk().then((m) => m.MonoAuth.Layout), 'MonoAuth'),
+};

@@ -34,6 +34,11 @@ export interface RuntimeSettings {
   productionOrigin: string;
   /** The identity provider's web script; without it the script is not loaded. */
   identityScriptUrl: string;
+  /** A local page standing in for the open-banking widget; absent: the provider's own widget. */
+  monoConnectStandInUrl?: string;
+  /** Where the provider's own widget draws its pages and sends its calls (the page policy allows them). */
+  monoConnectPageUrl: string;
+  monoConnectApiUrl: string;
   identityScriptIntegrity?: string;
   privacyPolicyUrl: string;
   /** Documents site; the receipt page lives at `${documentsSiteUrl}payment-receipt.html`. */
@@ -65,6 +70,8 @@ export interface RuntimeSettings {
   contactPointEmail: string;
   /** The maker's page about its platform (footer). */
   platformPageUrl: string;
+  /** The contact list the contacts step uploads; absent means the built-in test list. */
+  testContacts?: unknown;
 }
 
 export interface RuntimeConfigRecord {
@@ -96,6 +103,8 @@ export const DEFAULT_SETTINGS: Readonly<RuntimeSettings> = Object.freeze({
   liveChatPageUrl: 'https://www.livechat.example/chat-with/',
   productionOrigin: 'https://quvex.example/',
   identityScriptUrl: '',
+  monoConnectPageUrl: 'https://connect.mono.co/',
+  monoConnectApiUrl: 'https://api.withmono.com/',
   privacyPolicyUrl: 'https://docs.quvex.example/privacy-policy.html',
   documentsSiteUrl: 'https://docs.quvex.example/',
   staticSiteUrl: 'https://static.quvex.example/',

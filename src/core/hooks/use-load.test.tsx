@@ -138,6 +138,28 @@ describe('useLoad', () => {
     expect(out.current?.data).toBe('Approved');
   });
 
+  it('waits before the first call when told to, and a removal within the wait calls nothing', async () => {
+    const { calls, run } = deferred<string>();
+    const out: { current?: Loaded<string> } = {};
+    const options = { pollMs: 1000, initialDelayMs: 10_000 };
+    render(<Probe run={run} out={out} options={options} />);
+    await flush(9999);
+    expect(calls).toHaveLength(0);
+    expect(out.current?.loading).toBe(true);
+    await flush(1);
+    expect(calls).toHaveLength(1);
+    calls[0].resolve('a');
+    await flush(1000);
+    expect(calls).toHaveLength(2);
+
+    const second = deferred<string>();
+    const view = render(<Probe run={second.run} out={{}} options={options} />);
+    await flush(5000);
+    view.unmount();
+    await flush(60_000);
+    expect(second.calls).toHaveLength(0);
+  });
+
   it('stops polling and aborts the call when the screen goes', async () => {
     const { calls, run } = deferred<string>();
     const out: { current?: Loaded<string> } = {};

@@ -78,6 +78,8 @@ export function useRunWhileShown<T>(
 export interface LoadOptions<T> {
   /** Asks again this long after each answer (never while a call is outstanding). */
   readonly pollMs?: number;
+  /** The first call waits this long after the screen is shown (or the keys change). */
+  readonly initialDelayMs?: number;
   /** Polling stops for good once an answer meets this. */
   readonly until?: (answer: T) => boolean;
   /** An answer or failure is not delivered before this long after the call started. */
@@ -113,7 +115,7 @@ interface LoadState<T> {
  * are never outstanding) until `until` holds.
  */
 export function useLoad<T>(run: Run<T>, options: LoadOptions<T> = {}, keys: DependencyList = []): Loaded<T> {
-  const { pollMs, minimumMs = 0, enabled = true } = options;
+  const { pollMs, initialDelayMs = 0, minimumMs = 0, enabled = true } = options;
   const [state, setState] = useState<LoadState<T>>({ data: undefined, error: undefined, loading: enabled });
   const [round, setRound] = useState(0);
   const reload = useRef(() => setRound((value) => value + 1)).current;
@@ -152,9 +154,11 @@ export function useLoad<T>(run: Run<T>, options: LoadOptions<T> = {}, keys: Depe
       await wait(pollMs, signal);
       if (!signal.aborted) await once();
     };
-    void once();
+    void wait(initialDelayMs, signal).then(() => {
+      if (!signal.aborted) return once();
+    });
     return () => controller.abort();
-  }, [enabled, pollMs, minimumMs, round, ...keys]);
+  }, [enabled, pollMs, initialDelayMs, minimumMs, round, ...keys]);
 
   return { ...state, loading: enabled && state.loading, reload };
 }

@@ -50,10 +50,13 @@ export const NATIVE_STORAGE_KEYS = Object.freeze({
   installReferrer: 'capacitor:install-referrer',
 });
 
-/** Page reload, behind one seam so that callers can be tested. */
+/** Page reload and leaving the page for an outside one, behind one seam so that callers can be tested. */
 export const pageControl = {
   reload(): void {
     window.location.reload();
+  },
+  leaveFor(url: string): void {
+    window.location.assign(url);
   },
 };
 

@@ -47,3 +47,5 @@ export function navigateToFailure(error?: unknown, options: NavigateOptions = {}
   navigate(FAILURE_PATH, options);
   return true;
 }
+
+export { isSafeGatewayAddress } from './gateway-address';

@@ -1,0 +1,105 @@
+import { expect, expectNoAxeViolations, TOKEN_STORAGE_KEY, test } from './fixtures';
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test.describe('the account menu panel', () => {
+  test('shows the photo, the level, both sections and the exit for a running loan', async ({
+    page,
+    fake,
+    signIn,
+    isMobile,
+  }) => {
+    const { token } = await fake.scenario({ preset: 'active' });
+    await signIn(token!);
+    await page.goto('/dashboard/nav');
+    const panel = page.locator('.nav-dashboard');
+    await expect(panel.locator('.user-name h2')).not.toBeEmpty();
+    await expect(panel.locator('.user-name span')).toHaveText('Клієнт');
+    await expect(page.locator('#avatar-img')).toBeVisible();
+    await expect(panel.getByRole('link', { name: 'Мій кредит' })).toBeVisible();
+    const profileIds = await panel
+      .locator('.nav-list')
+      .first()
+      .locator('.nav-list__item')
+      .evaluateAll((items) => items.map((item) => item.id));
+    expect(profileIds).toEqual([
+      'id-dashboard',
+      'id-requests-history',
+      'id-payment-cards',
+      'id-personal-info',
+      'id-payment',
+    ]);
+    await expect(page.locator('#exit-btn')).toHaveCount(1);
+    await expect(page.locator('.social-list')).toHaveCount(isMobile ? 1 : 0);
+    await expect(page.locator('.nav-heading .logo')).toHaveCount(isMobile ? 1 : 0);
+    expect(await page.evaluate(() => document.body.dataset.theme)).toBe('nav');
+    await expectNoAxeViolations(page);
+    if (process.env.E2E_SHOTS)
+      await page.screenshot({ path: `${process.env.E2E_SHOTS}/nav-${isMobile ? 'phone' : 'desktop'}.png` });
+
+    // one section is open at a time
+    await panel.getByText('Меню сайту').click();
+    await expect(panel.getByRole('link', { name: 'Про нас' })).toBeVisible();
+    await expect(panel.getByRole('link', { name: 'Мій кредит' })).toHaveCount(0);
+  });
+
+  test('under "/ru" speaks Russian; the extension entry opens the payment screen', async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const { token } = await fake.scenario({ preset: 'active' });
+    await signIn(token!);
+    await page.goto('/ru/dashboard/nav');
+    await expect(page.getByRole('link', { name: 'Продлить кредит' })).toBeVisible();
+    await page.getByRole('link', { name: 'Продлить кредит' }).click();
+    await expect(page).toHaveURL(/\/ru\/dashboard\/payment$/);
+    expect(await page.evaluate(() => (history.state?.usr as { type?: string } | undefined)?.type)).toBe(
+      'prolongation',
+    );
+  });
+
+  test('uploads a picture, refuses a file that is not one, and keeps the photo when the upload fails', async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const { token } = await fake.scenario({ preset: 'active' });
+    await signIn(token!);
+    await page.goto('/dashboard/nav');
+    const input = page.locator('.avatar .file-input');
+    await expect(page.locator('#avatar-img')).toBeVisible();
+    const before = await page.locator('#avatar-img').getAttribute('src');
+
+    await input.setInputFiles({
+      name: 'cv.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4'),
+    });
+    await expect(page.getByRole('alert')).toHaveText('Please choose a picture (JPG, PNG, GIF or WebP).');
+    expect(await fake.requests({ path: '/v2/user/photo' })).toHaveLength(0);
+
+    await fake.force({ method: 'POST', path: '/v2/user/photo', status: 500 });
+    await input.setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await expect(page.getByRole('alert')).toHaveText('The photo could not be uploaded. Please try again.');
+    await expect(page.locator('#avatar-img')).toHaveAttribute('src', before!);
+
+    await input.setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await expect(page.locator('#avatar-img')).toHaveAttribute('src', /\/__files\/photo\//);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('the exit leads to the log-out page, which signs out', async ({ page, fake, signIn }) => {
+    const { token } = await fake.scenario({ preset: 'active' });
+    await signIn(token!);
+    await page.goto('/dashboard/nav');
+    await page.locator('#exit-btn').click();
+    await expect(page).toHaveURL(/\/logout$/);
+    await page.getByRole('button', { name: /Leave account/ }).click();
+    await expect(page).toHaveURL(/\/$/);
+    expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_STORAGE_KEY)).toBeNull();
+  });
+});

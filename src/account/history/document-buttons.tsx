@@ -1,0 +1,185 @@
+/**
+ * The document buttons of a loan: a click asks the server for the document's address, and once it
+ * has arrived the button gives way to a link that opens the document in a new window.
+ */
+import { IconDownload } from '@art/index';
+import { LoadingSpinner } from '@core/chrome/index';
+import { useClientState } from '@core/client/index';
+import { type DocumentUrlState, useUrlState } from '@core/hooks/index';
+import { joinKeyPath, useLocalization } from '@core/localization/index';
+import { type MouseEvent, type ReactElement, useEffect, useRef } from 'react';
+import { isDocumentAddress } from './document-address';
+
+export const LOADING_TEXT = 'Loading...';
+export const LOADING_ERROR_TEXT = 'Loading error';
+
+function classes(...parts: Array<string | false | undefined>): string {
+  return parts.filter(Boolean).join(' ');
+}
+
+export interface ButtonDownloadProps {
+  url: DocumentUrlState;
+  setUrl: (value: DocumentUrlState) => void;
+  id: string;
+  className?: string;
+  name: string;
+}
+
+/**
+ * The button before the address is known: its name, then "Loading..." while the request runs, and
+ * "Loading error" after a failure, when a new click asks again.
+ */
+export function ButtonDownload({ url, setUrl, id, className, name }: ButtonDownloadProps): ReactElement {
+  const loading = url === 'loading';
+  const failed = url === 'failed';
+  const click = (event: MouseEvent<HTMLButtonElement>) => {
+    event.preventDefault();
+    if (!loading) setUrl('loading');
+  };
+  return (
+    <button
+      type="button"
+      id={id}
+      className={classes('btn btn_pdf', className, loading && 'loading', failed && 'failed')}
+      disabled={loading}
+      aria-busy={loading || undefined}
+      onClick={click}
+    >
+      <span className="btn_pdf__text" role={failed ? 'alert' : undefined}>
+        {loading ? LOADING_TEXT : failed ? LOADING_ERROR_TEXT : name}
+      </span>
+      <span className={classes('icon-overlay', loading && 'download')} aria-hidden="true">
+        {loading ? <LoadingSpinner /> : <IconDownload />}
+      </span>
+    </button>
+  );
+}
+
+export interface BtnPdfProps {
+  link: string;
+  id: string;
+  className?: string;
+  title: string;
+  date?: string;
+}
+
+/** The document link: opens the document in a new window that has no hold on this page. */
+function BtnPdfLayout({ link, id, className, title, date }: BtnPdfProps): ReactElement {
+  return (
+    <a
+      id={id}
+      className={classes('btn btn_pdf', className)}
+      href={link}
+      target="_blank"
+      rel="noopener noreferrer"
+    >
+      <p>
+        {title}
+        <IconDownload />
+      </p>
+      {typeof date === 'string' && date !== '' && date}
+    </a>
+  );
+}
+
+export const BtnPdf = { Layout: BtnPdfLayout };
+
+export interface DocumentLabel {
+  /** The text of the button. */
+  default: string;
+  /** The title of the link. */
+  downloaded: string;
+}
+
+export interface DocumentButtonProps {
+  /** Asks for the document's address. */
+  loadFile: () => Promise<string | null | undefined>;
+  label: DocumentLabel;
+  buttonId: string;
+  linkId: string;
+  className?: string;
+}
+
+/**
+ * The button until the address is known, the link after. The request is made once per click and
+ * is not aborted when the button goes; an outcome that comes after that is dropped.
+ */
+export function DocumentButton({
+  loadFile,
+  label,
+  buttonId,
+  linkId,
+  className,
+}: DocumentButtonProps): ReactElement {
+  const [url, setUrl] = useUrlState();
+  const load = useRef(loadFile);
+  load.current = loadFile;
+
+  useEffect(() => {
+    if (url !== 'loading') return undefined;
+    let shown = true;
+    Promise.resolve()
+      .then(() => load.current())
+      .then(
+        (address) => {
+          if (!shown) return;
+          if (address === undefined || address === null || address === '') setUrl(undefined);
+          else setUrl(isDocumentAddress(address) ? address : 'failed');
+        },
+        () => {
+          if (shown) setUrl('failed');
+        },
+      );
+    return () => {
+      shown = false;
+    };
+  }, [url, setUrl]);
+
+  if (url === undefined || url === 'loading' || url === 'failed') {
+    return (
+      <ButtonDownload url={url} setUrl={setUrl} id={buttonId} className={className} name={label.default} />
+    );
+  }
+  return <BtnPdf.Layout link={url} id={linkId} className={className} title={label.downloaded} />;
+}
+
+export interface LoanDocumentButtonProps {
+  /** The loan's application id. */
+  id: string;
+  className?: string;
+}
+
+const AGREEMENT_LABEL: DocumentLabel = { default: 'Loan agreement', downloaded: 'Open agreement' };
+
+/** The loan agreement of a loan. */
+export function ButtonAgreement({ id, className }: LoanDocumentButtonProps): ReactElement {
+  const { api } = useClientState();
+  return (
+    <DocumentButton
+      loadFile={() => api.user.agreement.get(id)}
+      label={AGREEMENT_LABEL}
+      buttonId="btn-agreement_download"
+      linkId="btn-agreement_open"
+      className={className}
+    />
+  );
+}
+
+/** The restructuring agreement of a loan. */
+export function ButtonRestructuring({ id, className }: LoanDocumentButtonProps): ReactElement {
+  const { api } = useClientState();
+  const { t } = useLocalization('credit-history');
+  const label: DocumentLabel = {
+    default: t(joinKeyPath('restructuring', 'agreement', 'default')),
+    downloaded: t(joinKeyPath('restructuring', 'agreement', 'open')),
+  };
+  return (
+    <DocumentButton
+      loadFile={() => api.user.restructuring.get(id)}
+      label={label}
+      buttonId="btn-restructuring_download"
+      linkId="btn-restructuring_open"
+      className={className}
+    />
+  );
+}

@@ -1,0 +1,2 @@
+// The customer's personal data page.
+export { PersonalInfo } from './personal-info';

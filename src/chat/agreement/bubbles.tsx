@@ -1,0 +1,138 @@
+/** The bot's bubbles and the buttons of the agreement dialogue. */
+import { ButtonAgreement } from '@account/history/index';
+import { IconArrowForward } from '@art/index';
+import { useClientState } from '@core/client/index';
+import { useLocalization } from '@core/localization/index';
+import { trackConversion } from '@core/tracking/index';
+import { type ReactElement, useEffect, useEffectEvent, useRef } from 'react';
+import { MessagePushAction, MessageReplaceAction } from '../engine/actions';
+import { useChatDispatch } from '../engine/dispatch';
+import { now } from '../engine/messages';
+import { AttributeForm } from '../form/attribute-form';
+import { Base, ButtonMessage, MarkdownMessage } from '../kit/base';
+import { Button } from '../kit/button';
+import { SigningCodeForm, SigningResend, useRefreshAfterShown } from '../shared/signing';
+import {
+  RefusalExit,
+  type RefusalFamily,
+  RefuseForm,
+  RefuseInfo,
+  RefuseSend,
+  SIGNING_NAMESPACE,
+} from '../shared/signing-refusal';
+import { AgreementMessages } from './messages';
+
+export const WELCOME_TEXT = 'Read and sign the contract';
+export const COMPLETE_TEXT =
+  'Ready! While the money is being transferred to your card, I will show your personal account';
+
+type ResendRecord = InstanceType<typeof AgreementMessages.Resend>;
+type ConfirmFormRecord = InstanceType<typeof AgreementMessages.ConfirmForm>;
+type EmailFormRecord = InstanceType<typeof AgreementMessages.ConfirmEmailForm>;
+type RefuseSendRecord = InstanceType<typeof AgreementMessages.RefuseSend>;
+
+export function WelcomeMessage(): ReactElement {
+  return <MarkdownMessage source="bot" content={WELCOME_TEXT} />;
+}
+
+function ConfirmLabel(): ReactElement {
+  return (
+    <>
+      Confirm <IconArrowForward />
+    </>
+  );
+}
+
+export function ConfirmRequestMessage(): ReactElement {
+  const dispatch = useChatDispatch();
+  return (
+    <ButtonMessage source="user">
+      <Button
+        theme="secondary"
+        id="confirm-agreement"
+        className="long"
+        onClick={() => dispatch(new MessageReplaceAction([new AgreementMessages.Send()]))}
+      >
+        <ConfirmLabel />
+      </Button>
+    </ButtonMessage>
+  );
+}
+
+export function ResendMessage({ value }: { value: ResendRecord }): ReactElement {
+  return <SigningResend at={value.time} send={() => new AgreementMessages.Send()} />;
+}
+
+const submitted = (code: string) => new AgreementMessages.ConfirmSubmit(code);
+
+export function ConfirmFormMessage({ value }: { value: ConfirmFormRecord }): ReactElement {
+  return <SigningCodeForm value={value} submitted={submitted} />;
+}
+
+function Completion({ number, id }: { number?: number; id?: number }): ReactElement {
+  const report = useEffectEvent(() => trackConversion('credit', number, id));
+  useEffect(() => report(), []);
+  useRefreshAfterShown();
+  return <MarkdownMessage source="bot" content={COMPLETE_TEXT} />;
+}
+
+export function CompleteMessage(): ReactElement | null {
+  const client = useClientState();
+  if (client.type !== 'user') return null;
+  return <Completion number={client.request?.number} id={client.request?.id} />;
+}
+
+/** The signed agreement's document, for a loaded customer. */
+export function OpenMessage(): ReactElement | null {
+  const client = useClientState();
+  const at = useRef(now()).current;
+  const applicationId = client.type === 'user' ? client.request?.applicationId : undefined;
+  if (client.type !== 'user') return null;
+  return (
+    <Base.WrapMessage source="bot" className="lower" at={at}>
+      {applicationId && <ButtonAgreement id={applicationId} />}
+    </Base.WrapMessage>
+  );
+}
+
+export function ConfirmEmailFormMessage({ value }: { value: EmailFormRecord }): ReactElement {
+  const { t } = useLocalization(SIGNING_NAMESPACE);
+  return (
+    <AttributeForm
+      attribute={value.record}
+      label={value.error ?? t('enter-email')}
+      message={value}
+      onSubmit={(_name, typed) =>
+        new MessagePushAction([new AgreementMessages.ConfirmEmailSubmit({ ...value.record, value: typed })])
+      }
+    />
+  );
+}
+
+const AGREEMENT_REFUSAL: RefusalFamily = {
+  refuseForm: () => new AgreementMessages.RefuseForm(),
+  refuseInfo: () => new AgreementMessages.RefuseInfo(),
+  refuseSend: () => new AgreementMessages.RefuseSend(),
+  exit: () => new AgreementMessages.Exit(),
+  send: () => new AgreementMessages.Send(),
+  refuse: (api) => api.user.agreement.refuse(),
+  refusedKey: 'refuse-question-1',
+  backKey: 'back-confirmed',
+  SignLabel: ConfirmLabel,
+};
+
+export function RefuseFormMessage(): ReactElement {
+  return <RefuseForm family={AGREEMENT_REFUSAL} />;
+}
+
+export function RefuseInfoMessage(): ReactElement {
+  return <RefuseInfo family={AGREEMENT_REFUSAL} />;
+}
+
+export function RefuseSendMessage({ value }: { value: RefuseSendRecord }): ReactElement {
+  return <RefuseSend value={value} family={AGREEMENT_REFUSAL} />;
+}
+
+export function ExitMessage(): ReactElement {
+  return <RefusalExit />;
+}

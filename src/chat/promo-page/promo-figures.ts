@@ -1,0 +1,27 @@
+/** The promo calculator's figures: its conditions, the discounted total and the discount shown. */
+import type { Conditions } from '@core/api/index';
+import { buildLoadingConditions } from '../calculator/conditions';
+import type { CalculatorConditions } from '../calculator/field';
+import { roundNaira } from '../calculator/totals';
+
+/**
+ * The chat calculator's opening conditions, except on a "/b/" link, where the amount reaches the
+ * maximum instead of the limit. Under the "/ru" prefix the path starts with "/ru", so a "/b/" link
+ * there takes the limit of a "/p/" link.
+ */
+export function promoConditions(loaded: Conditions, pathname: string): CalculatorConditions {
+  const conditions = buildLoadingConditions(loaded);
+  if (!pathname.startsWith('/b')) return conditions;
+  return { ...conditions, amount: { ...conditions.amount, limit: loaded.amount.max } };
+}
+
+/** What is returned with the discount taken off the interest, in whole units (halves up). */
+export function promoTotal(returnAmount: number, interest: number, discount: number): number {
+  return roundNaira(returnAmount - interest + interest * (1 - discount));
+}
+
+/** The discount as a whole per cent: 0.07 reads 7. */
+export function discountPercent(discount: number): number {
+  const value = Number(discount);
+  return Number.isFinite(value) ? Math.round(value * 100) : 0;
+}

@@ -1,0 +1,241 @@
+/** The promo link's landing dialogue: its headings and greeting, the discounted calculator, sign-up. */
+import { type PromoPageInfo, useConditions } from '@core/api/index';
+import { useClientState } from '@core/client/index';
+import { useIsMobile } from '@core/hooks/index';
+import { LocalizedRedirect, useLocalization } from '@core/localization/index';
+import { isNativePlatform } from '@core/native/index';
+import { navigateToFailure } from '@core/navigation/index';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
+import { CalculatorChoiceStore } from '../calculator/choice-store';
+import type { CalculatorConditions } from '../calculator/field';
+import { SliderGroup } from '../calculator/slider-group';
+import { returnDateText, useCalculatorTotals } from '../calculator/totals';
+import { MessagePushAction, MessageReplaceAction } from '../engine/actions';
+import { useChatDispatch } from '../engine/dispatch';
+import { DelayMessage, TextMessage } from '../engine/messages';
+import { Base } from '../kit/base';
+import { ReplyButton } from '../kit/button';
+import { DEFAULT_DELAY_MS } from '../kit/delay-submit-message';
+import { LoadMessage } from '../kit/load-message';
+import { SignUpMessages } from '../sign-up/messages';
+import { type FamilyViewTable, messageView } from '../views/registry';
+import type { PROMO_PAGE_MESSAGE_TYPES } from './message-types';
+import { PromoPageMessages, type PromoRecord } from './messages';
+import { discountPercent, promoConditions, promoTotal } from './promo-figures';
+
+/** The body class of a promo landing page, for its decoration. */
+export const PROMO_BODY_CLASS = 'promocode';
+export const PHONE_PROMPT = 'Enter your mobile phone number:';
+
+type WelcomeRecord = InstanceType<typeof PromoPageMessages.Welcome>;
+type IntroRecord = InstanceType<typeof PromoPageMessages.Intro>;
+type LoadingRecord = InstanceType<typeof PromoPageMessages.Loading>;
+type FormRecord = InstanceType<typeof PromoPageMessages.Form>;
+type SetPromocodeRecord = InstanceType<typeof PromoPageMessages.SetPromocode>;
+
+type Lookup = { info: PromoPageInfo } | { invalid: true } | undefined;
+
+function useBodyClass(name: string): void {
+  useEffect(() => {
+    document.body.classList.add(name);
+    return () => document.body.classList.remove(name);
+  }, [name]);
+}
+
+function WelcomeMessage({ value }: { value: WelcomeRecord }): ReactElement {
+  useBodyClass(PROMO_BODY_CLASS);
+  const { api, type } = useClientState();
+  const dispatch = useChatDispatch();
+  const { currentLanguage } = useLocalization();
+  const [lookup, setLookup] = useState<Lookup>();
+  const code = useRef(value.promoShortUrl).current;
+
+  useEffect(() => {
+    let shown = true;
+    api.guest.promoPage.validate(code).then(
+      (info) => {
+        if (shown) setLookup(info.promocode ? { info } : { invalid: true });
+      },
+      (error: unknown) => {
+        if (shown) navigateToFailure(error);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [api, code]);
+
+  const info = lookup && 'info' in lookup ? lookup.info : undefined;
+  // Pushed again in the new language after a switch, below the welcome that survives the restart.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a change of language pushes the intro again
+  useEffect(() => {
+    if (!info) return;
+    dispatch(
+      new MessagePushAction([
+        new PromoPageMessages.Intro(info.welcomeRu, info.welcomeUa),
+        new PromoPageMessages.Loading({ code: info.promocode, discount: info.discount }),
+      ]),
+    );
+  }, [info, currentLanguage, dispatch]);
+
+  if (lookup && 'invalid' in lookup) return <LocalizedRedirect to="/chat" />;
+  if (type === 'user') return <LocalizedRedirect to="/dashboard" />;
+  const ru = currentLanguage === 'ru';
+  return (
+    <div className="promo-heading">
+      <h1 className="title">{info ? (ru ? info.titleRu : info.titleUa) : ''}</h1>
+      <h2 className="under-title">{info ? (ru ? info.subtitleRu : info.subtitleUa) : ''}</h2>
+    </div>
+  );
+}
+
+function IntroMessage({ value }: { value: IntroRecord }): ReactElement | null {
+  const mobile = useIsMobile();
+  const { t, currentLanguage } = useLocalization('main');
+  if (mobile) return null;
+  const { welcomeRu, welcomeUa } = value;
+  if (welcomeRu && welcomeUa) {
+    return (
+      <Base.WrapMessage source="bot">
+        <p>{currentLanguage === 'ru' ? welcomeRu : welcomeUa}</p>
+      </Base.WrapMessage>
+    );
+  }
+  return (
+    <Base.WrapMessage source="bot">
+      <p>{t('intro-message.title')}</p>
+      <p>{t('intro-message.text')}:</p>
+    </Base.WrapMessage>
+  );
+}
+
+function LoadingMessage({ value }: { value: LoadingRecord }): ReactElement {
+  const dispatch = useChatDispatch();
+  const loaded = useConditions();
+  const { pathname } = useLocation();
+  const own = useRef(value);
+  own.current = value;
+  const path = useRef(pathname);
+  path.current = pathname;
+  useEffect(() => {
+    if (!loaded) return;
+    const record = own.current;
+    dispatch(
+      new MessageReplaceAction(
+        [new PromoPageMessages.Form(promoConditions(loaded, path.current), record.promo)],
+        record,
+      ),
+    );
+  }, [loaded, dispatch]);
+  return <LoadMessage />;
+}
+
+function signUpAfter(promo: PromoRecord) {
+  return [
+    new DelayMessage(
+      [
+        new PromoPageMessages.SetPromocode({ code: promo.code, discount: promo.discount }),
+        new SignUpMessages.Info(),
+        new TextMessage(PHONE_PROMPT, 'bot'),
+        new SignUpMessages.RequestForm(),
+      ],
+      DEFAULT_DELAY_MS,
+    ),
+  ];
+}
+
+function PromoCalculator({ value, promo }: { value: FormRecord; promo: PromoRecord }): ReactElement {
+  const { t } = useLocalization('main');
+  const totals = useCalculatorTotals(value);
+  const native = isNativePlatform();
+  const render = useCallback(
+    (conditions: CalculatorConditions) => new PromoPageMessages.Form(conditions, value.promo, value.sent),
+    [value.promo, value.sent],
+  );
+  const [after] = useState(() => signUpAfter(promo));
+  const withPromo = promoTotal(totals.returnAmount, totals.interest, promo.discount);
+  return (
+    <>
+      <div className="message bot-message calc-message full-sized">
+        <div className={native ? 'calc calc_capacitor' : 'calc'}>
+          <div className="h-align">
+            <SliderGroup
+              message={value}
+              field="amount"
+              label={t('calc-message.sum')}
+              notice={t('calc-message.max-sum')}
+              messageRender={render}
+            />
+            <SliderGroup
+              message={value}
+              field="term"
+              label={t(native ? 'calc-message.term-capacitor' : 'calc-message.term')}
+              notice={`До ${returnDateText(totals)}`}
+              messageRender={render}
+            />
+          </div>
+          <div className="calc-actions v-align calc-total">
+            <div className="part">
+              <span className="label">{t('calc-message.total')}</span>
+              <span className="initial-amount">
+                <span className="number">{totals.returnAmount}</span> <span className="currency">грн</span>
+              </span>
+            </div>
+            <div className="part">
+              <span className="label">{t('calc-message.with-promo')}</span>
+              <span className="to-return">
+                <span className="number">{withPromo}</span> <span className="currency">грн</span>
+              </span>
+            </div>
+          </div>
+        </div>
+      </div>
+      <div className="message bot-message calculator-menu promocode full-sized">
+        <div className="wrap inline">
+          <p className="discount">
+            Бонусный промокод: <span className="increased">{discountPercent(promo.discount)}</span>%
+          </p>
+          <div className="code">
+            <input type="text" readOnly value={promo.code} aria-label="Промокод" className="form__control" />
+          </div>
+          <ReplyButton
+            id="calculator-submit"
+            className="btn btn_blue calculator-submit"
+            text={`${t('menu-message.button')} :smile:`}
+            messages={after}
+          />
+        </div>
+      </div>
+    </>
+  );
+}
+
+function FormMessage({ value }: { value: FormRecord }): ReactElement | null {
+  if (!value.promo) return null;
+  return <PromoCalculator value={value} promo={value.promo} />;
+}
+FormMessage.displayName = 'Calculator.FormMessage';
+
+function SetPromocodeMessage({ value }: { value: SetPromocodeRecord }): null {
+  const code = value.promo?.code;
+  const discount = value.promo?.discount;
+  useEffect(() => {
+    if (code === undefined || discount === undefined) return;
+    try {
+      CalculatorChoiceStore.setPromoCode(code, discount);
+    } catch (error) {
+      console.warn('The promo code could not be stored', error);
+    }
+  }, [code, discount]);
+  return null;
+}
+
+/** The views of the "promo-page" messages. */
+export const promoPageViews: FamilyViewTable<typeof PROMO_PAGE_MESSAGE_TYPES> = {
+  'promo-page:welcome': messageView(WelcomeMessage),
+  'promo-page:intro': messageView(IntroMessage),
+  'promo-page:loading': messageView(LoadingMessage),
+  'promo-page:form': messageView(FormMessage),
+  'promo-page:set-promocode': messageView(SetPromocodeMessage),
+};

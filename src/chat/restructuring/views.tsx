@@ -1,0 +1,182 @@
+/** The restructuring signing dialogue: the offer's document, the refusal loop and the signing. */
+import { ButtonRestructuring } from '@account/history/index';
+import type { Instance } from '@core/api/index';
+import { useClientState } from '@core/client/index';
+import { useLocalization } from '@core/localization/index';
+import { type ReactElement, useCallback, useRef } from 'react';
+import { MessageReplaceAction } from '../engine/actions';
+import { useChatDispatch } from '../engine/dispatch';
+import { now, TextMessage } from '../engine/messages';
+import { Base, ButtonMessage, MarkdownMessage } from '../kit/base';
+import { Button } from '../kit/button';
+import { DelaySubmitMessage } from '../kit/delay-submit-message';
+import {
+  refusedSend,
+  SigningCodeForm,
+  SigningResend,
+  sentCodeMessages,
+  signOutcome,
+  useRefreshAfterShown,
+} from '../shared/signing';
+import {
+  RefusalExit,
+  type RefusalFamily,
+  RefuseForm,
+  RefuseInfo,
+  RefuseSend,
+  SIGNING_NAMESPACE,
+} from '../shared/signing-refusal';
+import { type FamilyViewTable, messageView } from '../views/registry';
+import type { RESTRUCTURING_MESSAGE_TYPES } from './message-types';
+import { RestructuringMessages } from './messages';
+
+/** Seconds before the customer may ask for another restructuring code. */
+export const RESTRUCTURING_COUNTDOWN_SECONDS = 180;
+
+type SendRecord = InstanceType<typeof RestructuringMessages.Send>;
+type ResendRecord = InstanceType<typeof RestructuringMessages.Resend>;
+type ConfirmFormRecord = InstanceType<typeof RestructuringMessages.ConfirmForm>;
+type ConfirmSubmitRecord = InstanceType<typeof RestructuringMessages.ConfirmSubmit>;
+type RefuseSendRecord = InstanceType<typeof RestructuringMessages.RefuseSend>;
+
+function WelcomeMessage(): ReactElement {
+  const { t } = useLocalization(SIGNING_NAMESPACE);
+  return <MarkdownMessage source="bot" content={[t('restructuring-enter-sms')]} />;
+}
+
+/** The restructuring agreement's document button, for a loaded customer. */
+function OpenMessage(): ReactElement | null {
+  const client = useClientState();
+  const at = useRef(now()).current;
+  if (client.type !== 'user') return null;
+  const applicationId = client.request?.applicationId;
+  return (
+    <Base.WrapMessage source="bot" className="lower" at={at}>
+      {applicationId && <ButtonRestructuring id={applicationId} />}
+    </Base.WrapMessage>
+  );
+}
+
+function SignLabel(): ReactElement {
+  const { t } = useLocalization(SIGNING_NAMESPACE);
+  return <>{t('sign-a-contract')}</>;
+}
+
+const RESTRUCTURING_REFUSAL: RefusalFamily = {
+  refuseForm: () => new RestructuringMessages.RefuseForm(),
+  refuseInfo: () => new RestructuringMessages.RefuseInfo(),
+  refuseSend: () => new RestructuringMessages.RefuseSend(),
+  exit: () => new RestructuringMessages.Exit(),
+  send: () => new RestructuringMessages.Send(),
+  refuse: (api) => api.user.restructuring.refuse(),
+  refusedKey: 'restructuring-refuse-question',
+  backKey: 'restructuring-back-confirmed',
+  SignLabel,
+};
+
+function ConfirmRequestMessage(): ReactElement {
+  const { t } = useLocalization(SIGNING_NAMESPACE);
+  const dispatch = useChatDispatch();
+  const replaceLast = (messages: ReturnType<typeof RESTRUCTURING_REFUSAL.send>[]) =>
+    dispatch(new MessageReplaceAction(messages));
+  return (
+    <ButtonMessage source="user">
+      <Button
+        theme="primary"
+        onClick={() =>
+          replaceLast([
+            new TextMessage(t('credit-question'), 'user'),
+            new TextMessage(t('restructuring-question-sorry'), 'bot'),
+            new RestructuringMessages.RefuseForm(),
+          ])
+        }
+      >
+        {t('credit-question')}
+      </Button>
+      <Button
+        theme="secondary"
+        id="confirm-agreement"
+        className="long"
+        onClick={() => replaceLast([new RestructuringMessages.Send()])}
+      >
+        {t('sign-a-contract')}
+      </Button>
+    </ButtonMessage>
+  );
+}
+
+const sendCode = (api: Instance) => api.user.restructuring.send();
+
+function SendMessage({ value }: { value: SendRecord }): ReactElement {
+  const { t } = useLocalization(SIGNING_NAMESPACE);
+  const finish = useCallback(
+    (answer: true | string) => {
+      // The server's reason for not sending: shown, and the customer may ask again.
+      if (answer !== true) return refusedSend(value, answer, new RestructuringMessages.ConfirmRequest());
+      return new MessageReplaceAction(
+        sentCodeMessages({
+          echo: t('sign-a-agreement'),
+          note: [t('sms-sent')],
+          seconds: RESTRUCTURING_COUNTDOWN_SECONDS,
+          resend: new RestructuringMessages.Resend(),
+          form: new RestructuringMessages.ConfirmForm(),
+        }),
+        value,
+      );
+    },
+    [t, value],
+  );
+  return <DelaySubmitMessage onRequest={sendCode} onFinish={finish} value={undefined} />;
+}
+
+function ResendMessage({ value }: { value: ResendRecord }): ReactElement {
+  return <SigningResend at={value.time} send={() => new RestructuringMessages.Send()} />;
+}
+
+const submitted = (code: string) => new RestructuringMessages.ConfirmSubmit(code);
+
+function ConfirmFormMessage({ value }: { value: ConfirmFormRecord }): ReactElement {
+  return <SigningCodeForm value={value} submitted={submitted} />;
+}
+
+const signRestructuring = (api: Instance, code: string) => api.user.restructuring.sign(code);
+
+function ConfirmSubmitMessage({ value }: { value: ConfirmSubmitRecord }): ReactElement {
+  const finish = useCallback(
+    (result: true | string) =>
+      signOutcome(
+        value,
+        result,
+        () => new RestructuringMessages.Complete(),
+        () => new RestructuringMessages.ConfirmForm(),
+      ),
+    [value],
+  );
+  return <DelaySubmitMessage onRequest={signRestructuring} onFinish={finish} value={value.code} />;
+}
+
+function CompleteMessage(): ReactElement {
+  const { t } = useLocalization(SIGNING_NAMESPACE);
+  useRefreshAfterShown();
+  return <MarkdownMessage source="bot" content={t('restructuring-complete')} />;
+}
+
+function RefuseSendMessage({ value }: { value: RefuseSendRecord }): ReactElement {
+  return <RefuseSend value={value} family={RESTRUCTURING_REFUSAL} />;
+}
+
+/** The views of the "restructuring" messages. */
+export const restructuringViews: FamilyViewTable<typeof RESTRUCTURING_MESSAGE_TYPES> = {
+  'restructuring:welcome': messageView(WelcomeMessage),
+  'restructuring:open': messageView(OpenMessage),
+  'restructuring:confirm-request': messageView(ConfirmRequestMessage),
+  'restructuring:confirm-form': messageView(ConfirmFormMessage),
+  'restructuring:confirm-submit': messageView(ConfirmSubmitMessage),
+  'restructuring:refuse-info': messageView(() => <RefuseInfo family={RESTRUCTURING_REFUSAL} />),
+  'restructuring:refuse-form': messageView(() => <RefuseForm family={RESTRUCTURING_REFUSAL} />),
+  'restructuring:resend': messageView(ResendMessage),
+  'restructuring:complete': messageView(CompleteMessage),
+  'restructuring:send': messageView(SendMessage),
+  'restructuring:refuse-send': messageView(RefuseSendMessage),
+  'restructuring:exit': messageView(RefusalExit),
+};

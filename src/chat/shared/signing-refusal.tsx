@@ -1,0 +1,115 @@
+/**
+ * The refusal loop of a signing dialogue: the refuse question, the reason asked, a way back, the
+ * refusal sent and the farewell. Each step takes the place of the chat's last message.
+ */
+import type { Instance } from '@core/api/index';
+import { ClientSession, useClientDispatch } from '@core/client/index';
+import { useLocalization } from '@core/localization/index';
+import { type ReactElement, type ReactNode, useCallback } from 'react';
+import { MessageReplaceAction } from '../engine/actions';
+import { useChatDispatch } from '../engine/dispatch';
+import { type ChatMessage, TextMessage } from '../engine/messages';
+import { ButtonMessage } from '../kit/base';
+import { Button } from '../kit/button';
+import { DelaySubmitMessage } from '../kit/delay-submit-message';
+
+/** The namespace of the signing dialogues' texts. */
+export const SIGNING_NAMESPACE = 'registration';
+
+export interface RefusalFamily {
+  refuseForm: () => ChatMessage;
+  refuseInfo: () => ChatMessage;
+  refuseSend: () => ChatMessage;
+  exit: () => ChatMessage;
+  send: () => ChatMessage;
+  refuse: (api: Instance) => Promise<void>;
+  /** The key of the bot's note on a refusal. */
+  refusedKey: string;
+  /** The key of the bot's answer to "back". */
+  backKey: string;
+  /** The sign button of the refuse form. */
+  SignLabel: () => ReactNode;
+}
+
+function useReplaceLast() {
+  const dispatch = useChatDispatch();
+  return (messages: ChatMessage[]) => dispatch(new MessageReplaceAction(messages));
+}
+
+export function RefuseForm({ family }: { family: RefusalFamily }): ReactElement {
+  const { t } = useLocalization(SIGNING_NAMESPACE);
+  const replaceLast = useReplaceLast();
+  const { SignLabel } = family;
+  return (
+    <ButtonMessage source="user">
+      <Button
+        theme="primary"
+        onClick={() =>
+          replaceLast([
+            new TextMessage(t('refuse'), 'user'),
+            new TextMessage([t(family.refusedKey), t('refuse-question-2')], 'bot'),
+            family.refuseInfo(),
+          ])
+        }
+      >
+        {t('refuse')}
+      </Button>
+      <Button theme="secondary" className="long" onClick={() => replaceLast([family.send()])}>
+        <SignLabel />
+      </Button>
+    </ButtonMessage>
+  );
+}
+
+export function RefuseInfo({ family }: { family: RefusalFamily }): ReactElement {
+  const { t } = useLocalization(SIGNING_NAMESPACE);
+  const replaceLast = useReplaceLast();
+  return (
+    <ButtonMessage source="user">
+      <Button theme="primary" onClick={() => replaceLast([family.refuseSend()])}>
+        {t('change-my-mind')}
+      </Button>
+      <Button
+        theme="secondary"
+        onClick={() =>
+          replaceLast([
+            new TextMessage(t('back'), 'user'),
+            new TextMessage(t(family.backKey), 'bot'),
+            family.refuseForm(),
+          ])
+        }
+      >
+        {t('back')}
+      </Button>
+    </ButtonMessage>
+  );
+}
+
+export function RefuseSend({ value, family }: { value: ChatMessage; family: RefusalFamily }): ReactElement {
+  const { t } = useLocalization(SIGNING_NAMESPACE);
+  const finish = useCallback(
+    () =>
+      new MessageReplaceAction(
+        [
+          new TextMessage(t('change-my-mind'), 'user'),
+          new TextMessage([t('canceled-message-1'), t('canceled-message-2')], 'bot'),
+          family.exit(),
+        ],
+        value,
+      ),
+    [t, value, family],
+  );
+  return <DelaySubmitMessage onRequest={family.refuse} onFinish={finish} value={undefined} />;
+}
+
+export function RefusalExit(): ReactElement {
+  const { t } = useLocalization(SIGNING_NAMESPACE);
+  const dispatchClient = useClientDispatch();
+  return (
+    <ButtonMessage source="user">
+      <Button theme="secondary" onClick={() => dispatchClient(ClientSession.RefreshAction())}>
+        {t('goodbye')}
+      </Button>
+    </ButtonMessage>
+  );
+}

@@ -1,0 +1,120 @@
+/**
+ * What the two signing dialogues (the loan agreement and a restructuring) share: the code form, the
+ * resend bubble, the finishing of the send and sign steps and the refresh after completion.
+ */
+import { ClientSession, useClientDispatch } from '@core/client/index';
+import { PhoneList } from '@core/contacts/index';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ChatAction, MessageFlushAction, MessageReplaceAction } from '../engine/actions';
+import { useChatDispatch } from '../engine/dispatch';
+import { type ChatMessage, TextMessage, TimeoutMessage } from '../engine/messages';
+import { CODE_PREFIX, isCompleteCode, normalizeCode } from '../form/code-rule';
+import { SignTokenForm } from '../form/sign-token-form';
+import { Base } from '../kit/base';
+import { ReplyButton } from '../kit/button';
+
+/** The account state is loaded again this long after a signing dialogue's last message is shown. */
+export const COMPLETE_REFRESH_MS = 5000;
+export const RESEND_TEXT = "Didn't receive the message? Send SMS again or contact us.";
+export const SEND_AGAIN_TEXT = 'Send again';
+
+export interface SigningCodeFormProps {
+  /** The form's own record, which the code's echo and the submit step take the place of. */
+  value: ChatMessage;
+  /** The record a valid code becomes. */
+  submitted: (code: string) => ChatMessage;
+}
+
+/**
+ * The signing code form. Only its own record is replaced on a submit, so the countdown or the resend
+ * offer above it stays for a code that is refused.
+ */
+export function SigningCodeForm({ value, submitted }: SigningCodeFormProps): ReactElement {
+  const dispatch = useChatDispatch();
+  const [code, setCode] = useState(CODE_PREFIX);
+  const complete = isCompleteCode(code);
+  const submit = () => {
+    if (!complete) return;
+    dispatch(new MessageReplaceAction([new TextMessage(code, 'user'), submitted(code)], value));
+  };
+  return (
+    <SignTokenForm
+      value={code}
+      onChange={(text) => setCode(normalizeCode(text))}
+      onSubmit={submit}
+      disabled={!complete}
+      submitId="agreement-sms"
+    />
+  );
+}
+
+export interface SigningResendProps {
+  /** When the code was sent. */
+  at: string;
+  /** The send step a press asks for. */
+  send: () => ChatMessage;
+}
+
+/** The offer to send the code again, once the countdown is over; it stays in the chat. */
+export function SigningResend({ at, send }: SigningResendProps): ReactElement {
+  const [messages] = useState(() => [send()]);
+  return (
+    <Base.WrapMessage source="bot" className="resend" at={at}>
+      <p>
+        {RESEND_TEXT} <PhoneList />
+      </p>
+      <ReplyButton id="resend-sms" className="btn btn_white" text={SEND_AGAIN_TEXT} messages={messages} />
+    </Base.WrapMessage>
+  );
+}
+
+export interface SentCode {
+  /** The customer's echo. */
+  echo: string;
+  /** The bot's note that the code is on its way. */
+  note: string | string[];
+  seconds: number;
+  resend: ChatMessage;
+  form: ChatMessage;
+}
+
+/** A sent code: the echo, the note, the countdown to the resend offer and the code form. */
+export function sentCodeMessages({ echo, note, seconds, resend, form }: SentCode): ChatMessage[] {
+  return [
+    new TextMessage(echo, 'user'),
+    new TextMessage(note, 'bot', false, ''),
+    new TimeoutMessage(seconds, resend),
+    form,
+  ];
+}
+
+/**
+ * A send the server refused with a reason: the reason, and the buttons that ask for a code again in
+ * place of the step (no countdown starts).
+ */
+export function refusedSend(step: ChatMessage, reason: string, ask: ChatMessage): ChatAction {
+  return new MessageReplaceAction([new TextMessage(reason, 'bot'), ask], step);
+}
+
+/** The sign step's outcome: the completion as the whole chat, or the reason and a fresh code form. */
+export function signOutcome(
+  step: ChatMessage,
+  result: true | string,
+  complete: () => ChatMessage,
+  form: () => ChatMessage,
+): ChatAction {
+  if (result === true) return new MessageFlushAction([complete()]);
+  return new MessageReplaceAction([new TextMessage(result, 'bot'), form()], step);
+}
+
+/** Loads the account state again `ms` after the view is shown; nothing happens if it goes first. */
+export function useRefreshAfterShown(ms = COMPLETE_REFRESH_MS, enabled = true): void {
+  const dispatchClient = useClientDispatch();
+  const client = useRef(dispatchClient);
+  client.current = dispatchClient;
+  useEffect(() => {
+    if (!enabled) return undefined;
+    const timer = setTimeout(() => client.current(ClientSession.RefreshAction()), ms);
+    return () => clearTimeout(timer);
+  }, [ms, enabled]);
+}
