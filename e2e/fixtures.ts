@@ -55,6 +55,14 @@ export const CLIENT_WAITS = {
   cardPoll: 15_000,
   /** Between looks at the face check's job (src/chat/face-id/steps.tsx). */
   faceJobPoll: 10_000,
+  /** The payment hand-off's least loader time before the gateway opens (src/account/payment/handoff.tsx). */
+  paymentHandoff: 1500,
+  /** Before each look at a payment's result (src/account/payment/results.tsx). */
+  paymentResultPoll: 5000,
+  /** The receipt's least wait before it shows (src/account/payment/invoice.tsx). */
+  receiptWait: 1500,
+  /** One step of a waiting account screen's 30-step countdown to its refresh (src/account/status/use-refresh-countdown.ts). */
+  countdownStep: 1000,
 } as const;
 
 /** A `securitypolicyviolation` event of a page, as the browser reported it. */

@@ -5,6 +5,7 @@
  * Besides the API (paths under /v2/ and /v3/) it answers the control interface under /__fake/,
  * the served /runtime-config.json and the local stand-ins of outside services (pages.ts).
  */
+import { type CustomerUpdate, updateCustomer } from './customer-update';
 import { loanRequestRoutes } from './flows/loan-request';
 import { cardGatewayRoutes } from './gateway-card';
 import { identityRoutes } from './identity-widget';
@@ -12,6 +13,7 @@ import { pageRoutes } from './pages';
 import { findRoute, type Route } from './router';
 import { bankRoutes } from './routes-bank';
 import { guestRoutes } from './routes-guest';
+import { signingRoutes } from './routes-signing';
 import { userRoutes } from './routes-user';
 import type {
   ActiveForce,
@@ -120,6 +122,7 @@ export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
   const world = new World(opts);
   const apiRoutes: Route[] = [...guestRoutes, ...userRoutes];
   const routes: Route[] = [
+    ...signingRoutes(apiRoutes),
     ...loanRequestRoutes(apiRoutes),
     ...apiRoutes,
     ...pageRoutes,
@@ -200,6 +203,8 @@ export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
           if (!phone) return message(400, 'phone is required');
           return json(200, { phone, ...control.codes(phone) });
         }
+        case 'POST /__fake/customer':
+          return json(200, updateCustomer(world, isRecord(req.body) ? (req.body as CustomerUpdate) : {}));
         case 'GET /__fake/customer': {
           const customer = world.customers.get(req.query.phone ?? '');
           return customer
@@ -263,7 +268,13 @@ export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
 
     let res: FakeResponse;
     if (force?.status !== undefined && !force.malformed) {
-      res = json(force.status, force.body ?? defaultErrorBody(force.status, force.errors));
+      // a forced `body: null` answers an empty record (JSON null)
+      res = json(
+        force.status,
+        Object.hasOwn(force, 'body') && force.body !== undefined
+          ? force.body
+          : defaultErrorBody(force.status, force.errors),
+      );
     } else if (force?.malformed) {
       res = {
         status: force.status ?? 200,

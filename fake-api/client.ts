@@ -1,5 +1,6 @@
 /** A typed client of the control interface (/__fake/) of a running fake back-end. */
 import { CONTROL_HEADER } from './backend';
+import type { CustomerUpdate } from './customer-update';
 import type { ActiveForce, ForceSpec, RecordedRequest, RequestFilter } from './types';
 import type { ScenarioResult, ScenarioSpec } from './world';
 
@@ -26,6 +27,11 @@ export class FakeControlClient {
   /** Sets the customer of a preset (with overrides) and returns a valid access token for it. */
   scenario(spec: ScenarioSpec | string = {}): Promise<ScenarioResult> {
     return this.call('POST', 'scenario', typeof spec === 'string' ? { preset: spec } : spec);
+  }
+
+  /** Changes a signed-in customer's account or current request in place (its sessions stay). */
+  updateCustomer(update: CustomerUpdate): Promise<{ user: Record<string, unknown>; request: unknown }> {
+    return this.call('POST', 'customer', update);
   }
 
   /** Changes the next matching calls (status, delay, malformed body, abort, headers, debug lines). */

@@ -19,7 +19,8 @@ export interface FakeNotification {
 }
 
 export interface FakeMonoAccount {
-  status: 'AUTH' | 'PROCESSING' | 'FAILED' | 'AVAILABLE';
+  /** "NONE": no record at all (the account call answers an empty body). */
+  status: 'AUTH' | 'PROCESSING' | 'FAILED' | 'AVAILABLE' | 'NONE';
   /** When a PROCESSING connection becomes AVAILABLE (epoch ms). */
   readyAt?: number;
   details: {

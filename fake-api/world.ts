@@ -351,15 +351,7 @@ export class World {
           },
         ],
       };
-      c.mono = {
-        status: 'AVAILABLE',
-        details: {
-          name: 'CHINEDU EMEKA OKAFOR',
-          type: 'SAVINGS_ACCOUNT',
-          accountNumber: '0123456789',
-          institution: { name: 'Guaranty Trust Bank', type: 'PERSONAL_BANKING', bankCode: '058' },
-        },
-      };
+      c.mono = linkedAccount();
     };
     const loan = (status: CreditRequest['status'], days?: number, extra: Partial<CreditRequest> = {}) => {
       const base = buildLoan(
@@ -438,8 +430,24 @@ export class World {
         completeProfile();
         c.status = preset;
         c.request = this.newRequest(c);
+        // the stages after the bank-account step come with the account linked
+        if (IDENTIFICATION_STEPS.indexOf(preset as CustomerStatus) > IDENTIFICATION_STEPS.indexOf('bankId')) {
+          c.mono = linkedAccount();
+        }
     }
   }
+}
+
+function linkedAccount(): FakeMonoAccount {
+  return {
+    status: 'AVAILABLE',
+    details: {
+      name: 'CHINEDU EMEKA OKAFOR',
+      type: 'SAVINGS_ACCOUNT',
+      accountNumber: '0123456789',
+      institution: { name: 'Guaranty Trust Bank', type: 'PERSONAL_BANKING', bankCode: '058' },
+    },
+  };
 }
 
 export function bearer(header: string | undefined): string | undefined {

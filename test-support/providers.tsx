@@ -15,25 +15,34 @@ export function testLocalization() {
 export interface HarnessOptions {
   client?: ClientState;
   clientDispatch?: (action: ClientAction) => void;
-  path?: string;
+  /** The first address, as a path or as a location with its navigation state. */
+  path?: string | { pathname: string; search?: string; state?: unknown };
 }
 
 let currentPath = '';
-let navigateTo: (path: string) => void = () => {};
+let currentSearch = '';
+let navigateTo: (to: string | number) => void = () => {};
 function PathProbe(): null {
-  currentPath = useLocation().pathname;
-  navigateTo = useNavigate();
+  const location = useLocation();
+  currentPath = location.pathname;
+  currentSearch = location.search;
+  navigateTo = useNavigate() as (to: string | number) => void;
   return null;
 }
 
-/** Moves the test router to another path. */
-export function routerNavigate(path: string): void {
-  navigateTo(path);
+/** Moves the test router to another path, or through its history by a number of steps (-1: back). */
+export function routerNavigate(to: string | number): void {
+  navigateTo(to);
 }
 
 /** The path the test router is on. */
 export function routerPath(): string {
   return currentPath;
+}
+
+/** The query of the test router's address ("?id=7"; empty without one). */
+export function routerSearch(): string {
+  return currentSearch;
 }
 
 const localization = testLocalization();

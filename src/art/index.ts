@@ -10,6 +10,7 @@ export {
   PencilIcon,
 } from './icons';
 export { BotError } from './mascots/error';
+export { BotFullFace } from './mascots/full-face';
 export { BotHappy } from './mascots/happy';
 export { BotKing } from './mascots/king';
 export { BotSad } from './mascots/sad';

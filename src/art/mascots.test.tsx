@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import { BotError, BotHappy, BotKing, BotSad, BotScoring } from './index';
+import { BotError, BotFullFace, BotHappy, BotKing, BotSad, BotScoring } from './index';
 import { BotDangerousDrawing } from './mascots/dangerous';
 import { BotScaredDrawing } from './mascots/scared';
 import { BotTurnedDrawing } from './mascots/turned';
@@ -103,6 +103,20 @@ const drawings: [string, ComponentType, string, string, Parts][] = [
       'eye-left': 'translate(64.980469, 85.205491) scale(1, 1)',
     },
   ],
+  [
+    'full-face',
+    BotFullFace.Layout,
+    'bot bot_full-face',
+    '35 35 220 220',
+    {
+      'ear-right': 'matrix(1, 0, 0, 1, 107, -1)',
+      'ear-left': 'matrix(1, 0, 0, 1, 1.341, -1)',
+      forhead: 'matrix(1, 0, 0, 1, 27.825, 7.566)',
+      mouth: 'matrix(1, 0, 0, 1, 29.527, 40.667)',
+      'eye-left': 'translate(-140.44, 74.57)',
+      'eye-right': 'translate(-83.72, 74.57)',
+    },
+  ],
   ['scared', BotScaredDrawing, 'bot bot_scared', '25 25 150 150', {}],
   ['dangerous', BotDangerousDrawing, 'bot bot_dangerous', '35 35 175 175', {}],
 ];
@@ -162,5 +176,42 @@ describe('mascot drawings', () => {
       expect(commands(open ?? '')).toBe('MCCCCZ');
     }
     expect(container.querySelectorAll('animate')).toHaveLength(2);
+  });
+
+  it('blinks the full-face eyes from inside each eye and dips its forehead light, on one 2.5 s cycle', () => {
+    const { container } = render(<BotFullFace.Layout />);
+    const svg = container.querySelector('svg') as SVGSVGElement;
+    expect(svg.querySelector(':scope > g')?.getAttribute('transform')).toBe('translate(51.995 58.525)');
+    const [left, right] = ['eye-left', 'eye-right'].map((id) => {
+      const eye = svg.querySelector(`[id="${id}"]`) as SVGPathElement;
+      const animate = eye.querySelector('animate') as SVGElement;
+      expect(animate.getAttribute('dur')).toBe('2.5s');
+      expect(animate.getAttribute('repeatCount')).toBe('indefinite');
+      expect(animate.getAttribute('keyTimes')).toBe('0; .88; .95; .98; 1');
+      expect(animate.hasAttribute('href')).toBe(false);
+      const [open, open2, closed, open3, open4] = (animate.getAttribute('values') ?? '').split('; ');
+      expect([open2, open3, open4]).toEqual([open, open, open]);
+      expect(open).toBe(eye.getAttribute('d'));
+      const commands = (d: string) => d.replace(/[^A-Za-z]/g, '');
+      expect([commands(open), commands(closed)]).toEqual(['MCCCCCZ', 'MCCCCCZ']);
+      return { open, closed };
+    });
+    expect(left.open).not.toBe(right.open);
+
+    const light = svg.querySelector('radialGradient[id^="gradient2"]') as SVGElement;
+    expect(light.getAttribute('gradientTransform')).toBe('matrix(0.927, 0.374, -0.387, 0.96, 0.314, -0.164)');
+    const stops = [...light.querySelectorAll('stop')];
+    expect(stops.map((stop) => [stop.getAttribute('offset'), stop.getAttribute('stop-color')])).toEqual([
+      ['0', '#b5ebff'],
+      ['0.673', '#009dff'],
+      ['0.906', '#11649d'],
+      ['1', '#034b81'],
+    ]);
+    const dip = stops[1].querySelector('animate') as SVGElement;
+    expect(dip.getAttribute('attributeName')).toBe('offset');
+    expect(dip.getAttribute('values')).toBe('0.673;0.673;0.456;0.673;0.673');
+    expect(dip.getAttribute('keyTimes')).toBe('0; .87; .9; .95; 1');
+    expect(svg.querySelector('[id="forhead"] [fill^="url(#gradient2"]')).not.toBeNull();
+    expect(container.querySelectorAll('animate')).toHaveLength(3);
   });
 });

@@ -148,3 +148,47 @@ export function PathPart({ id, rest, pivot, at, d, children, ...props }: PathPar
   );
   return f.wrap ? <g transform={f.wrap}>{path}</g> : path;
 }
+
+interface MorphingPathProps extends Omit<PathProps, 'from' | 'to' | 'origin'> {
+  id: string;
+  /** The path's resting translate. */
+  at: readonly [number, number];
+  /** The resting shape and the one it turns into, as absolute path data with the same commands. */
+  from: string;
+  to: string;
+  /** Where the two shapes' coordinates lie in the path's parent (default: its origin). */
+  origin?: readonly [number, number];
+  /** Five key times: resting, resting, turned, resting, resting. */
+  keyTimes: string;
+  dur?: string;
+}
+
+/**
+ * A named path at its resting translate that turns into another shape and back, without end. The
+ * animation sits inside the path, so it always reaches this drawing's own path even where another
+ * drawing on the page repeats the id.
+ */
+export function MorphingPath({
+  id,
+  at,
+  from,
+  to,
+  origin = [0, 0],
+  keyTimes,
+  dur = '2.5s',
+  ...props
+}: MorphingPathProps) {
+  const rest = shiftPath(from, origin[0] - at[0], origin[1] - at[1]);
+  const turned = shiftPath(to, origin[0] - at[0], origin[1] - at[1]);
+  return (
+    <path id={id} transform={`translate(${at[0]}, ${at[1]})`} d={rest} {...props}>
+      <animate
+        attributeName="d"
+        dur={dur}
+        repeatCount="indefinite"
+        keyTimes={keyTimes}
+        values={[rest, rest, turned, rest, rest].join('; ')}
+      />
+    </path>
+  );
+}

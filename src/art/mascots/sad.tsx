@@ -1,6 +1,6 @@
 import { Defs } from '../defs';
 import { BLUE, HeadKit, squircle } from '../kit';
-import { Part, PathPart, shiftPath } from '../part';
+import { MorphingPath, Part, PathPart } from '../part';
 import { useSvgIds } from '../svg-ids';
 
 const VISOR = { cx: 0, cy: -12, a: 48, b: 28 } as const;
@@ -36,39 +36,12 @@ const FROWN =
   'M-12.5 34.6 C-9 25.6 9 25.6 12.5 34.6 C13.2 36.4 11.3 37.5 10 36.2 C5.6 31.6 -5.6 31.6 -10 36.2 C-11.3 37.5 -13.2 36.4 -12.5 34.6 Z';
 const FROWN_LIGHT = 'M-6.5 29.6 C-3 28.1 3 28.1 6.5 29.6 C3 29.2 -3 29.2 -6.5 29.6 Z';
 
+// The eyes narrow at mid-cycle and are open again by 70 %.
+const EYE_KEY_TIMES = '0; .05; .5; .7; 1';
 const EYE_LEFT = sadEye(-21.5, -12, -1);
 const EYE_RIGHT = sadEye(21.5, -12, 1);
 const EYE_LEFT_AT = [-164.34, 51.46245368636365] as const;
 const EYE_RIGHT_AT = [-108.34, 51.91661874545454] as const;
-
-function EyePath({
-  id,
-  at,
-  shapes,
-  fill,
-  filter,
-}: {
-  id: string;
-  at: readonly [number, number];
-  shapes: EyeShapes;
-  fill: string;
-  filter: string;
-}) {
-  const open = shiftPath(shapes.open, -at[0], -at[1]);
-  const squint = shiftPath(shapes.squint, -at[0], -at[1]);
-  return (
-    <path id={id} transform={`translate(${at[0]}, ${at[1]})`} d={open} fill={fill} filter={filter}>
-      {/* Inside the eye it animates, so it always reaches this drawing's own eye. */}
-      <animate
-        attributeName="d"
-        dur="2.5s"
-        repeatCount="indefinite"
-        keyTimes="0; .05; .5; .7; 1"
-        values={`${open}; ${open}; ${squint}; ${open}; ${open}`}
-      />
-    </path>
-  );
-}
 
 /** The sad mascot: drooping ears, a frown and eyes that narrow and open again. */
 function BotSadLayout() {
@@ -154,8 +127,24 @@ function BotSadLayout() {
           <path d={FROWN} fill={mouthFill} filter={mouthGlow} />
           <path d={FROWN_LIGHT} fill="#8dd6ff" opacity={0.8} />
         </Part>
-        <EyePath id="eye-left" at={EYE_LEFT_AT} shapes={EYE_LEFT} fill={eyeFill} filter={eyeGlow} />
-        <EyePath id="eye-right" at={EYE_RIGHT_AT} shapes={EYE_RIGHT} fill={eyeFill} filter={eyeGlow} />
+        <MorphingPath
+          id="eye-left"
+          at={EYE_LEFT_AT}
+          from={EYE_LEFT.open}
+          to={EYE_LEFT.squint}
+          keyTimes={EYE_KEY_TIMES}
+          fill={eyeFill}
+          filter={eyeGlow}
+        />
+        <MorphingPath
+          id="eye-right"
+          at={EYE_RIGHT_AT}
+          from={EYE_RIGHT.open}
+          to={EYE_RIGHT.squint}
+          keyTimes={EYE_KEY_TIMES}
+          fill={eyeFill}
+          filter={eyeGlow}
+        />
       </g>
     </svg>
   );

@@ -48,6 +48,8 @@ class ConfirmEmailSubmit implements ChatMessage {
 export const AgreementMessages = {
   Welcome: plainMessage('agreement:welcome'),
   Info,
+  Open: plainMessage('agreement:open'),
+  EmailLoad: plainMessage('agreement:email-load'),
   ConfirmRequest: plainMessage('agreement:confirm-request'),
   Send: plainMessage('agreement:send'),
   Resend,

@@ -1,13 +1,13 @@
 /**
  * The request steps of the agreement dialogue: sending the signing code, signing with it, and the
- * e-mail and refusal steps.
+ * e-mail steps.
  */
 import type { HttpAnswer, Instance } from '@core/api/index';
 import { type ReactElement, useCallback } from 'react';
 import { type ChatAction, MessageReplaceAction } from '../engine/actions';
 import type { DataAttribute } from '../form/types';
 import { DelaySubmitMessage } from '../kit/delay-submit-message';
-import { refusedSend, sentCodeMessages, signOutcome } from '../shared/signing';
+import { refusedSend, SigningSubmit, sentCodeMessages } from '../shared/signing';
 import { analyticsClientId } from './analytics-id';
 import { AgreementMessages } from './messages';
 
@@ -18,7 +18,7 @@ export const CONFIRM_TEXT = 'Confirm';
 
 type SendRecord = InstanceType<typeof AgreementMessages.Send>;
 type ConfirmSubmitRecord = InstanceType<typeof AgreementMessages.ConfirmSubmit>;
-type EmailLoadRecord = { readonly type: 'agreement:email-load' };
+type EmailLoadRecord = InstanceType<typeof AgreementMessages.EmailLoad>;
 type EmailSubmitRecord = InstanceType<typeof AgreementMessages.ConfirmEmailSubmit>;
 
 function reload(): void {
@@ -55,18 +55,11 @@ export function SendMessage({ value }: { value: SendRecord }): ReactElement {
 
 const signAgreement = (api: Instance, code: string) => api.user.agreement.sign(code, analyticsClientId());
 
+const complete = () => new AgreementMessages.Complete();
+const freshForm = () => new AgreementMessages.ConfirmForm();
+
 export function ConfirmSubmitMessage({ value }: { value: ConfirmSubmitRecord }): ReactElement {
-  const finish = useCallback(
-    (result: true | string) =>
-      signOutcome(
-        value,
-        result,
-        () => new AgreementMessages.Complete(),
-        () => new AgreementMessages.ConfirmForm(),
-      ),
-    [value],
-  );
-  return <DelaySubmitMessage onRequest={signAgreement} onFinish={finish} value={value.code} />;
+  return <SigningSubmit value={value} sign={signAgreement} complete={complete} form={freshForm} />;
 }
 
 const loadEmail = (api: Instance) => api.user.data.attribute('email');

@@ -5,8 +5,7 @@ import { useClientState } from '@core/client/index';
 import { useLocalization } from '@core/localization/index';
 import { type ReactElement, useCallback, useRef } from 'react';
 import { MessageReplaceAction } from '../engine/actions';
-import { useChatDispatch } from '../engine/dispatch';
-import { now, TextMessage } from '../engine/messages';
+import { now } from '../engine/messages';
 import { Base, ButtonMessage, MarkdownMessage } from '../kit/base';
 import { Button } from '../kit/button';
 import { DelaySubmitMessage } from '../kit/delay-submit-message';
@@ -14,17 +13,19 @@ import {
   refusedSend,
   SigningCodeForm,
   SigningResend,
+  SigningSubmit,
   sentCodeMessages,
-  signOutcome,
   useRefreshAfterShown,
 } from '../shared/signing';
 import {
+  AnswerButton,
   RefusalExit,
   type RefusalFamily,
   RefuseForm,
   RefuseInfo,
   RefuseSend,
   SIGNING_NAMESPACE,
+  useReplaceLast,
 } from '../shared/signing-refusal';
 import { type FamilyViewTable, messageView } from '../views/registry';
 import type { RESTRUCTURING_MESSAGE_TYPES } from './message-types';
@@ -76,23 +77,15 @@ const RESTRUCTURING_REFUSAL: RefusalFamily = {
 
 function ConfirmRequestMessage(): ReactElement {
   const { t } = useLocalization(SIGNING_NAMESPACE);
-  const dispatch = useChatDispatch();
-  const replaceLast = (messages: ReturnType<typeof RESTRUCTURING_REFUSAL.send>[]) =>
-    dispatch(new MessageReplaceAction(messages));
+  const replaceLast = useReplaceLast();
   return (
     <ButtonMessage source="user">
-      <Button
+      <AnswerButton
         theme="primary"
-        onClick={() =>
-          replaceLast([
-            new TextMessage(t('credit-question'), 'user'),
-            new TextMessage(t('restructuring-question-sorry'), 'bot'),
-            new RestructuringMessages.RefuseForm(),
-          ])
-        }
-      >
-        {t('credit-question')}
-      </Button>
+        answer={t('credit-question')}
+        reply={t('restructuring-question-sorry')}
+        next={RESTRUCTURING_REFUSAL.refuseForm}
+      />
       <Button
         theme="secondary"
         id="confirm-agreement"
@@ -141,18 +134,11 @@ function ConfirmFormMessage({ value }: { value: ConfirmFormRecord }): ReactEleme
 
 const signRestructuring = (api: Instance, code: string) => api.user.restructuring.sign(code);
 
+const complete = () => new RestructuringMessages.Complete();
+const freshForm = () => new RestructuringMessages.ConfirmForm();
+
 function ConfirmSubmitMessage({ value }: { value: ConfirmSubmitRecord }): ReactElement {
-  const finish = useCallback(
-    (result: true | string) =>
-      signOutcome(
-        value,
-        result,
-        () => new RestructuringMessages.Complete(),
-        () => new RestructuringMessages.ConfirmForm(),
-      ),
-    [value],
-  );
-  return <DelaySubmitMessage onRequest={signRestructuring} onFinish={finish} value={value.code} />;
+  return <SigningSubmit value={value} sign={signRestructuring} complete={complete} form={freshForm} />;
 }
 
 function CompleteMessage(): ReactElement {

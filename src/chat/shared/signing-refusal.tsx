@@ -31,9 +31,32 @@ export interface RefusalFamily {
   SignLabel: () => ReactNode;
 }
 
-function useReplaceLast() {
+/** Puts the given messages in place of the chat's last message. */
+export function useReplaceLast(): (messages: ChatMessage[]) => void {
   const dispatch = useChatDispatch();
   return (messages: ChatMessage[]) => dispatch(new MessageReplaceAction(messages));
+}
+
+export interface AnswerButtonProps {
+  theme: 'primary' | 'secondary';
+  /** The customer's answer: the button's text and the echo. */
+  answer: string;
+  /** The bot's reply to it. */
+  reply: string | string[];
+  next: () => ChatMessage;
+}
+
+/** A button whose answer, the bot's reply and the next step take the place of the last message. */
+export function AnswerButton({ theme, answer, reply, next }: AnswerButtonProps): ReactElement {
+  const replaceLast = useReplaceLast();
+  return (
+    <Button
+      theme={theme}
+      onClick={() => replaceLast([new TextMessage(answer, 'user'), new TextMessage(reply, 'bot'), next()])}
+    >
+      {answer}
+    </Button>
+  );
 }
 
 export function RefuseForm({ family }: { family: RefusalFamily }): ReactElement {
@@ -42,18 +65,12 @@ export function RefuseForm({ family }: { family: RefusalFamily }): ReactElement 
   const { SignLabel } = family;
   return (
     <ButtonMessage source="user">
-      <Button
+      <AnswerButton
         theme="primary"
-        onClick={() =>
-          replaceLast([
-            new TextMessage(t('refuse'), 'user'),
-            new TextMessage([t(family.refusedKey), t('refuse-question-2')], 'bot'),
-            family.refuseInfo(),
-          ])
-        }
-      >
-        {t('refuse')}
-      </Button>
+        answer={t('refuse')}
+        reply={[t(family.refusedKey), t('refuse-question-2')]}
+        next={family.refuseInfo}
+      />
       <Button theme="secondary" className="long" onClick={() => replaceLast([family.send()])}>
         <SignLabel />
       </Button>
@@ -69,18 +86,7 @@ export function RefuseInfo({ family }: { family: RefusalFamily }): ReactElement 
       <Button theme="primary" onClick={() => replaceLast([family.refuseSend()])}>
         {t('change-my-mind')}
       </Button>
-      <Button
-        theme="secondary"
-        onClick={() =>
-          replaceLast([
-            new TextMessage(t('back'), 'user'),
-            new TextMessage(t(family.backKey), 'bot'),
-            family.refuseForm(),
-          ])
-        }
-      >
-        {t('back')}
-      </Button>
+      <AnswerButton theme="secondary" answer={t('back')} reply={t(family.backKey)} next={family.refuseForm} />
     </ButtonMessage>
   );
 }

@@ -2,9 +2,11 @@
  * What the two signing dialogues (the loan agreement and a restructuring) share: the code form, the
  * resend bubble, the finishing of the send and sign steps and the refresh after completion.
  */
+
+import type { Instance } from '@core/api/index';
 import { ClientSession, useClientDispatch } from '@core/client/index';
 import { PhoneList } from '@core/contacts/index';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { type ChatAction, MessageFlushAction, MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
 import { type ChatMessage, TextMessage, TimeoutMessage } from '../engine/messages';
@@ -12,6 +14,7 @@ import { CODE_PREFIX, isCompleteCode, normalizeCode } from '../form/code-rule';
 import { SignTokenForm } from '../form/sign-token-form';
 import { Base } from '../kit/base';
 import { ReplyButton } from '../kit/button';
+import { DelaySubmitMessage } from '../kit/delay-submit-message';
 
 /** The account state is loaded again this long after a signing dialogue's last message is shown. */
 export const COMPLETE_REFRESH_MS = 5000;
@@ -57,13 +60,12 @@ export interface SigningResendProps {
 
 /** The offer to send the code again, once the countdown is over; it stays in the chat. */
 export function SigningResend({ at, send }: SigningResendProps): ReactElement {
-  const [messages] = useState(() => [send()]);
   return (
     <Base.WrapMessage source="bot" className="resend" at={at}>
       <p>
         {RESEND_TEXT} <PhoneList />
       </p>
-      <ReplyButton id="resend-sms" className="btn btn_white" text={SEND_AGAIN_TEXT} messages={messages} />
+      <ReplyButton id="resend-sms" className="btn btn_white" text={SEND_AGAIN_TEXT} messages={[send()]} />
     </Base.WrapMessage>
   );
 }
@@ -105,6 +107,24 @@ export function signOutcome(
 ): ChatAction {
   if (result === true) return new MessageFlushAction([complete()]);
   return new MessageReplaceAction([new TextMessage(result, 'bot'), form()], step);
+}
+
+export interface SigningSubmitProps {
+  /** The submit record with the code. */
+  value: ChatMessage & { readonly code: string };
+  /** Signs with the code: true when accepted, else the server's reason. */
+  sign: (api: Instance, code: string) => Promise<true | string>;
+  complete: () => ChatMessage;
+  form: () => ChatMessage;
+}
+
+/** The sign step: the completion as the whole chat, or the reason and a fresh code form. */
+export function SigningSubmit({ value, sign, complete, form }: SigningSubmitProps): ReactElement {
+  const finish = useCallback(
+    (result: true | string) => signOutcome(value, result, complete, form),
+    [value, complete, form],
+  );
+  return <DelaySubmitMessage onRequest={sign} onFinish={finish} value={value.code} />;
 }
 
 /** Loads the account state again `ms` after the view is shown; nothing happens if it goes first. */

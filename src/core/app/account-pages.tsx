@@ -31,10 +31,26 @@ export interface AccountPages {
   sold?: AccountPage;
 }
 
+// The payment road (screen, panels, hand-off, receipt, results) is one chunk, fetched when first shown.
+const paymentPages = () => import('@account/payment/index');
+
+// The request status screens share one chunk, fetched when the first of them is shown.
+const statusScreens = () => import('@account/status/index').then((m) => m.Dashboard);
+
+// The Bank tab and the card-added screen share one chunk, fetched the first time either is shown.
+const bankPages = () => import('@account/bank/index');
+
 export const accountPages: AccountPages = {
   home: onDemandPage(
     () => import('@account/home/index').then((m) => m.CurrentCredit.Layout),
     'CurrentCredit',
+  ),
+  payment: onDemandPage(() => paymentPages().then((m) => m.Payment.Layout), 'Payment'),
+  invoice: onDemandPage(() => paymentPages().then((m) => m.CurrentCreditPayment.Layout), 'PaymentInvoice'),
+  paymentPassed: onDemandPage(() => paymentPages().then((m) => m.PaymentPassed), 'PaymentPassed'),
+  prolongationPassed: onDemandPage(
+    () => paymentPages().then((m) => m.ProlongationPassed),
+    'ProlongationPassed',
   ),
   personalInfo: onDemandPage(
     () => import('@account/personal/index').then((m) => m.PersonalInfo.Layout),
@@ -44,8 +60,23 @@ export const accountPages: AccountPages = {
     () => import('@account/history/index').then((m) => m.RequestsHistory.Layout),
     'RequestsHistory',
   ),
+  paymentCards: onDemandPage(() => bankPages().then((m) => m.PaymentCards.Layout), 'PaymentCards'),
+  paymentCardAdded: onDemandPage(
+    () => bankPages().then((m) => m.CardAdded.PaymentCardAdded),
+    'PaymentCardAdded',
+  ),
   // the account's menu panel comes with the application (no wait when it is opened)
   nav: mainBundlePage(DashboardNav.Layout, 'DashboardNav'),
+  processing: onDemandPage(() => statusScreens().then((d) => d.Processing), 'Processing'),
+  accepted: onDemandPage(() => statusScreens().then((d) => d.Accepted), 'Accepted'),
+  confirm: onDemandPage(() => statusScreens().then((d) => d.Confirm), 'Confirm'),
+  reject: onDemandPage(() => statusScreens().then((d) => d.Reject), 'Reject'),
+  paid: onDemandPage(() => statusScreens().then((d) => d.Paid), 'Paid'),
+  sold: onDemandPage(() => statusScreens().then((d) => d.Sold), 'Sold'),
+  restructuring: onDemandPage(
+    () => import('@account/restructuring/index').then((m) => m.Dashboard.Restructuring),
+    'Restructuring',
+  ),
 };
 
 /** The bank-account pages of the dialogue (drawn in the status frame), bound as they are built. */

@@ -23,4 +23,4 @@ export {
 } from './hooks';
 export { isExternalWebLink, resolveLinkAddress } from './links';
 export type { Loaded, LoadOptions, Run } from './use-load';
-export { useLoad, useRunWhileShown } from './use-load';
+export { useLoad, useRunWhileShown, wait } from './use-load';

@@ -3,7 +3,8 @@ import { type DependencyList, useEffect, useEffectEvent, useRef, useState } from
 /** Starts a call; the signal aborts it when the view goes or a newer run starts. */
 export type Run<T> = (signal: AbortSignal) => Promise<T>;
 
-function wait(ms: number, signal: AbortSignal): Promise<void> {
+/** Resolves after `ms`, or at once when the signal aborts (the caller then checks the signal). */
+export function wait(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
     if (ms <= 0 || signal.aborted) {
       resolve();

@@ -1,0 +1,92 @@
+import { expect, expectNoAxeViolations, test } from './fixtures';
+
+test.describe('the Bank tab and the card-added screen', () => {
+  test('shows the linked bank account of a customer', async ({ page, fake, signIn, isMobile }) => {
+    const { token } = await fake.scenario({ preset: 'active' });
+    await signIn(token!);
+    await page.goto('/dashboard/payment-cards');
+    await expect(page.getByRole('heading', { name: 'Bank account' })).toBeVisible();
+    await expect(page.getByText('Personal banking')).toBeVisible();
+    const data = page.locator('.mono-data');
+    await expect(data).toContainText('Full Name');
+    await expect(data).toContainText('Connected via MONO');
+    await expect(data).toContainText('Account number');
+    expect(await page.evaluate(() => document.body.dataset.theme)).toBe('dashboard');
+    await expect(page.locator('.user-nav')).toBeVisible();
+    await expectNoAxeViolations(page);
+    if (process.env.E2E_SHOTS)
+      await page.screenshot({ path: `${process.env.E2E_SHOTS}/bank-${isMobile ? 'phone' : 'desktop'}.png` });
+  });
+
+  test('an account link not yet available leads to the account home, also from "/ru"', async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const { token } = await fake.scenario({ preset: 'active', mono: { status: 'AUTH', details: null } });
+    await signIn(token!);
+    await page.goto('/ru/dashboard/payment-cards');
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page).not.toHaveURL(/\/ru\//);
+  });
+
+  test('an empty answer ends on the not-found page by way of "/forbidden"', async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const { token } = await fake.scenario({ preset: 'active' });
+    await signIn(token!);
+    await fake.force({ method: 'GET', path: '/v3/mono/auth', status: 200, body: null });
+    await page.goto('/dashboard/payment-cards');
+    await expect(page).toHaveURL(/\/(forbidden|not-found)$/);
+    await expect(page.getByText("There's nothing here")).toBeVisible();
+  });
+
+  test('the card-added screen: the happy mascot, its texts and the way to the Bank tab', async ({
+    page,
+    fake,
+    signIn,
+    isMobile,
+  }) => {
+    const { token } = await fake.scenario({ preset: 'active' });
+    await signIn(token!);
+    await page.goto('/ru/dashboard/payment-card-added');
+    await expect(page.getByRole('heading', { name: 'Карта добавлена!' })).toBeVisible();
+    await expect(page.getByText('На эту карту будет начисляться следующий займ')).toBeVisible();
+    // a returning customer's waiting theme
+    expect(await page.evaluate(() => document.body.dataset.theme)).toBe('dashboard-home-wait');
+    await expect(page.locator('.animation-container svg').first()).toBeVisible();
+    await expectNoAxeViolations(page);
+    if (process.env.E2E_SHOTS)
+      await page.screenshot({
+        path: `${process.env.E2E_SHOTS}/card-added-${isMobile ? 'phone' : 'desktop'}.png`,
+      });
+    await page.getByRole('link', { name: 'Готово' }).click();
+    await expect(page).toHaveURL(/\/ru\/dashboard\/payment-cards$/);
+  });
+
+  test('personal data: the page, its rows and the e-mail button', async ({
+    page,
+    fake,
+    signIn,
+    isMobile,
+  }) => {
+    const { token } = await fake.scenario({ preset: 'active' });
+    await signIn(token!);
+    await page.goto('/dashboard/personal-info');
+    await expect(page.getByRole('heading', { name: 'My account' })).toBeVisible();
+    await expect(page.locator('.info-item').filter({ hasText: 'Phone number' })).toContainText(
+      /^Phone number\+234\d+$/,
+    );
+    await expect(page.locator('.info-item').filter({ hasText: 'Full Name' })).not.toHaveText('Full Name');
+    await expect(page.locator('.info-item').filter({ hasText: 'Email' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Let us know' })).toHaveAttribute('href', /^mailto:.+@/);
+    expect(await page.evaluate(() => document.body.dataset.theme)).toBe('dashboard');
+    await expectNoAxeViolations(page);
+    if (process.env.E2E_SHOTS)
+      await page.screenshot({
+        path: `${process.env.E2E_SHOTS}/personal-${isMobile ? 'phone' : 'desktop'}.png`,
+      });
+  });
+});

@@ -1,0 +1,382 @@
+import type { Page } from '@playwright/test';
+import type { FakeControlClient } from '../fake-api/client';
+import { CLIENT_WAITS, expect, expectNoAxeViolations, installFakeBridge, test } from './fixtures';
+
+const ORDER_PATH = '/v3/payment/auto/order/repayment';
+const DETAILS_PATH = '/v3/payment/auto/order/details';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/payment-${name}-${page.viewportSize()?.width}.png`, fullPage: true });
+
+/**
+ * Opens a payment address with a navigation state, as a link inside the client does (no link of
+ * the client leads to some of them, and a state cannot be given through the address bar).
+ */
+async function openWithState(page: Page, path: string, state: Record<string, unknown>) {
+  await page.evaluate(
+    ([to, usr]) => {
+      window.history.pushState({ usr, key: 'test', idx: (window.history.state?.idx ?? 0) + 1 }, '', to);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+    },
+    [path, state] as const,
+  );
+}
+
+/** Follows a payment link of the credit panel on the account home. */
+async function fromPanel(page: Page, link: 'Pay the amount' | 'Extend the period' | 'Pay all debt') {
+  await page.locator('.panel-current-credit').getByRole('link', { name: link }).click();
+  await expect(page).toHaveURL(/\/dashboard\/payment$/);
+}
+
+/** Proceeds to checkout and lets the hand-off's least loader time pass. */
+async function checkout(page: Page) {
+  await page.locator('#current-credit-pay-iframe-btn').click();
+  await expect(page.locator('.loader-container .loader-wrap')).toBeVisible();
+  await page.clock.runFor(CLIENT_WAITS.paymentHandoff);
+}
+
+/** A running loan's customer goes from the panel through checkout to the gateway's page. */
+async function toGateway(page: Page, fake: FakeControlClient, signIn: (token: string) => Promise<void>) {
+  const { token } = await fake.scenario('active');
+  await page.clock.install();
+  await signedInHome(page, signIn, token!);
+  await fromPanel(page, 'Pay the amount');
+  await checkout(page);
+  await expect(page).toHaveURL(/\/__gateway\/checkout\/\w+$/);
+}
+
+/** Checks out from the panel, noting (and dismissing) every alert box the page shows. */
+async function checkoutCollectingAlerts(page: Page): Promise<string[]> {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await fromPanel(page, 'Pay the amount');
+  await page.locator('#current-credit-pay-iframe-btn').click();
+  return dialogs;
+}
+
+/** Signs the customer in and opens the account home. */
+async function signedInHome(page: Page, signIn: (token: string) => Promise<void>, token: string) {
+  await signIn(token);
+  await page.goto('/dashboard');
+}
+
+test.describe('the payment road', () => {
+  test('repay part of the loan from the panel through the gateway to the receipt', async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const { token, request } = await fake.scenario('active');
+    await page.clock.install();
+    await signedInHome(page, signIn, token!);
+    await fromPanel(page, 'Pay the amount');
+    await expect(page).toHaveURL(/\/dashboard\/payment$/);
+    await expect(page.getByText('Active', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Pay the amount' })).toBeVisible();
+    const field = page.getByLabel('Amount owed today:');
+    await expect(field).toHaveValue(String(request!.debt!.total));
+    await expectNoAxeViolations(page);
+    await shot(page, 'panel');
+
+    await field.fill('');
+    await expect(page.locator('#current-credit-pay-iframe-btn')).toBeDisabled();
+    await field.pressSequentially('1000,555');
+    await expect(field).toHaveValue('1000.55');
+    await page.locator('#current-credit-pay-iframe-btn').click();
+    await expect(page).toHaveURL(/\/dashboard\/payment\/iframe$/);
+    await expect(page.locator('.loader-container .loader-wrap')).toBeVisible();
+    await page.clock.runFor(CLIENT_WAITS.paymentHandoff);
+
+    await expect(page).toHaveURL(/\/__gateway\/checkout\/\w+$/);
+    const [order] = await fake.requests({ method: 'POST', path: ORDER_PATH });
+    expect(order.body).toEqual({
+      Order: { goodUrl: `${new URL(page.url()).origin}/dashboard/payment/passed`, amount: 1000.55 },
+    });
+    await page.locator('#gateway-pay').click();
+
+    await expect(page).toHaveURL(/\/dashboard\/payment\/passed\?id=\w+$/);
+    await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
+    await expect(page.locator('.animation-container .bot_scoring')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await shot(page, 'waiting');
+    await page.clock.runFor(CLIENT_WAITS.paymentResultPoll);
+
+    await expect(page.getByRole('heading', { name: 'Thank you!' })).toBeVisible();
+    await expect(page.locator('.payment-passed .animation-container .bot_king')).toBeVisible();
+    await expect(page.locator('.payment-passed .wrap li').first()).toHaveText('Amount: NGN 1000.55');
+    await expect(page.locator('.payment-passed .wrap li').nth(2)).toHaveText('Paid via: MASTERCARD');
+    await expect(page.locator('.payment-passed .wrap li').nth(3)).toHaveText(
+      /^Date: \d\d\.\d\d\.\d{4} \d\d:\d\d:\d\d$/,
+    );
+    await expectNoAxeViolations(page);
+    await shot(page, 'receipt-view');
+    await page.getByRole('link', { name: 'Back to home' }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
+  test('a payment left pending keeps the waiting view and asks every 5 s', { tag: '@phone' }, async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    await toGateway(page, fake, signIn);
+    await page.locator('#gateway-cancel').click();
+    await expect(page).toHaveURL(/\/dashboard\/payment\/passed\?id=\w+$/);
+    await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
+    for (let round = 1; round <= 3; round += 1) {
+      await page.clock.runFor(CLIENT_WAITS.paymentResultPoll);
+      await expect.poll(async () => (await fake.requests({ path: DETAILS_PATH })).length).toBe(round);
+      await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
+    }
+  });
+
+  test('an extension orders the interest payable, then thanks for the extension', async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const { token } = await fake.scenario({
+      preset: 'active',
+      request: {
+        term: 30,
+        debt: { total: 39000, body: 30000, interest: 9000, penalty: 0, prolongation: 750 },
+      },
+    });
+    await page.clock.install();
+    await signedInHome(page, signIn, token!);
+    await fromPanel(page, 'Extend the period');
+    await expect(page).toHaveURL(/\/dashboard\/payment$/);
+    await expect(page.getByText('Extention', { exact: true })).toBeVisible();
+    await expect(page.locator('.payment-amount__value')).toHaveText('₦\u00a0750');
+    await expect(page.getByText('The term is extended by 30 days:')).toBeVisible();
+    await expect(page.locator('.bot__overlay')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    await shot(page, 'extension');
+
+    await page.locator('#current-credit-pay-iframe-btn').click();
+    await expect(page.locator('.loader-container .loader-wrap')).toBeVisible();
+    await expect(page.locator('.bot__overlay')).toHaveCount(1);
+    await page.clock.runFor(CLIENT_WAITS.paymentHandoff);
+    await expect(page).toHaveURL(/\/__gateway\/checkout\/\w+$/);
+    const [order] = await fake.requests({ method: 'POST', path: ORDER_PATH });
+    expect(order.body).toMatchObject({ Order: { amount: 750 } });
+    await page.locator('#gateway-pay').click();
+    await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
+    await page.clock.runFor(CLIENT_WAITS.paymentResultPoll);
+    await expect(page.getByText('Amount: NGN 750')).toBeVisible();
+
+    await page.goto('/dashboard/prolongation-passed');
+    await expect(page.getByText('Loan extention was successful approwed')).toBeVisible();
+    await expect(page.locator('.animation-container .bot_king')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await shot(page, 'extension-passed');
+  });
+
+  test("the account menu's extension entry opens the extension panel", { tag: '@phone' }, async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const { token } = await fake.scenario({
+      preset: 'active',
+      request: { debt: { total: 39000, body: 30000, interest: 9000, penalty: 0, prolongation: 750 } },
+    });
+    await signIn(token!);
+    await page.goto('/dashboard/nav');
+    await page.locator('#id-payment a').click();
+    await expect(page).toHaveURL(/\/dashboard\/payment$/);
+    await expect(page.getByText('Extention', { exact: true })).toBeVisible();
+    await expect(page.locator('.payment-amount__value')).toHaveText('₦\u00a0750');
+  });
+
+  test("a plan's current payment is ordered as it stands", { tag: '@phone' }, async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const { token, request } = await fake.scenario('restructured');
+    const current = request!.restructuring!.schedule.find((entry) => entry.debt > 0.01)!;
+    await page.clock.install();
+    await signedInHome(page, signIn, token!);
+    await fromPanel(page, 'Pay the amount');
+    const field = page.getByLabel('Amount owed today:');
+    await expect(field).toHaveValue(String(current.debt));
+    await field.pressSequentially('9');
+    await expect(field).toHaveValue(String(current.debt));
+    await expect(page.locator('.data-list li').first()).toHaveText(`Amount of 1 payment NGN ${current.debt}`);
+    await expectNoAxeViolations(page);
+    await shot(page, 'plan');
+    await checkout(page);
+    await expect(page).toHaveURL(/\/__gateway\/checkout\/\w+$/);
+    const [order] = await fake.requests({ method: 'POST', path: ORDER_PATH });
+    expect(order.body).toMatchObject({ Order: { amount: current.debt } });
+    expect(order.path).toBe(ORDER_PATH);
+  });
+
+  test('the receipt frames the documents site with the query in its order', async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const { token, user } = await fake.scenario('closed');
+    await page.clock.install();
+    await signIn(token!);
+    await page.goto('/dashboard/invoice');
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await openWithState(page, '/dashboard/invoice', { type: 'repayment' });
+    await expect(page.locator('.panel-invoice .loader-wrap')).toBeVisible();
+    await page.clock.runFor(CLIENT_WAITS.receiptWait);
+    const frame = page.locator('iframe.payment-receipt');
+    await expect(frame).toBeVisible();
+    const src = new URL((await frame.getAttribute('src'))!);
+    expect(src.pathname).toBe('/proxy-frame.html');
+    expect([...src.searchParams.keys()]).toEqual(['amount', 'fullName', 'applicationId', 'datePaid', 'inn']);
+    expect(src.searchParams.get('fullName')).toBe(
+      `${user!.lastName} ${user!.firstName} ${user!.middleName ?? ''}`,
+    );
+    const receipt = page.frameLocator('iframe.payment-receipt').frameLocator('#proxy-frame');
+    await expect(receipt.locator('[data-field="inn"]')).toHaveText(src.searchParams.get('inn')!);
+    await expect(page.getByRole('button', { name: 'Завантажити квитанцію' })).toBeVisible();
+    await expectNoAxeViolations(page, { exclude: ['iframe.payment-receipt'] });
+    await shot(page, 'invoice');
+  });
+
+  test('debug lines of the order show under the panel', { tag: '@phone' }, async ({ page, fake, signIn }) => {
+    const { token } = await fake.scenario('active');
+    await installFakeBridge(page, { platform: 'android' });
+    await page.clock.install();
+    await signedInHome(page, signIn, token!);
+    await fake.force({ path: ORDER_PATH, messages: ['order accepted', 'gateway chosen'], delay: 4000 });
+    await fromPanel(page, 'Pay the amount');
+    // the loader stays until the slow answer
+    await checkout(page);
+    await expect(page.locator('.loader-container .loader-wrap')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await shot(page, 'handoff');
+    await expect(page.locator('.payment-chat .debug-message')).toHaveText([
+      /order accepted/,
+      /gateway chosen/,
+    ]);
+    await expectNoAxeViolations(page);
+    await shot(page, 'debug-lines');
+  });
+});
+
+test('coming back from the gateway leads to the panel, not to a new order', { tag: '@desktop' }, async ({
+  page,
+  fake,
+  signIn,
+}) => {
+  await toGateway(page, fake, signIn);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dashboard\/payment$/);
+  await expect(page.getByLabel('Amount owed today:')).toBeVisible();
+  await page.clock.runFor(CLIENT_WAITS.paymentHandoff);
+  await expect(page).toHaveURL(/\/dashboard\/payment$/);
+  expect(await fake.requests({ method: 'POST', path: ORDER_PATH })).toHaveLength(1);
+});
+
+test.describe('failures on the payment road', { tag: '@desktop' }, () => {
+  test('a gateway address that is not https is refused as a failed order', async ({ page, fake, signIn }) => {
+    const { token } = await fake.scenario('active');
+    await page.clock.install();
+    await signedInHome(page, signIn, token!);
+    await fake.force({
+      path: ORDER_PATH,
+      status: 200,
+      body: { action: 'javascript:alert(document.cookie)', data: {} },
+    });
+    const dialogs = await checkoutCollectingAlerts(page);
+    await page.clock.runFor(CLIENT_WAITS.paymentHandoff);
+    await expect.poll(() => dialogs).toEqual(['Bad internet connection, please try again later']);
+    await expect(page).toHaveURL(/\/dashboard\/payment$/);
+    await expect(page.getByLabel('Amount owed today:')).toBeVisible();
+  });
+
+  test('an upgrade-required answer to the order shows the upgrade page, no alert', async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const { token } = await fake.scenario('active');
+    await signedInHome(page, signIn, token!);
+    await fake.force({ path: ORDER_PATH, status: 426 });
+    const dialogs = await checkoutCollectingAlerts(page);
+    await expect(page).toHaveURL(/\/upgrade-required$/);
+    await expect(page.getByRole('heading', { name: 'Upgrade Required' })).toBeVisible();
+    expect(dialogs).toEqual([]);
+  });
+
+  test('the result page without an id, and with an unknown id, goes home', async ({
+    page,
+    fake,
+    signIn,
+    consoleMessages,
+  }) => {
+    const { token } = await fake.scenario('active');
+    await page.clock.install();
+    await signIn(token!);
+    await page.goto('/dashboard/payment/passed');
+    await expect(page).toHaveURL(/\/dashboard$/);
+    expect(consoleMessages.map((m) => m.text)).toContain('Visiting /dashboard/payment-passed without id.');
+    expect(await fake.requests({ path: DETAILS_PATH })).toEqual([]);
+
+    await page.goto('/dashboard/payment/passed?id=404404');
+    await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
+    await page.clock.runFor(CLIENT_WAITS.paymentResultPoll);
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+});
+
+/** On a phone: from the panel to the gateway, open in the in-app browser; returns the fake bridge. */
+async function toInAppBrowser(page: Page, fake: FakeControlClient, signIn: (token: string) => Promise<void>) {
+  const { token } = await fake.scenario('active');
+  const bridge = await installFakeBridge(page, { platform: 'android' });
+  await page.clock.install();
+  await signedInHome(page, signIn, token!);
+  await fromPanel(page, 'Pay the amount');
+  await checkout(page);
+  await expect.poll(async () => (await bridge.methods()).includes('browser.addListener')).toBe(true);
+  return bridge;
+}
+
+test.describe('the phone road', { tag: '@phone' }, () => {
+  test('the gateway opens in the in-app browser and its app link leads to the result', async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const bridge = await toInAppBrowser(page, fake, signIn);
+    const open = (await bridge.calls()).find((call) => call.method === 'browser.open')!;
+    const action = (open.args[0] as { url: string }).url;
+    const [order] = await fake.requests({ method: 'POST', path: ORDER_PATH });
+    expect(order.body).toMatchObject({
+      Order: { goodUrl: 'dunimo://closeBrowser/dashboard/payment/passed' },
+    });
+    await expect(page).toHaveURL(/\/dashboard\/payment\/iframe$/);
+
+    // the customer pays in the in-app browser; the gateway returns through the app link
+    const id = action.split('/').pop()!;
+    await page.request.post(action.replace(/\/?$/, '/pay'), { maxRedirects: 0 });
+    await bridge.fire('appUrlOpen', { url: `dunimo://closeBrowser/dashboard/payment/passed?id=${id}` });
+    await expect(page).toHaveURL(new RegExp(`/dashboard/payment/passed\\?id=${id}$`));
+    await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
+    await page.clock.runFor(CLIENT_WAITS.paymentResultPoll);
+    await expect(page.getByRole('heading', { name: 'Thank you!' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard\/payment$/);
+  });
+
+  test('closing the in-app browser without paying goes back to the panel', async ({ page, fake, signIn }) => {
+    const bridge = await toInAppBrowser(page, fake, signIn);
+    await bridge.fire('browserFinished');
+    await page.clock.runFor(CLIENT_WAITS.browserCloseGrace - 1000);
+    await expect(page).toHaveURL(/\/dashboard\/payment\/iframe$/);
+    await page.clock.runFor(1000);
+    await expect(page).toHaveURL(/\/dashboard\/payment$/);
+    await expect(page.getByLabel('Amount owed today:')).toBeVisible();
+  });
+});

@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { expect, expectNoAxeViolations, test } from './fixtures';
+
+const refuseButton = (page: Page) => page.getByRole('button', { name: 'Відмовитися' });
+
+test.describe('restructuring offer', () => {
+  test('shows the offered payments, passes an accessibility scan, and leads to the signing chat', async ({
+    page,
+    fake,
+    signIn,
+  }, testInfo) => {
+    const { token, request } = await fake.scenario('restructuring-offer');
+    const schedule = request?.restructuring?.schedule ?? [];
+    await signIn(token!);
+    await page.goto('/dashboard');
+    await expect(page).toHaveURL(/\/dashboard\/restructuring$/);
+    await expect(page.getByRole('heading', { name: 'Реструктуризація' })).toBeVisible();
+    await expect(page.locator('.status .animation-container svg.bot_full-face')).toBeVisible();
+    await expect(page.locator('body')).toHaveAttribute('data-theme', 'dashboard-home');
+    const total = Math.round(schedule.reduce((sum, p) => sum + p.amount, 0) * 100) / 100;
+    await expect(page.getByText(`Ваш борг ${total} грн розділений на 3 платежі на `)).toBeVisible();
+    const rows = page.locator('.status.restructuring .data-list > li');
+    await expect(rows).toHaveCount(6);
+    for (const [i, payment] of schedule.entries()) {
+      const [y, m, d] = payment.date.split(' ')[0].split('-');
+      await expect(rows.nth(2 * i)).toHaveText(`Сума ${i + 1}-го платежу${payment.amount} грн.`);
+      await expect(rows.nth(2 * i + 1)).toHaveText(`Термін ${i + 1}-го платежу${d}.${m}.${y}`);
+    }
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: testInfo.outputPath('restructuring.png') });
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await page.screenshot({ path: testInfo.outputPath('restructuring-end.png') });
+
+    await page.getByRole('link', { name: 'Активувати' }).click();
+    await expect(page).toHaveURL(/\/chat\/restructuring$/);
+  });
+
+  test('a failed refusal says so and can be tried again; a refusal closes the offer', {
+    tag: '@desktop',
+  }, async ({ page, fake, signIn }) => {
+    const { token } = await fake.scenario('restructuring-offer');
+    await signIn(token!);
+    await page.goto('/ru/dashboard/restructuring');
+    const refuse = page.getByRole('button', { name: 'Отказаться' });
+    await fake.force({ method: 'POST', path: '/v2/restructuring/refuse', status: 500 });
+    await refuse.click();
+    await expect(page.getByRole('alert')).toHaveText('Не удалось отправить отказ. Попробуйте ещё раз.');
+    await expect(refuse).toBeEnabled();
+
+    await refuse.dblclick();
+    await expect(page).not.toHaveURL(/restructuring/);
+    expect(await fake.requests({ method: 'POST', path: '/v2/restructuring/refuse' })).toHaveLength(2);
+  });
+
+  test('without an open offer the address leads to the start', { tag: '@desktop' }, async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const { token } = await fake.scenario('active');
+    await signIn(token!);
+    await page.goto('/dashboard/restructuring');
+    await expect(page).not.toHaveURL(/restructuring/);
+    await expect(refuseButton(page)).toHaveCount(0);
+  });
+});

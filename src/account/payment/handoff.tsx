@@ -1,0 +1,136 @@
+import { failureStatus, type PaymentOrderResult } from '@core/api/index';
+import { IframeLoader } from '@core/chrome/index';
+import { useClientState } from '@core/client/index';
+import { useRunWhileShown, wait } from '@core/hooks/index';
+import { LocalizedRedirect } from '@core/localization/index';
+import {
+  APP_LINK_PREFIX,
+  InAppBrowserSession,
+  isNativePlatform,
+  maskAddress,
+  pageControl,
+} from '@core/native/index';
+import { isSafeGatewayAddress } from '@core/navigation/index';
+import { type ReactElement, useEffect, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { canOrder } from './figures';
+import { paymentPage } from './page-control';
+import { isStateRecord } from './route-state';
+
+/** The loader stays at least this long before the gateway opens. */
+export const HANDOFF_MINIMUM_MS = 1500;
+
+export const ORDER_FAILED_TEXT = 'Bad internet connection, please try again later';
+
+/** App links of the gateway's return: the payment paths, matched from the start of the link. */
+export const PAYMENT_APP_LINK_PREFIX = `${APP_LINK_PREFIX}/dashboard/payment`;
+
+const UPGRADE_REQUIRED = 426;
+
+/**
+ * Leaves the client page for the gateway's checkout once shown. The hand-off's history entry is
+ * marked first, so that coming back to it from the gateway leads back to the panel instead of
+ * ordering again and sending the customer straight back to the gateway.
+ */
+export function GatewayRedirect({ action }: Pick<PaymentOrderResult, 'action'>): null {
+  const navigate = useNavigate();
+  const location = useLocation();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page is left once
+  useEffect(() => {
+    const state = isStateRecord(location.state) ? location.state : {};
+    navigate(location, { replace: true, state: { ...state, [HANDED_OFF]: true } });
+    paymentPage.leaveFor(action);
+  }, []);
+  return null;
+}
+
+const HANDED_OFF = 'handedOff';
+
+/** The hand-off's entry after the customer has been to the gateway: one step back, to the panel. */
+function Returned(): null {
+  const navigate = useNavigate();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when shown
+  useEffect(() => {
+    navigate(-1);
+  }, []);
+  return null;
+}
+
+function PhoneGateway({ action }: Pick<PaymentOrderResult, 'action'>): ReactElement {
+  const navigate = useNavigate();
+  const onAppUrlOpen = (url: string) => {
+    if (!url.startsWith(PAYMENT_APP_LINK_PREFIX)) return;
+    const path = url.slice(url.lastIndexOf(APP_LINK_PREFIX) + APP_LINK_PREFIX.length);
+    if (!path) {
+      pageControl.reload();
+      return;
+    }
+    try {
+      navigate(path, { replace: true });
+    } catch (error) {
+      console.warn('The payment return cannot be opened', maskAddress(path), error);
+    }
+  };
+  return (
+    <InAppBrowserSession url={action} onAppUrlOpen={onAppUrlOpen} onBrowserFinished={() => navigate(-1)} />
+  );
+}
+
+function Order({ amount }: { amount: number }): ReactElement {
+  const { api } = useClientState();
+  const navigate = useNavigate();
+  const [answer, setAnswer] = useState<PaymentOrderResult>();
+
+  const failed = () => {
+    paymentPage.alert(ORDER_FAILED_TEXT);
+    navigate(-1);
+  };
+
+  useRunWhileShown(
+    async (signal) => {
+      const [result] = await Promise.all([
+        api.with({ signal }).user.payment.order({ type: 'repayment', amount }),
+        wait(HANDOFF_MINIMUM_MS, signal),
+      ]);
+      return result;
+    },
+    (result) => {
+      if (isSafeGatewayAddress(result?.action)) setAnswer(result);
+      else {
+        console.warn('The payment order gave no usable gateway address', maskAddress(String(result?.action)));
+        failed();
+      }
+    },
+    (error) => {
+      // the client has already gone to the upgrade page: no alert over it, no way back into the order
+      if (failureStatus(error) !== UPGRADE_REQUIRED) failed();
+    },
+    [amount],
+  );
+
+  if (!answer) {
+    return (
+      <div className="loader-container">
+        <IframeLoader />
+      </div>
+    );
+  }
+  return isNativePlatform() ? (
+    <PhoneGateway action={answer.action} />
+  ) : (
+    <GatewayRedirect action={answer.action} />
+  );
+}
+
+/** "/dashboard/payment/iframe": orders the payment and hands the customer to the gateway. */
+export function PaymentHandoff(): ReactElement {
+  const { state } = useLocation();
+  // read when shown only: the mark set on the way out must not send this showing back
+  const [returned] = useState(() => isStateRecord(state) && state[HANDED_OFF] === true);
+  const amount = isStateRecord(state) ? state.amount : undefined;
+  if (!isStateRecord(state) || typeof amount !== 'number' || !canOrder(amount)) {
+    return <LocalizedRedirect to="/dashboard" />;
+  }
+  if (returned) return <Returned />;
+  return <Order amount={amount} />;
+}

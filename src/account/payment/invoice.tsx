@@ -1,0 +1,69 @@
+import type { CreditRequest, Instance, User } from '@core/api/index';
+import { IframeLoader } from '@core/chrome/index';
+import { useClientState } from '@core/client/index';
+import { useLoad } from '@core/hooks/index';
+import { type ReactElement, useRef } from 'react';
+import { useLocation } from 'react-router';
+import { buildReceiptUrl, receiptQuery } from './receipt';
+import { routeType } from './route-state';
+
+/** The identification number shows no sooner than this after the receipt is shown. */
+export const RECEIPT_MINIMUM_MS = 1500;
+
+interface InvoiceViewProps {
+  api: Instance;
+  user: User;
+  request: CreditRequest | undefined;
+}
+
+function InvoiceView({ api, user, request }: InvoiceViewProps): ReactElement {
+  const type = routeType(useLocation().state) ?? '';
+  const frame = useRef<HTMLIFrameElement>(null);
+  const { data } = useLoad((signal) => api.with({ signal }).user.data.attribute('inn'), {
+    minimumMs: RECEIPT_MINIMUM_MS,
+  });
+  const inn = data?.value === undefined || data.value === null ? '' : String(data.value);
+
+  const print = () => {
+    try {
+      frame.current?.contentWindow?.dispatchEvent(new Event('print'));
+    } catch (error) {
+      console.warn('The receipt cannot be printed', error);
+    }
+  };
+
+  return (
+    <>
+      <div className="panel-invoice">
+        {inn ? (
+          <iframe
+            ref={frame}
+            name="payment-receipt"
+            title="Payment receipt"
+            className="payment-receipt"
+            src={buildReceiptUrl(receiptQuery(type, user, request, inn))}
+          />
+        ) : (
+          <IframeLoader />
+        )}
+      </div>
+      <div className="jumbotron">
+        <p className="jumbotron__main">
+          Увага! Гроші зараховуються до 3-х днів. За переказ в касі банк стягує комісію.
+        </p>
+        <div className="jumbotron__side">
+          <button type="button" className="btn btn_white" onClick={print}>
+            Завантажити квитанцію
+          </button>
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** "/dashboard/invoice": a printable receipt for paying the loan at a bank. */
+export function Invoice(): ReactElement | null {
+  const { api, type, user, request } = useClientState();
+  if (type !== 'user' || typeof user !== 'object' || user === null) return null;
+  return <InvoiceView api={api} user={user} request={request} />;
+}

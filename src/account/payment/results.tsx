@@ -1,0 +1,128 @@
+import { formatDate, withCurrencyCode } from '@account/frame/index';
+import { BotKing, BotScoring, IconArrowForward } from '@art/index';
+import { failureStatus, type PaymentOrderDetails } from '@core/api/index';
+import { useClientState } from '@core/client/index';
+import { useBodyTheme, useLoad, wait } from '@core/hooks/index';
+import { LocalizedLink } from '@core/localization/index';
+import { type ReactElement, useEffect, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+
+/** The order is asked about this long after the screen is shown and after each answer. */
+export const RESULT_POLL_MS = 5000;
+
+const NOT_FOUND = 404;
+const UPGRADE_REQUIRED = 426;
+
+function BackHome(): ReactElement {
+  return (
+    <LocalizedLink to="/dashboard" className="btn btn_white">
+      Back to home
+      <IconArrowForward />
+    </LocalizedLink>
+  );
+}
+
+/** The receipt of an approved payment. */
+function PaymentPassedDetails({ details }: { details: PaymentOrderDetails }): ReactElement {
+  const paidVia = details.details?.scheme;
+  const date = formatDate(details.details?.date, 'DD.MM.YYYY HH:mm:ss');
+  return (
+    <div className="payment-passed">
+      <div className="animation-container">
+        <BotKing.Layout />
+      </div>
+      <h1>Thank you!</h1>
+      <p className="under-title">Payment on your loan was successful approwed</p>
+      <div className="wrap">
+        <ul className="payment-passed__list">
+          <li>
+            <b>Amount: {withCurrencyCode(String(details.amount))}</b>
+          </li>
+          <li>Order: {details.reference}</li>
+          {paidVia ? <li>Paid via: {paidVia}</li> : null}
+          {date ? <li>Date: {date}</li> : null}
+        </ul>
+      </div>
+      <div className="btn-container">
+        <p>You can download a loan payment certificate. All documents are in the "History"</p>
+        <BackHome />
+      </div>
+    </div>
+  );
+}
+
+function PaymentWaiting(): ReactElement {
+  return (
+    <>
+      <h1>Please wait</h1>
+      <p className="under-title">Payment processing...</p>
+      <div className="animation-container">
+        <BotScoring.Layout />
+      </div>
+    </>
+  );
+}
+
+const isApproved = (details: PaymentOrderDetails | undefined) => details?.status === 'Approved';
+
+/**
+ * "/dashboard/payment/passed?id=…": where the gateway returns. Asks about the order 5 s after it is
+ * shown and 5 s after each answer (never two calls at once) until it is approved, then shows the receipt.
+ */
+function PaymentPassedLayout(): ReactElement | null {
+  const { api } = useClientState();
+  const navigate = useNavigate();
+  const { search } = useLocation();
+  // the order of this visit: read once, so that leaving for another page does not count as a visit without one
+  const [id] = useState(() => new URLSearchParams(search).get('id') ?? '');
+
+  useEffect(() => {
+    if (id) return;
+    console.warn('Visiting /dashboard/payment-passed without id.');
+    navigate('/dashboard');
+  }, [id, navigate]);
+
+  const { data } = useLoad<PaymentOrderDetails>(
+    async (signal) => {
+      await wait(RESULT_POLL_MS, signal);
+      signal.throwIfAborted();
+      return api.with({ signal }).user.payment.details(id);
+    },
+    {
+      enabled: id !== '',
+      pollMs: 0,
+      until: isApproved,
+      onFailure: (error) => {
+        const status = failureStatus(error);
+        if (status === NOT_FOUND) navigate('/dashboard');
+        else if (status !== UPGRADE_REQUIRED) navigate('/failure');
+      },
+    },
+    [id],
+  );
+
+  if (!id) return null;
+  return data && isApproved(data) ? <PaymentPassedDetails details={data} /> : <PaymentWaiting />;
+}
+
+/** "/dashboard/prolongation-passed": the fixed success screen of an extension. */
+function ProlongationPassedLayout(): ReactElement | null {
+  useBodyTheme('info');
+  const { type } = useClientState();
+  if (type !== 'user') return null;
+  return (
+    <>
+      <h1>Thank you!</h1>
+      <p className="under-title">Loan extention was successful approwed</p>
+      <div className="animation-container">
+        <BotKing.Layout />
+      </div>
+      <div className="btn-container">
+        <BackHome />
+      </div>
+    </>
+  );
+}
+
+export const PaymentPassed = Object.assign(PaymentPassedLayout, { Details: PaymentPassedDetails });
+export const ProlongationPassed = ProlongationPassedLayout;

@@ -1,0 +1,90 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../test-support/msw';
+import { CalculatorChoiceStore } from '../calculator/choice-store';
+import { renderChat, routerPath, userState } from '../test-harness';
+import { PromoPageMessages } from './messages';
+
+const types = (list: readonly { type: string }[]) => list.map((message) => message.type);
+const PAGE = {
+  promocode: 'WELCOME10',
+  discount: 0.07,
+  titleRu: 'Скидка',
+  titleUa: 'Знижка',
+  subtitleRu: 'На первый займ',
+  subtitleUa: 'На першу позику',
+  welcomeRu: '',
+  welcomeUa: 'Привіт!',
+};
+
+function promoPage(body: Record<string, unknown>) {
+  const asked: string[] = [];
+  server.use(
+    http.get('http://api.test/v2/promo-page', ({ request }) => {
+      asked.push(new URL(request.url).search);
+      return HttpResponse.json(body);
+    }),
+  );
+  return asked;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the promo link', () => {
+  it('looks the code up encoded, shows the headings, then the intro and the loading step', async () => {
+    const asked = promoPage(PAGE);
+    const { messages } = await renderChat([new PromoPageMessages.Welcome('we lcome&x')], { path: '/p/x' });
+    expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent('Знижка');
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('На першу позику');
+    expect(asked).toEqual(['?promoShortUrl=we+lcome%26x']);
+    expect(document.body).toHaveClass('promocode');
+    expect(types(messages())).toEqual(['promo-page:welcome', 'promo-page:intro', 'promo-page:loading']);
+    expect(messages()[2]).toMatchObject({ promo: { code: 'WELCOME10', discount: 0.07 } });
+    // the greeting of only one language gives the intro's own texts
+    expect(screen.getByText('intro-message.text:')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a code the server does not know', { ...PAGE, promocode: '' }, {}, '/chat'],
+    ['a signed-in customer', PAGE, { client: userState() }, '/dashboard'],
+  ])('sends %s away to %s', async (_name, body, options, path) => {
+    promoPage(body);
+    await renderChat([new PromoPageMessages.Welcome('welcome')], { path: '/p/welcome', ...options });
+    await act(async () => vi.advanceTimersByTimeAsync(20));
+    expect(routerPath()).toBe(path);
+  });
+
+  it('shows the discount whole and stores code and discount on the way into sign-up', async () => {
+    const conditions = {
+      amount: { min: 5000, max: 100000, limit: 30000, step: 50, value: 30000 },
+      term: { min: 7, max: 30, limit: 30, step: 1, value: 14 },
+      interestRate: 0.01,
+    };
+    const promo = { code: 'WELCOME10', discount: 0.07 };
+    const { messages } = await renderChat([new PromoPageMessages.Form(conditions, promo)]);
+    expect(document.querySelector('.discount .increased')?.textContent).toBe('7');
+    expect(document.querySelector('.to-return .number')?.textContent).toBe('33906');
+    expect(CalculatorChoiceStore.getCalc()).toEqual({ amount: 30000, term: 14 });
+
+    await userEvent
+      .setup({ advanceTimers: vi.advanceTimersByTime })
+      .click(document.getElementById('calculator-submit') as HTMLElement);
+    expect(types(messages())).toEqual(['text', 'delay']);
+    await act(async () => vi.advanceTimersByTimeAsync(1337));
+    expect(types(messages())).toEqual([
+      'text',
+      'promo-page:set-promocode',
+      'sign-up:info',
+      'text',
+      'sign-up:request-form',
+    ]);
+    expect(CalculatorChoiceStore.getPromoCode()).toEqual(promo);
+    expect(CalculatorChoiceStore.getSynced()).toBe(false);
+  });
+});
