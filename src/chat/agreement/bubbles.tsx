@@ -60,7 +60,13 @@ export function ConfirmRequestMessage(): ReactElement {
 }
 
 export function ResendMessage({ value }: { value: ResendRecord }): ReactElement {
-  return <SigningResend at={value.time} send={() => new AgreementMessages.Send()} />;
+  return (
+    <SigningResend
+      at={value.time}
+      answers="agreement:confirm-form"
+      send={() => new AgreementMessages.Send()}
+    />
+  );
 }
 
 const submitted = (code: string) => new AgreementMessages.ConfirmSubmit(code);

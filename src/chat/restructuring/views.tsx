@@ -123,7 +123,13 @@ function SendMessage({ value }: { value: SendRecord }): ReactElement {
 }
 
 function ResendMessage({ value }: { value: ResendRecord }): ReactElement {
-  return <SigningResend at={value.time} send={() => new RestructuringMessages.Send()} />;
+  return (
+    <SigningResend
+      at={value.time}
+      answers="restructuring:confirm-form"
+      send={() => new RestructuringMessages.Send()}
+    />
+  );
 }
 
 const submitted = (code: string) => new RestructuringMessages.ConfirmSubmit(code);
