@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { fakeBackendPlugin } from './fake-api/vite-plugin';
+import { compressAssets } from './scripts/compress-assets';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -40,7 +41,7 @@ export default defineConfig({
   publicDir: here('./public'),
   envDir: here('.'),
   // `npm run dev` serves the fake back-end beside the client (the build leaves it out).
-  plugins: [react(), ...(process.env.VITEST ? [] : [fakeBackendPlugin()])],
+  plugins: [react(), compressAssets(), ...(process.env.VITEST ? [] : [fakeBackendPlugin()])],
   resolve: { alias },
   define: {
     __BUILD_VARIABLES__: JSON.stringify(buildVariables),

@@ -6,7 +6,7 @@ test.describe('the Bank tab and the card-added screen', () => {
     await signIn(token!);
     await page.goto('/dashboard/payment-cards');
     await expect(page.getByRole('heading', { name: 'Bank account' })).toBeVisible();
-    await expect(page.getByText('Personal banking')).toBeVisible();
+    await expect(page.getByText('Personal banking', { exact: true })).toBeVisible();
     const data = page.locator('.mono-data');
     await expect(data).toContainText('Full Name');
     await expect(data).toContainText('Connected via MONO');

@@ -221,7 +221,7 @@ export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
 
   async function routeAnswer(req: FakeRequest, origin: string): Promise<FakeResponse> {
     if (req.path === '/runtime-config.json' && req.method === 'GET') {
-      return json(200, control.runtimeConfig(origin), { 'cache-control': 'no-store' });
+      return json(200, control.runtimeConfig(origin), { 'cache-control': 'no-cache' });
     }
     const found = findRoute(routes, req.method, req.path);
     if (!('route' in found)) {

@@ -203,6 +203,63 @@ function staticFile(staticDir: string, pathname: string): { file: string; fallba
   return isFile(index) ? { file: index, fallback: true } : undefined;
 }
 
+/** Long caching for the build's hashed files; every other file is checked again on each use. */
+export function cacheControl(path: string, fallback: boolean): string {
+  return !fallback && HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const HASHED_ASSET = /^\/assets\/.+-[\w-]{8,}\.[a-z0-9]+$/i;
+
+/** The content codings a request accepts, best first, among those the build has copies in. */
+export function acceptedEncodings(header: string | string[] | undefined): Array<'br' | 'gzip'> {
+  const weights = new Map<string, number>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    weights.set(name, q ? Number(q.slice(2)) || 0 : 1);
+  }
+  const weight = (coding: string) => weights.get(coding) ?? weights.get('*') ?? 0;
+  return (['br', 'gzip'] as const)
+    .filter((coding) => weight(coding) > 0)
+    .sort((a, b) => weight(b) - weight(a));
+}
+
+interface StaticAnswer {
+  status: 200 | 304;
+  file: string;
+  headers: Record<string, string | number>;
+}
+
+/** The answer for a file of the built client: its best compressed copy, its caching and its validator. */
+function staticAnswer(
+  found: { file: string; fallback: boolean },
+  path: string,
+  acceptEncoding: string | string[] | undefined,
+  ifNoneMatch: string | undefined,
+): StaticAnswer {
+  const type = CONTENT_TYPES[extname(found.file).toLowerCase()] ?? 'application/octet-stream';
+  const stat = statSync(found.file);
+  const headers: Record<string, string | number> = {
+    'content-type': type,
+    'cache-control': cacheControl(path, found.fallback),
+  };
+  let file = found.file;
+  const copies = { br: `${found.file}.br`, gzip: `${found.file}.gz` };
+  const hasCopy = existsSync(copies.br) || existsSync(copies.gzip);
+  if (hasCopy) headers.vary = 'Accept-Encoding';
+  const coding = acceptedEncodings(acceptEncoding).find((c) => existsSync(copies[c]));
+  if (coding) {
+    file = copies[coding];
+    headers['content-encoding'] = coding;
+  }
+  const etag = `"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}${coding ? `-${coding}` : ''}"`;
+  headers.etag = etag;
+  if (ifNoneMatch?.split(',').some((tag) => tag.trim() === etag)) return { status: 304, file, headers };
+  headers['content-length'] = statSync(file).size;
+  return { status: 200, file, headers };
+}
+
 export async function startFakeServer(options: FakeServerOptions = {}): Promise<FakeServer> {
   const { port = 0, host = '127.0.0.1', staticDir, verbose = false } = options;
   const log = options.log ?? ((line: string) => console.log(line));
@@ -238,7 +295,6 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         return;
       }
       const type = CONTENT_TYPES[extname(found.file).toLowerCase()] ?? 'application/octet-stream';
-      const immutable = !found.fallback && path.startsWith('/assets/');
       const policy = type.startsWith('text/html')
         ? pageSecurityHeaders(
             backend.control.runtimeConfig(`http://${hostHeader}`) as RuntimeConfigFile,
@@ -246,14 +302,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
             `http://${hostHeader}`,
           )
         : baseSecurityHeaders();
-      res.writeHead(200, {
-        ...policy,
-        'content-type': type,
-        'content-length': statSync(found.file).size,
-        'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      });
-      if (method === 'HEAD') res.end();
-      else createReadStream(found.file).pipe(res);
+      const served = staticAnswer(found, path, req.headers['accept-encoding'], req.headers['if-none-match']);
+      res.writeHead(served.status, { ...policy, ...served.headers });
+      if (method === 'HEAD' || served.status === 304) res.end();
+      else createReadStream(served.file).pipe(res);
     } catch (error) {
       log(
         `fake server failure on ${method} ${path}: ${error instanceof Error ? error.message : String(error)}`,

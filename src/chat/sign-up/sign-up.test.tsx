@@ -8,7 +8,7 @@ import { MessagePushAction } from '../engine/actions';
 import { TextMessage } from '../engine/messages';
 import { guestState, renderChat, testApi } from '../test-harness';
 import { SignUpMessages } from './messages';
-import { filterSignCode, isCompletePhone, isValidSignCode, withoutPastedCountryCode } from './rules';
+import { isCompletePhone } from './rules';
 
 const PHONE = '2348031234567';
 beforeEach(() => {
@@ -39,39 +39,6 @@ describe('sign-in rules', () => {
   ])('the number %s is complete: %s', (masked, complete) => {
     expect(isCompletePhone(masked)).toBe(complete);
   });
-
-  it.each([
-    ['QZ123a', 'QZ123'],
-    ['QZ12a3', 'QZ12'],
-    ['Q123', 'QZ'],
-    ['QZ1234567', 'QZ123456'],
-    ['QZ123456', 'QZ123456'],
-    ['123456', 'QZ'],
-    ['QZ 12-34', 'QZ'],
-    ['xxQZ98', 'QZ98'],
-  ])('the code input %s is kept as %s', (typed, code) => {
-    expect(filterSignCode(typed)).toBe(code);
-  });
-
-  it.each([
-    ['QZ12345', false],
-    ['QZ123456', true],
-    ['QZ1234567', false],
-    ['qz123456', false],
-  ])('the code %s is valid: %s', (code, valid) => {
-    expect(isValidSignCode(code)).toBe(valid);
-  });
-
-  it.each([
-    ['+234 803 123 4567', 0, '8031234567'],
-    ['2348031234567', 5, '8031234567'],
-    ['8031234567', 0, '8031234567'],
-    ['0803 123 4567', 0, '8031234567'],
-    ['2345', 0, '2345'],
-    ['2348031234567', 9, '2348031234567'],
-  ])('a paste of %s at %i goes in as %s', (data, at, kept) => {
-    expect(withoutPastedCountryCode(data, at)).toBe(kept);
-  });
 });
 
 describe('the phone form', () => {
@@ -86,12 +53,15 @@ describe('the phone form', () => {
     await user.click(button);
     expect(types(messages())).toEqual(['sign-up:request-form']);
     server.use(http.post('http://api.test/v2/sign/request', () => new Promise(() => {})));
-    // the mask's caret polling stops only on "blur": the field must get one when the form goes
-    const blurred = vi.fn();
-    field.addEventListener('blur', blurred);
-    await user.type(field, '7{Enter}');
+    // a digit typed in the middle goes where the caret is, and the caret stays after it
+    await user.click(field);
+    await user.keyboard('{ArrowLeft}{ArrowLeft}{ArrowLeft}{ArrowLeft}{Backspace}');
+    expect(field).toHaveValue('+234 803 124 56');
+    await user.keyboard('3');
+    expect(field).toHaveValue('+234 803 123 456');
+    expect((field as HTMLInputElement).selectionStart).toBe(12);
+    await user.keyboard('{End}7{Enter}');
     expect(field.isConnected).toBe(false);
-    expect(blurred).toHaveBeenCalled();
     const [echo, request] = messages() as [TextMessage, InstanceType<typeof SignUpMessages.Request>];
     expect(echo).toMatchObject({ type: 'text', author: 'user', markdown: '+234 803 123 4567' });
     expect(request).toMatchObject({ type: 'sign-up:request', phone: PHONE });

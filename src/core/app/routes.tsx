@@ -12,6 +12,7 @@ import {
 } from '../localization/index';
 import { type AccountPage, type AccountPages, accountPages, monoPages } from './account-pages';
 import { AuthTokenRoute } from './auth-token-route';
+import { useBackgroundFetch } from './background-fetch';
 import { Chat } from './chat-page/index';
 import { InfoPageLayout } from './info-page-layout';
 import { mainBundlePage, onDemandPage, usePrefetchOnIntent } from './page-loader';
@@ -65,6 +66,9 @@ const PREFETCHED_ON_INTENT = {
   '/contacts': Pages.contacts,
   '/debug-info': Pages.debugInfo,
 };
+
+/** Fetched in the background once the first screen is idle, so a network drop later leaves them at hand. */
+const FETCHED_IN_BACKGROUND = [Pages.nav.load, Pages.about.load];
 
 function NavTheme({ children }: { children?: ReactNode }): ReactNode {
   useBodyTheme('nav');
@@ -166,6 +170,7 @@ function MonoPage({
 /** The top-level route table: every address of the site (also under "/ru"); the first match wins. */
 export function TopLevelRoutes(): ReactElement {
   usePrefetchOnIntent(PREFETCHED_ON_INTENT);
+  useBackgroundFetch(FETCHED_IN_BACKGROUND);
   return (
     <LocalizedSwitch>
       <LocalizedRoute key="welcome" path="/" exact element={<StatusPage page={Pages.welcome} />} />

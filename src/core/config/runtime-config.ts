@@ -168,27 +168,39 @@ export function applyRuntimeConfig(source: RuntimeConfigFile): RuntimeConfigReco
   return current;
 }
 
-/** How long the settings file may take by default, body included. */
-export const RUNTIME_CONFIG_TIME_LIMIT_MS = 30_000;
+/** How long the start waits for the settings file before it goes on with the defaults. */
+export const RUNTIME_CONFIG_TIMEOUT_MS = 3000;
 
 /**
- * Fetches the settings file; a missing or unreadable file, or one that has not arrived within the
- * time limit, keeps the defaults.
+ * Fetches the settings file; a missing or unreadable file keeps the defaults, and so does a file
+ * that has not arrived within `timeoutMs` (its request is then given up).
  */
 export async function loadRuntimeConfig(
   fetchImpl: typeof fetch = fetch,
   path = RUNTIME_CONFIG_PATH,
-  timeoutMs = RUNTIME_CONFIG_TIME_LIMIT_MS,
+  timeoutMs = RUNTIME_CONFIG_TIMEOUT_MS,
 ): Promise<RuntimeConfigRecord> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(new Error('timeout')), timeoutMs);
-  try {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeLimit = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      fail(new Error(`${path} did not answer within ${timeoutMs} ms`));
+    }, timeoutMs);
+  });
+  const read = async (): Promise<RuntimeConfigFile | undefined> => {
+    // checked again on every start (the server marks it "no-cache"); the index page's preload of it
+    // (sent without the address, which may still hold a sign-in token) is taken as it is
     const res = await fetchImpl(path, {
-      cache: 'no-store',
       credentials: 'same-origin',
+      referrerPolicy: 'no-referrer',
       signal: controller.signal,
     });
-    if (res.ok) return applyRuntimeConfig((await res.json()) as RuntimeConfigFile);
+    return res.ok ? ((await res.json()) as RuntimeConfigFile) : undefined;
+  };
+  try {
+    const source = await Promise.race([read(), timeLimit]);
+    if (source) return applyRuntimeConfig(source);
   } catch (error) {
     console.warn('Runtime settings are not available, using defaults', error);
   } finally {

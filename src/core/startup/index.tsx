@@ -2,7 +2,6 @@ import { App } from '@core/app/index';
 import { createRoot, type Root } from 'react-dom/client';
 import { BuildEnvironment, BuildTag } from '../config/build';
 import { getConfig } from '../config/runtime-config';
-import { preloadMarkdownWhenIdle } from '../markdown/index';
 import { getNativeBridge } from '../native/index';
 import { createRootElement } from './dom';
 import { injectIdentityScript, injectLiveChat, writeConsoleBanner } from './outside-scripts';
@@ -62,7 +61,5 @@ export function mountApplication(): Root {
 
   root ??= createRoot(createRootElement(BuildTag, BuildEnvironment, document.body));
   root.render(<App.Provider />);
-  // the first screen reads its texts as plain paragraphs; rich text follows once the page is idle
-  preloadMarkdownWhenIdle();
   return root;
 }
