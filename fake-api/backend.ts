@@ -102,6 +102,10 @@ export function localServiceSettings(origin: string): Record<string, unknown> {
     upgradePageUrl: `${origin}/__stub/upgrade.html`,
     liveChatScriptUrl: `${origin}/__stub/live-chat.js`,
     productionOrigin: `${origin}/`,
+    // Samples for the demo; a deployment's settings file gives the lender's own.
+    lenderRegistration:
+      'SAMPLE: Example Lender Limited, registered with the Corporate Affairs Commission under RC 0000000 (a demo value).',
+    complaintsEmail: 'complaints.sample@demo.invalid',
   };
 }
 

@@ -65,7 +65,7 @@ const CONTENT_TYPES: Record<string, string> = {
 
 const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
 
-function readRuntimeConfigFile(staticDir: string | undefined): unknown {
+export function readRuntimeConfigFile(staticDir: string | undefined): unknown {
   const candidates = [
     staticDir && join(staticDir, 'runtime-config.json'),
     join(repoRoot, 'public/runtime-config.json'),
@@ -134,6 +134,53 @@ function send(res: ServerResponse, answer: FakeResponse, head: boolean): void {
   if (payload !== undefined) headers['content-length'] = Buffer.byteLength(payload);
   res.writeHead(answer.status, headers);
   res.end(head ? undefined : payload);
+}
+
+/** Whether a path belongs to the fake back-end (the API, its control interface and stand-ins). */
+export function isBackendPath(path: string): boolean {
+  return BACKEND_PREFIXES.some((p) => path.startsWith(p)) || path === '/runtime-config.json';
+}
+
+/**
+ * Answers a request of the fake back-end on a node server (this one, or the dev server's
+ * middleware); returns false for a path that is not the back-end's.
+ */
+export async function serveBackendRequest(
+  backend: FakeBackend,
+  req: IncomingMessage,
+  res: ServerResponse,
+  { log, verbose = false }: { log: (line: string) => void; verbose?: boolean },
+): Promise<boolean> {
+  const method = (req.method ?? 'GET').toUpperCase();
+  const hostHeader = req.headers.host ?? '127.0.0.1';
+  const url = new URL(req.url ?? '/', `http://${hostHeader}`);
+  const path = url.pathname;
+  if (!isBackendPath(path)) return false;
+  const buffer = await readBody(req);
+  let body: unknown;
+  try {
+    body = await parseBody(buffer, req.headers['content-type'] ?? '', method);
+  } catch {
+    send(
+      res,
+      { status: 400, headers: { 'content-type': 'application/json' }, body: { message: 'Malformed body' } },
+      false,
+    );
+    return true;
+  }
+  const fakeRequest: FakeRequest = {
+    method,
+    path,
+    query: Object.fromEntries(url.searchParams),
+    headers: headerRecord(req),
+    body,
+    origin: `http://${hostHeader}`,
+  };
+  const answer = await backend.handle(fakeRequest);
+  if (verbose && !path.startsWith('/__fake/'))
+    log(`${method} ${path} -> ${answer.abort ? 'aborted' : answer.status}`);
+  send(res, answer, method === 'HEAD');
+  return true;
 }
 
 /** A file of the built client for a path, or the index page for a path that is not a file. */
@@ -233,37 +280,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     const url = new URL(req.url ?? '/', `http://${hostHeader}`);
     const path = url.pathname;
     try {
-      if (BACKEND_PREFIXES.some((p) => path.startsWith(p)) || path === '/runtime-config.json') {
-        const buffer = await readBody(req);
-        let body: unknown;
-        try {
-          body = await parseBody(buffer, req.headers['content-type'] ?? '', method);
-        } catch {
-          send(
-            res,
-            {
-              status: 400,
-              headers: { 'content-type': 'application/json' },
-              body: { message: 'Malformed body' },
-            },
-            false,
-          );
-          return;
-        }
-        const fakeRequest: FakeRequest = {
-          method,
-          path,
-          query: Object.fromEntries(url.searchParams),
-          headers: headerRecord(req),
-          body,
-          origin: `http://${hostHeader}`,
-        };
-        const answer = await backend.handle(fakeRequest);
-        if (verbose && !path.startsWith('/__fake/'))
-          log(`${method} ${path} -> ${answer.abort ? 'aborted' : answer.status}`);
-        send(res, answer, method === 'HEAD');
-        return;
-      }
+      if (await serveBackendRequest(backend, req, res, { log, verbose })) return;
       if (method !== 'GET' && method !== 'HEAD') {
         send(res, { status: 405, headers: { allow: 'GET, HEAD' }, text: 'Method Not Allowed' }, false);
         return;

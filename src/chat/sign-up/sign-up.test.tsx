@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
+import { MessagePushAction } from '../engine/actions';
 import { TextMessage } from '../engine/messages';
 import { guestState, renderChat, testApi } from '../test-harness';
 import { SignUpMessages } from './messages';
@@ -149,11 +150,13 @@ describe('the resend bubble', () => {
   it('replaces the code form with the echo and a new request for the same number, and stays', async () => {
     server.use(http.post('http://api.test/v2/sign/request', () => new Promise(() => {})));
     const resend = new SignUpMessages.Resend(PHONE);
-    const { messages } = await renderChat([resend, new SignUpMessages.ConfirmForm(PHONE)]);
+    const { messages, dispatch } = await renderChat([resend, new SignUpMessages.ConfirmForm(PHONE)]);
     expect(screen.getByText(/Didn't receive the message\?/)).toBeInTheDocument();
+    // A debug line that arrived below the code form does not keep the form standing.
+    await act(async () => dispatch(new MessagePushAction([new TextMessage('debug line')])));
     await userEvent.click(screen.getByRole('button', { name: 'Send again' }));
     expect(messages()[0]).toBe(resend);
-    expect(types(messages())).toEqual(['sign-up:resend', 'text', 'sign-up:request']);
+    expect(types(messages())).toEqual(['sign-up:resend', 'text', 'sign-up:request', 'text']);
     expect(messages()[2]).toMatchObject({ phone: PHONE });
   });
 });

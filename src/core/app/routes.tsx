@@ -1,7 +1,9 @@
 import { Failure, Logout, NotFound, StatusPageLayout, UpgradeRequired, Welcome } from '@site/status/index';
+
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { useClientState } from '../client/index';
-import { useBodyTheme } from '../hooks/index';
+import { importChunk, useBodyTheme } from '../hooks/index';
+
 import {
   LocalizedRedirect,
   LocalizedRoute,
@@ -27,7 +29,7 @@ export const CHAT_PATHS = [
 ];
 
 // The information pages share one chunk, fetched once when the first of them is shown.
-const infoPages = () => import('@site/info/index');
+const infoPages = () => importChunk(() => import('@site/info/index'));
 
 /**
  * The pages drawn through the page loader: their frame shows first, the page a moment later. The
@@ -37,12 +39,18 @@ const infoPages = () => import('@site/info/index');
  */
 export const Pages = {
   welcome: mainBundlePage(Welcome.Layout, 'Welcome'),
-  nav: onDemandPage(() => import('@site/menu/index').then((m) => m.Navigation), 'Navigation'),
+  nav: onDemandPage(
+    () => importChunk(() => import('@site/menu/index')).then((m) => m.Navigation),
+    'Navigation',
+  ),
   about: onDemandPage(() => infoPages().then((m) => m.About.Layout), 'About'),
   docs: onDemandPage(() => infoPages().then((m) => m.Docs.Layout), 'Docs'),
   faq: onDemandPage(() => infoPages().then((m) => m.Faq.Layout), 'Faq'),
   contacts: onDemandPage(() => infoPages().then((m) => m.Contacts.Layout), 'Contacts'),
-  debugInfo: onDemandPage(() => import('./pages/debug-info').then((m) => m.default), 'DebugInfo'),
+  debugInfo: onDemandPage(
+    () => importChunk(() => import('./pages/debug-info')).then((m) => m.default),
+    'DebugInfo',
+  ),
   logout: mainBundlePage(Logout.Layout, 'Logout'),
   failure: mainBundlePage(Failure.Layout, 'Failure'),
   notFound: mainBundlePage(NotFound.Layout, 'NotFound'),

@@ -6,9 +6,6 @@ import { getNativeBridge } from '../native/index';
 import { createRootElement } from './dom';
 import { injectIdentityScript, injectLiveChat, writeConsoleBanner } from './outside-scripts';
 
-export { createRootElement, injectHtml, ROOT_ELEMENT_NAME } from './dom';
-export { injectIdentityScript, injectLiveChat, writeConsoleBanner } from './outside-scripts';
-
 /**
  * The start-up chain. In a browser it does nothing; in the phone app it runs the native start-up
  * services one after the other (their code is fetched only there). A failed step is written as a
