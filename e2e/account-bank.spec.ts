@@ -83,6 +83,17 @@ test.describe('the Bank tab and the card-added screen', () => {
     await expect(page.locator('.info-item').filter({ hasText: 'Email' })).toBeVisible();
     await expect(page.getByRole('link', { name: 'Let us know' })).toHaveAttribute('href', /^mailto:.+@/);
     expect(await page.evaluate(() => document.body.dataset.theme)).toBe('dashboard');
+    // the paired rows: both boxes of a pair stand level and as high as the single rows' boxes
+    const valueBoxes = await page.locator('.info-item__value').evaluateAll((els) =>
+      els.map((el) => {
+        const box = el.getBoundingClientRect();
+        return { top: Math.round(box.top), height: Math.round(box.height) };
+      }),
+    );
+    const [name, phone, birthday, bvn, gender] = valueBoxes;
+    expect(birthday).toEqual(phone);
+    expect(gender).toEqual(bvn);
+    expect(phone.height).toBe(name.height);
     await expectNoAxeViolations(page);
     if (process.env.E2E_SHOTS)
       await page.screenshot({
