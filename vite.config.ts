@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { fakeBackendPlugin } from './fake-api/vite-plugin';
+import { compressAssets } from './scripts/compress-assets';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -38,7 +40,8 @@ export default defineConfig({
   root: here('./host-pages'),
   publicDir: here('./public'),
   envDir: here('.'),
-  plugins: [react()],
+  // `npm run dev` serves the fake back-end beside the client (the build leaves it out).
+  plugins: [react(), compressAssets(), ...(process.env.VITEST ? [] : [fakeBackendPlugin()])],
   resolve: { alias },
   define: {
     __BUILD_VARIABLES__: JSON.stringify(buildVariables),

@@ -19,7 +19,12 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'fake-api/**/*.test.ts', 'host-pages/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'fake-api/**/*.test.ts',
+      'host-pages/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     restoreMocks: true,
     // typing with user-event is slow on a busy machine; a test is still stopped if it hangs
     testTimeout: 15_000,

@@ -1,130 +1,73 @@
 #!/usr/bin/env node
 /**
- * What a guest downloads before the first chat screen, and how fast the demo loads on a phone.
+ * What the first screens download, and how fast they load on a slow phone.
  *
- *   npm run bench                 build, measure the download, run Lighthouse (mobile)
- *   npm run bench -- --no-build   reuse the last build in bench/out/dist
+ *   npm run bench                   build, measure the downloads, run Lighthouse (mobile) three times a page
+ *   npm run bench -- --no-build     reuse the last build in bench/out/dist
  *   npm run bench -- --no-lighthouse
+ *   npm run bench -- --runs 5
  *
- * 1. Builds the client into bench/out/dist (with the bundler's manifest).
- * 2. Serves it with the fake back-end and opens "/chat" as a guest in Debian's Chromium at phone size;
- *    every script and stylesheet the page fetches until the chat shows counts. Each is listed with its
- *    size raw, gzip and brotli (node:zlib, best compression), then the totals against the budget.
- * 3. Runs Lighthouse 12 (mobile emulation, default throttling) on the same page and prints its scores
- *    and metrics; the full report goes to bench/out/lighthouse.html.
+ * 1. Builds the client into bench/out/dist.
+ * 2. Serves it with the fake back-end and opens each page in Debian's Chromium at phone size:
+ *    "/chat" as a guest and "/dashboard" as a customer with a running loan. Every script and
+ *    stylesheet fetched for the first screen counts (see scripts/size-budget.mjs); each is listed
+ *    raw, gzip and brotli, then the totals and every other chunk against the budgets.
+ * 3. Runs Lighthouse 12 (mobile emulation, simulated slow 4G and a 4x slower CPU) on each page the
+ *    given number of times, each run in a fresh browser, and prints every run and the medians; the
+ *    report of each page's last run goes to bench/out/lighthouse-<page>.html.
  */
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import {
+  BUDGETS,
+  buildClient,
+  kb,
+  measureBuild,
+  observeFirstScreen,
+  overBudget,
+  report,
+  requireChromium,
+  seedToken,
+  serveBuild,
+} from '../scripts/size-budget.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'bench', 'out');
 const distDir = join(outDir, 'dist');
-const args = new Set(process.argv.slice(2));
-const BUDGET_JS_BROTLI = 100 * 1024;
-const FIRST_SCREEN = '/chat';
+const argv = process.argv.slice(2);
+const args = new Set(argv);
+const runsIndex = argv.indexOf('--runs');
+const RUNS = runsIndex >= 0 ? Math.max(1, Number(argv[runsIndex + 1]) || 3) : 3;
+
 /** Modules that reach a guest only on demand: their chunks must not be among the first screen's downloads. */
 const ON_DEMAND_ONLY = { 'open-banking widget library': 'src/chat/bank-id/mono-connect-provider.ts' };
 
-function findChromium() {
-  const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  for (const path of candidates) if (path && existsSync(path)) return path;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    console.error(
-      "Chromium not found: install Debian's chromium (apt-get install chromium) or set CHROME_PATH",
-    );
-    process.exit(1);
-  }
-}
+/** The pages measured: the guest's chat, and the account of a customer with a running loan. */
+const PAGES = [
+  { name: 'chat', path: '/chat', who: 'a guest' },
+  { name: 'dashboard', path: '/dashboard', who: 'a customer with a running loan', preset: 'active' },
+];
 
-function build() {
-  console.log('Building the client into bench/out/dist ...');
-  execFileSync(
-    join(root, 'node_modules', '.bin', 'vite'),
-    ['build', '--outDir', distDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'],
-    { cwd: root, stdio: 'inherit' },
-  );
-}
-
-function sizes(buffer) {
-  return {
-    raw: buffer.length,
-    gzip: gzipSync(buffer, { level: 9 }).length,
-    brotli: brotliCompressSync(buffer, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: buffer.length },
-    }).length,
-  };
-}
-
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-
-/** The scripts and stylesheets that "/chat" fetches in a real browser until the chat has shown. */
-async function observeDownloads(chromium, executablePath, baseUrl) {
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const fetched = [];
-    page.on('response', (response) => {
-      const type = response.request().resourceType();
-      if (type === 'script' || type === 'stylesheet') fetched.push({ url: response.url(), type });
-    });
-    await page.goto(new URL(FIRST_SCREEN, baseUrl).href, { waitUntil: 'networkidle' });
-    await page
-      .waitForFunction(() => document.body.hasAttribute('data-theme'), null, { timeout: 15000 })
-      .catch(() => {
-        console.warn('  (the page set no theme within 15 s: the list is what loaded until then)');
-      });
-    await page.waitForLoadState('networkidle');
-    return fetched;
-  } finally {
-    await browser.close();
-  }
-}
-
-function printTable(rows) {
-  const header = ['file', 'raw', 'gzip', 'brotli'];
-  const lines = rows.map((r) => [r.name, kb(r.raw), kb(r.gzip), kb(r.brotli)]);
-  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
-  const line = (cells) =>
-    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
-  console.log(line(header));
-  for (const l of lines) console.log(line(l));
-}
-
-function report(kind, rows) {
-  const total = rows.reduce(
-    (t, r) => ({ raw: t.raw + r.raw, gzip: t.gzip + r.gzip, brotli: t.brotli + r.brotli }),
-    {
-      raw: 0,
-      gzip: 0,
-      brotli: 0,
+const METRICS = [
+  [
+    'performance',
+    'perf',
+    (lhr) => {
+      const score = lhr.categories.performance?.score;
+      return typeof score === 'number' ? Math.round(score * 100) : Number.NaN;
     },
-  );
-  console.log(`\n${kind}`);
-  printTable([...rows.sort((a, b) => b.brotli - a.brotli), { name: 'total', ...total }]);
-  return total;
-}
+    String,
+  ],
+  ['first-contentful-paint', 'FCP', null, (v) => `${(v / 1000).toFixed(2)} s`],
+  ['largest-contentful-paint', 'LCP', null, (v) => `${(v / 1000).toFixed(2)} s`],
+  ['speed-index', 'SI', null, (v) => `${(v / 1000).toFixed(2)} s`],
+  ['total-blocking-time', 'TBT', null, (v) => `${Math.round(v)} ms`],
+  ['cumulative-layout-shift', 'CLS', null, (v) => v.toFixed(3)],
+  ['interactive', 'TTI', null, (v) => `${(v / 1000).toFixed(2)} s`],
+];
 
+/** The median of the values a run gave (a page without a largest paint gives none for it). */
 /** Lists each on-demand module's chunk and whether the first screen downloaded it. */
 function reportOnDemand(downloaded) {
   const manifestFile = join(distDir, '.vite', 'manifest.json');
@@ -144,7 +87,31 @@ function reportOnDemand(downloaded) {
   }
 }
 
-async function runLighthouse(executablePath, url) {
+const median = (values) => {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (!sorted.length) return Number.NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function metricValues(lhr) {
+  return METRICS.map(([id, , read]) => (read ? read(lhr) : (lhr.audits[id]?.numericValue ?? Number.NaN)));
+}
+
+function printRuns(runs) {
+  const header = ['run', ...METRICS.map(([, short]) => short)];
+  const shown = (v, j) => (Number.isFinite(v) ? METRICS[j][3](v) : 'n/a');
+  const rows = runs.map((values, i) => [String(i + 1), ...values.map(shown)]);
+  const medians = METRICS.map((_, j) => median(runs.map((values) => values[j])));
+  rows.push(['median', ...medians.map(shown)]);
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  console.log(`  ${line(header)}`);
+  for (const row of rows) console.log(`  ${line(row)}`);
+}
+
+async function lighthouseRun(executablePath, url, { baseUrl, token, reportFile }) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({
@@ -159,30 +126,29 @@ async function runLighthouse(executablePath, url) {
     ],
   });
   try {
+    if (token) {
+      // the sign-in token goes into this fresh profile's storage on a page that loads nothing of
+      // the client, so the audited load still starts with an empty cache
+      const { chromium } = await import('@playwright/test');
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+      const page = await browser.contexts()[0].newPage();
+      await seedToken(page, baseUrl, token);
+      await page.close();
+      await browser.close();
+    }
     const result = await lighthouse(url, {
       port: chrome.port,
       output: 'html',
       logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+      onlyCategories: ['performance'],
+      // a signed-in page keeps the stored token; the fresh profile has no cache to clear
+      disableStorageReset: !!token,
     });
     if (!result) throw new Error('Lighthouse gave no result');
-    writeFileSync(join(outDir, 'lighthouse.html'), result.report);
-    const { categories, audits } = result.lhr;
-    console.log(`\nLighthouse ${result.lhr.lighthouseVersion}, mobile, ${url}`);
-    for (const category of Object.values(categories)) {
-      console.log(`  ${category.title.padEnd(16)} ${Math.round((category.score ?? 0) * 100)}`);
-    }
-    for (const id of [
-      'first-contentful-paint',
-      'largest-contentful-paint',
-      'speed-index',
-      'total-blocking-time',
-      'cumulative-layout-shift',
-      'interactive',
-    ]) {
-      if (audits[id]) console.log(`  ${audits[id].title.padEnd(26)} ${audits[id].displayValue ?? ''}`);
-    }
-    console.log(`  report: ${relative(root, join(outDir, 'lighthouse.html'))}`);
+    // a page that paints no contentful element (an empty screen) still gets its other figures
+    if (result.lhr.runtimeError) console.warn(`  Lighthouse: ${result.lhr.runtimeError.message}`);
+    writeFileSync(reportFile, result.report);
+    return result.lhr;
   } finally {
     await chrome.kill();
   }
@@ -190,31 +156,68 @@ async function runLighthouse(executablePath, url) {
 
 async function main() {
   mkdirSync(outDir, { recursive: true });
-  const executablePath = findChromium();
-  if (!args.has('--no-build') || !existsSync(join(distDir, 'index.html'))) build();
+  const executablePath = requireChromium();
+  if (!args.has('--no-build') || !existsSync(join(distDir, 'index.html'))) {
+    console.log('Building the client into bench/out/dist ...');
+    buildClient(root, distDir, { manifest: true });
+  }
 
-  const { tsImport } = await import('tsx/esm/api');
-  const { startFakeServer } = await tsImport('../fake-api/server.ts', import.meta.url);
   const { chromium } = await import('@playwright/test');
-  const server = await startFakeServer({ port: 0, host: '127.0.0.1', staticDir: distDir, log: () => {} });
+  const server = await serveBuild(distDir);
   try {
-    const fetched = await observeDownloads(chromium, executablePath, server.url);
-    const rows = { script: [], stylesheet: [] };
-    for (const { url, type } of fetched) {
-      const path = new URL(url).pathname;
-      const file = join(distDir, path);
-      if (!url.startsWith(server.url) || !existsSync(file)) continue;
-      rows[type].push({ name: path.replace(/^\//, ''), ...sizes(readFileSync(file)) });
+    const tokens = {};
+    for (const page of PAGES) {
+      if (page.preset) tokens[page.name] = server.backend.control.scenario({ preset: page.preset }).token;
     }
-    console.log(`\nA guest opening ${FIRST_SCREEN} downloads, before the chat shows:`);
-    const js = report('JavaScript', rows.script);
-    report('CSS', rows.stylesheet);
-    reportOnDemand(rows.script.map((r) => r.name));
-    const verdict = js.brotli <= BUDGET_JS_BROTLI ? 'within' : 'OVER';
-    console.log(`\nJavaScript brotli ${kb(js.brotli)}: ${verdict} the budget of ${kb(BUDGET_JS_BROTLI)}`);
 
-    if (!args.has('--no-lighthouse'))
-      await runLighthouse(executablePath, new URL(FIRST_SCREEN, server.url).href);
+    let guestMeasurement;
+    for (const page of PAGES) {
+      const { paths, marked } = await observeFirstScreen(chromium, executablePath, server.url, page.path, {
+        token: tokens[page.name],
+      });
+      const measurement = measureBuild(distDir, paths);
+      guestMeasurement ??= measurement;
+      console.log(`\n${page.who} opening ${page.path} downloads for the first screen:`);
+      if (!marked) console.log('  (no first-screen mark: counted until the network was quiet)');
+      report('JavaScript', measurement.firstScreen.js);
+      report('CSS', measurement.firstScreen.css);
+      if (!page.preset) reportOnDemand(measurement.firstScreen.js.map((row) => row.name));
+    }
+
+    console.log(`\nEvery other chunk (budget ${kb(BUDGETS.lazyChunk)} brotli each), largest first:`);
+    report(
+      'Lazy chunks',
+      guestMeasurement.lazy
+        .slice()
+        .sort((a, b) => b.brotli - a.brotli)
+        .slice(0, 12),
+    );
+    const problems = overBudget(guestMeasurement);
+    console.log(
+      problems.length
+        ? `\nOVER BUDGET:\n${problems.map((p) => `  - ${p}`).join('\n')}`
+        : `\nWithin the budgets: first-screen JavaScript ${kb(BUDGETS.firstScreenJs)}, CSS ${kb(BUDGETS.firstScreenCss)}, each other chunk ${kb(BUDGETS.lazyChunk)} (brotli)`,
+    );
+
+    if (args.has('--no-lighthouse')) return;
+    for (const page of PAGES) {
+      const url = new URL(page.path, server.url).href;
+      const reportFile = join(outDir, `lighthouse-${page.name}.html`);
+      const runs = [];
+      let version = '';
+      for (let i = 0; i < RUNS; i++) {
+        const lhr = await lighthouseRun(executablePath, url, {
+          baseUrl: server.url,
+          token: tokens[page.name],
+          reportFile,
+        });
+        version = lhr.lighthouseVersion;
+        runs.push(metricValues(lhr));
+      }
+      console.log(`\nLighthouse ${version}, mobile, ${page.path} (${page.who}), ${RUNS} runs:`);
+      printRuns(runs);
+      console.log(`  report of the last run: ${relative(root, reportFile)}`);
+    }
   } finally {
     await server.close();
   }

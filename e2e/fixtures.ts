@@ -43,6 +43,8 @@ export const CLIENT_WAITS = {
   hostPageReturn: 100,
   /** The first wait before a call without an answer is tried again; each next one doubles (src/core/api/client.ts). */
   retryBase: 300,
+  /** A request that got no answer by then fails as a time-out (src/core/api/http.ts). */
+  timeLimit: 30_000,
   /** A spinner that has the account state loaded again, and the contacts step after its upload (src/chat/kit/generic-views.tsx, src/chat/contacts/steps.tsx). */
   refreshClientState: 5000,
   /** The in-app browser closed without an app link counts as a close after this (src/core/native/in-app-browser-session.tsx). */

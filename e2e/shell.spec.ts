@@ -128,12 +128,19 @@ test.describe('menu', () => {
 });
 
 test.describe('crash screen', () => {
-  test('a page chunk that fails to load shows the crash screen, which reloads by itself', async ({
+  const DEBUG_PAGE_CHUNK = /\/assets\/debug-info-[^/?]+\.js(\?.*)?$/;
+
+  test('a page that breaks while drawing shows the crash screen, which reloads by itself', async ({
     page,
     fake,
   }) => {
     await fake.runtimeConfig({ environment: 'test' });
-    await page.route('**/assets/debug-info-*.js', (route) => route.abort('failed'));
+    await page.route(DEBUG_PAGE_CHUNK, (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: 'export default function Broken() { throw new Error("broken page"); }',
+      }),
+    );
     await page.clock.install();
     await page.goto('/debug-info');
     await expect(page.getByRole('heading', { name: 'Что то не так!' })).toBeVisible();
@@ -141,10 +148,30 @@ test.describe('crash screen', () => {
     await expect(page.locator('.footer')).toContainText(`© ${new Date().getFullYear()} Quvex`);
     await expectNoAxeViolations(page);
 
-    await page.unroute('**/assets/debug-info-*.js');
+    await page.unroute(DEBUG_PAGE_CHUNK);
     const reloaded = page.waitForEvent('load');
     await page.clock.runFor(CLIENT_WAITS.crashReload);
     await reloaded;
+    await expect(page.getByRole('heading', { name: 'Что то не так!' })).toHaveCount(0);
+  });
+
+  test('a page chunk lost once is fetched again; one that cannot be fetched ends on "/failure", not the crash screen', async ({
+    page,
+    fake,
+  }) => {
+    await fake.runtimeConfig({ environment: 'test' });
+    let lost = 1;
+    await page.route(DEBUG_PAGE_CHUNK, (route) => (lost-- > 0 ? route.abort('failed') : route.continue()));
+    await page.goto('/debug-info');
+    await expect(page.getByRole('heading', { name: 'Debug info page' })).toBeVisible();
+    await expect(page).toHaveURL(/\/debug-info$/);
+    await expect(page.getByRole('heading', { name: 'Что то не так!' })).toHaveCount(0);
+
+    await page.unroute(DEBUG_PAGE_CHUNK);
+    await page.route(DEBUG_PAGE_CHUNK, (route) => route.abort('failed'));
+    await page.goto('/about');
+    await page.goto('/debug-info');
+    await expect(page).toHaveURL(/\/failure$/);
     await expect(page.getByRole('heading', { name: 'Что то не так!' })).toHaveCount(0);
   });
 });

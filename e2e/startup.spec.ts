@@ -25,25 +25,36 @@ test.describe('start-up and session', { tag: '@desktop' }, () => {
     await expect(page).toHaveURL(/\/chat$/);
   });
 
-  test('a 500 on the state call lands on "/failure"', async ({ page, fake, signIn }) => {
+  test('a 500 on the state call lands on "/failure" and keeps the stored token', async ({
+    page,
+    fake,
+    signIn,
+  }) => {
     const { token } = await fake.scenario('active');
     await fake.force({ method: 'GET', path: '/v2/state', status: 500 });
     await signIn(token!);
     await page.goto('/chat');
 
     await expect(page).toHaveURL(/\/failure$/);
-    expect(await readStoredToken(page)).toBeNull();
+    expect(await readStoredToken(page)).toContain(token!);
   });
 
-  test('a 426 lands on "/upgrade-required" and stays there', async ({ page, fake, signIn }) => {
+  test('a 426 lands on "/upgrade-required" and stays there', async ({
+    page,
+    fake,
+    signIn,
+    consoleMessages,
+  }) => {
     const { token } = await fake.scenario('active');
     await fake.force({ method: 'GET', path: '/v2/state', status: 426 });
     await signIn(token!);
     await page.goto('/chat');
 
     await expect(page).toHaveURL(/\/upgrade-required$/);
-    // once the session loader has handled the failure (token dropped) the page must still be the same
-    await expect.poll(() => readStoredToken(page)).toBeNull();
+    // once the session loader has handled the failure (reported it) the page must still be the same
+    await expect
+      .poll(() => consoleMessages.some((entry) => entry.text.startsWith('The account could not be loaded')))
+      .toBe(true);
     await expect(page).toHaveURL(/\/upgrade-required$/);
   });
 

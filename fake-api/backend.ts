@@ -102,6 +102,10 @@ export function localServiceSettings(origin: string): Record<string, unknown> {
     upgradePageUrl: `${origin}/__stub/upgrade.html`,
     liveChatScriptUrl: `${origin}/__stub/live-chat.js`,
     productionOrigin: `${origin}/`,
+    // Samples for the demo; a deployment's settings file gives the lender's own.
+    lenderRegistration:
+      'SAMPLE: Example Lender Limited, registered with the Corporate Affairs Commission under RC 0000000 (a demo value).',
+    complaintsEmail: 'complaints.sample@demo.invalid',
   };
 }
 
@@ -217,7 +221,7 @@ export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
 
   async function routeAnswer(req: FakeRequest, origin: string): Promise<FakeResponse> {
     if (req.path === '/runtime-config.json' && req.method === 'GET') {
-      return json(200, control.runtimeConfig(origin), { 'cache-control': 'no-store' });
+      return json(200, control.runtimeConfig(origin), { 'cache-control': 'no-cache' });
     }
     const found = findRoute(routes, req.method, req.path);
     if (!('route' in found)) {

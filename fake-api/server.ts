@@ -65,7 +65,7 @@ const CONTENT_TYPES: Record<string, string> = {
 
 const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
 
-function readRuntimeConfigFile(staticDir: string | undefined): unknown {
+export function readRuntimeConfigFile(staticDir: string | undefined): unknown {
   const candidates = [
     staticDir && join(staticDir, 'runtime-config.json'),
     join(repoRoot, 'public/runtime-config.json'),
@@ -136,6 +136,53 @@ function send(res: ServerResponse, answer: FakeResponse, head: boolean): void {
   res.end(head ? undefined : payload);
 }
 
+/** Whether a path belongs to the fake back-end (the API, its control interface and stand-ins). */
+export function isBackendPath(path: string): boolean {
+  return BACKEND_PREFIXES.some((p) => path.startsWith(p)) || path === '/runtime-config.json';
+}
+
+/**
+ * Answers a request of the fake back-end on a node server (this one, or the dev server's
+ * middleware); returns false for a path that is not the back-end's.
+ */
+export async function serveBackendRequest(
+  backend: FakeBackend,
+  req: IncomingMessage,
+  res: ServerResponse,
+  { log, verbose = false }: { log: (line: string) => void; verbose?: boolean },
+): Promise<boolean> {
+  const method = (req.method ?? 'GET').toUpperCase();
+  const hostHeader = req.headers.host ?? '127.0.0.1';
+  const url = new URL(req.url ?? '/', `http://${hostHeader}`);
+  const path = url.pathname;
+  if (!isBackendPath(path)) return false;
+  const buffer = await readBody(req);
+  let body: unknown;
+  try {
+    body = await parseBody(buffer, req.headers['content-type'] ?? '', method);
+  } catch {
+    send(
+      res,
+      { status: 400, headers: { 'content-type': 'application/json' }, body: { message: 'Malformed body' } },
+      false,
+    );
+    return true;
+  }
+  const fakeRequest: FakeRequest = {
+    method,
+    path,
+    query: Object.fromEntries(url.searchParams),
+    headers: headerRecord(req),
+    body,
+    origin: `http://${hostHeader}`,
+  };
+  const answer = await backend.handle(fakeRequest);
+  if (verbose && !path.startsWith('/__fake/'))
+    log(`${method} ${path} -> ${answer.abort ? 'aborted' : answer.status}`);
+  send(res, answer, method === 'HEAD');
+  return true;
+}
+
 /** A file of the built client for a path, or the index page for a path that is not a file. */
 function staticFile(staticDir: string, pathname: string): { file: string; fallback: boolean } | undefined {
   let decoded: string;
@@ -154,6 +201,63 @@ function staticFile(staticDir: string, pathname: string): { file: string; fallba
   if (extname(decoded) && extname(decoded) !== '.html') return undefined;
   const index = join(root, 'index.html');
   return isFile(index) ? { file: index, fallback: true } : undefined;
+}
+
+/** Long caching for the build's hashed files; every other file is checked again on each use. */
+export function cacheControl(path: string, fallback: boolean): string {
+  return !fallback && HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const HASHED_ASSET = /^\/assets\/.+-[\w-]{8,}\.[a-z0-9]+$/i;
+
+/** The content codings a request accepts, best first, among those the build has copies in. */
+export function acceptedEncodings(header: string | string[] | undefined): Array<'br' | 'gzip'> {
+  const weights = new Map<string, number>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    weights.set(name, q ? Number(q.slice(2)) || 0 : 1);
+  }
+  const weight = (coding: string) => weights.get(coding) ?? weights.get('*') ?? 0;
+  return (['br', 'gzip'] as const)
+    .filter((coding) => weight(coding) > 0)
+    .sort((a, b) => weight(b) - weight(a));
+}
+
+interface StaticAnswer {
+  status: 200 | 304;
+  file: string;
+  headers: Record<string, string | number>;
+}
+
+/** The answer for a file of the built client: its best compressed copy, its caching and its validator. */
+function staticAnswer(
+  found: { file: string; fallback: boolean },
+  path: string,
+  acceptEncoding: string | string[] | undefined,
+  ifNoneMatch: string | undefined,
+): StaticAnswer {
+  const type = CONTENT_TYPES[extname(found.file).toLowerCase()] ?? 'application/octet-stream';
+  const stat = statSync(found.file);
+  const headers: Record<string, string | number> = {
+    'content-type': type,
+    'cache-control': cacheControl(path, found.fallback),
+  };
+  let file = found.file;
+  const copies = { br: `${found.file}.br`, gzip: `${found.file}.gz` };
+  const hasCopy = existsSync(copies.br) || existsSync(copies.gzip);
+  if (hasCopy) headers.vary = 'Accept-Encoding';
+  const coding = acceptedEncodings(acceptEncoding).find((c) => existsSync(copies[c]));
+  if (coding) {
+    file = copies[coding];
+    headers['content-encoding'] = coding;
+  }
+  const etag = `"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}${coding ? `-${coding}` : ''}"`;
+  headers.etag = etag;
+  if (ifNoneMatch?.split(',').some((tag) => tag.trim() === etag)) return { status: 304, file, headers };
+  headers['content-length'] = statSync(file).size;
+  return { status: 200, file, headers };
 }
 
 export async function startFakeServer(options: FakeServerOptions = {}): Promise<FakeServer> {
@@ -176,37 +280,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     const url = new URL(req.url ?? '/', `http://${hostHeader}`);
     const path = url.pathname;
     try {
-      if (BACKEND_PREFIXES.some((p) => path.startsWith(p)) || path === '/runtime-config.json') {
-        const buffer = await readBody(req);
-        let body: unknown;
-        try {
-          body = await parseBody(buffer, req.headers['content-type'] ?? '', method);
-        } catch {
-          send(
-            res,
-            {
-              status: 400,
-              headers: { 'content-type': 'application/json' },
-              body: { message: 'Malformed body' },
-            },
-            false,
-          );
-          return;
-        }
-        const fakeRequest: FakeRequest = {
-          method,
-          path,
-          query: Object.fromEntries(url.searchParams),
-          headers: headerRecord(req),
-          body,
-          origin: `http://${hostHeader}`,
-        };
-        const answer = await backend.handle(fakeRequest);
-        if (verbose && !path.startsWith('/__fake/'))
-          log(`${method} ${path} -> ${answer.abort ? 'aborted' : answer.status}`);
-        send(res, answer, method === 'HEAD');
-        return;
-      }
+      if (await serveBackendRequest(backend, req, res, { log, verbose })) return;
       if (method !== 'GET' && method !== 'HEAD') {
         send(res, { status: 405, headers: { allow: 'GET, HEAD' }, text: 'Method Not Allowed' }, false);
         return;
@@ -221,7 +295,6 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         return;
       }
       const type = CONTENT_TYPES[extname(found.file).toLowerCase()] ?? 'application/octet-stream';
-      const immutable = !found.fallback && path.startsWith('/assets/');
       const policy = type.startsWith('text/html')
         ? pageSecurityHeaders(
             backend.control.runtimeConfig(`http://${hostHeader}`) as RuntimeConfigFile,
@@ -229,14 +302,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
             `http://${hostHeader}`,
           )
         : baseSecurityHeaders();
-      res.writeHead(200, {
-        ...policy,
-        'content-type': type,
-        'content-length': statSync(found.file).size,
-        'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      });
-      if (method === 'HEAD') res.end();
-      else createReadStream(found.file).pipe(res);
+      const served = staticAnswer(found, path, req.headers['accept-encoding'], req.headers['if-none-match']);
+      res.writeHead(served.status, { ...policy, ...served.headers });
+      if (method === 'HEAD' || served.status === 304) res.end();
+      else createReadStream(served.file).pipe(res);
     } catch (error) {
       log(
         `fake server failure on ${method} ${path}: ${error instanceof Error ? error.message : String(error)}`,

@@ -7,6 +7,10 @@
 //   the rest of core may draw art's leaf illustrations through their public entries;
 // - art reaches no other feature; nothing reaches into src/core/app from a feature;
 // - application code never imports tests, the fake back-end or the browser tests;
+// - inside src/chat, a dialogue family (any folder but the shared pieces below) reaches only its own
+//   folder and the shared pieces: the engine, the view dispatch, the kit, the form, the calculator and
+//   promo code pieces, and src/chat/shared (what two families share lives there); of another family
+//   it may take only the message records (messages.ts), by which one dialogue hands over to the next;
 // - no import cycles.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -54,6 +58,8 @@ const importRe =
 const subsystemOf = (p) => (p.startsWith('src/') && p.split('/').length > 2 ? p.split('/')[1] : null);
 const isPublicEntry = (p) => /^src\/[^/]+\/(?:[^/]+\/)?index\.tsx?$/.test(p);
 const isTest = (p) => /\.test\.tsx?$/.test(p);
+const CHAT_SHARED = new Set(['engine', 'views', 'kit', 'form', 'calculator', 'promocode', 'shared']);
+const chatFolderOf = (p) => (/^src\/chat\/[^/]+\//.test(p) ? p.split('/')[2] : null);
 
 const files = walk(src).map((f) => relative(root, f));
 const graph = new Map();
@@ -74,6 +80,20 @@ for (const file of files) {
       problems.push(`${file} -> ${target}: application code must not import tests or test doubles`);
       continue;
     }
+    const family = chatFolderOf(file);
+    const reached = chatFolderOf(target);
+    const handOver = /^src\/chat\/[^/]+\/messages\.ts$/.test(target);
+    if (
+      family &&
+      reached &&
+      !CHAT_SHARED.has(family) &&
+      reached !== family &&
+      !CHAT_SHARED.has(reached) &&
+      !handOver
+    )
+      problems.push(
+        `${file} -> ${target}: a dialogue family reaches another one only through src/chat/shared or the shared chat pieces`,
+      );
     if (!to || !from || from === to) continue;
     if (!isPublicEntry(target))
       problems.push(`${file} -> ${target}: reach ${to} only through a public index`);

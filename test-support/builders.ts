@@ -1,12 +1,25 @@
 /** Small builders of the records the tests need: customers, loan requests, repayment schedules. */
 import { HttpClient, Instance } from '@core/api/index';
-import type { CreditRequest, RestructuringPayment, User } from '@core/api/types';
+import type { Conditions, CreditRequest, RestructuringPayment, User } from '@core/api/types';
 import type { ClientState } from '@core/client/index';
 
 export const TEST_API_URL = 'http://api.test';
 
 export function testApi(baseUrl = TEST_API_URL): Instance {
   return new Instance(new HttpClient({ baseUrl }));
+}
+
+/** Loan conditions of a first loan: 500 to 10,000 naira for 7 to 30 days at 1 % a day. */
+export function someConditions(overrides: Partial<Conditions> = {}): Conditions {
+  return {
+    amount: { min: 500, max: 10000, limit: 10000 },
+    term: { min: 7, max: 30, limit: 30 },
+    interestRate: 0.01,
+    isBerserk: false,
+    isAllowedNextCredit: true,
+    nextRequestMinDate: null,
+    ...overrides,
+  } as Conditions;
 }
 
 export function aCustomer(overrides: Partial<User> = {}): User {

@@ -3,6 +3,7 @@ import { Header, IconArrowBack, MenuLink, main } from '@core/chrome/index';
 import type { ReactElement, ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { UserNav } from './user-nav';
+import '../../../styles/account.css';
 
 /** The one address where the frame draws no mascot (the payment screen's own figure stands there). */
 const NO_MASCOT_PATH = '/dashboard/payment';

@@ -9,6 +9,7 @@ import { type DocumentUrlState, useUrlState } from '@core/hooks/index';
 import { joinKeyPath, useLocalization } from '@core/localization/index';
 import { type MouseEvent, type ReactElement, useEffect, useRef } from 'react';
 import { isDocumentAddress } from './document-address';
+import '../../../styles/signing.css';
 
 export const LOADING_TEXT = 'Loading...';
 export const LOADING_ERROR_TEXT = 'Loading error';

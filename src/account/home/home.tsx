@@ -7,6 +7,7 @@ import { isRestructuringActive } from '@core/hooks/index';
 import { LocalizedRedirect, LocalizedRoute, LocalizedSwitch } from '@core/localization/index';
 import { lazy, type ReactElement, Suspense } from 'react';
 import { CurrentCreditPanel } from './panel';
+import '../../../styles/account-home.css';
 
 // The calculator brings the chat's calculator pieces with it: fetched only for a customer who needs it.
 const NewLoan = lazy(() =>

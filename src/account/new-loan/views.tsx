@@ -29,6 +29,7 @@ import {
   useState,
 } from 'react';
 import { newLoanTotals, newLoanValues, startingValues } from './values';
+import '../../../styles/account-home.css';
 
 type FieldName = 'amount' | 'term';
 

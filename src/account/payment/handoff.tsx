@@ -16,6 +16,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { canOrder } from './figures';
 import { paymentPage } from './page-control';
 import { isStateRecord } from './route-state';
+import '../../../styles/payment.css';
 
 /** The loader stays at least this long before the gateway opens. */
 export const HANDOFF_MINIMUM_MS = 1500;

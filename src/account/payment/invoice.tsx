@@ -6,6 +6,7 @@ import { type ReactElement, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { buildReceiptUrl, receiptQuery } from './receipt';
 import { routeType } from './route-state';
+import '../../../styles/payment.css';
 
 /** The identification number shows no sooner than this after the receipt is shown. */
 export const RECEIPT_MINIMUM_MS = 1500;

@@ -6,6 +6,7 @@ import { useBodyTheme, useLoad, wait } from '@core/hooks/index';
 import { LocalizedLink } from '@core/localization/index';
 import { type ReactElement, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import '../../../styles/payment.css';
 
 /** The order is asked about this long after the screen is shown and after each answer. */
 export const RESULT_POLL_MS = 5000;

@@ -13,6 +13,7 @@ import { PaymentHandoff } from './handoff';
 import { Invoice } from './invoice';
 import { MobilePaymentPanel, ProlongationPaymentPanel } from './panels';
 import { panelFor, paymentHeading, routeType } from './route-state';
+import '../../../styles/payment.css';
 
 /** Hosts a chat without opening messages: the debug lines of server answers show below the panel. */
 export function PaymentChat({ children }: { children?: ReactNode }): ReactElement {

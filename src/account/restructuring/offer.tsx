@@ -7,6 +7,7 @@ import { isRestructuringActive, useBodyTheme, useLoad } from '@core/hooks/index'
 import { LocalizedNavLink, LocalizedRedirect, useLocalization } from '@core/localization/index';
 import { type ReactElement, useState } from 'react';
 import { monthsToLastPayment } from './figures';
+import '../../../styles/restructuring.css';
 
 /**
  * "/dashboard/restructuring": the open restructuring offer: the debt split into the offered

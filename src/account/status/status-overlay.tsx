@@ -1,6 +1,7 @@
 import { Dashboard } from '@account/frame/index';
 import { Logo, type LogoType } from '@core/chrome/index';
 import type { ReactElement, ReactNode } from 'react';
+import '../../../styles/request-status.css';
 
 export interface StatusOverlayProps {
   /** The header's logo: the colour one on the light waiting pages, the white one on the blue pages. */

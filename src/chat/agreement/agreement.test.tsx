@@ -45,6 +45,27 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+describe('the resend offer of the signing dialogues', () => {
+  it.each([
+    ['agreement', new AgreementMessages.Resend(), new AgreementMessages.ConfirmForm(), 'agreement:send'],
+    [
+      'restructuring',
+      new RestructuringMessages.Resend(),
+      new RestructuringMessages.ConfirmForm(),
+      'restructuring:send',
+    ],
+  ])(
+    'for the %s replaces the code form, also with a line below it, and stays',
+    async (_family, resend, form, send) => {
+      server.use(http.put(`${API}/v2/*`, () => new Promise<Response>(() => {})));
+      const { messages } = await renderChat([resend, form, new TextMessage('debug line')], customer());
+      await act(async () => screen.getByRole('button', { name: 'Send again' }).click());
+      expect(types(messages())).toEqual([resend.type, 'text', send, 'text']);
+      expect(messages()[0]).toBe(resend);
+    },
+  );
+});
+
 describe('sending the signing code', () => {
   it.each([
     ['agreement', new AgreementMessages.Send(), '/v2/agreement/send', 120, 'agreement:resend'],

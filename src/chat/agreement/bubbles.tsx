@@ -11,7 +11,7 @@ import { now } from '../engine/messages';
 import { AttributeForm } from '../form/attribute-form';
 import { Base, ButtonMessage, MarkdownMessage } from '../kit/base';
 import { Button } from '../kit/button';
-import { AgreementMessages } from './messages';
+import { SigningCodeForm, SigningResend, useRefreshAfterShown } from '../shared/signing';
 import {
   RefusalExit,
   type RefusalFamily,
@@ -19,8 +19,8 @@ import {
   RefuseInfo,
   RefuseSend,
   SIGNING_NAMESPACE,
-} from './refusal';
-import { SigningCodeForm, SigningResend, useRefreshAfterShown } from './signing';
+} from '../shared/signing-refusal';
+import { AgreementMessages } from './messages';
 
 export const WELCOME_TEXT = 'Read and sign the contract';
 export const COMPLETE_TEXT =
@@ -60,7 +60,13 @@ export function ConfirmRequestMessage(): ReactElement {
 }
 
 export function ResendMessage({ value }: { value: ResendRecord }): ReactElement {
-  return <SigningResend at={value.time} send={() => new AgreementMessages.Send()} />;
+  return (
+    <SigningResend
+      at={value.time}
+      answers="agreement:confirm-form"
+      send={() => new AgreementMessages.Send()}
+    />
+  );
 }
 
 const submitted = (code: string) => new AgreementMessages.ConfirmSubmit(code);

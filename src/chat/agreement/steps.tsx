@@ -7,9 +7,9 @@ import { type ReactElement, useCallback } from 'react';
 import { type ChatAction, MessageReplaceAction } from '../engine/actions';
 import type { DataAttribute } from '../form/types';
 import { DelaySubmitMessage } from '../kit/delay-submit-message';
+import { refusedSend, SigningSubmit, sentCodeMessages } from '../shared/signing';
 import { analyticsClientId } from './analytics-id';
 import { AgreementMessages } from './messages';
-import { refusedSend, SigningSubmit, sentCodeMessages } from './signing';
 
 /** Seconds before the customer may ask for another agreement code. */
 export const AGREEMENT_COUNTDOWN_SECONDS = 120;

@@ -15,6 +15,7 @@ import {
 import { InfoMessage } from './info-message';
 import type { AGREEMENT_MESSAGE_TYPES } from './message-types';
 import { ConfirmEmailSubmitMessage, ConfirmSubmitMessage, EmailLoadMessage, SendMessage } from './steps';
+import '../../../styles/signing.css';
 
 /** The views of the "agreement" messages. */
 export const agreementViews: FamilyViewTable<typeof AGREEMENT_MESSAGE_TYPES> = {

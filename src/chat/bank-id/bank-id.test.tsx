@@ -5,9 +5,9 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeMonoConnect } from '../../../test-support/mono-connect';
 import { server } from '../../../test-support/msw';
+import { chatStepOutcome, detailsPageOutcome, processingPageOutcome } from '../shared/bank-account-status';
 import { renderChat, userState } from '../test-harness';
 import { BankIdMessages } from './messages';
-import { chatStepOutcome, detailsPageOutcome, processingPageOutcome } from './status-rules';
 
 const widgets = vi.hoisted(() => ({ current: undefined as ReturnType<typeof fakeMonoConnect> | undefined }));
 vi.mock('./mono-connect', () => ({

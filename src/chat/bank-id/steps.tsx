@@ -6,8 +6,8 @@ import { useChatDispatch } from '../engine/dispatch';
 import { useRequestStep } from '../engine/use-request-step';
 import { Base } from '../kit/base';
 import { LoadMessage } from '../kit/load-message';
+import { chatStepOutcome, MONO_PATHS, UNKNOWN_STATUS_TEXT } from '../shared/bank-account-status';
 import { BankIdMessages } from './messages';
-import { chatStepOutcome, MONO_PATHS, UNKNOWN_STATUS_TEXT } from './status-rules';
 
 type InitRecord = InstanceType<typeof BankIdMessages.InitMessage>;
 type LoadRecord = InstanceType<typeof BankIdMessages.Load>;

@@ -3,6 +3,7 @@ import { InfoMessage, ReauthInfoMessage } from './bubbles';
 import type { BANK_ID_MESSAGE_TYPES } from './message-types';
 import { InitMessage, LoadStepMessage } from './steps';
 import { WidgetMessage } from './widget-message';
+import '../../../styles/bank-account.css';
 
 /** The views of the "bank-id" messages. */
 export const bankIdViews: FamilyViewTable<typeof BANK_ID_MESSAGE_TYPES> = {

@@ -200,8 +200,12 @@ export function AprInfo(): ReactElement {
             <li>{`The total loan cost will be ${totalSum} naira.`}</li>
           </ul>
 
-          <h4>State registration of a financial institution</h4>
-          <p>{lenderRegistration}</p>
+          {lenderRegistration && (
+            <>
+              <h4>State registration of a financial institution</h4>
+              <p>{lenderRegistration}</p>
+            </>
+          )}
 
           <h4>Mechanism for consumer rights protection and dispute resolution</h4>
           <p>
@@ -209,10 +213,12 @@ export function AprInfo(): ReactElement {
             with the Dunimo service, you can use one of these ways:
           </p>
           <ul className="set-apart">
-            <li>
-              write to <a href={complaintsLink}>{complaintsEmail}</a> with "Complaint" as the subject;
-              complaints sent by e-mail are answered within 7 working days;
-            </li>
+            {complaintsEmail && (
+              <li>
+                write to <a href={complaintsLink}>{complaintsEmail}</a> with "Complaint" as the subject;
+                complaints sent by e-mail are answered within 7 working days;
+              </li>
+            )}
             <li>turn to the government bodies that protect consumers of financial services;</li>
             <li>go to court.</li>
           </ul>
@@ -228,10 +234,12 @@ export function AprInfo(): ReactElement {
             <li>handing over your passport, ID card or Taxpayer Identification Number, or copies of them;</li>
             <li>handing over your bank card number and CVV code.</li>
           </ul>
-          <p className="set-apart">
-            If your personal data was used to get a loan at Dunimo, report it at once to{' '}
-            <a href={`mailto:${complaintsEmail}`}>{complaintsEmail}</a>.
-          </p>
+          {complaintsEmail && (
+            <p className="set-apart">
+              If your personal data was used to get a loan at Dunimo, report it at once to{' '}
+              <a href={`mailto:${complaintsEmail}`}>{complaintsEmail}</a>.
+            </p>
+          )}
         </div>
       )}
     </div>

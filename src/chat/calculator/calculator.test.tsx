@@ -1,4 +1,5 @@
 import type { Conditions } from '@core/api/index';
+import { applyRuntimeConfig } from '@core/config/runtime-config';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -136,4 +137,20 @@ describe('Calculator.AprInfo', () => {
     expect(text()).toContain('(20000 * 1/100 * 30) + (20000 * 3.00/100 * 35) = 47000 naira.');
     expect(text()).not.toContain('1.98');
   });
+
+  it.each([
+    [{}, false],
+    [{ lenderRegistration: 'Lender Ltd, RC 1', complaintsEmail: 'complaints@lender.ng' }, true],
+  ])(
+    'shows the registration and the complaints address only when the settings give them (%j)',
+    async (common, shown) => {
+      applyRuntimeConfig({ common });
+      render(<Calculator.AprInfo />);
+      await userEvent.click(screen.getByRole('button', { name: 'Read more APR Information' }));
+      expect(screen.queryByText('State registration of a financial institution') !== null).toBe(shown);
+      expect(screen.queryAllByRole('link', { name: 'complaints@lender.ng' })).toHaveLength(shown ? 2 : 0);
+      expect(screen.getByText('go to court.')).toBeInTheDocument();
+      applyRuntimeConfig({});
+    },
+  );
 });

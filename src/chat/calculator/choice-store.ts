@@ -1,10 +1,43 @@
 /**
  * The customer's pending calculator choice, kept in local storage until it has been sent with the
- * loan request: amount and term, an accepted promo code, and whether the choice was sent.
+ * loan request: amount and term, an accepted promo code, and whether the choice was sent. What is
+ * written during this page is also kept in memory, so the choice holds for the page when storage is
+ * switched off or full.
  */
 const CALC_KEY = 'qz.calc';
 const PROMO_CODE_KEY = 'qz.pc';
 const SYNCED_KEY = 'qz.synced';
+
+/** Values that storage refused during this page, written (a text) or removed (null), by key. */
+const kept = new Map<string, string | null>();
+
+function readItem(key: string): string | null {
+  if (kept.has(key)) return kept.get(key) ?? null;
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function writeItem(key: string, value: string): void {
+  try {
+    localStorage.setItem(key, value);
+    kept.delete(key);
+  } catch (error) {
+    kept.set(key, value);
+    console.warn(`The calculator choice is kept for this page only (${key})`, error);
+  }
+}
+
+function removeItem(key: string): void {
+  try {
+    localStorage.removeItem(key);
+    kept.delete(key);
+  } catch {
+    kept.set(key, null);
+  }
+}
 
 export interface StoredCalculation {
   amount: number;
@@ -17,7 +50,7 @@ export interface StoredPromoCode {
 }
 
 function parse(key: string): unknown {
-  const text = localStorage.getItem(key);
+  const text = readItem(key);
   if (text === null || text === '') return undefined;
   try {
     return JSON.parse(text);
@@ -40,16 +73,16 @@ export const CalculatorChoiceStore = {
   parse,
 
   setSynced(flag: boolean): void {
-    localStorage.setItem(SYNCED_KEY, flag ? 'true' : 'false');
+    writeItem(SYNCED_KEY, flag ? 'true' : 'false');
   },
 
   getSynced(): boolean {
-    return localStorage.getItem(SYNCED_KEY) === 'true';
+    return readItem(SYNCED_KEY) === 'true';
   },
 
   setCalc(amount: number, term: number): void {
     CalculatorChoiceStore.setSynced(false);
-    localStorage.setItem(CALC_KEY, JSON.stringify([amount, term]));
+    writeItem(CALC_KEY, JSON.stringify([amount, term]));
   },
 
   getCalc(): StoredCalculation | null {
@@ -60,12 +93,12 @@ export const CalculatorChoiceStore = {
   },
 
   removeCalc(): void {
-    localStorage.removeItem(CALC_KEY);
+    removeItem(CALC_KEY);
   },
 
   setPromoCode(code: string, discount: number): void {
     CalculatorChoiceStore.setSynced(false);
-    localStorage.setItem(PROMO_CODE_KEY, JSON.stringify([code, discount]));
+    writeItem(PROMO_CODE_KEY, JSON.stringify([code, discount]));
   },
 
   getPromoCode(): StoredPromoCode | null {
@@ -76,6 +109,6 @@ export const CalculatorChoiceStore = {
   },
 
   removePromoCode(): void {
-    localStorage.removeItem(PROMO_CODE_KEY);
+    removeItem(PROMO_CODE_KEY);
   },
 };

@@ -5,14 +5,9 @@ import { RangeSlider } from './range-slider';
 export const Calculator = { RangeSlider, AprInfo };
 
 export { type AprConditions, type AprFigures, aprFigures, useAprConditions, useAprFigures } from './apr-info';
+export { LoadingMessage as CalculatorLoadingMessage } from './calculator-message';
 export { CalculatorChoiceStore, type StoredCalculation, type StoredPromoCode } from './choice-store';
-export {
-  buildLoadingConditions,
-  LoadingMessage as CalculatorLoadingMessage,
-  roundNaira,
-  useKeptPromocode,
-  WEEKDAYS,
-} from './dialogue/index';
+export { buildLoadingConditions } from './conditions';
 export {
   applyBerserkTerm,
   type CalculatorConditions,
@@ -20,5 +15,7 @@ export {
   DEFAULT_APR_CONDITIONS,
   toTermDays,
 } from './field';
+export { useKeptPromocode } from './kept-promocode';
 export { CalculatorMessages } from './messages';
 export { type RangeSliderProps, sliderFill } from './range-slider';
+export { roundNaira, WEEKDAYS } from './totals';

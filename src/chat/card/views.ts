@@ -10,6 +10,7 @@ import {
   LoadRedirectMessage,
   RedirectMessage,
 } from './steps';
+import '../../../styles/identity.css';
 
 /** The views of the "card" messages. */
 export const cardViews: FamilyViewTable<typeof CARD_MESSAGE_TYPES> = {

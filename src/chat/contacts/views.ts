@@ -1,6 +1,7 @@
 import { type FamilyViewTable, messageView } from '../views/registry';
 import type { CONTACTS_MESSAGE_TYPES } from './message-types';
 import { ContactsMessage, DisabledMessage, LoadMessage, NotEnoughMessage } from './steps';
+import '../../../styles/identity.css';
 
 /** The views of the "contacts" messages. */
 export const contactsViews: FamilyViewTable<typeof CONTACTS_MESSAGE_TYPES> = {

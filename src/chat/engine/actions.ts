@@ -7,8 +7,16 @@ export interface ChatApiResponse {
   readonly data?: unknown;
 }
 
-/** A message record, or a count from the end of the list (1 = the last message). */
-export type ReplaceTarget = ChatMessage | number;
+/** The latest message of a type, as the target of a replacement. */
+export class LatestOfType {
+  readonly messageType: string;
+  constructor(messageType: string) {
+    this.messageType = messageType;
+  }
+}
+
+/** A message record, a count from the end of the list (1 = the last message), or the latest of a type. */
+export type ReplaceTarget = ChatMessage | number | LatestOfType;
 
 export class MessagePushAction {
   readonly messages: readonly ChatMessage[];

@@ -5,8 +5,8 @@ import { ContactsMessages } from '../contacts/messages';
 import { FaceIdMessages } from '../face-id/messages';
 import { PhoneIdMessages } from '../phone-id/messages';
 import { PromoPageMessages } from '../promo-page/messages';
-import { RegMessages } from '../reg/messages';
 import { RestructuringMessages } from '../restructuring/messages';
+import { RegMessages } from '../shared/questionnaire-messages';
 import { SignUpMessages } from '../sign-up/messages';
 import { type ChatMessage, InfoFailureMessage, RedirectMessage, TextMessage } from './messages';
 

@@ -92,7 +92,9 @@ describe('Chat.Provider', () => {
       </Providers>,
     );
     await settle();
-    expect(bubbles(view.container)).toEqual([]);
+    // While the account loads, the bot is typing.
+    expect(bubbles(view.container)).toHaveLength(1);
+    expect(view.container.querySelector('.chat-messages .typing-spinner')).not.toBeNull();
     view.rerender(
       <Providers client={customer('archived')}>
         <Provider />
@@ -100,6 +102,7 @@ describe('Chat.Provider', () => {
     );
     await settle();
     expect(screen.getByRole('log')).toHaveTextContent(/^archived/);
+    expect(view.container.querySelector('.typing-spinner')).toBeNull();
     view.rerender(
       <Providers client={customer('archived')}>
         <Provider />

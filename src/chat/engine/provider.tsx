@@ -16,6 +16,8 @@ function ChatConversation({ api, status }: ChatProps): ReactElement {
           // biome-ignore lint/suspicious/noArrayIndexKey: the key is type and position by design
           <MessageView key={`${message.type}${i}`} value={message} i={i} />
         ))}
+        {/* While a held token's account loads the conversation has not begun: the bot is typing. */}
+        {status === undefined && state.messages.length === 0 && <LoadMessage />}
       </div>
     </DispatchContext.Provider>
   );

@@ -1,4 +1,4 @@
-import type { ChatAction, ChatApiResponse, ReplaceTarget } from './actions';
+import { type ChatAction, type ChatApiResponse, LatestOfType, type ReplaceTarget } from './actions';
 import { getInitialMessages } from './initial-messages';
 import { maskChatRecord } from './log';
 import { type ChatMessage, DebugTextMessage, INFO_LOAD } from './messages';
@@ -18,6 +18,10 @@ export class ChatState {
 function replacePosition(list: readonly ChatMessage[], target: ReplaceTarget | undefined): number {
   if (target === undefined) return list.length - 1;
   if (typeof target === 'number') return Number.isInteger(target) ? list.length - target : -1;
+  if (target instanceof LatestOfType) {
+    for (let i = list.length - 1; i >= 0; i--) if (list[i]?.type === target.messageType) return i;
+    return -1;
+  }
   if (typeof target === 'object' && target !== null) return list.indexOf(target);
   return -1;
 }

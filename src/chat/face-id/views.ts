@@ -12,6 +12,7 @@ import {
   WaitingMessage,
   WidgetMessage,
 } from './steps';
+import '../../../styles/identity.css';
 
 /**
  * The views of the "face-id" messages. "face-id:error-message" has none of its own: it is drawn as a

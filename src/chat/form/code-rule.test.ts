@@ -11,6 +11,9 @@ describe('the one-time code rule', () => {
     ['12', 'QZ'],
     ['ab QZ1234567', 'QZ123456'],
     ['Q123', 'QZ'],
+    ['QZ12a3', 'QZ12'],
+    ['xxQZ98', 'QZ98'],
+    ['', 'QZ'],
     // pasted or filled in by the phone, over the whole field or behind its prefix
     ['749340', 'QZ749340'],
     ['749 340', 'QZ749340'],
@@ -20,6 +23,7 @@ describe('the one-time code rule', () => {
     ['QZ749 340', 'QZ749340'],
     ['QZqz749340', 'QZ749340'],
     ['7493401', 'QZ'],
+    ['Code: QZ-749340', 'QZ'],
   ])('%j is kept as %j', (text, kept) => {
     expect(normalizeCode(text)).toBe(kept);
   });
@@ -27,6 +31,7 @@ describe('the one-time code rule', () => {
   it.each([
     ['QZ12345', false],
     ['QZ123456', true],
+    ['QZ1234567', false],
     ['qz123456', false],
   ])('%s is complete: %s', (code, complete) => {
     expect(isCompleteCode(code)).toBe(complete);

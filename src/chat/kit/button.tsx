@@ -1,8 +1,8 @@
 import { PencilIcon } from '@art/index';
 import { MarkdownContent } from '@core/markdown/index';
 import type { ButtonHTMLAttributes, ReactElement, ReactNode, Ref } from 'react';
-import { MessageReplaceAction } from '../engine/actions';
-import { useChatDispatch } from '../engine/dispatch';
+import { LatestOfType, MessageReplaceAction } from '../engine/actions';
+import { useChatDispatch, useOwnMessage } from '../engine/dispatch';
 import { type ChatMessage, TextMessage } from '../engine/messages';
 
 export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
@@ -42,19 +42,29 @@ export interface ReplyButtonProps {
   text: string;
   /** What follows the customer's answer. */
   messages?: readonly ChatMessage[];
+  /** The type of the message the answer takes the place of (its latest one); by default its own. */
+  answers?: string;
   children?: ReactNode;
 }
 
-/** The customer's answer given by one press: it takes the place of the chat's last message. */
+/**
+ * The customer's answer given by one press: it takes the place of its own message, or of the latest
+ * message of the type it answers (of the chat's last message when drawn outside a message view), so
+ * a line that arrived below meanwhile never leaves the old form standing.
+ */
 export function ReplyButton({
   className,
   id,
   text,
   messages = [],
+  answers,
   children,
 }: ReplyButtonProps): ReactElement {
   const dispatch = useChatDispatch();
-  const reply = () => dispatch(new MessageReplaceAction([new TextMessage(text, 'user'), ...messages]));
+  const own = useOwnMessage();
+  const target = answers === undefined ? own : new LatestOfType(answers);
+  const reply = () =>
+    dispatch(new MessageReplaceAction([new TextMessage(text, 'user'), ...messages], target));
   return (
     <button type="button" className={className} id={id} onClick={reply}>
       {children}

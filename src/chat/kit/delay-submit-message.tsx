@@ -1,5 +1,5 @@
 import type { Instance } from '@core/api/index';
-import { isCancel } from '@core/api/index';
+import { failureStatus, isCancel } from '@core/api/index';
 import { useClientState } from '@core/client/index';
 import { navigateToFailure } from '@core/navigation/index';
 import { type ReactElement, useEffect, useRef } from 'react';
@@ -96,8 +96,7 @@ export function DelaySubmitMessage<V, R>({
         );
         return;
       }
-      const status = (error as { response?: { status?: number } } | null)?.response?.status;
-      console.warn('Request step failed', status ?? (error as Error | null)?.message);
+      console.warn('Request step failed', failureStatus(error) ?? (error as Error | null)?.message);
       if (shown.current) navigateToFailure(error);
     };
     let request: Promise<R>;

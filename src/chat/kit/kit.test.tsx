@@ -2,7 +2,7 @@ import type { ClientState } from '@core/client/index';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DispatchContext } from '../engine/dispatch';
+import { DispatchContext, OwnMessageContext } from '../engine/dispatch';
 import {
   type ChatMessage,
   DelayMessage,
@@ -59,6 +59,23 @@ describe('bubbles and buttons', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Send again' }));
     expect(kinds(chat.messages())).toEqual(['text question', 'text Send **again**', 'text next']);
     expect((chat.messages()[1] as TextMessage).author).toBe('user');
+  });
+
+  it('inside a message view a reply button replaces its own message, also when a line arrived below it', async () => {
+    const form = new TextMessage('code form');
+    const chat = await renderChat([new TextMessage('question'), form]);
+    await act(async () =>
+      chat.dispatch({ type: 'message:push', messages: [new TextMessage('debug line')] } as never),
+    );
+    render(
+      <DispatchContext value={chat.dispatch}>
+        <OwnMessageContext value={form}>
+          <ReplyButton text="Send again" />
+        </OwnMessageContext>
+      </DispatchContext>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Send again' }));
+    expect(kinds(chat.messages())).toEqual(['text question', 'text Send again', 'text debug line']);
   });
 });
 

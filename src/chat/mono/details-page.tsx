@@ -7,7 +7,7 @@ import { LocalizedLink } from '@core/localization/index';
 import { pageControl } from '@core/native/index';
 import { navigate } from '@core/navigation/index';
 import { type ReactElement, useEffect, useState } from 'react';
-import { detailsPageOutcome, UNKNOWN_STATUS_TEXT } from '../bank-id/status-rules';
+import { detailsPageOutcome, UNKNOWN_STATUS_TEXT } from '../shared/bank-account-status';
 import { MonoData } from './mono-data';
 
 export const WELCOME_PATH = '/welcome';

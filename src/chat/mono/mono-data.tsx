@@ -3,6 +3,7 @@ import type { MonoAccountDetails } from '@core/api/index';
 import { LoadingSpinner } from '@core/chrome/index';
 import type { ReactElement } from 'react';
 import { MonoMark } from './icons';
+import '../../../styles/bank-account.css';
 
 export interface MonoDataProps {
   data?: MonoAccountDetails;

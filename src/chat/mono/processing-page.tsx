@@ -5,7 +5,7 @@ import { useClientState } from '@core/client/index';
 import { useLoad } from '@core/hooks/index';
 import { navigate } from '@core/navigation/index';
 import { type ReactElement, useEffect, useState } from 'react';
-import { processingPageOutcome, UNKNOWN_STATUS_TEXT } from '../bank-id/status-rules';
+import { processingPageOutcome, UNKNOWN_STATUS_TEXT } from '../shared/bank-account-status';
 
 export const PROCESSING_POLL_MS = 10000;
 

@@ -4,6 +4,7 @@ import { ConfirmFormMessage } from './confirm-form';
 import { ConfirmLoadMessage } from './confirm-load';
 import type { PHONE_ID_MESSAGE_TYPES } from './message-types';
 import { SelectOperatorMessage } from './select-operator';
+import '../../../styles/bank-account.css';
 
 /** The views of the "phone-id" messages. */
 export const phoneIdViews: FamilyViewTable<typeof PHONE_ID_MESSAGE_TYPES> = {

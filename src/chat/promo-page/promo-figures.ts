@@ -1,8 +1,8 @@
 /** The promo calculator's figures: its conditions, the discounted total and the discount shown. */
 import type { Conditions } from '@core/api/index';
-import { buildLoadingConditions } from '../calculator/dialogue/conditions';
-import { roundNaira } from '../calculator/dialogue/totals';
+import { buildLoadingConditions } from '../calculator/conditions';
 import type { CalculatorConditions } from '../calculator/field';
+import { roundNaira } from '../calculator/totals';
 
 /**
  * The chat calculator's opening conditions, except on a "/b/" link, where the amount reaches the

@@ -8,9 +8,9 @@ import { navigateToFailure } from '@core/navigation/index';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { CalculatorChoiceStore } from '../calculator/choice-store';
-import { SliderGroup } from '../calculator/dialogue/slider-group';
-import { returnDateText, useCalculatorTotals } from '../calculator/dialogue/totals';
 import type { CalculatorConditions } from '../calculator/field';
+import { SliderGroup } from '../calculator/slider-group';
+import { returnDateText, useCalculatorTotals } from '../calculator/totals';
 import { MessagePushAction, MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
 import { DelayMessage, TextMessage } from '../engine/messages';
@@ -23,6 +23,7 @@ import { type FamilyViewTable, messageView } from '../views/registry';
 import type { PROMO_PAGE_MESSAGE_TYPES } from './message-types';
 import { PromoPageMessages, type PromoRecord } from './messages';
 import { discountPercent, promoConditions, promoTotal } from './promo-figures';
+import '../../../styles/signing.css';
 
 /** The body class of a promo landing page, for its decoration. */
 export const PROMO_BODY_CLASS = 'promocode';

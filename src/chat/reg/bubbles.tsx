@@ -3,17 +3,18 @@ import { IconArrowForward } from '@art/index';
 import { useIsMobile } from '@core/hooks/index';
 import { useLocalization } from '@core/localization/index';
 import { MarkdownContent } from '@core/markdown/index';
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
+import { CalculatorMessage } from '../calculator/calculator-message';
+import { clearFirstCalculatorDone } from '../calculator/first-calculator';
 import { CalculatorMessages } from '../calculator/messages';
 import { MessagePushAction, MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
-import { TextMessage } from '../engine/messages';
+import { type ChatMessage, TextMessage } from '../engine/messages';
 import { AttributeForm } from '../form/index';
 import { Base, ButtonMessage } from '../kit/base';
 import { Button } from '../kit/button';
 import { LoanRequestPanel } from '../kit/loan-request-panel';
-import { clearFirstCalculatorDone } from './first-calculator';
-import { RegMessages } from './messages';
+import { RegMessages } from '../shared/questionnaire-messages';
 import { attributeTitle, summaryItems } from './summary';
 
 type FormRecord = InstanceType<typeof RegMessages.Form>;
@@ -92,4 +93,10 @@ export function UpdateTermMessage(): ReactElement {
       </button>
     </div>
   );
+}
+
+/** The questionnaire's term check: the calculator, "Сохранить" and the next question below it. */
+export function ValidateTermMessage({ value }: { value: ChatMessage }): ReactElement {
+  const [follow] = useState(() => [new RegMessages.UpdateTerm(), new RegMessages.Validate()]);
+  return <CalculatorMessage value={value} submitMessage={follow} />;
 }

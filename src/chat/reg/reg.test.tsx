@@ -5,10 +5,10 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
+import { FIRST_CALCULATOR_DONE_KEY } from '../calculator/first-calculator';
 import type { ChatMessage } from '../engine/messages';
+import { RegMessages } from '../shared/questionnaire-messages';
 import { renderChat, testApi } from '../test-harness';
-import { FIRST_CALCULATOR_DONE_KEY } from './first-calculator';
-import { RegMessages } from './messages';
 import { SAVE_FAILED_TEXT } from './steps';
 import { summaryItems } from './summary';
 

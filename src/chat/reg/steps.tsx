@@ -3,7 +3,7 @@
  * and completing the questionnaire.
  */
 import type { DataValidationItem, Instance } from '@core/api/index';
-import { isCancel } from '@core/api/index';
+import { failureStatus, isCancel } from '@core/api/index';
 import { ClientSession, useClientDispatch } from '@core/client/index';
 import { trackConversion } from '@core/tracking/index';
 import { type ReactElement, useCallback, useRef } from 'react';
@@ -12,7 +12,8 @@ import { useChatDispatch } from '../engine/dispatch';
 import { useRequestStep } from '../engine/use-request-step';
 import { DelaySubmitMessage } from '../kit/delay-submit-message';
 import { LoadMessage } from '../kit/load-message';
-import { RegMessages } from './messages';
+import { questionFor, summaryMessages } from '../shared/next-question';
+import { RegMessages } from '../shared/questionnaire-messages';
 
 type ValidateRecord = InstanceType<typeof RegMessages.Validate>;
 type FormSubmitRecord = InstanceType<typeof RegMessages.FormSubmit>;
@@ -21,18 +22,6 @@ export const SAVE_FAILED_TEXT =
   "Apologies! We're experiencing a glitch while saving your data. Our team is on it. Your info is safe. Please try again later or contact support. Thanks for your patience.";
 /** The completion step shows its spinner at least this long. */
 export const COMPLETE_DELAY_MS = 5000;
-
-/** The question form for an open field, as the server describes it. */
-export function questionFor(item: DataValidationItem) {
-  const { attribute } = item;
-  return new RegMessages.Form(attribute.name, item.text, attribute.value, attribute.schema);
-}
-
-/** The loan summary and its "Done" form, from the customer's stored answers. */
-export async function summaryMessages(api: Instance) {
-  const { schema, values } = await api.user.data.get();
-  return [new RegMessages.Complete(schema, values), new RegMessages.CompleteForm()];
-}
 
 /** Asks the server for the next open field: its question, or the summary when nothing is open. */
 export function ValidateMessage({ value }: { value: ValidateRecord }): ReactElement {
@@ -53,10 +42,6 @@ interface SaveResult {
   refused: DataValidationItem[];
 }
 
-function statusOf(error: unknown): number | undefined {
-  return (error as { response?: { status?: number } } | null)?.response?.status;
-}
-
 async function saveAnswer(api: Instance, record: FormSubmitRecord): Promise<SaveResult> {
   try {
     const refused = await api.user.data.patch({ [record.attribute]: record.value });
@@ -65,7 +50,7 @@ async function saveAnswer(api: Instance, record: FormSubmitRecord): Promise<Save
     if (isCancel(error)) throw error;
     // Only what tells the failure apart: the answer itself stays out of the log.
     console.error('Error occured during saving user data', {
-      status: statusOf(error) ?? null,
+      status: failureStatus(error) ?? null,
       attribute: record.attribute,
     });
     const apology: DataValidationItem = {

@@ -1,4 +1,3 @@
-import { ValidateTermMessage } from '../calculator/dialogue/index';
 import { type FamilyViewTable, messageView } from '../views/registry';
 import {
   CompleteFormMessage,
@@ -6,6 +5,7 @@ import {
   FormMessage,
   IntroMessage,
   UpdateTermMessage,
+  ValidateTermMessage,
   WelcomeMessage,
 } from './bubbles';
 import type { REG_MESSAGE_TYPES } from './message-types';

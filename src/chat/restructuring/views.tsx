@@ -4,6 +4,19 @@ import type { Instance } from '@core/api/index';
 import { useClientState } from '@core/client/index';
 import { useLocalization } from '@core/localization/index';
 import { type ReactElement, useCallback, useRef } from 'react';
+import { MessageReplaceAction } from '../engine/actions';
+import { now } from '../engine/messages';
+import { Base, ButtonMessage, MarkdownMessage } from '../kit/base';
+import { Button } from '../kit/button';
+import { DelaySubmitMessage } from '../kit/delay-submit-message';
+import {
+  refusedSend,
+  SigningCodeForm,
+  SigningResend,
+  SigningSubmit,
+  sentCodeMessages,
+  useRefreshAfterShown,
+} from '../shared/signing';
 import {
   AnswerButton,
   RefusalExit,
@@ -13,23 +26,11 @@ import {
   RefuseSend,
   SIGNING_NAMESPACE,
   useReplaceLast,
-} from '../agreement/refusal';
-import {
-  refusedSend,
-  SigningCodeForm,
-  SigningResend,
-  SigningSubmit,
-  sentCodeMessages,
-  useRefreshAfterShown,
-} from '../agreement/signing';
-import { MessageReplaceAction } from '../engine/actions';
-import { now } from '../engine/messages';
-import { Base, ButtonMessage, MarkdownMessage } from '../kit/base';
-import { Button } from '../kit/button';
-import { DelaySubmitMessage } from '../kit/delay-submit-message';
+} from '../shared/signing-refusal';
 import { type FamilyViewTable, messageView } from '../views/registry';
 import type { RESTRUCTURING_MESSAGE_TYPES } from './message-types';
 import { RestructuringMessages } from './messages';
+import '../../../styles/signing.css';
 
 /** Seconds before the customer may ask for another restructuring code. */
 export const RESTRUCTURING_COUNTDOWN_SECONDS = 180;
@@ -123,7 +124,13 @@ function SendMessage({ value }: { value: SendRecord }): ReactElement {
 }
 
 function ResendMessage({ value }: { value: ResendRecord }): ReactElement {
-  return <SigningResend at={value.time} send={() => new RestructuringMessages.Send()} />;
+  return (
+    <SigningResend
+      at={value.time}
+      answers="restructuring:confirm-form"
+      send={() => new RestructuringMessages.Send()}
+    />
+  );
 }
 
 const submitted = (code: string) => new RestructuringMessages.ConfirmSubmit(code);

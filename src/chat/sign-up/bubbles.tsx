@@ -42,6 +42,7 @@ export function ResendMessage({ value }: { value: ResendRecord }): ReactElement 
         id="resend-sms"
         className="btn btn_white"
         text="Send again"
+        answers="sign-up:confirm-form"
         messages={[new SignUpMessages.Request(value.phone)]}
       />
     </Base.WrapMessage>

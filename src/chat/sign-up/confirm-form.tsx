@@ -2,16 +2,15 @@
 import { type ReactElement, useState } from 'react';
 import { MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
-import { SignTokenForm } from '../form/index';
+import { CODE_PREFIX, isCompleteCode, normalizeCode, SignTokenForm } from '../form/index';
 import { SignUpMessages } from './messages';
-import { filterSignCode, isValidSignCode, SIGN_CODE_PREFIX } from './rules';
 
 type ConfirmFormRecord = InstanceType<typeof SignUpMessages.ConfirmForm>;
 
 export function ConfirmFormMessage({ value }: { value: ConfirmFormRecord }): ReactElement {
   const dispatch = useChatDispatch();
-  const [code, setCode] = useState(SIGN_CODE_PREFIX);
-  const valid = isValidSignCode(code);
+  const [code, setCode] = useState(CODE_PREFIX);
+  const valid = isCompleteCode(code);
   const submit = () => {
     if (!valid) return;
     dispatch(new MessageReplaceAction([new SignUpMessages.Confirm(value.phone, code)], value));
@@ -19,7 +18,7 @@ export function ConfirmFormMessage({ value }: { value: ConfirmFormRecord }): Rea
   return (
     <SignTokenForm
       value={code}
-      onChange={(text) => setCode(filterSignCode(text))}
+      onChange={(text) => setCode(normalizeCode(text))}
       onSubmit={submit}
       disabled={!valid}
     />

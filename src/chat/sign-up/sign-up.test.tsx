@@ -4,10 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
+import { MessagePushAction } from '../engine/actions';
 import { TextMessage } from '../engine/messages';
 import { guestState, renderChat, testApi } from '../test-harness';
 import { SignUpMessages } from './messages';
-import { filterSignCode, isCompletePhone, isValidSignCode, withoutPastedCountryCode } from './rules';
+import { isCompletePhone } from './rules';
 
 const PHONE = '2348031234567';
 beforeEach(() => {
@@ -38,39 +39,6 @@ describe('sign-in rules', () => {
   ])('the number %s is complete: %s', (masked, complete) => {
     expect(isCompletePhone(masked)).toBe(complete);
   });
-
-  it.each([
-    ['QZ123a', 'QZ123'],
-    ['QZ12a3', 'QZ12'],
-    ['Q123', 'QZ'],
-    ['QZ1234567', 'QZ123456'],
-    ['QZ123456', 'QZ123456'],
-    ['123456', 'QZ'],
-    ['QZ 12-34', 'QZ'],
-    ['xxQZ98', 'QZ98'],
-  ])('the code input %s is kept as %s', (typed, code) => {
-    expect(filterSignCode(typed)).toBe(code);
-  });
-
-  it.each([
-    ['QZ12345', false],
-    ['QZ123456', true],
-    ['QZ1234567', false],
-    ['qz123456', false],
-  ])('the code %s is valid: %s', (code, valid) => {
-    expect(isValidSignCode(code)).toBe(valid);
-  });
-
-  it.each([
-    ['+234 803 123 4567', 0, '8031234567'],
-    ['2348031234567', 5, '8031234567'],
-    ['8031234567', 0, '8031234567'],
-    ['0803 123 4567', 0, '8031234567'],
-    ['2345', 0, '2345'],
-    ['2348031234567', 9, '2348031234567'],
-  ])('a paste of %s at %i goes in as %s', (data, at, kept) => {
-    expect(withoutPastedCountryCode(data, at)).toBe(kept);
-  });
 });
 
 describe('the phone form', () => {
@@ -85,12 +53,15 @@ describe('the phone form', () => {
     await user.click(button);
     expect(types(messages())).toEqual(['sign-up:request-form']);
     server.use(http.post('http://api.test/v2/sign/request', () => new Promise(() => {})));
-    // the mask's caret polling stops only on "blur": the field must get one when the form goes
-    const blurred = vi.fn();
-    field.addEventListener('blur', blurred);
-    await user.type(field, '7{Enter}');
+    // a digit typed in the middle goes where the caret is, and the caret stays after it
+    await user.click(field);
+    await user.keyboard('{ArrowLeft}{ArrowLeft}{ArrowLeft}{ArrowLeft}{Backspace}');
+    expect(field).toHaveValue('+234 803 124 56');
+    await user.keyboard('3');
+    expect(field).toHaveValue('+234 803 123 456');
+    expect((field as HTMLInputElement).selectionStart).toBe(12);
+    await user.keyboard('{End}7{Enter}');
     expect(field.isConnected).toBe(false);
-    expect(blurred).toHaveBeenCalled();
     const [echo, request] = messages() as [TextMessage, InstanceType<typeof SignUpMessages.Request>];
     expect(echo).toMatchObject({ type: 'text', author: 'user', markdown: '+234 803 123 4567' });
     expect(request).toMatchObject({ type: 'sign-up:request', phone: PHONE });
@@ -179,11 +150,13 @@ describe('the resend bubble', () => {
   it('replaces the code form with the echo and a new request for the same number, and stays', async () => {
     server.use(http.post('http://api.test/v2/sign/request', () => new Promise(() => {})));
     const resend = new SignUpMessages.Resend(PHONE);
-    const { messages } = await renderChat([resend, new SignUpMessages.ConfirmForm(PHONE)]);
+    const { messages, dispatch } = await renderChat([resend, new SignUpMessages.ConfirmForm(PHONE)]);
     expect(screen.getByText(/Didn't receive the message\?/)).toBeInTheDocument();
+    // A debug line that arrived below the code form does not keep the form standing.
+    await act(async () => dispatch(new MessagePushAction([new TextMessage('debug line')])));
     await userEvent.click(screen.getByRole('button', { name: 'Send again' }));
     expect(messages()[0]).toBe(resend);
-    expect(types(messages())).toEqual(['sign-up:resend', 'text', 'sign-up:request']);
+    expect(types(messages())).toEqual(['sign-up:resend', 'text', 'sign-up:request', 'text']);
     expect(messages()[2]).toMatchObject({ phone: PHONE });
   });
 });

@@ -2,7 +2,7 @@
  * The request steps of the sign-in dialogue: asking for a code, confirming it and handing the token
  * to the client. Each sends its request once when shown and cancels it when it leaves the chat.
  */
-import { failureStatus } from '@core/api/index';
+import { failureBody, failureStatus } from '@core/api/index';
 import { ClientSession, useClientDispatch } from '@core/client/index';
 import { navigate } from '@core/navigation/index';
 import { type ReactElement, useEffect, useEffectEvent } from 'react';
@@ -28,10 +28,6 @@ type RequestRecord = InstanceType<typeof SignUpMessages.Request>;
 type ConfirmRecord = InstanceType<typeof SignUpMessages.Confirm>;
 type CompleteRecord = InstanceType<typeof SignUpMessages.Complete>;
 
-function answerBody(error: unknown): unknown {
-  return (error as { response?: { body?: unknown } } | null)?.response?.body;
-}
-
 export function RequestMessage({ value }: { value: RequestRecord }): ReactElement {
   const dispatch = useChatDispatch();
   const { phone } = value;
@@ -53,7 +49,7 @@ export function RequestMessage({ value }: { value: RequestRecord }): ReactElemen
         ]);
       },
       failed: (error) => {
-        const details = failureStatus(error) === 400 ? errorDetails(answerBody(error)) : undefined;
+        const details = failureStatus(error) === 400 ? errorDetails(failureBody(error)) : undefined;
         if (details === undefined) return false;
         dispatch(
           new MessageReplaceAction(
@@ -84,7 +80,7 @@ export function ConfirmMessage({ value }: { value: ConfirmRecord }): ReactElemen
         ),
       failed: (error) => {
         const status = failureStatus(error);
-        const details = status === 400 ? errorDetails(answerBody(error)) : undefined;
+        const details = status === 400 ? errorDetails(failureBody(error)) : undefined;
         // In the step's own place: a debug bubble of the same answer never takes it.
         if (details !== undefined) {
           dispatch(

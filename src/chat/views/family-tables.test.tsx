@@ -1,9 +1,11 @@
+import { pageControl } from '@core/native/index';
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Component, type ReactElement, type ReactNode, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ChatMessage } from '../engine/messages';
 import { Providers } from '../test-harness';
-import { MessageView } from './message-view';
+import { MessageView, STEP_NOT_LOADED_TEXT } from './message-view';
 
 const gate = vi.hoisted(() => {
   let open: () => void = () => {};
@@ -26,7 +28,8 @@ vi.mock('../bank-id/views', async () => {
 
 vi.mock('../phone-id/views', () => {
   gate.phoneIdAttempts += 1;
-  if (gate.phoneIdAttempts === 1) throw new Error('offline');
+  // The first draw's fetch and its one retry fail; the third fetch arrives.
+  if (gate.phoneIdAttempts <= 2) throw new Error('offline');
   return { phoneIdViews: { 'phone-id:info': () => <p>operator check</p> } };
 });
 
@@ -67,15 +70,25 @@ describe('family views fetched on demand', () => {
     expect(gate.mounts).toBe(2);
   });
 
-  it('throws a table that cannot be fetched to the error boundary, and fetches it again next time', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+  it('a table that cannot be fetched twice fails only its step, whose "Try again" reloads the page; the next draw fetches it anew', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const reload = vi.spyOn(pageControl, 'reload').mockImplementation(() => {});
     const message = { type: 'phone-id:info' } as ChatMessage;
-    const first = render(<Boundary>{list(message)}</Boundary>);
-    expect(await first.findByText(/^crashed: /)).toBeInTheDocument();
+    const first = render(
+      <Boundary>
+        {list({ type: 'text', markdown: 'before', author: 'bot' } as ChatMessage, message)}
+      </Boundary>,
+    );
+    expect(await screen.findByRole('heading', { name: STEP_NOT_LOADED_TEXT })).toBeInTheDocument();
+    expect(gate.phoneIdAttempts).toBe(2);
+    expect(screen.queryByText(/^crashed: /)).toBeNull();
+    expect(screen.getByText('before')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(reload).toHaveBeenCalledOnce();
     first.unmount();
 
     render(<Boundary>{list(message)}</Boundary>);
     expect(await screen.findByText('operator check')).toBeInTheDocument();
-    expect(gate.phoneIdAttempts).toBe(2);
+    expect(gate.phoneIdAttempts).toBe(3);
   });
 });

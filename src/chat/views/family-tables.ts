@@ -1,3 +1,4 @@
+import { importChunk } from '@core/hooks/index';
 import { signUpViews } from '../sign-up/views';
 import type { FamilyPrefix, FamilyViews } from './registry';
 
@@ -9,17 +10,17 @@ type FamilyLoader = () => Promise<FamilyViews>;
  * drawn (its typing spinner stands in meanwhile).
  */
 const FAMILY_SOURCES: Readonly<Record<FamilyPrefix, FamilyViews | FamilyLoader>> = {
-  reg: () => import('../reg/views').then((m) => m.regViews),
-  'bank-id': () => import('../bank-id/views').then((m) => m.bankIdViews),
-  'phone-id': () => import('../phone-id/views').then((m) => m.phoneIdViews),
-  contacts: () => import('../contacts/views').then((m) => m.contactsViews),
+  reg: () => importChunk(() => import('../reg/views')).then((m) => m.regViews),
+  'bank-id': () => importChunk(() => import('../bank-id/views')).then((m) => m.bankIdViews),
+  'phone-id': () => importChunk(() => import('../phone-id/views')).then((m) => m.phoneIdViews),
+  contacts: () => importChunk(() => import('../contacts/views')).then((m) => m.contactsViews),
   'sign-up': signUpViews,
-  agreement: () => import('../agreement/views').then((m) => m.agreementViews),
-  restructuring: () => import('../restructuring/views').then((m) => m.restructuringViews),
-  'promo-page': () => import('../promo-page/views').then((m) => m.promoPageViews),
-  calculator: () => import('../calculator/views').then((m) => m.calculatorViews),
-  'face-id': () => import('../face-id/views').then((m) => m.faceIdViews),
-  card: () => import('../card/views').then((m) => m.cardViews),
+  agreement: () => importChunk(() => import('../agreement/views')).then((m) => m.agreementViews),
+  restructuring: () => importChunk(() => import('../restructuring/views')).then((m) => m.restructuringViews),
+  'promo-page': () => importChunk(() => import('../promo-page/views')).then((m) => m.promoPageViews),
+  calculator: () => importChunk(() => import('../calculator-dialogue/views')).then((m) => m.calculatorViews),
+  'face-id': () => importChunk(() => import('../face-id/views')).then((m) => m.faceIdViews),
+  card: () => importChunk(() => import('../card/views')).then((m) => m.cardViews),
 };
 
 const ready = new Map<FamilyPrefix, FamilyViews>();
@@ -47,8 +48,9 @@ export function subscribeFamilyTables(listener: () => void): () => void {
 }
 
 /**
- * Starts (or reuses) the fetch of a family's table. A fetch that failed is not kept: the next call
- * asks again, so a passing network fault during a preload does not stick for the life of the page.
+ * Starts (or reuses) the fetch of a family's table (a failed fetch is tried once more at once, see
+ * `importChunk`). A fetch that failed for good is not kept: the next call asks again, so a passing
+ * network fault does not stick for the life of the page.
  */
 export function loadFamilyViews(family: FamilyPrefix): Promise<FamilyViews> {
   const views = ready.get(family);

@@ -1,6 +1,10 @@
+import { pageControl } from '@core/native/index';
 import { type ReactElement, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { OwnMessageContext } from '../engine/dispatch';
 import type { ChatMessage, TextMessage } from '../engine/messages';
 import { MarkdownMessage } from '../kit/base';
+import { Button } from '../kit/button';
+import { FailureMessage } from '../kit/failure-message';
 import {
   DelayView,
   EditableView,
@@ -97,11 +101,29 @@ function Drawn({ View, value }: { View: MessageViewComponent; value: ChatMessage
   );
 }
 
+export const STEP_NOT_LOADED_TEXT = 'This step could not be loaded. Check your connection and try again.';
+
+/**
+ * The step's failure bubble when its views could not be fetched. The browser keeps a failed part
+ * of the program for the life of the page, so "Try again" loads the page afresh, where the
+ * conversation opens again at the customer's stage.
+ */
+function StepNotLoaded({ error }: { error: unknown }): ReactElement {
+  return (
+    <FailureMessage title={STEP_NOT_LOADED_TEXT} details={error instanceof Error ? error.message : error}>
+      <Button theme="primary" onClick={() => pageControl.reload()}>
+        Try again
+      </Button>
+    </FailureMessage>
+  );
+}
+
 /**
  * A message of a family: its view from the family's table. While the table is on its way the
  * typing spinner stands in, then the view (or the unknown bubble) follows. A table that cannot be
- * fetched is thrown while drawing, for the error boundary's crash screen. Every family message goes
- * through here, fetched or not, so its view is never mounted twice when the table arrives.
+ * fetched, even on the second try, fails only this step: its failure bubble takes its place. Every
+ * family message goes through here, fetched or not, so its view is never mounted twice when the
+ * table arrives.
  */
 function FamilyMessage({ family, value }: { family: FamilyPrefix; value: ChatMessage }): ReactElement {
   const views = useSyncExternalStore(subscribeFamilyTables, () => readyFamilyViews(family));
@@ -110,13 +132,14 @@ function FamilyMessage({ family, value }: { family: FamilyPrefix; value: ChatMes
     if (views) return undefined;
     let shown = true;
     loadFamilyViews(family).catch((error: unknown) => {
+      console.warn(`The "${family}" step could not be loaded`, error);
       if (shown) setFailure({ error });
     });
     return () => {
       shown = false;
     };
   }, [family, views]);
-  if (failure) throw failure.error;
+  if (failure && !views) return <StepNotLoaded error={failure.error} />;
   if (!views) return <LoadMessage />;
   const View = familyView(views, value.type);
   return View ? <Drawn View={View} value={value} /> : <UnknownMessage details={value} />;
@@ -130,7 +153,9 @@ export function MessageView({ value }: MessageViewProps): ReactElement {
     if (ahead) void preloadFamilyViews(ahead);
   }, [type]);
   const choice: Choice = type === undefined ? { unknown: true } : choose(type);
-  if ('family' in choice) return <FamilyMessage family={choice.family} value={value} />;
-  if ('view' in choice) return <Drawn View={choice.view} value={value} />;
-  return <UnknownMessage details={value} />;
+  let drawn: ReactElement;
+  if ('family' in choice) drawn = <FamilyMessage family={choice.family} value={value} />;
+  else if ('view' in choice) drawn = <Drawn View={choice.view} value={value} />;
+  else drawn = <UnknownMessage details={value} />;
+  return <OwnMessageContext.Provider value={value}>{drawn}</OwnMessageContext.Provider>;
 }

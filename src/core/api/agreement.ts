@@ -1,4 +1,4 @@
-import { type HttpAnswer, type HttpClient, HttpFailure } from './http';
+import { failureBody, type HttpAnswer, type HttpClient, isCancel } from './http';
 import { errorListOf, fieldOf, unexpectedAnswer } from './shape';
 
 export const UNKNOWN_ERROR_TEXT = 'Неизвестная ошибка';
@@ -27,8 +27,8 @@ export function signResult(answer: HttpAnswer): SignResult {
 
 /** A failure whose answer carries a `message` gives that text; any other failure passes on. */
 export function messageOfFailure(error: unknown): string {
-  if (error instanceof HttpFailure && !error.cancelled) {
-    const body = error.response?.body;
+  if (!isCancel(error)) {
+    const body = failureBody(error);
     const message =
       typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
     if (message !== undefined && message !== null) return String(message);

@@ -1,6 +1,7 @@
 import { createFakeBridge, installNativeBridge } from '@core/native/index';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { someConditions } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
 import { calcRemainDays } from './credit';
 import { HttpClient } from './http';
@@ -86,12 +87,12 @@ describe('each operation sends its request and shapes its answer', () => {
     [
       'getConditions',
       (a) => a.guest.getConditions(),
-      { interestRate: 0.01 },
+      someConditions(),
       'GET',
       '/v2/conditions',
       {},
       undefined,
-      { interestRate: 0.01 },
+      someConditions(),
     ],
     [
       'configuration.get',
@@ -543,6 +544,44 @@ describe('each operation sends its request and shapes its answer', () => {
     answer = { body, status: name === 'bankId.request' ? 202 : 200 };
     await expect(call(api)).resolves.toEqual(result);
     expect(received).toEqual({ method, path, query, body: sent });
+  });
+});
+
+describe('answers the client state depends on are checked where they arrive', () => {
+  const confirm: Call = (a) => a.guest.sign.confirm('p', 'QZ123456');
+  const state: Call = (a) => a.guest.getState('t');
+  const conditions: Call = (a) => a.guest.getConditions();
+  const user = { id: 1, phone: 'p', status: 'registration' };
+  const cases: Array<[string, Call, unknown, boolean]> = [
+    ['a confirmation with a text token', confirm, { access: 'a', refresh: 'r' }, true],
+    ['a confirmation without a token', confirm, {}, false],
+    ['a confirmation with an empty token', confirm, { access: '' }, false],
+    ['a confirmation whose token is not a text', confirm, { access: 12 }, false],
+    ['a confirmation that is a list', confirm, [{ access: 'a' }], false],
+    ['a state with a customer', state, { user }, true],
+    ['a state with a customer and a request', state, { user, request: { id: 3 } }, true],
+    ['a state of nothing', state, {}, false],
+    ['a state whose customer has no stage', state, { user: { id: 1 } }, false],
+    ['a state whose request is not a record', state, { user, request: 'x' }, false],
+    ['conditions with their ranges', conditions, someConditions(), true],
+    ['conditions of nothing', conditions, {}, false],
+    ['conditions without the term range', conditions, { amount: { min: 1, max: 2 } }, false],
+    [
+      'conditions with a range of texts',
+      conditions,
+      someConditions({ term: { min: '1', max: 2 } as never }),
+      false,
+    ],
+  ];
+  it.each(cases)('%s', async (_name, call, body, good) => {
+    answer = { body };
+    const outcome = call(api);
+    if (good) await expect(outcome).resolves.toBeDefined();
+    else
+      await expect(outcome).rejects.toMatchObject({
+        message: 'Malformed answer',
+        response: { status: 200, body },
+      });
   });
 });
 

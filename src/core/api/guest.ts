@@ -1,5 +1,6 @@
 import type { HttpClient } from './http';
 import * as PromoPage from './promo-page';
+import { ANSWER_SHAPES, checked } from './shape';
 import type { Conditions, Configuration, CreditRequest, SignConfirmResult, StateAnswer, User } from './types';
 
 export interface ConfigurationGroup {
@@ -46,30 +47,29 @@ export class GuestApi {
           .then(({ status }) => status !== 403),
       confirm: (phone, code) =>
         endpoint
-          .post<SignConfirmResult>(
-            '/v2/sign/confirm',
-            { Confirm: { phone, token: code } },
-            { success: [200, 201] },
-          )
-          .then(({ body }) => body),
+          .post('/v2/sign/confirm', { Confirm: { phone, token: code } }, { success: [200, 201] })
+          .then((answer) => checked<SignConfirmResult>(answer, ANSWER_SHAPES.signConfirm)),
     };
   }
 
   /** The account state for a token: absent when the server does not accept the token (401). */
   getState = (token: string): Promise<LoadedState | undefined> =>
     this.endpoint
-      .get<StateAnswer | undefined>('/v2/state', {
+      .get('/v2/state', {
         headers: { Authorization: `Bearer ${token}` },
         success: [200, 401],
       })
-      .then(({ status, body }) => {
-        if (status === 401) return undefined;
+      .then((answer) => {
+        if (answer.status === 401) return undefined;
+        const body = checked<StateAnswer>(answer, ANSWER_SHAPES.state);
         return {
-          user: { ...(body?.user as Omit<User, 'token'>), token },
-          request: { ...(body?.request ?? {}) },
+          user: { ...(body.user as Omit<User, 'token'>), token },
+          request: { ...(body.request ?? {}) },
         };
       });
 
   getConditions = (): Promise<Readonly<Conditions>> =>
-    this.endpoint.get<Conditions>('/v2/conditions').then(({ body }) => Object.freeze(body));
+    this.endpoint
+      .get('/v2/conditions')
+      .then((answer) => Object.freeze(checked<Conditions>(answer, ANSWER_SHAPES.conditions)));
 }

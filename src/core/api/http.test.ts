@@ -2,6 +2,7 @@ import { applyRuntimeConfig, ENVIRONMENT_STORAGE_KEY } from '@core/config/runtim
 import { createFakeBridge, installNativeBridge } from '@core/native/index';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { someConditions } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
 import { allowsProductionFallback, createHttpClient } from './client';
 import { isCancel } from './http';
@@ -49,7 +50,7 @@ describe('fixed headers', () => {
   ] as const)('on %s (stored device id %s)', async (platform, deviceId, expected) => {
     installNativeBridge(createFakeBridge({ platform }));
     if (deviceId) localStorage.setItem('capacitor:device-id', deviceId);
-    server.use(http.get(`${PAGE}/v2/conditions`, () => HttpResponse.json({})));
+    server.use(http.get(`${PAGE}/v2/conditions`, () => HttpResponse.json(someConditions())));
 
     await newApi().guest.getConditions();
 
@@ -125,15 +126,59 @@ describe('retries', () => {
   });
 });
 
+describe('time limits', () => {
+  /** A server that never answers. */
+  const silent = (method: 'get' | 'post', path: string) =>
+    http[method](`${PAGE}${path}`, () => new Promise<Response>(() => {}));
+
+  it('a GET that gets no answer within 30 s fails as a time-out and is tried again like a network failure', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.use(silent('get', '/v2/state'));
+    const outcome = newApi()
+      .guest.getState('t')
+      .catch((error: Error) => error);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(seen).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1 + 300);
+    expect(seen).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(6 * 30_000 + 10_000);
+    expect(seen).toHaveLength(6);
+    expect(await outcome).toMatchObject({ message: 'timeout', response: undefined, cancelled: false });
+  });
+
+  it.each([
+    ['a POST', undefined, 30_000],
+    ['a file upload', new FormData(), 120_000],
+  ])(
+    '%s that gets no answer fails as a time-out after its limit and is not sent again',
+    async (_name, form, limit) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      server.use(silent('post', '/v2/x'));
+      let settled = false;
+      const outcome = newApi()
+        .endpoint.request({ method: 'POST', path: '/v2/x', ...(form ? { form } : { body: {} }) })
+        .catch((error: Error) => error)
+        .finally(() => {
+          settled = true;
+        });
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(await outcome).toMatchObject({ message: 'timeout' });
+      expect(seen).toHaveLength(1);
+    },
+  );
+});
+
 describe('base address fallback', () => {
   it('a first 404 moves the client to the production origin: the request is sent there once, and so are later ones', async () => {
     server.use(
       http.get(`${PAGE}/v2/conditions`, () => new HttpResponse(null, { status: 404 })),
-      http.get(`${PRODUCTION}/v2/conditions`, () => HttpResponse.json({ interestRate: 0.01 })),
+      http.get(`${PRODUCTION}/v2/conditions`, () => HttpResponse.json(someConditions())),
       http.get(`${PRODUCTION}/v3/configuration`, () => new HttpResponse(null, { status: 404 })),
     );
     const api = newApi();
-    await expect(api.guest.getConditions()).resolves.toEqual({ interestRate: 0.01 });
+    await expect(api.guest.getConditions()).resolves.toEqual(someConditions());
     await expect(api.guest.configuration.get()).rejects.toMatchObject({ response: { status: 404 } });
     expect(paths()).toEqual([
       `GET ${PAGE}/v2/conditions`,
@@ -176,7 +221,7 @@ describe('base address fallback', () => {
     applyRuntimeConfig({ environment: 'production' });
     server.use(
       http.get(`${PAGE}/v2/conditions`, () => new HttpResponse(null, { status: 404 })),
-      http.get(`${PRODUCTION}/v2/conditions`, () => HttpResponse.json({ interestRate: 0.01 })),
+      http.get(`${PRODUCTION}/v2/conditions`, () => HttpResponse.json(someConditions())),
     );
     const outcome = await newApi()
       .guest.getConditions()

@@ -1,11 +1,10 @@
-import ky, { type KyInstance } from 'ky';
-
 /**
- * The client's HTTP layer over ky. A request is described by `RequestSettings`; an answer is an
- * `HttpAnswer`; every failure (an answer outside the success set, no answer at all, a cancellation,
- * an unreadable answer) is an `HttpFailure`. Response interceptors see each outcome in the order
- * they were added and may replace it; request interceptors adjust the settings before the request
- * leaves. ky's own retry is off: retries are one of our response interceptors (see client.ts).
+ * The client's HTTP layer over the platform's `fetch`. A request is described by `RequestSettings`;
+ * an answer is an `HttpAnswer`; every failure (an answer outside the success set, no answer at all,
+ * a time-out, a cancellation, an unreadable answer) is an `HttpFailure`. Response interceptors see
+ * each outcome in the order they were added and may replace it (the retry policy and the base
+ * address fallback are two of them, see client.ts); request interceptors adjust the settings
+ * before the request leaves.
  */
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -57,6 +56,7 @@ export interface HttpAnswer<T = unknown> extends HttpResponseRecord<T> {
 }
 
 export const NETWORK_ERROR_MESSAGE = 'Network Error';
+export const TIMEOUT_MESSAGE = 'timeout';
 export const CANCEL_MESSAGE = 'Request cancelled';
 export const MALFORMED_MESSAGE = 'Malformed answer';
 
@@ -100,6 +100,11 @@ export function isHttpFailure(error: unknown): error is HttpFailure {
 /** The status of a failure's answer, or absent when there was none. */
 export function failureStatus(error: unknown): number | undefined {
   return error instanceof HttpFailure ? error.response?.status : undefined;
+}
+
+/** The parsed body of a failure's answer, or absent when there was none. */
+export function failureBody(error: unknown): unknown {
+  return error instanceof HttpFailure ? error.response?.body : undefined;
 }
 
 /** Network failures and time-outs: no answer came back. */
@@ -152,11 +157,14 @@ export interface HttpClientOptions {
   baseUrl?: string;
   /** Headers sent with every request, fixed for the life of the client. */
   headers?: Record<string, string>;
-  /** Whether cookies go with requests (off unless asked for). */
+  /** Whether cookies go with requests (the platform's default unless given). */
   credentials?: RequestCredentials;
-  /** The ky instance to send through; by default one with retries and time-outs off. */
-  ky?: KyInstance;
 }
+
+/** How long a request may take, answer body included, before it fails as a time-out. */
+export const TIME_LIMIT_MS = 30_000;
+/** The same for a request that uploads a file (a multipart form). */
+export const UPLOAD_TIME_LIMIT_MS = 120_000;
 
 const DEFAULT_SUCCESS = (status: number) => status >= 200 && status <= 299;
 
@@ -203,10 +211,6 @@ function mergeHeaders(
 
 function abortReason(signal: AbortSignal | undefined): boolean {
   return signal?.aborted === true;
-}
-
-function isAbortError(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: string }).name === 'AbortError';
 }
 
 async function readBody(response: Response, settings: ResolvedSettings): Promise<unknown> {
@@ -261,21 +265,12 @@ export class HttpClient {
   private readonly fixedHeaders: Record<string, string>;
   private defaultHeaders: Record<string, string> = {};
   private pending: RequestSettings | undefined;
-  private readonly send: KyInstance;
+  private readonly credentials: RequestCredentials | undefined;
 
   constructor(options: HttpClientOptions = {}) {
     this.baseUrl = options.baseUrl || undefined;
     this.fixedHeaders = { ...options.headers };
-    this.send =
-      options.ky ??
-      ky.create({
-        retry: 0,
-        timeout: false,
-        throwHttpErrors: false,
-        credentials: options.credentials,
-        // Read the global at call time, so a fetch replaced after start-up (tests, mocks) is used.
-        fetch: (input, init) => globalThis.fetch(input, init),
-      });
+    this.credentials = options.credentials;
   }
 
   get [Symbol.toStringTag](): string {
@@ -395,40 +390,64 @@ export class HttpClient {
     const cancelled = () => new HttpFailure(CANCEL_MESSAGE, { cancelled: true, settings });
     if (abortReason(settings.signal)) throw cancelled();
     const url = buildUrl(settings.baseUrl ?? this.baseUrl, settings.path, settings.query);
-    let response: Response;
+    const headers = { ...settings.headers };
+    let body: BodyInit | undefined;
+    if (settings.form !== undefined) body = settings.form;
+    else if (settings.body !== undefined) {
+      body = JSON.stringify(settings.body);
+      if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type'))
+        headers['content-type'] = 'application/json';
+    }
+    // One signal for the caller's cancellation and the time limit, which covers the body too.
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(
+      () => {
+        timedOut = true;
+        controller.abort();
+      },
+      settings.form !== undefined ? UPLOAD_TIME_LIMIT_MS : TIME_LIMIT_MS,
+    );
+    const forward = () => controller.abort();
+    settings.signal?.addEventListener('abort', forward, { once: true });
+    const failed = (error: unknown) => {
+      if (abortReason(settings.signal)) return cancelled();
+      if (timedOut) return new HttpFailure(TIMEOUT_MESSAGE, { settings, cause: error });
+      return error instanceof HttpFailure
+        ? error
+        : new HttpFailure(NETWORK_ERROR_MESSAGE, { settings, cause: error });
+    };
     try {
-      response = await this.send(url, {
-        method: settings.method,
-        headers: settings.headers,
-        signal: settings.signal,
-        ...(settings.form !== undefined
-          ? { body: settings.form }
-          : settings.body !== undefined
-            ? { json: settings.body }
-            : {}),
-      });
-    } catch (error) {
-      if (abortReason(settings.signal) || isAbortError(error)) throw cancelled();
-      const message =
-        (error as { name?: string }).name === 'TimeoutError' ? 'timeout' : NETWORK_ERROR_MESSAGE;
-      throw new HttpFailure(message, { settings, cause: error });
+      let response: Response;
+      try {
+        response = await globalThis.fetch(url, {
+          method: settings.method,
+          headers,
+          body,
+          credentials: this.credentials,
+          signal: controller.signal,
+        });
+      } catch (error) {
+        throw failed(error);
+      }
+      let parsed: unknown;
+      try {
+        parsed = await readBody(response, settings);
+      } catch (error) {
+        throw failed(error);
+      }
+      const record = { status: response.status, headers: response.headers, body: parsed };
+      if (!isSuccess(settings, response.status)) {
+        throw new HttpFailure(`Request failed with status code ${response.status}`, {
+          response: record,
+          settings,
+        });
+      }
+      return { ...record, settings };
+    } finally {
+      clearTimeout(timer);
+      settings.signal?.removeEventListener('abort', forward);
     }
-    let body: unknown;
-    try {
-      body = await readBody(response, settings);
-    } catch (error) {
-      if (abortReason(settings.signal)) throw cancelled();
-      if (error instanceof HttpFailure) throw error;
-      throw new HttpFailure(NETWORK_ERROR_MESSAGE, { settings, cause: error });
-    }
-    const record = { status: response.status, headers: response.headers, body };
-    if (!isSuccess(settings, response.status)) {
-      throw new HttpFailure(`Request failed with status code ${response.status}`, {
-        response: record,
-        settings,
-      });
-    }
-    return { ...record, settings };
   }
 
   private async run(settings: ResolvedSettings, chain: ResponseInterceptor[]): Promise<HttpAnswer> {

@@ -14,51 +14,17 @@ import { UserApi } from './user';
 export type { AgreementGroup, SignResult } from './agreement';
 export { UNKNOWN_ERROR_TEXT } from './agreement';
 export type { BankIdGroup } from './bank-id';
-export {
-  baseUrlFallback,
-  createHttpClient,
-  DEVICE_ID_KEY,
-  DEVICE_INFO_KEY,
-  fixedPhoneHeaders,
-  RETRY_BASE_MS,
-  RETRY_LIMIT,
-  readStoredDeviceId,
-  retryPolicy,
-} from './client';
 export type { CreditGroup, CreditRequestFields } from './credit';
 export { calcRemainDays, normalizeRequest } from './credit';
 export type { ConfigurationGroup, LoadedState, SignGroup } from './guest';
-export type {
-  HttpAnswer,
-  HttpMethod,
-  HttpResponseRecord,
-  QueryValue,
-  RequestInterceptor,
-  RequestSettings,
-  ResolvedSettings,
-  ResponseInterceptor,
-  SuccessStatuses,
-} from './http';
-export {
-  buildUrl,
-  CANCEL_MESSAGE,
-  failureStatus,
-  HttpClient,
-  HttpFailure,
-  InterceptorList,
-  isCancel,
-  isHttpFailure,
-  isNetworkFailure,
-  MALFORMED_MESSAGE,
-  NETWORK_ERROR_MESSAGE,
-} from './http';
+export type { HttpAnswer, HttpResponseRecord, RequestSettings } from './http';
+export { failureBody, failureStatus, HttpClient, HttpFailure, isCancel, isHttpFailure } from './http';
 export type { ApiState } from './instance';
 export type { NotificationsGroup } from './notifications';
 export type { PaymentGroup } from './payment';
 export { defaultReturnUrl, PAYMENT_PASSED_APP_LINK, PAYMENT_PASSED_PATH } from './payment';
 export type { PromoPageGroup } from './promo-page';
 export type { PromocodeGroup } from './promocode';
-export { ACCEPT_LANGUAGE, DEVICE_ID_UNKNOWN_HEADER } from './session-effects';
 export type * from './types';
 export type {
   ContactsGroup,

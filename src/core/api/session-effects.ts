@@ -3,6 +3,7 @@ import { navigateToUpgradeRequired } from '@core/navigation/index';
 import { sessionRecorder } from '@core/reporting/index';
 import { useEffect } from 'react';
 import { DEVICE_ID_KEY, DEVICE_INFO_KEY } from './client';
+import { failureStatus } from './http';
 import type { Instance } from './instance';
 import type { User } from './types';
 
@@ -79,7 +80,7 @@ export function useApiSessionEffects(state: SessionLike, user: string | User | u
         return answer;
       },
       onFailure(failure) {
-        if (failure.response?.status === 426) navigateToUpgradeRequired();
+        if (failureStatus(failure) === 426) navigateToUpgradeRequired();
         throw failure;
       },
     });

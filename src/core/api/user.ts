@@ -1,7 +1,7 @@
 import * as Agreement from './agreement';
 import * as BankId from './bank-id';
 import * as Credit from './credit';
-import { failureStatus, type HttpAnswer, type HttpClient, HttpFailure } from './http';
+import { failureBody, failureStatus, type HttpAnswer, type HttpClient } from './http';
 import * as Notifications from './notifications';
 import * as Payment from './payment';
 import * as Promocode from './promocode';
@@ -121,7 +121,7 @@ export function PhoneIdApi(endpoint: HttpClient): PhoneIdGroup {
       endpoint.post('/v3/mono/telco', { Form: { sessionId, otpToken } }).then(
         () => undefined,
         (error: unknown) => {
-          const errors = error instanceof HttpFailure ? errorListOf(error.response?.body) : undefined;
+          const errors = errorListOf(failureBody(error));
           if (failureStatus(error) === 400 && errors?.length === 1)
             return errors[0]?.details as string | undefined;
           throw error;

@@ -10,8 +10,10 @@ import {
   OUTSIDE_STATE,
   StateContext,
 } from '../client/index';
+import { importChunk } from '../hooks/index';
 import { createLocalization } from '../localization/index';
 import { pageControl } from '../native/index';
+import { browserHistory } from '../navigation/index';
 import { ErrorBoundary } from './error-boundary';
 import { CRASH_RELOAD_MS, ErrorScreen } from './error-screen/index';
 import { loadablePage } from './page-loader';
@@ -140,10 +142,40 @@ function Thrower(): ReactNode {
 }
 
 describe('crash screen', () => {
-  it('replaces a tree whose page chunk fails to load, and reloads the page after a while', async () => {
+  it('a page chunk that fails twice sends the customer to "/failure", which replaces its address', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    browserHistory.push('/about');
+    const loader = vi.fn(() => Promise.reject(new Error('chunk failed')));
+    const Page = loadablePage(() => importChunk(loader));
+    render(
+      <ErrorBoundary fallback={<ErrorScreen />}>
+        <Page />
+      </ErrorBoundary>,
+    );
+    await act(async () => {});
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(browserHistory.location.pathname).toBe('/failure');
+    expect(browserHistory.action).toBe('REPLACE');
+    expect(screen.queryByRole('heading', { name: 'Что то не так!' })).not.toBeInTheDocument();
+  });
+
+  it('a page chunk that fails once and arrives on the second try is shown', async () => {
+    const loader = vi
+      .fn<() => Promise<() => ReactNode>>()
+      .mockRejectedValueOnce(new Error('lost'))
+      .mockResolvedValue(() => <p>the page</p>);
+    const Page = loadablePage(() => importChunk(loader));
+    render(<Page />);
+    expect(await screen.findByText('the page')).toBeInTheDocument();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('replaces a tree whose failure page cannot be loaded, and reloads the page after a while', async () => {
     vi.useFakeTimers();
     const reload = vi.spyOn(pageControl, 'reload').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    browserHistory.push('/failure');
     const Page = loadablePage(() => Promise.reject(new Error('chunk failed')));
     render(
       <ErrorBoundary fallback={<ErrorScreen />}>

@@ -1,13 +1,12 @@
 import { type ReactElement, Suspense } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { unstable_HistoryRouter as HistoryRouter } from 'react-router';
 import { ConditionsProvider } from '../api/index';
 import { Client } from '../client/index';
 import { ConfigurationProvider } from '../contacts/index';
 import { LanguageSync, localization } from '../localization/index';
 import { AppUrlListener } from '../native/index';
 import { NativeServicesEffect } from '../native/services/index';
-import { browserHistory } from '../navigation/index';
+import { browserHistory, ProgramRouter } from '../navigation/index';
 import { ErrorBoundary } from './error-boundary';
 import { ErrorScreen } from './error-screen/index';
 import { TopLevelRoutes } from './routes';
@@ -22,7 +21,7 @@ function AppProvider(): ReactElement {
     <ErrorBoundary fallback={<ErrorScreen />}>
       <I18nextProvider i18n={localization}>
         <Suspense fallback={null}>
-          <HistoryRouter history={browserHistory}>
+          <ProgramRouter history={browserHistory}>
             <AppUrlListener />
             <LanguageSync>
               <Client.Provider>
@@ -34,7 +33,7 @@ function AppProvider(): ReactElement {
                 </ConditionsProvider>
               </Client.Provider>
             </LanguageSync>
-          </HistoryRouter>
+          </ProgramRouter>
         </Suspense>
       </I18nextProvider>
     </ErrorBoundary>

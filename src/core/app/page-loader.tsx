@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactElement, Suspense, useEffect, useState } from 'react';
 import { LoadingSpinner } from '../chrome/index';
+import { browserHistory, FAILURE_PATH, navigateToFailure } from '../navigation/index';
 
 /** How long a page may take to arrive before its frame shows that it is on its way. */
 export const PAGE_WAIT_INDICATOR_MS = 400;
@@ -28,13 +29,24 @@ function PageWait(): ReactElement | null {
   return slow ? <LoadingSpinner /> : null;
 }
 
+function onFailurePage(): boolean {
+  return browserHistory.location.pathname.replace(/^\/ru(?=\/)/, '').replace(/\/+$/, '') === FAILURE_PATH;
+}
+
 function PageView<P extends object>({ load, pageProps }: PageViewProps<P>): ReactElement | null {
   const [state, setState] = useState<{ component?: ComponentType<P>; error?: unknown }>({});
   useEffect(() => {
     let shown = true;
     load().then(
       (component) => shown && setState({ component }),
-      (error: unknown) => shown && setState({ error: error ?? new Error('The page could not be loaded') }),
+      (error: unknown) => {
+        if (!shown) return;
+        console.warn('The page could not be loaded', error);
+        // Only this page fails: the failure page takes its place. Should the failure page itself
+        // not come, the crash screen is all that is left.
+        if (onFailurePage() || !navigateToFailure(error, { replace: true }))
+          setState({ error: error ?? new Error('The page could not be loaded') });
+      },
     );
     return () => {
       shown = false;
@@ -54,8 +66,10 @@ function PageView<P extends object>({ load, pageProps }: PageViewProps<P>): Reac
 /**
  * A page shown through a loader: it draws nothing until its loader has resolved (one asynchronous
  * turn once it is there), so the frame around it is shown first; a fetch that takes long shows the
- * loading ring in the meantime. A loader that fails throws while
- * drawing, which the error boundary turns into the crash screen. A fetched page stays available.
+ * loading ring in the meantime. A fetch that fails (its import is tried twice when the loader
+ * imports through `importChunk`) sends the customer to "/failure" (on the failure page itself it
+ * throws, for the crash screen). A fetched page stays available; a failed one is fetched anew the
+ * next time.
  */
 export function loadablePage<P extends object>(loader: Loader<P>, name = 'Page'): LoadablePage<P> {
   let pending: Promise<ComponentType<P>> | undefined;

@@ -1,7 +1,9 @@
 import { Failure, Logout, NotFound, StatusPageLayout, UpgradeRequired, Welcome } from '@site/status/index';
+
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { useClientState } from '../client/index';
-import { useBodyTheme } from '../hooks/index';
+import { importChunk, useBodyTheme } from '../hooks/index';
+
 import {
   LocalizedRedirect,
   LocalizedRoute,
@@ -10,6 +12,7 @@ import {
 } from '../localization/index';
 import { type AccountPage, type AccountPages, accountPages, monoPages } from './account-pages';
 import { AuthTokenRoute } from './auth-token-route';
+import { useBackgroundFetch } from './background-fetch';
 import { Chat } from './chat-page/index';
 import { InfoPageLayout } from './info-page-layout';
 import { mainBundlePage, onDemandPage, usePrefetchOnIntent } from './page-loader';
@@ -26,7 +29,7 @@ export const CHAT_PATHS = [
 ];
 
 // The information pages share one chunk, fetched once when the first of them is shown.
-const infoPages = () => import('@site/info/index');
+const infoPages = () => importChunk(() => import('@site/info/index'));
 
 /**
  * The pages drawn through the page loader: their frame shows first, the page a moment later. The
@@ -36,12 +39,18 @@ const infoPages = () => import('@site/info/index');
  */
 export const Pages = {
   welcome: mainBundlePage(Welcome.Layout, 'Welcome'),
-  nav: onDemandPage(() => import('@site/menu/index').then((m) => m.Navigation), 'Navigation'),
+  nav: onDemandPage(
+    () => importChunk(() => import('@site/menu/index')).then((m) => m.Navigation),
+    'Navigation',
+  ),
   about: onDemandPage(() => infoPages().then((m) => m.About.Layout), 'About'),
   docs: onDemandPage(() => infoPages().then((m) => m.Docs.Layout), 'Docs'),
   faq: onDemandPage(() => infoPages().then((m) => m.Faq.Layout), 'Faq'),
   contacts: onDemandPage(() => infoPages().then((m) => m.Contacts.Layout), 'Contacts'),
-  debugInfo: onDemandPage(() => import('./pages/debug-info').then((m) => m.default), 'DebugInfo'),
+  debugInfo: onDemandPage(
+    () => importChunk(() => import('./pages/debug-info')).then((m) => m.default),
+    'DebugInfo',
+  ),
   logout: mainBundlePage(Logout.Layout, 'Logout'),
   failure: mainBundlePage(Failure.Layout, 'Failure'),
   notFound: mainBundlePage(NotFound.Layout, 'NotFound'),
@@ -57,6 +66,9 @@ const PREFETCHED_ON_INTENT = {
   '/contacts': Pages.contacts,
   '/debug-info': Pages.debugInfo,
 };
+
+/** Fetched in the background once the first screen is idle, so a network drop later leaves them at hand. */
+const FETCHED_IN_BACKGROUND = [Pages.nav.load, Pages.about.load];
 
 function NavTheme({ children }: { children?: ReactNode }): ReactNode {
   useBodyTheme('nav');
@@ -158,6 +170,7 @@ function MonoPage({
 /** The top-level route table: every address of the site (also under "/ru"); the first match wins. */
 export function TopLevelRoutes(): ReactElement {
   usePrefetchOnIntent(PREFETCHED_ON_INTENT);
+  useBackgroundFetch(FETCHED_IN_BACKGROUND);
   return (
     <LocalizedSwitch>
       <LocalizedRoute key="welcome" path="/" exact element={<StatusPage page={Pages.welcome} />} />

@@ -6,6 +6,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import type { Dispatch } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { someConditions } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
 import { Client, withState } from './client';
 import { type ClientAction, type ClientState, useClientDispatch, useClientState } from './context';
@@ -32,7 +33,7 @@ const stateRequests = () => seen.filter((request) => new URL(request.url).pathna
 beforeEach(() => {
   browserHistory.replace('/chat');
   server.use(
-    http.get(`${PAGE}/v2/conditions`, () => HttpResponse.json({ interestRate: 0.01 })),
+    http.get(`${PAGE}/v2/conditions`, () => HttpResponse.json(someConditions())),
     http.put(`${PAGE}/v3/mobile/device/id`, () => HttpResponse.json({})),
   );
 });
@@ -145,25 +146,34 @@ describe('Client.Provider and the session loader', () => {
     expect(browserHistory.location.pathname).toBe('/chat');
   });
 
-  it('any other failure makes a guest, shows "/failure" and is raised again', async () => {
-    const errors = unhandled();
-    server.use(http.get(`${PAGE}/v2/state`, () => new HttpResponse(null, { status: 500 })));
-    start('tok-1');
-    await screen.findByText(/^guest/);
-    await waitFor(() => expect(errors.raised).toHaveLength(1));
-    errors.stop();
-    expect(errors.raised[0]).toMatchObject({ response: { status: 500 } });
-    expect(clientStorage.get(TOKEN_KEY)).toBeUndefined();
-    expect(browserHistory.location.pathname).toBe('/failure');
-  });
+  it.each([
+    ['a 500', () => new HttpResponse(null, { status: 500 }), { response: { status: 500 } }],
+    ['an answer of the wrong shape', () => HttpResponse.json({}), { message: 'Malformed answer' }],
+  ])(
+    '%s makes a guest and shows "/failure", keeps the stored token and is reported once, not raised',
+    async (_name, answer, failure) => {
+      const errors = unhandled();
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+      server.use(http.get(`${PAGE}/v2/state`, answer));
+      start('tok-1');
+      await screen.findByText(/^guest/);
+      await waitFor(() => expect(browserHistory.location.pathname).toBe('/failure'));
+      await act(async () => {
+        for (let step = 0; step < 20; step++) await Promise.resolve();
+      });
+      errors.stop();
+      expect(errors.raised).toEqual([]);
+      expect(logged).toHaveBeenCalledOnce();
+      expect(logged.mock.calls[0]?.[1]).toMatchObject(failure);
+      expect(clientStorage.get(TOKEN_KEY)).toBe('tok-1');
+    },
+  );
 
   it('a 426 shows "/upgrade-required", and that page stays', async () => {
-    const errors = unhandled();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     server.use(http.get(`${PAGE}/v2/state`, () => new HttpResponse(null, { status: 426 })));
     start('tok-1');
-    await waitFor(() => expect(errors.raised).toHaveLength(1));
-    errors.stop();
-    expect(current.state.type).toBe('guest');
+    await waitFor(() => expect(current.state.type).toBe('guest'));
     expect(browserHistory.location.pathname).toBe('/upgrade-required');
   });
 

@@ -1,4 +1,5 @@
 import { navigateToFailure } from '@core/navigation/index';
+import { reportFailure } from '@core/reporting/index';
 import { type Dispatch, useEffect } from 'react';
 import { isCancel } from '../api/http';
 import type { Instance } from '../api/instance';
@@ -67,9 +68,11 @@ export function clientReducer(state: ClientState, action: ClientAction): Session
 }
 
 /**
- * The session loader: while the state holds a token, loads the account state. A 401 makes a guest;
- * any other failure drops the token, makes a guest, shows "/failure" (unless the upgrade page is
- * shown) and is raised again. A change of the token, or the provider going, cancels the request.
+ * The session loader: while the state holds a token, loads the account state. A 401 drops the
+ * token and makes a guest. Any other failure (no answer, a time-out, a 5xx, an unreadable answer)
+ * is passing: the client becomes a guest and shows "/failure" (unless the upgrade page is shown),
+ * but the stored token stays, so the failure page's "Refresh" signs the customer back in; the
+ * failure is reported. A change of the token, or the provider going, cancels the request.
  */
 export function useSessionLoader(state: ClientState, api: Instance, dispatch: Dispatch<ClientAction>): void {
   const token = typeof state.user === 'string' ? state.user : undefined;
@@ -91,10 +94,9 @@ export function useSessionLoader(state: ClientState, api: Instance, dispatch: Di
         },
         (error: unknown) => {
           if (isCancel(error)) return;
-          clientStorage.remove(TOKEN_KEY);
           dispatch(AuthAction(GUEST_STATE));
           navigateToFailure(error);
-          throw error;
+          reportFailure('The account could not be loaded', error);
         },
       );
     return () => controller.abort();

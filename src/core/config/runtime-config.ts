@@ -32,6 +32,7 @@ export interface RuntimeSettings {
   liveChatPageUrl: string;
   /** Production site origin for the one-time base address fallback (ends in a slash). */
   productionOrigin: string;
+  /** The identity provider's web script; without it the script is not loaded. */
   identityScriptUrl: string;
   /** A local page standing in for the open-banking widget; absent: the provider's own widget. */
   monoConnectStandInUrl?: string;
@@ -58,9 +59,9 @@ export interface RuntimeSettings {
   siteUrl: string;
   socialLinks: { facebook: string; instagram: string; telegram: string };
   footerAuthorUrl: string;
-  /** The lender's registration statement shown with the rate information. */
+  /** The lender's registration statement shown with the rate information; left out when empty. */
   lenderRegistration: string;
-  /** Where customers send complaints (rate information). */
+  /** Where customers send complaints (rate information); left out when empty. */
   complaintsEmail: string;
   /** The site's public origin, without a final slash (chat page structured data). */
   siteOrigin: string;
@@ -101,7 +102,7 @@ export const DEFAULT_SETTINGS: Readonly<RuntimeSettings> = Object.freeze({
   liveChatScriptUrl: 'https://cdn.livechat.example/tracking.js',
   liveChatPageUrl: 'https://www.livechat.example/chat-with/',
   productionOrigin: 'https://quvex.example/',
-  identityScriptUrl: 'https://cdn.identity.example/inline/v1/js/script.min.js',
+  identityScriptUrl: '',
   monoConnectPageUrl: 'https://connect.mono.co/',
   monoConnectApiUrl: 'https://api.withmono.com/',
   privacyPolicyUrl: 'https://docs.quvex.example/privacy-policy.html',
@@ -130,9 +131,8 @@ export const DEFAULT_SETTINGS: Readonly<RuntimeSettings> = Object.freeze({
     telegram: 'https://t.me/quvex_example',
   },
   footerAuthorUrl: 'https://quvex.example/',
-  lenderRegistration:
-    'Dunimo Finance Limited, 14 Adeola Odeku Street, Victoria Island, Lagos, Nigeria. Registered with the Corporate Affairs Commission under RC 1759204.',
-  complaintsEmail: 'complaints@quvex.example',
+  lenderRegistration: '',
+  complaintsEmail: '',
   siteOrigin: 'https://quvex.example',
   contactPointUrl: 'https://quvex.example/contacts',
   contactPointEmail: 'support@quvex.example',
@@ -168,16 +168,43 @@ export function applyRuntimeConfig(source: RuntimeConfigFile): RuntimeConfigReco
   return current;
 }
 
-/** Fetches the settings file; a missing or unreadable file keeps the defaults. */
+/** How long the start waits for the settings file before it goes on with the defaults. */
+export const RUNTIME_CONFIG_TIMEOUT_MS = 3000;
+
+/**
+ * Fetches the settings file; a missing or unreadable file keeps the defaults, and so does a file
+ * that has not arrived within `timeoutMs` (its request is then given up).
+ */
 export async function loadRuntimeConfig(
   fetchImpl: typeof fetch = fetch,
   path = RUNTIME_CONFIG_PATH,
+  timeoutMs = RUNTIME_CONFIG_TIMEOUT_MS,
 ): Promise<RuntimeConfigRecord> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeLimit = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      fail(new Error(`${path} did not answer within ${timeoutMs} ms`));
+    }, timeoutMs);
+  });
+  const read = async (): Promise<RuntimeConfigFile | undefined> => {
+    // checked again on every start (the server marks it "no-cache"); the index page's preload of it
+    // (sent without the address, which may still hold a sign-in token) is taken as it is
+    const res = await fetchImpl(path, {
+      credentials: 'same-origin',
+      referrerPolicy: 'no-referrer',
+      signal: controller.signal,
+    });
+    return res.ok ? ((await res.json()) as RuntimeConfigFile) : undefined;
+  };
   try {
-    const res = await fetchImpl(path, { cache: 'no-store', credentials: 'same-origin' });
-    if (res.ok) return applyRuntimeConfig((await res.json()) as RuntimeConfigFile);
+    const source = await Promise.race([read(), timeLimit]);
+    if (source) return applyRuntimeConfig(source);
   } catch (error) {
     console.warn('Runtime settings are not available, using defaults', error);
+  } finally {
+    clearTimeout(timer);
   }
   return applyRuntimeConfig({});
 }

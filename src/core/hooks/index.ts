@@ -2,6 +2,7 @@ export type { PluralUnit, RestructuringStateLike } from './helpers';
 export {
   CURRENCY_CODE,
   findCurrentPayment,
+  importChunk,
   isMobileWidth,
   isRestructuringActive,
   MOBILE_MAX_WIDTH,

@@ -1,7 +1,7 @@
 import i18next, { type i18n as I18n, type Resource } from 'i18next';
-import HttpBackend from 'i18next-http-backend';
 import { initReactI18next } from 'react-i18next';
 import { browserHistory } from '../navigation/index';
+import { FileBackend } from './file-backend';
 import { type Language, startupLanguage } from './languages';
 
 export const TRANSLATIONS_PATH = '/locales/{{lng}}/{{ns}}.json';
@@ -26,7 +26,7 @@ export function createLocalization({
   loadPath = TRANSLATIONS_PATH,
 }: LocalizationOptions): I18n {
   const instance = i18next.createInstance();
-  if (!resources) instance.use(HttpBackend);
+  if (!resources) instance.use(FileBackend);
   instance.use(initReactI18next);
   void instance.init({
     lng: language,

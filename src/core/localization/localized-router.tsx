@@ -24,14 +24,12 @@ import {
   type Path,
   Route,
   type RouteObject,
-  UNSAFE_LocationContext,
-  UNSAFE_RouteContext,
   useLocation,
   useParams,
   useRoutes,
 } from 'react-router';
 import { mapLanguageCode } from '../hooks/index';
-import { browserHistory } from '../navigation/index';
+import { browserHistory, RootRouteScope, useOptionalLocation } from '../navigation/index';
 import {
   BASE_PATHS,
   joinBase,
@@ -69,12 +67,6 @@ function toNamespaces(ns: string | readonly string[] | undefined): readonly stri
   return typeof ns === 'string' ? [ns] : ns;
 }
 
-/** The current address, also outside a router (the crash screen has none above it). */
-function useCurrentPathname(): string | undefined {
-  const context = useContext(UNSAFE_LocationContext) as { location?: Location } | null;
-  return context?.location?.pathname;
-}
-
 /**
  * The translation hook. A screen names the namespaces it reads (none when it only needs the
  * language); it waits (suspends) until their files have arrived, so no raw key is ever shown.
@@ -86,7 +78,8 @@ export function useLocalization(ns?: string | readonly string[]): Localization {
   const stableNamespaces = useMemo(() => [...namespaces], [namespacesKey]);
   const { t: translate, i18n } = useTranslation(stableNamespaces);
   const currentLanguage = toLanguage(i18n.language);
-  const pathname = useCurrentPathname();
+  // The crash screen has no router above it: the language's own base path applies there.
+  const pathname = useOptionalLocation()?.pathname;
   const routeMatch = pathname === undefined ? undefined : matchLocale(pathname);
   const basePath = pathname === undefined ? BASE_PATHS[currentLanguage] : routeMatch ? BASE_PATHS.ru : '';
 
@@ -344,8 +337,6 @@ export function buildSwitchRoutes(children: ReactNode): RouteObject[] {
   return routes;
 }
 
-const ROOT_ROUTE_CONTEXT = { outlet: null, matches: [], isDataRoute: false };
-
 function SwitchRoutes({ routes }: { routes: RouteObject[] }): ReactNode {
   return useRoutes(routes);
 }
@@ -358,8 +349,8 @@ function SwitchRoutes({ routes }: { routes: RouteObject[] }): ReactNode {
 export function LocalizedSwitch({ children }: { children?: ReactNode }): ReactElement {
   const routes = useMemo(() => buildSwitchRoutes(children), [children]);
   return (
-    <UNSAFE_RouteContext.Provider value={ROOT_ROUTE_CONTEXT}>
+    <RootRouteScope>
       <SwitchRoutes routes={routes} />
-    </UNSAFE_RouteContext.Provider>
+    </RootRouteScope>
   );
 }

@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { MarkdownContent, preloadMarkdown } from './index';
 import { renderPlain } from './plain';
 import { renderMarkdown } from './render';
+import { mayHoldMarkdown } from './syntax';
 
 const html = (content: Parameters<typeof MarkdownContent>[0]['content']) =>
   render(<MarkdownContent content={content} />).container;
@@ -38,6 +39,56 @@ describe('MarkdownContent before the converter has arrived', () => {
     expect(markup(renderPlain('<img src=x onerror="alert(1)">'))).toBe(
       '<p>&lt;img src=x onerror="alert(1)"&gt;</p>',
     );
+  });
+});
+
+describe('the plain-text fast path', () => {
+  it.each([
+    'Enter your mobile phone number:',
+    'Hello! I am a robot of Nurra!I will issue money in 1 minute without documents and calls.',
+    'You only need to answer 7 questions, are you ready?',
+    "Didn't receive the message? Send SMS again or contact us.",
+    'Maximum attempts reached. Please try again later.',
+    'Amount: 5000.50 NGN, 14 days (until 01.02.2024)',
+    'Hi :smile: and :wink:, not :sm-ile:',
+    'One\n\nTwo\r\n   \r\nThree',
+    'A line\nand the next one',
+    'Hard  \nbreak',
+    '  padded and trailing\n\n',
+    'Привіт! Сума 3 000 грн.',
+    '',
+  ])('draws %j directly, as the same elements the converter gives', (text) => {
+    expect(mayHoldMarkdown(text)).toBe(false);
+    expect(markup(renderPlain(text))).toBe(markup(renderMarkdown(text)));
+  });
+
+  it.each([
+    '**Bold** text',
+    'an _emphasis_',
+    'some `code`',
+    '[site](https://quvex.example)',
+    'see https://quvex.example',
+    'www.quvex.example',
+    'mail info@quvex.example',
+    '<b>raw</b>',
+    '# Heading',
+    '#Heading',
+    '> quoted',
+    '- item',
+    '* item',
+    '+ item',
+    '1. first',
+    '2) second',
+    'Title\n===',
+    'Title\n---',
+    '    indented code',
+    '\tindented code',
+    'a | table',
+    'escaped \\* star',
+    'Tom &amp; Jerry',
+    '~~struck~~',
+  ])('sends %j to the converter', (text) => {
+    expect(mayHoldMarkdown(text)).toBe(true);
   });
 });
 

@@ -1,7 +1,9 @@
 import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { renderPlain } from './plain';
+import { mayHoldMarkdown } from './syntax';
 
 export { safeAddress } from './safe-address';
+export { mayHoldMarkdown } from './syntax';
 
 /** Rich text: a text, or a list whose items are texts or lists again. */
 export type MarkdownSource = string | readonly MarkdownSource[];
@@ -12,7 +14,8 @@ export interface MarkdownContentProps {
 
 type Renderer = (text: string) => ReactNode;
 
-// The Markdown converter is fetched on demand: until it is there, texts read as plain paragraphs.
+// The Markdown converter is fetched only when a text needs it: a text without Markdown syntax is
+// drawn directly as the same elements; one with syntax reads as plain paragraphs until it is there.
 let renderer: Renderer | undefined;
 let pending: Promise<void> | undefined;
 const listeners = new Set<() => void>();
@@ -46,26 +49,18 @@ export function preloadMarkdown(): Promise<void> {
   return pending;
 }
 
-let idleRequested = false;
-
-/** Fetches the converter once the page has nothing more urgent to do (at the latest after 2 s). */
-export function preloadMarkdownWhenIdle(): void {
-  if (renderer || idleRequested) return;
-  idleRequested = true;
-  const start = () => {
-    idleRequested = false;
-    void preloadMarkdown();
-  };
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(start, { timeout: 2000 });
-  else setTimeout(start, 200);
+function ConvertedText({ text }: { text: string }): ReactNode {
+  const render = useSyncExternalStore(subscribe, currentRenderer);
+  useEffect(() => {
+    if (!render) void preloadMarkdown();
+  }, [render]);
+  return useMemo(() => (render ?? renderPlain)(text), [render, text]);
 }
 
 function MarkdownText({ text }: { text: string }): ReactNode {
-  const render = useSyncExternalStore(subscribe, currentRenderer);
-  useEffect(() => {
-    if (!render) preloadMarkdownWhenIdle();
-  }, [render]);
-  return useMemo(() => (render ?? renderPlain)(text), [render, text]);
+  const plain = !mayHoldMarkdown(text);
+  const drawn = useMemo(() => (plain ? renderPlain(text) : null), [plain, text]);
+  return plain ? drawn : <ConvertedText text={text} />;
 }
 
 /** Shows Markdown text: one paragraph per text, each item of a list on its own. */

@@ -1,10 +1,14 @@
-import { UNSAFE_createBrowserHistory } from 'react-router';
+import { failureStatus } from '../api/http';
+import { createProgramHistory } from './router-internals';
 
 /**
  * The one history object of the program. The router renders over it, and code outside React
  * (the HTTP client, the session loader) navigates through it, so every navigation shares one history.
  */
-export const browserHistory = UNSAFE_createBrowserHistory({ v5Compat: true });
+export const browserHistory = createProgramHistory();
+
+export { ProgramRouter } from './program-router';
+export { RootRouteScope, useOptionalLocation } from './router-internals';
 
 export interface NavigateOptions {
   replace?: boolean;
@@ -32,19 +36,13 @@ export function navigateToUpgradeRequired(): void {
   if (!isUpgradeRequired()) navigate(UPGRADE_REQUIRED_PATH);
 }
 
-function hasStatus(error: unknown, status: number): boolean {
-  if (typeof error !== 'object' || error === null) return false;
-  const response = (error as { response?: { status?: unknown } }).response;
-  return response?.status === status;
-}
-
 /**
  * Sends the user to "/failure" after an unexpected failure, unless the upgrade page is shown: that
  * page stays. A failure that is itself the "upgrade required" answer leads to the upgrade page.
  * Returns whether it went to "/failure".
  */
 export function navigateToFailure(error?: unknown, options: NavigateOptions = {}): boolean {
-  if (hasStatus(error, 426)) navigateToUpgradeRequired();
+  if (failureStatus(error) === 426) navigateToUpgradeRequired();
   if (isUpgradeRequired()) return false;
   navigate(FAILURE_PATH, options);
   return true;

@@ -45,6 +45,15 @@ export const sessionRecorder: SessionRecorder = {
   identify: (id, traits) => recorder.identify(id, traits),
 };
 
+/**
+ * A failure that nothing further handles: written to the console and sent to the error reporter,
+ * once, instead of reaching the page as an uncaught error.
+ */
+export function reportFailure(context: string, error: unknown): void {
+  console.error(context, error);
+  errorReporter.captureException(error);
+}
+
 export function installErrorReporter(implementation: ErrorReporter | undefined): void {
   reporter = implementation ?? noErrorReporter;
 }

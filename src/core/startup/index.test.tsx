@@ -166,6 +166,15 @@ describe('mount', () => {
     expect(window.LiveChatWidget).toBeUndefined();
   });
 
+  it('in a browser with the default settings adds no identity script', async () => {
+    phone({ platform: 'web' });
+    applyRuntimeConfig({});
+    await act(async () => {
+      mountApplication();
+    });
+    expect(scripts()).toEqual([]);
+  });
+
   it('on the phone adds neither the banner nor the identity script', async () => {
     phone();
     await act(async () => {

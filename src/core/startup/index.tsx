@@ -2,13 +2,9 @@ import { App } from '@core/app/index';
 import { createRoot, type Root } from 'react-dom/client';
 import { BuildEnvironment, BuildTag } from '../config/build';
 import { getConfig } from '../config/runtime-config';
-import { preloadMarkdownWhenIdle } from '../markdown/index';
 import { getNativeBridge } from '../native/index';
 import { createRootElement } from './dom';
 import { injectIdentityScript, injectLiveChat, writeConsoleBanner } from './outside-scripts';
-
-export { createRootElement, injectHtml, ROOT_ELEMENT_NAME } from './dom';
-export { injectIdentityScript, injectLiveChat, writeConsoleBanner } from './outside-scripts';
 
 /**
  * The start-up chain. In a browser it does nothing; in the phone app it runs the native start-up
@@ -65,7 +61,5 @@ export function mountApplication(): Root {
 
   root ??= createRoot(createRootElement(BuildTag, BuildEnvironment, document.body));
   root.render(<App.Provider />);
-  // the first screen reads its texts as plain paragraphs; rich text follows once the page is idle
-  preloadMarkdownWhenIdle();
   return root;
 }

@@ -75,10 +75,11 @@ export function injectLiveChat(
   document.body.appendChild(fallback);
 }
 
-/** The identity provider's web script (the face check's widget comes from it). */
+/** The identity provider's web script (the face check's widget comes from it), when its address is set. */
 export function injectIdentityScript(
   settings: Pick<RuntimeSettings, 'identityScriptUrl' | 'identityScriptIntegrity'>,
 ): void {
+  if (!settings.identityScriptUrl) return;
   injectScript({ src: settings.identityScriptUrl, integrity: settings.identityScriptIntegrity }).catch(
     (error: unknown) => console.warn('The identity provider is not available', error),
   );

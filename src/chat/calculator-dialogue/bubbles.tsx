@@ -1,29 +1,31 @@
 /** The calculator messages of the chat: their views and the step that sends the chosen loan. */
 import { IconCard } from '@art/index';
-import { useConditions } from '@core/api/index';
 import { ClientSession, useClientDispatch, useClientState } from '@core/client/index';
 import { useToggle } from '@core/hooks/index';
 import { useLocalization } from '@core/localization/index';
 import { isNativePlatform } from '@core/native/index';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { MessageDeleteAction, MessageReplaceAction } from '../../engine/actions';
-import { useChatDispatch } from '../../engine/dispatch';
-import type { ChatMessage } from '../../engine/messages';
-import { DelaySubmitMessage } from '../../kit/delay-submit-message';
-import { RoundArrowIcon } from '../../kit/icons';
-import { LoadMessage } from '../../kit/load-message';
-import { Promocode } from '../../promocode/index';
-import { markFirstCalculatorDone } from '../../reg/first-calculator';
-import { RegMessages } from '../../reg/messages';
-import { questionFor, summaryMessages } from '../../reg/steps';
-import { AprInfo } from '../apr-info';
-import { CalculatorChoiceStore, type StoredCalculation, type StoredPromoCode } from '../choice-store';
-import { type CalculatorConditions, toTermDays } from '../field';
-import { CalculatorMessages } from '../messages';
-import { buildCalculatorConditions, buildLoadingConditions } from './conditions';
-import { useKeptPromocode } from './kept-promocode';
-import { SliderGroup } from './slider-group';
-import { returnDateText, useCalculatorTotals } from './totals';
+import { AprInfo } from '../calculator/apr-info';
+import { CalculatorMessage } from '../calculator/calculator-message';
+import {
+  CalculatorChoiceStore,
+  type StoredCalculation,
+  type StoredPromoCode,
+} from '../calculator/choice-store';
+import { type CalculatorConditions, toTermDays } from '../calculator/field';
+import { markFirstCalculatorDone } from '../calculator/first-calculator';
+import { useKeptPromocode } from '../calculator/kept-promocode';
+import { CalculatorMessages } from '../calculator/messages';
+import { SliderGroup } from '../calculator/slider-group';
+import { returnDateText, useCalculatorTotals } from '../calculator/totals';
+import { MessageDeleteAction, MessageReplaceAction } from '../engine/actions';
+import { useChatDispatch } from '../engine/dispatch';
+import { type ChatMessage, TextMessage } from '../engine/messages';
+import { DelaySubmitMessage } from '../kit/delay-submit-message';
+import { RoundArrowIcon } from '../kit/icons';
+import { LoadMessage } from '../kit/load-message';
+import { Promocode } from '../promocode/index';
+import { questionFor, summaryMessages } from '../shared/next-question';
 
 type FormRecord = InstanceType<typeof CalculatorMessages.Form>;
 type OnlyRecord = InstanceType<typeof CalculatorMessages.Only>;
@@ -38,60 +40,10 @@ function LockIcon(): ReactElement {
   );
 }
 
-export interface CalculatorMessageProps {
-  /** The message this calculator stands for, which it takes the place of. */
-  value: ChatMessage;
-  submitMessage: ChatMessage | readonly ChatMessage[];
-  defaultAmount?: number;
-  defaultTerm?: number;
-}
-
-/** Waits for the loan conditions, then puts a calculator and the given messages in its place. */
-export function CalculatorMessage({
-  value,
-  submitMessage,
-  defaultAmount,
-  defaultTerm,
-}: CalculatorMessageProps): ReactElement {
-  const dispatch = useChatDispatch();
-  const loaded = useConditions();
-  const latest = useRef({ value, submitMessage, defaultAmount, defaultTerm });
-  latest.current = { value, submitMessage, defaultAmount, defaultTerm };
-  useEffect(() => {
-    if (!loaded) return;
-    const { value: own, submitMessage: follow, defaultAmount: amount, defaultTerm: term } = latest.current;
-    const calculator = new CalculatorMessages.Only(buildCalculatorConditions(loaded, amount, term));
-    const following = Array.isArray(follow) ? follow : [follow as ChatMessage];
-    dispatch(new MessageReplaceAction([calculator, ...following], own));
-  }, [loaded, dispatch]);
-  return <LoadMessage />;
-}
-
-/** The questionnaire's term check: the calculator, "Сохранить" and the next question below it. */
-export function ValidateTermMessage({ value }: { value: ChatMessage }): ReactElement {
-  const [follow] = useState(() => [new RegMessages.UpdateTerm(), new RegMessages.Validate()]);
-  return <CalculatorMessage value={value} submitMessage={follow} />;
-}
-
 /** Amount and term changed from the loan summary: the calculator and its "Get cash!" menu. */
 export function EditLoadingMessage({ value }: { value: ChatMessage }): ReactElement {
   const [menu] = useState(() => new CalculatorMessages.EditMenu());
   return <CalculatorMessage value={value} submitMessage={menu} />;
-}
-
-/** Waits for the loan conditions, then becomes the "Get cash!" calculator. */
-export function LoadingMessage({ value }: { value: ChatMessage }): ReactElement {
-  const dispatch = useChatDispatch();
-  const loaded = useConditions();
-  const own = useRef(value);
-  own.current = value;
-  useEffect(() => {
-    if (loaded)
-      dispatch(
-        new MessageReplaceAction([new CalculatorMessages.Form(buildLoadingConditions(loaded))], own.current),
-      );
-  }, [loaded, dispatch]);
-  return <LoadMessage />;
 }
 
 export function HeaderMessage(): ReactElement {
@@ -293,15 +245,35 @@ interface PendingChoice {
   promocode: StoredPromoCode | null;
 }
 
-function readPendingChoice(): PendingChoice | null {
+export const CHOICE_NOT_KEPT_TEXT =
+  'Sorry, we could not keep the amount and term you chose. Please choose them again.';
+
+/** The choice to send; "sent" when it already went, "lost" when none was kept. */
+function readPendingChoice(): PendingChoice | 'sent' | 'lost' {
   try {
     const calculation = CalculatorChoiceStore.getCalc();
-    if (!calculation || CalculatorChoiceStore.getSynced()) return null;
+    if (calculation && CalculatorChoiceStore.getSynced()) return 'sent';
+    if (!calculation) return 'lost';
     return { calculation, promocode: CalculatorChoiceStore.getPromoCode() };
   } catch (error) {
     console.warn('The calculator choice could not be read', error);
-    return null;
+    return 'lost';
   }
+}
+
+/** No choice was kept: the line saying so and the calculator again, in this step's place. */
+function ChoiceLostMessage({ value }: { value: ChatMessage }): ReactElement {
+  const dispatch = useChatDispatch();
+  const own = useRef(value);
+  useEffect(() => {
+    dispatch(
+      new MessageReplaceAction(
+        [new TextMessage(CHOICE_NOT_KEPT_TEXT, 'bot'), new CalculatorMessages.EditLoading()],
+        own.current,
+      ),
+    );
+  }, [dispatch]);
+  return <LoadMessage />;
 }
 
 function sendChoice(api: ReturnType<typeof useClientState>['api'], choice: PendingChoice) {
@@ -314,7 +286,7 @@ function sendChoice(api: ReturnType<typeof useClientState>['api'], choice: Pendi
 }
 
 /** Sends the stored choice with the loan request, marks it sent and has the account loaded again. */
-export function FormSubmitMessage(): ReactElement | null {
+export function FormSubmitMessage({ value }: { value: ChatMessage }): ReactElement | null {
   const [choice] = useState(readPendingChoice);
   const dispatchClient = useClientDispatch();
   const client = useRef(dispatchClient);
@@ -328,6 +300,7 @@ export function FormSubmitMessage(): ReactElement | null {
     }
     client.current(ClientSession.RefreshAction());
   }, []);
-  if (!choice) return null;
+  if (choice === 'sent') return null;
+  if (choice === 'lost') return <ChoiceLostMessage value={value} />;
   return <DelaySubmitMessage onRequest={sendChoice} onFinish={finish} value={choice} />;
 }

@@ -1,10 +1,10 @@
 /** One labelled slider that edits its calculator message's amount or term. */
 import { type ChangeEvent, type ReactElement, useId } from 'react';
-import { MessageReplaceAction } from '../../engine/actions';
-import { useChatDispatch } from '../../engine/dispatch';
-import type { ChatMessage } from '../../engine/messages';
-import type { CalculatorConditions } from '../field';
-import { RangeSlider } from '../range-slider';
+import { MessageReplaceAction } from '../engine/actions';
+import { useChatDispatch } from '../engine/dispatch';
+import type { ChatMessage } from '../engine/messages';
+import type { CalculatorConditions } from './field';
+import { RangeSlider } from './range-slider';
 import { roundNaira } from './totals';
 
 export type CalculatorFieldName = 'amount' | 'term';

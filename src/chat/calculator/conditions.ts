@@ -1,6 +1,6 @@
 /** Calculator conditions built from the server's loan conditions. */
 import type { Conditions, RangeCondition } from '@core/api/index';
-import { applyBerserkTerm, type CalculatorConditions, type CalculatorField } from '../field';
+import { applyBerserkTerm, type CalculatorConditions, type CalculatorField } from './field';
 import { roundNaira } from './totals';
 
 type Range = RangeCondition | (Omit<RangeCondition, 'limit'> & { limit?: number });

@@ -56,16 +56,24 @@ export interface SigningResendProps {
   at: string;
   /** The send step a press asks for. */
   send: () => ChatMessage;
+  /** The type of the code form the press takes the place of (its latest one). */
+  answers: string;
 }
 
 /** The offer to send the code again, once the countdown is over; it stays in the chat. */
-export function SigningResend({ at, send }: SigningResendProps): ReactElement {
+export function SigningResend({ at, send, answers }: SigningResendProps): ReactElement {
   return (
     <Base.WrapMessage source="bot" className="resend" at={at}>
       <p>
         {RESEND_TEXT} <PhoneList />
       </p>
-      <ReplyButton id="resend-sms" className="btn btn_white" text={SEND_AGAIN_TEXT} messages={[send()]} />
+      <ReplyButton
+        id="resend-sms"
+        className="btn btn_white"
+        text={SEND_AGAIN_TEXT}
+        answers={answers}
+        messages={[send()]}
+      />
     </Base.WrapMessage>
   );
 }

@@ -1,3 +1,4 @@
+import { LoadingMessage } from '../calculator/calculator-message';
 import { type FamilyViewTable, messageView } from '../views/registry';
 import {
   CalculatorOnlyMessage,
@@ -6,8 +7,7 @@ import {
   FormMessage,
   FormSubmitMessage,
   HeaderMessage,
-  LoadingMessage,
-} from './dialogue/index';
+} from './bubbles';
 import type { CALCULATOR_MESSAGE_TYPES } from './message-types';
 
 /** The views of the "calculator" messages; a type without an entry here is drawn as an unknown message. */

@@ -5,16 +5,17 @@ import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../../../test-support/msw';
-import type { ChatMessage } from '../../engine/messages';
-import { TextMessage } from '../../engine/messages';
-import { FIRST_CALCULATOR_DONE_KEY } from '../../reg/first-calculator';
-import { RegMessages } from '../../reg/messages';
-import { renderChat, testApi } from '../../test-harness';
-import { CalculatorChoiceStore } from '../choice-store';
-import { CalculatorMessages } from '../messages';
-import { buildCalculatorConditions, buildLoadingConditions } from './conditions';
-import { calculatorTotals, returnDateText } from './totals';
+import { server } from '../../../test-support/msw';
+import { CalculatorChoiceStore } from '../calculator/choice-store';
+import { buildCalculatorConditions, buildLoadingConditions } from '../calculator/conditions';
+import { FIRST_CALCULATOR_DONE_KEY } from '../calculator/first-calculator';
+import { CalculatorMessages } from '../calculator/messages';
+import { calculatorTotals, returnDateText } from '../calculator/totals';
+import type { ChatMessage } from '../engine/messages';
+import { TextMessage } from '../engine/messages';
+import { RegMessages } from '../shared/questionnaire-messages';
+import { renderChat, testApi } from '../test-harness';
+import { CHOICE_NOT_KEPT_TEXT } from './bubbles';
 
 const native = vi.hoisted(() => ({ value: false }));
 vi.mock('@core/native/index', async (original) => ({
@@ -249,8 +250,44 @@ describe('sending the choice', () => {
     },
   );
 
+  it('with storage switched off sends the choice kept for the page', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const bodies = answerPatch();
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    CalculatorChoiceStore.setCalc(2000, 9);
+    const clientDispatch = vi.fn();
+    await renderChat([new CalculatorMessages.FormSubmit()], { client: customer(), clientDispatch });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1400);
+    });
+    expect(bodies).toEqual([{ Request: { amount: 2000, term: 9 } }]);
+    expect(CalculatorChoiceStore.getSynced()).toBe(true);
+    expect(clientDispatch).toHaveBeenCalledExactlyOnceWith({ type: 'refresh' });
+    vi.mocked(Storage.prototype.setItem).mockRestore();
+    // Storage works again: what the page kept gives way to it.
+    CalculatorChoiceStore.removeCalc();
+    CalculatorChoiceStore.setSynced(false);
+    expect(CalculatorChoiceStore.getCalc()).toBeNull();
+  });
+
+  it('with no choice kept shows the calculator again under a line saying so, and sends nothing', async () => {
+    const bodies = answerPatch();
+    const clientDispatch = vi.fn();
+    const { messages } = await renderChat([new CalculatorMessages.FormSubmit()], {
+      client: customer(),
+      clientDispatch,
+    });
+    await settle();
+    expect(types(messages())).toEqual(['text', 'calculator:only', 'calculator:edit-menu']);
+    expect(messages()[0]).toMatchObject({ markdown: CHOICE_NOT_KEPT_TEXT, author: 'bot' });
+    expect(bodies).toEqual([]);
+    expect(clientDispatch).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['no stored choice', () => {}],
     [
       'a choice already sent',
       () => {

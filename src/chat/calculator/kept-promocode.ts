@@ -6,8 +6,8 @@ import {
   type PromocodeDispatch,
   type PromocodeState,
   usePromocodeState,
-} from '../../promocode/index';
-import { CalculatorChoiceStore } from '../choice-store';
+} from '../promocode/index';
+import { CalculatorChoiceStore } from './choice-store';
 
 /**
  * The promo state of the entry: filled once with the current request's code, the code stored while

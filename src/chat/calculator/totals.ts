@@ -1,8 +1,8 @@
 /** What the chosen amount and term cost, and the storing of the customer's choice. */
 import dayjs, { type Dayjs } from 'dayjs';
 import { useEffect, useMemo } from 'react';
-import { CalculatorChoiceStore } from '../choice-store';
-import { type CalculatorConditions, toTermDays } from '../field';
+import { CalculatorChoiceStore } from './choice-store';
+import { type CalculatorConditions, toTermDays } from './field';
 
 export const WEEKDAYS = [
   'Sunday',

@@ -1,0 +1,80 @@
+/**
+ * Fetches the pages no first screen shows (the menu, the information pages) in the background once
+ * the first screen is shown and the page is idle, so that they are at hand later even when the
+ * network has gone: a fetched page is never fetched again.
+ */
+import { useEffect } from 'react';
+
+/** Set when the first screen is shown and idle, just before the background fetches start. */
+export const FIRST_SCREEN_MARK = 'quvex:first-screen-idle';
+/** The quiet time after the first screen has shown, so its own late requests go first. */
+export const BACKGROUND_FETCH_DELAY_MS = 1000;
+const IDLE_TIMEOUT_MS = 3000;
+
+type Loader = () => Promise<unknown>;
+
+/** The page has loaded and a first page has set its theme (the preloader is gone). */
+function firstScreenShown(signal: AbortSignal): Promise<void> {
+  const loaded = new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true, signal });
+  });
+  const themed = new Promise<void>((resolve) => {
+    if (document.body.hasAttribute('data-theme')) return resolve();
+    const observer = new MutationObserver(() => {
+      if (!document.body.hasAttribute('data-theme')) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.body, { attributes: true, attributeFilter: ['data-theme'] });
+    signal.addEventListener('abort', () => observer.disconnect());
+  });
+  return Promise.all([loaded, themed]).then(() => undefined);
+}
+
+function idle(signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof window.requestIdleCallback === 'function') {
+      const id = window.requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+      signal.addEventListener('abort', () => window.cancelIdleCallback(id));
+    } else {
+      const id = setTimeout(resolve, 0);
+      signal.addEventListener('abort', () => clearTimeout(id));
+    }
+  });
+}
+
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const id = setTimeout(resolve, ms);
+    signal.addEventListener('abort', () => clearTimeout(id));
+  });
+}
+
+/**
+ * Runs the loaders one after the other once the first screen is shown and idle; returns a function
+ * that stops whatever has not started yet. A loader that fails is left for its page to try again.
+ */
+export function fetchInBackground(loaders: readonly Loader[]): () => void {
+  const controller = new AbortController();
+  const { signal } = controller;
+  void (async () => {
+    await firstScreenShown(signal);
+    if (signal.aborted) return;
+    await idle(signal);
+    await pause(BACKGROUND_FETCH_DELAY_MS, signal);
+    if (signal.aborted) return;
+    performance.mark?.(FIRST_SCREEN_MARK);
+    for (const load of loaders) {
+      if (signal.aborted) return;
+      await load().catch(() => undefined);
+    }
+  })();
+  return () => controller.abort();
+}
+
+/** `fetchInBackground` for the life of a view. */
+export function useBackgroundFetch(loaders: readonly Loader[]): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the pages are fixed when the bundle loads
+  useEffect(() => fetchInBackground(loaders), []);
+}
