@@ -10,7 +10,12 @@ import { useChatDispatch } from '../engine/dispatch';
 import { AttributeForm } from '../form/attribute-form';
 import { ButtonMessage, MarkdownMessage } from '../kit/base';
 import { Button } from '../kit/button';
-import { SignedDocumentMessage, SigningCodeForm, SigningResend, useRefreshAfterShown } from '../shared/signing';
+import {
+  SignedDocumentMessage,
+  SigningCodeForm,
+  SigningResend,
+  useRefreshAfterShown,
+} from '../shared/signing';
 import {
   RefusalExit,
   type RefusalFamily,

@@ -9,10 +9,10 @@ import { Button } from '../kit/button';
 import { DelaySubmitMessage } from '../kit/delay-submit-message';
 import {
   refusedSend,
+  SignedDocumentMessage,
   SigningCodeForm,
   SigningResend,
   SigningSubmit,
-  SignedDocumentMessage,
   sentCodeMessages,
   useRefreshAfterShown,
 } from '../shared/signing';
