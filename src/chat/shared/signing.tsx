@@ -6,12 +6,11 @@
 import type { Instance } from '@core/api/index';
 import { ClientSession, useClientDispatch, useClientState } from '@core/client/index';
 import { PhoneList } from '@core/contacts/index';
-import { type ComponentType, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactElement, useCallback, useEffect, useRef } from 'react';
 import { type ChatAction, MessageFlushAction, MessageReplaceAction } from '../engine/actions';
-import { useChatDispatch } from '../engine/dispatch';
 import { type ChatMessage, now, TextMessage, TimeoutMessage } from '../engine/messages';
+import { CodeEntryForm } from '../form/code-entry-form';
 import { CODE_PREFIX, isCompleteCode, normalizeCode } from '../form/code-rule';
-import { SignTokenForm } from '../form/sign-token-form';
 import { Base } from '../kit/base';
 import { ReplyButton } from '../kit/button';
 import { DelaySubmitMessage } from '../kit/delay-submit-message';
@@ -33,19 +32,13 @@ export interface SigningCodeFormProps {
  * offer above it stays for a code that is refused.
  */
 export function SigningCodeForm({ value, submitted }: SigningCodeFormProps): ReactElement {
-  const dispatch = useChatDispatch();
-  const [code, setCode] = useState(CODE_PREFIX);
-  const complete = isCompleteCode(code);
-  const submit = () => {
-    if (!complete) return;
-    dispatch(new MessageReplaceAction([new TextMessage(code, 'user'), submitted(code)], value));
-  };
   return (
-    <SignTokenForm
-      value={code}
-      onChange={(text) => setCode(normalizeCode(text))}
-      onSubmit={submit}
-      disabled={!complete}
+    <CodeEntryForm
+      value={value}
+      initial={CODE_PREFIX}
+      filter={normalizeCode}
+      isValid={isCompleteCode}
+      submitted={(code) => [new TextMessage(code, 'user'), submitted(code)]}
       submitId="agreement-sms"
     />
   );
