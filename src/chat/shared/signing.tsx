@@ -10,7 +10,6 @@ import { type ComponentType, type ReactElement, useCallback, useEffect, useRef }
 import { type ChatAction, MessageFlushAction, MessageReplaceAction } from '../engine/actions';
 import { type ChatMessage, now, TextMessage, TimeoutMessage } from '../engine/messages';
 import { CodeEntryForm } from '../form/code-entry-form';
-import { CODE_PREFIX, isCompleteCode, normalizeCode } from '../form/code-rule';
 import { Base } from '../kit/base';
 import { ReplyButton } from '../kit/button';
 import { DelaySubmitMessage } from '../kit/delay-submit-message';
@@ -35,9 +34,6 @@ export function SigningCodeForm({ value, submitted }: SigningCodeFormProps): Rea
   return (
     <CodeEntryForm
       value={value}
-      initial={CODE_PREFIX}
-      filter={normalizeCode}
-      isValid={isCompleteCode}
       submitted={(code) => [new TextMessage(code, 'user'), submitted(code)]}
       submitId="agreement-sms"
     />
