@@ -23,13 +23,14 @@ import {
   BUDGETS,
   buildClient,
   kb,
-  measureBuild,
-  observeFirstScreen,
+  measureFirstScreen,
   overBudget,
   report,
+  reportFirstScreen,
   requireChromium,
   seedToken,
   serveBuild,
+  withinBudgets,
 } from '../scripts/size-budget.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -67,7 +68,6 @@ const METRICS = [
   ['interactive', 'TTI', null, (v) => `${(v / 1000).toFixed(2)} s`],
 ];
 
-/** The median of the values a run gave (a page without a largest paint gives none for it). */
 /** Lists each on-demand module's chunk and whether the first screen downloaded it. */
 function reportOnDemand(downloaded) {
   const manifestFile = join(distDir, '.vite', 'manifest.json');
@@ -87,6 +87,7 @@ function reportOnDemand(downloaded) {
   }
 }
 
+/** The median of the values a run gave (a page without a largest paint gives none for it). */
 const median = (values) => {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
   if (!sorted.length) return Number.NaN;
@@ -172,15 +173,18 @@ async function main() {
 
     let guestMeasurement;
     for (const page of PAGES) {
-      const { paths, marked } = await observeFirstScreen(chromium, executablePath, server.url, page.path, {
-        token: tokens[page.name],
-      });
-      const measurement = measureBuild(distDir, paths);
+      const { measurement, marked } = await measureFirstScreen(
+        chromium,
+        executablePath,
+        server.url,
+        distDir,
+        page.path,
+        { token: tokens[page.name] },
+      );
       guestMeasurement ??= measurement;
       console.log(`\n${page.who} opening ${page.path} downloads for the first screen:`);
       if (!marked) console.log('  (no first-screen mark: counted until the network was quiet)');
-      report('JavaScript', measurement.firstScreen.js);
-      report('CSS', measurement.firstScreen.css);
+      reportFirstScreen(measurement);
       if (!page.preset) reportOnDemand(measurement.firstScreen.js.map((row) => row.name));
     }
 
@@ -196,7 +200,7 @@ async function main() {
     console.log(
       problems.length
         ? `\nOVER BUDGET:\n${problems.map((p) => `  - ${p}`).join('\n')}`
-        : `\nWithin the budgets: first-screen JavaScript ${kb(BUDGETS.firstScreenJs)}, CSS ${kb(BUDGETS.firstScreenCss)}, each other chunk ${kb(BUDGETS.lazyChunk)} (brotli)`,
+        : `\n${withinBudgets()}`,
     );
 
     if (args.has('--no-lighthouse')) return;

@@ -1,10 +1,8 @@
 import { expect, expectNoAxeViolations, test } from './fixtures';
 
 test.describe('the Bank tab and the card-added screen', () => {
-  test('shows the linked bank account of a customer', async ({ page, fake, signIn, isMobile }) => {
-    const { token } = await fake.scenario({ preset: 'active' });
-    await signIn(token!);
-    await page.goto('/dashboard/payment-cards');
+  test('shows the linked bank account of a customer', async ({ page, isMobile, openAs }) => {
+    await openAs('active', '/dashboard/payment-cards');
     await expect(page.getByRole('heading', { name: 'Bank account' })).toBeVisible();
     await expect(page.getByText('Personal banking', { exact: true })).toBeVisible();
     const data = page.locator('.mono-data');
@@ -22,11 +20,9 @@ test.describe('the Bank tab and the card-added screen', () => {
     ['the Bank tab', '/dashboard/payment-cards', '/v3/mono/auth', 'Account number'],
     ['personal data', '/dashboard/personal-info', '/v2/data/attribute', 'Birthday date'],
   ] as const) {
-    test(`${screen}: a failed load says so and asks again on "Try again"`, async ({ page, fake, signIn }) => {
-      const { token } = await fake.scenario({ preset: 'active' });
-      await signIn(token!);
+    test(`${screen}: a failed load says so and asks again on "Try again"`, async ({ page, fake, openAs }) => {
       await fake.force({ method: 'GET', path: call, status: 500 });
-      await page.goto(path);
+      await openAs('active', path);
       const failure = page.getByRole('alert').filter({ hasText: 'Loading error' });
       await expect(failure).toBeVisible();
       await expect(page.locator('.user-nav')).toBeVisible();
@@ -40,12 +36,9 @@ test.describe('the Bank tab and the card-added screen', () => {
 
   test('an account link not yet available leads to the account home, also from "/ru"', async ({
     page,
-    fake,
-    signIn,
+    openAs,
   }) => {
-    const { token } = await fake.scenario({ preset: 'active', mono: { status: 'AUTH', details: null } });
-    await signIn(token!);
-    await page.goto('/ru/dashboard/payment-cards');
+    await openAs('active', '/ru/dashboard/payment-cards', { mono: { status: 'AUTH', details: null } });
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page).not.toHaveURL(/\/ru\//);
   });
@@ -53,25 +46,20 @@ test.describe('the Bank tab and the card-added screen', () => {
   test('an empty answer ends on the not-found page by way of "/forbidden"', async ({
     page,
     fake,
-    signIn,
+    openAs,
   }) => {
-    const { token } = await fake.scenario({ preset: 'active' });
-    await signIn(token!);
     await fake.force({ method: 'GET', path: '/v3/mono/auth', status: 200, body: null });
-    await page.goto('/dashboard/payment-cards');
+    await openAs('active', '/dashboard/payment-cards');
     await expect(page).toHaveURL(/\/(forbidden|not-found)$/);
     await expect(page.getByText("There's nothing here")).toBeVisible();
   });
 
   test('the card-added screen: the happy mascot, its texts and the way to the Bank tab', async ({
     page,
-    fake,
-    signIn,
     isMobile,
+    openAs,
   }) => {
-    const { token } = await fake.scenario({ preset: 'active' });
-    await signIn(token!);
-    await page.goto('/ru/dashboard/payment-card-added');
+    await openAs('active', '/ru/dashboard/payment-card-added');
     await expect(page.getByRole('heading', { name: 'Карта добавлена!' })).toBeVisible();
     await expect(page.getByText('На эту карту будет начисляться следующий займ')).toBeVisible();
     // a returning customer's waiting theme
@@ -86,15 +74,8 @@ test.describe('the Bank tab and the card-added screen', () => {
     await expect(page).toHaveURL(/\/ru\/dashboard\/payment-cards$/);
   });
 
-  test('personal data: the page, its rows and the e-mail button', async ({
-    page,
-    fake,
-    signIn,
-    isMobile,
-  }) => {
-    const { token } = await fake.scenario({ preset: 'active' });
-    await signIn(token!);
-    await page.goto('/dashboard/personal-info');
+  test('personal data: the page, its rows and the e-mail button', async ({ page, isMobile, openAs }) => {
+    await openAs('active', '/dashboard/personal-info');
     await expect(page.getByRole('heading', { name: 'My account' })).toBeVisible();
     await expect(page.locator('.info-item').filter({ hasText: 'Phone number' })).toContainText(
       /^Phone number\+234\d+$/,

@@ -3,14 +3,11 @@ import { expect, expectNoAxeViolations, test } from './fixtures';
 test.describe('the loan history', () => {
   test('lists the loans newest first; an entry opens to its figures and its documents', async ({
     page,
-    fake,
-    signIn,
     context,
     isMobile,
+    openAs,
   }) => {
-    const { token } = await fake.scenario({ preset: 'active' });
-    await signIn(token!);
-    await page.goto('/dashboard/requests-history');
+    await openAs('active', '/dashboard/requests-history');
     await expect(page.getByRole('heading', { name: 'Loan history' })).toBeVisible();
     const entries = page.locator('.table-body .accordion-item');
     await expect(entries).toHaveCount(3);
@@ -49,10 +46,8 @@ test.describe('the loan history', () => {
     await expect(page.locator('.row-expand').getByText('To return for today')).toHaveCount(0);
   });
 
-  test('the column titles stand over their columns, each on one line', async ({ page, fake, signIn }) => {
-    const { token } = await fake.scenario({ preset: 'active' });
-    await signIn(token!);
-    await page.goto('/dashboard/requests-history');
+  test('the column titles stand over their columns, each on one line', async ({ page, openAs }) => {
+    await openAs('active', '/dashboard/requests-history');
     const row = page.locator('.table-body .accordion-heading .table-row').first();
     await expect(row).toBeVisible();
     const boxes = (cells: string) =>
@@ -68,10 +63,8 @@ test.describe('the loan history', () => {
     expect(new Set(titles.map((t) => t.height)).size).toBe(1);
   });
 
-  test('a failed document request says so and can be asked again', async ({ page, fake, signIn }) => {
-    const { token } = await fake.scenario({ preset: 'active' });
-    await signIn(token!);
-    await page.goto('/dashboard/requests-history');
+  test('a failed document request says so and can be asked again', async ({ page, fake, openAs }) => {
+    await openAs('active', '/dashboard/requests-history');
     await page.locator('.table-body .accordion-item').first().locator('.accordion-heading').click();
     await fake.force({ method: 'GET', path: '/v2/agreement', status: 500 });
     const button = page.locator('#btn-agreement_download');
@@ -82,10 +75,8 @@ test.describe('the loan history', () => {
     await expect(page.locator('#btn-agreement_open')).toBeVisible();
   });
 
-  test('a failed history ends on "/failure"; "/ru" keeps the page', async ({ page, fake, signIn }) => {
-    const { token } = await fake.scenario({ preset: 'active' });
-    await signIn(token!);
-    await page.goto('/ru/dashboard/requests-history');
+  test('a failed history ends on "/failure"; "/ru" keeps the page', async ({ page, fake, openAs }) => {
+    await openAs('active', '/ru/dashboard/requests-history');
     await expect(page.locator('.table-body .accordion-item')).toHaveCount(3);
     await fake.force({ method: 'GET', path: '/v2/requests', status: 500 });
     await page.reload();

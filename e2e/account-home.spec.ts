@@ -20,12 +20,9 @@ test.describe('account home of a running loan', () => {
   for (const { preset, title, mood, theme } of CASES) {
     test(`"${preset}": the frame, the mascot's mood, the panel and its details`, async ({
       page,
-      fake,
-      signIn,
+      openAs,
     }, info) => {
-      const { token } = await fake.scenario(preset);
-      await signIn(token!);
-      await page.goto('/dashboard');
+      await openAs(preset, '/dashboard');
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
       await expect(page.locator('body')).toHaveAttribute('data-theme', theme);
       expect(await mascotMood(page)).toBe(mood);
@@ -42,10 +39,8 @@ test.describe('account home of a running loan', () => {
     });
   }
 
-  test('a loan on a plan shows its schedule and pays its current payment', async ({ page, fake, signIn }) => {
-    const { token, request } = await fake.scenario('restructured');
-    await signIn(token!);
-    await page.goto('/dashboard');
+  test('a loan on a plan shows its schedule and pays its current payment', async ({ page, openAs }) => {
+    const { request } = await openAs('restructured', '/dashboard');
     await expect(page.locator('.action-block__item').first()).toContainText('1st payment:');
     await page.getByRole('button', { name: 'Details' }).click();
     const entries = request!.restructuring!.schedule.length;
@@ -79,12 +74,9 @@ test.describe('account home of a running loan', () => {
 
   test("a notice of a kind without a picture starts its title at the text's edge", async ({
     page,
-    fake,
-    signIn,
+    openAs,
   }) => {
-    const { token } = await fake.scenario('active');
-    await signIn(token!);
-    await page.goto('/dashboard');
+    await openAs('active', '/dashboard');
     const textLeft = (line: string) =>
       page.locator(line).evaluate((el) => {
         const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
@@ -104,12 +96,9 @@ test.describe('account home of a running loan', () => {
 
   test('"/ru/dashboard" shows the home; the tabs leave the prefix', { tag: '@desktop' }, async ({
     page,
-    fake,
-    signIn,
+    openAs,
   }) => {
-    const { token } = await fake.scenario('active');
-    await signIn(token!);
-    await page.goto('/ru/dashboard');
+    await openAs('active', '/ru/dashboard');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('My credit');
     await expect(page.locator('.user-nav__item.is-active')).toHaveCount(0);
     await page.locator('.user-nav').getByRole('link', { name: 'History' }).click();
@@ -125,20 +114,16 @@ test.describe('account home of other statuses', { tag: '@desktop' }, () => {
     ['sold', '/dashboard/sold'],
     ['restructuring-offer', '/dashboard/restructuring'],
   ] as const) {
-    test(`"${preset}" is sent to ${path}`, async ({ page, fake, signIn }) => {
-      const { token } = await fake.scenario(preset);
-      await signIn(token!);
-      await page.goto('/dashboard');
+    test(`"${preset}" is sent to ${path}`, async ({ page, openAs }) => {
+      await openAs(preset, '/dashboard');
       await expect(page).toHaveURL(new RegExp(`${path}$`));
     });
   }
 });
 
 test.describe('new loan', () => {
-  test('a refused customer is told when to reapply', async ({ page, fake, signIn }, info) => {
-    const { token } = await fake.scenario('reject');
-    await signIn(token!);
-    await page.goto('/dashboard');
+  test('a refused customer is told when to reapply', async ({ page, openAs }, info) => {
+    await openAs('reject', '/dashboard');
     await expect(page.getByText(/You can reapply for a loan through \d+ days\./)).toBeVisible();
     await expect(page.locator('body')).toHaveAttribute('data-theme', 'dashboard-home');
     await expectNoAxeViolations(page);
@@ -148,11 +133,9 @@ test.describe('new loan', () => {
   test('a closed loan gets the calculator; "Get cash!" sends the choice and the valid code', async ({
     page,
     fake,
-    signIn,
+    openAs,
   }, info) => {
-    const { token } = await fake.scenario('closed');
-    await signIn(token!);
-    await page.goto('/dashboard');
+    await openAs('closed', '/dashboard');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Online credit');
     await expect(page.locator('.user-nav__item.is-active')).toHaveText('Home');
     await expectNoAxeViolations(page);
@@ -173,10 +156,8 @@ test.describe('new loan', () => {
     expect(await fake.requests({ method: 'GET', path: '/v2/state' })).toHaveLength(1);
   });
 
-  test('a 423 on the new request reloads the page', { tag: '@phone' }, async ({ page, fake, signIn }) => {
-    const { token } = await fake.scenario('closed');
-    await signIn(token!);
-    await page.goto('/dashboard');
+  test('a 423 on the new request reloads the page', { tag: '@phone' }, async ({ page, fake, openAs }) => {
+    await openAs('closed', '/dashboard');
     await expect(page.getByRole('button', { name: 'Get cash!' })).toBeEnabled();
     await page.evaluate(() => Object.assign(window, { beforeReload: true }));
     await fake.force({ method: 'POST', path: '/v2/request', status: 423 });

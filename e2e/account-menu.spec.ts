@@ -8,13 +8,10 @@ const PNG = Buffer.from(
 test.describe('the account menu panel', () => {
   test('shows the photo, the level, both sections and the exit for a running loan', async ({
     page,
-    fake,
-    signIn,
     isMobile,
+    openAs,
   }) => {
-    const { token } = await fake.scenario({ preset: 'active' });
-    await signIn(token!);
-    await page.goto('/dashboard/nav');
+    await openAs('active', '/dashboard/nav');
     const panel = page.locator('.nav-dashboard');
     await expect(panel.locator('.user-name h2')).not.toBeEmpty();
     await expect(panel.locator('.user-name span')).toHaveText('Клієнт');
@@ -53,12 +50,9 @@ test.describe('the account menu panel', () => {
 
   test('under "/ru" speaks Russian; the extension entry opens the payment screen', async ({
     page,
-    fake,
-    signIn,
+    openAs,
   }) => {
-    const { token } = await fake.scenario({ preset: 'active' });
-    await signIn(token!);
-    await page.goto('/ru/dashboard/nav');
+    await openAs('active', '/ru/dashboard/nav');
     await expect(page.getByRole('link', { name: 'Продлить кредит' })).toBeVisible();
     await page.getByRole('link', { name: 'Продлить кредит' }).click();
     await expect(page).toHaveURL(/\/ru\/dashboard\/payment$/);
@@ -70,11 +64,9 @@ test.describe('the account menu panel', () => {
   test('uploads a picture, refuses a file that is not one, and keeps the photo when the upload fails', async ({
     page,
     fake,
-    signIn,
+    openAs,
   }) => {
-    const { token } = await fake.scenario({ preset: 'active' });
-    await signIn(token!);
-    await page.goto('/dashboard/nav');
+    await openAs('active', '/dashboard/nav');
     const input = page.locator('.avatar .file-input');
     await expect(page.locator('#avatar-img')).toBeVisible();
     const before = await page.locator('#avatar-img').getAttribute('src');
@@ -97,10 +89,8 @@ test.describe('the account menu panel', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
-  test('the exit leads to the log-out page, which signs out', async ({ page, fake, signIn }) => {
-    const { token } = await fake.scenario({ preset: 'active' });
-    await signIn(token!);
-    await page.goto('/dashboard/nav');
+  test('the exit leads to the log-out page, which signs out', async ({ page, openAs }) => {
+    await openAs('active', '/dashboard/nav');
     await page.locator('#exit-btn').click();
     await expect(page).toHaveURL(/\/logout$/);
     await page.getByRole('button', { name: /Leave account/ }).click();

@@ -33,10 +33,8 @@ test.describe('chat', () => {
     expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
   });
 
-  test('an unknown stage opens with a bubble that names it', async ({ page, fake, signIn }) => {
-    const { token } = await fake.scenario({ user: { status: 'archived' } });
-    await signIn(token!);
-    await page.goto('/ru/chat');
+  test('an unknown stage opens with a bubble that names it', async ({ page, openAs }) => {
+    await openAs('active', '/ru/chat', { user: { status: 'archived' } });
 
     await expect(page.getByRole('log').locator(':scope > *')).toHaveCount(1);
     await expect(page.getByRole('log')).toContainText('archived');

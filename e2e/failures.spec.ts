@@ -26,14 +26,12 @@ test.describe('waits and failures', { tag: '@phone' }, () => {
   test('a state call that never answers ends on "/failure" with the token kept, and "Refresh" signs back in', async ({
     page,
     fake,
-    signIn,
     consoleMessages,
+    openAs,
   }) => {
-    const { token } = await fake.scenario('registration');
-    await signIn(token!);
     await fake.force({ method: 'GET', path: '/v2/state', delay: 3_600_000, times: 6 });
     await page.clock.install();
-    await page.goto('/chat');
+    await openAs('registration', '/chat');
 
     // While the account loads, the bot is typing.
     await expect(page.getByRole('log').locator('.typing-spinner')).toBeVisible();
@@ -51,13 +49,11 @@ test.describe('waits and failures', { tag: '@phone' }, () => {
   test('a state answer of the wrong shape takes the failure road and keeps the token', async ({
     page,
     fake,
-    signIn,
     consoleMessages,
+    openAs,
   }) => {
-    const { token } = await fake.scenario('registration');
-    await signIn(token!);
     await fake.force({ method: 'GET', path: '/v2/state', status: 200, body: {} });
-    await page.goto('/chat');
+    await openAs('registration', '/chat');
     await expect(page).toHaveURL(/\/failure$/);
     expect(await storedToken(page)).not.toBeNull();
     expect(pageErrors(consoleMessages)).toEqual([]);
@@ -108,28 +104,22 @@ test.describe("a family's views that fail to load", () => {
 
   test('a first request that fails is tried again and the step shows', async ({
     page,
-    fake,
-    signIn,
     consoleMessages,
+    openAs,
   }) => {
-    const { token } = await fake.scenario('registration');
-    await signIn(token!);
     await failScriptsAfterState(page, 1);
-    await page.goto('/chat');
+    await openAs('registration', '/chat');
     await expect(page.getByText("Let's continue. To receive money, fill out an application.")).toBeVisible();
     expect(pageErrors(consoleMessages)).toEqual([]);
   });
 
   test('requests that keep failing fail only that step, and "Try again" brings it', async ({
     page,
-    fake,
-    signIn,
     consoleMessages,
+    openAs,
   }) => {
-    const { token } = await fake.scenario('registration');
-    await signIn(token!);
     await failScriptsAfterState(page, 1000);
-    await page.goto('/chat');
+    await openAs('registration', '/chat');
     const failed = page.getByRole('heading', {
       name: 'This step could not be loaded. Check your connection and try again.',
     });

@@ -13,6 +13,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { FakeControlClient } from '../fake-api/client';
 import { type FakeServer, startFakeServer } from '../fake-api/server';
+import type { ScenarioResult, ScenarioSpec } from '../fake-api/world';
 import {
   type FakeBridgeCall,
   type FakeBridgeOptions,
@@ -153,6 +154,16 @@ export async function expectNoAxeViolations(page: Page, options: { exclude?: str
   expect(serious, 'serious or critical accessibility violations').toEqual([]);
 }
 
+/**
+ * Puts a customer at a preset (the overrides laid over it), signs them in and opens `path`;
+ * returns the scenario.
+ */
+export type OpenAs = (
+  preset: string,
+  path: string,
+  overrides?: Omit<ScenarioSpec, 'preset'>,
+) => Promise<ScenarioResult>;
+
 interface WorkerFixtures {
   fakeServer: FakeServer;
   fakeServerLog: string[];
@@ -162,6 +173,7 @@ interface TestFixtures {
   fake: FakeControlClient;
   /** Stores a sign-in token the way the client does; the next page load starts with it. */
   signIn: (token: string, options?: SignInOptions) => Promise<void>;
+  openAs: OpenAs;
   consoleMessages: ConsoleEntry[];
   blockOutsideNetwork: boolean;
   resetFake: undefined;
@@ -254,6 +266,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         TOKEN_STORAGE_KEY,
         entry,
       ] as const);
+    });
+  },
+
+  openAs: async ({ page, fake, signIn }, use) => {
+    await use(async (preset, path, overrides = {}) => {
+      const scenario = await fake.scenario({ ...overrides, preset });
+      if (!scenario.token) throw new Error(`The preset "${preset}" signs no customer in`);
+      await signIn(scenario.token);
+      await page.goto(path);
+      return scenario;
     });
   },
 

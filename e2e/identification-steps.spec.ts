@@ -30,12 +30,10 @@ test.describe('the operator check', { tag: '@phone' }, () => {
     page,
     fake,
     fakeServer,
-    signIn,
+    openAs,
   }) => {
-    const { token } = await fake.scenario('phoneId');
     await page.clock.install();
-    await signIn(token!);
-    await page.goto('/chat');
+    await openAs('phoneId', '/chat');
     await expect(page.getByText('Choose your mobile operator')).toBeVisible();
     await expect(page.locator('.operator')).toContainText('Select...');
     await expectNoAxeViolations(page);
@@ -81,12 +79,10 @@ test.describe('the operator check', { tag: '@phone' }, () => {
   test('the fourth wrong code ends the check and offers the operators again', async ({
     page,
     fake,
-    signIn,
+    openAs,
   }) => {
-    const { token } = await fake.scenario('phoneId');
     await page.clock.install();
-    await signIn(token!);
-    await page.goto('/chat');
+    await openAs('phoneId', '/chat');
     await chooseOperator(page, 'Airtel');
     await expect(page.locator('.user-message').filter({ hasText: /^airtel/ })).toBeVisible();
     for (const attempt of [1, 2, 3]) {
@@ -104,12 +100,10 @@ test.describe('the operator check', { tag: '@phone' }, () => {
     expect((await fake.requests({ method: 'GET', path: '/v3/mono/telco' })).length).toBe(2);
   });
 
-  test('a slow answer for an operator no longer chosen is never shown', async ({ page, fake, signIn }) => {
-    const { token } = await fake.scenario('phoneId');
-    await signIn(token!);
+  test('a slow answer for an operator no longer chosen is never shown', async ({ page, fake, openAs }) => {
     const slowMs = 5000;
     await fake.force({ method: 'GET', path: '/v3/mono/telco', delay: slowMs });
-    await page.goto('/chat');
+    await openAs('phoneId', '/chat');
     await chooseOperator(page, 'Airtel');
     await expect.poll(() => fake.requests({ path: '/v3/mono/telco' }).then((r) => r.length)).toBe(1);
     const slowAsked = Date.now();
@@ -142,12 +136,10 @@ test.describe('the bank-account link', { tag: '@phone' }, () => {
     page,
     fake,
     fakeServer,
-    signIn,
     consoleMessages,
+    openAs,
   }) => {
-    const { token } = await fake.scenario('bankId');
-    await signIn(token!);
-    await page.goto('/chat');
+    await openAs('bankId', '/chat');
     const link = page.getByRole('button', { name: 'Link account with Mono' });
     await expect(link).toBeVisible();
     await expect(page.getByText('We apologize for the inconvenience', { exact: false })).toHaveCount(0);
@@ -190,12 +182,9 @@ test.describe('the bank-account link', { tag: '@phone' }, () => {
 
   test('a failed link apologises; the widget closes and opens again without a reload', async ({
     page,
-    fake,
-    signIn,
+    openAs,
   }) => {
-    const { token } = await fake.scenario({ preset: 'bankId', mono: { status: 'FAILED' } });
-    await signIn(token!);
-    await page.goto('/chat');
+    await openAs('bankId', '/chat', { mono: { status: 'FAILED' } });
     await expect(
       page.getByText('If the issue persists, you may need to retry the verification after some time.'),
     ).toBeVisible();
@@ -222,15 +211,10 @@ test.describe('the bank-account link', { tag: '@phone' }, () => {
     page,
     fake,
     fakeServer,
-    signIn,
+    openAs,
   }) => {
-    const { token } = await fake.scenario({
-      preset: 'bankId',
-      mono: { status: 'PROCESSING', readyAt: Date.now() + 3_600_000 },
-    });
     await page.clock.install();
-    await signIn(token!);
-    await page.goto('/chat');
+    await openAs('bankId', '/chat', { mono: { status: 'PROCESSING', readyAt: Date.now() + 3_600_000 } });
     await expect(page).toHaveURL(/\/registration\/mono\/processing$/);
     await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
     await expect(page.getByText('Bank connection processing...')).toBeVisible();
@@ -256,10 +240,8 @@ test.describe('the details page sends each status on', { tag: '@phone' }, () => 
     ['PROCESSING', /\/registration\/mono\/processing$/, 'Please wait'],
     ['FAILED', /\/chat$/, 'We apologize for the inconvenience'],
   ] as const) {
-    test(`"${status}" leads to ${path}`, async ({ page, fake, signIn }) => {
-      const { token } = await fake.scenario({ preset: 'bankId', mono: { status } });
-      await signIn(token!);
-      await page.goto('/registration/mono/details');
+    test(`"${status}" leads to ${path}`, async ({ page, openAs }) => {
+      await openAs('bankId', '/registration/mono/details', { mono: { status } });
       await expect(page).toHaveURL(path);
       await expect(page.getByText(shown, { exact: false })).toBeVisible();
     });
@@ -270,10 +252,8 @@ test.describe('the details page sends each status on', { tag: '@phone' }, () => 
     await expect(page).toHaveURL(/\/welcome$/);
   });
 
-  test('leaving the auth page loads the account state again', async ({ page, fake, signIn }) => {
-    const { token } = await fake.scenario({ preset: 'bankId', mono: { status: 'AUTH' } });
-    await signIn(token!);
-    await page.goto('/registration/mono/auth');
+  test('leaving the auth page loads the account state again', async ({ page, fake, openAs }) => {
+    await openAs('bankId', '/registration/mono/auth', { mono: { status: 'AUTH' } });
     await expect(page.getByRole('heading', { name: 'Great!' })).toBeVisible();
     await expect(page.getByText('Your phone number has been succecfully approved')).toBeVisible();
     await expect.poll(async () => (await fake.requests({ path: '/v2/state' })).length).toBe(1);
@@ -285,11 +265,9 @@ test.describe('the details page sends each status on', { tag: '@phone' }, () => 
 });
 
 test.describe('the bank-account pages at phone and desktop size', () => {
-  test('auth, waiting and details pages, and the link button', async ({ page, fake, signIn }, info) => {
+  test('auth, waiting and details pages, and the link button', async ({ page, openAs }, info) => {
     const size = info.project.name;
-    const { token } = await fake.scenario({ preset: 'bankId', mono: { status: 'AUTH' } });
-    await signIn(token!);
-    await page.goto('/chat');
+    await openAs('bankId', '/chat', { mono: { status: 'AUTH' } });
     await expect(page.getByRole('button', { name: 'Link account with Mono' })).toBeVisible();
     await expectNoAxeViolations(page);
     await page.screenshot({ path: `test-results/bank-link-${size}.png` });
@@ -303,28 +281,21 @@ test.describe('the bank-account pages at phone and desktop size', () => {
     await expectNoAxeViolations(page);
     await page.screenshot({ path: `test-results/mono-auth-${size}.png` });
 
-    const waiting = await fake.scenario({
-      preset: 'bankId',
+    await openAs('bankId', '/registration/mono/processing', {
       mono: { status: 'PROCESSING', readyAt: Date.now() + 3_600_000 },
     });
-    await signIn(waiting.token!);
-    await page.goto('/registration/mono/processing');
     await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
     await expectNoAxeViolations(page);
     await page.screenshot({ path: `test-results/mono-processing-${size}.png` });
 
-    const linked = await fake.scenario({ preset: 'bankId', mono: { status: 'PROCESSING', readyAt: 0 } });
-    await signIn(linked.token!);
-    await page.goto('/registration/mono/details');
+    await openAs('bankId', '/registration/mono/details', { mono: { status: 'PROCESSING', readyAt: 0 } });
     await expect(page.locator('.mono-data')).toBeVisible();
     await expectNoAxeViolations(page);
     await page.screenshot({ path: `test-results/mono-details-${size}.png`, fullPage: true });
   });
 
-  test('the operator choice', async ({ page, fake, signIn }, info) => {
-    const { token } = await fake.scenario('phoneId');
-    await signIn(token!);
-    await page.goto('/chat');
+  test('the operator choice', async ({ page, openAs }, info) => {
+    await openAs('phoneId', '/chat');
     await page.locator('.operator .select__control').click();
     await expect(page.getByRole('option', { name: 'Airtel', exact: true })).toBeVisible();
     await expectNoAxeViolations(page);

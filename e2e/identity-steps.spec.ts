@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
-import type { FakeControlClient } from '../fake-api/client';
-import { CLIENT_WAITS, expect, expectNoAxeViolations, installFakeBridge, test } from './fixtures';
+import {
+  CLIENT_WAITS,
+  expect,
+  expectNoAxeViolations,
+  installFakeBridge,
+  type OpenAs,
+  test,
+} from './fixtures';
 
 const CARD_RETURN_LINK = 'dunimo://closeBrowser/chat/card-success';
 const FACE_PROMPT = 'To continue with the registration, you need to verify your identity and documents.';
@@ -32,23 +38,15 @@ async function runClockUntilShown(page: Page, text: string | RegExp, atMostMs: n
   }).toPass({ timeout: 20_000 });
 }
 
-/** Signs in a customer of the preset's stage, installs the page's fake clock and opens the path. */
-async function openStage(
-  page: Page,
-  fake: FakeControlClient,
-  signIn: (token: string) => Promise<void>,
-  preset: string,
-  path = '/chat',
-) {
-  const { token } = await fake.scenario(preset);
-  await signIn(token!);
+/** Installs the page's fake clock, then signs in a customer of the preset's stage and opens the path. */
+async function openStage(page: Page, openAs: OpenAs, preset: string, path = '/chat') {
   await page.clock.install();
-  await page.goto(path);
+  await openAs(preset, path);
 }
 
 test.describe('contacts step', () => {
-  test('"Share" uploads the test list and the next stage opens 5 s later', async ({ page, fake, signIn }) => {
-    await openStage(page, fake, signIn, 'contacts');
+  test('"Share" uploads the test list and the next stage opens 5 s later', async ({ page, fake, openAs }) => {
+    await openStage(page, openAs, 'contacts');
     await expect(page.getByRole('heading', { name: 'Share your contacts' })).toBeVisible();
     await expect(page.getByText('Please grant access to your phone book to continue')).toBeVisible();
     await expectNoAxeViolations(page);
@@ -66,7 +64,7 @@ test.describe('contacts step', () => {
 
   test('too short a list: "too few contacts" after 5 s, "Repeat" offers the share block again', {
     tag: '@phone',
-  }, async ({ page, fake, signIn }) => {
+  }, async ({ page, fake, openAs }) => {
     await fake.runtimeConfig({
       common: {
         testContacts: [
@@ -78,7 +76,7 @@ test.describe('contacts step', () => {
         ],
       },
     });
-    await openStage(page, fake, signIn, 'contacts');
+    await openStage(page, openAs, 'contacts');
     await page.getByRole('button', { name: 'Share' }).click();
     await page.clock.runFor(CLIENT_WAITS.refreshClientState);
     await expect(log(page)).toContainText(
@@ -92,10 +90,10 @@ test.describe('contacts step', () => {
 
   test('no list on the phone: "Provide access" opens the app settings, then the share block', {
     tag: '@phone',
-  }, async ({ page, fake, signIn }) => {
+  }, async ({ page, fake, openAs }) => {
     await fake.runtimeConfig({ common: { testContacts: 'not available' } });
     const bridge = await installFakeBridge(page, { platform: 'android' });
-    await openStage(page, fake, signIn, 'contacts');
+    await openStage(page, openAs, 'contacts');
     await page.getByRole('button', { name: 'Share' }).click();
     await expect(log(page)).toContainText(
       'To approve a loan, you need to provide access to contacts in the application settings on your phone',
@@ -115,10 +113,9 @@ test.describe('face check', () => {
 
   test('web: the widget hands in the capture, "Continue" reloads and the approved job moves on', async ({
     page,
-    fake,
-    signIn,
+    openAs,
   }) => {
-    await openStage(page, fake, signIn, 'faceId');
+    await openStage(page, openAs, 'faceId');
     await expect(log(page)).toContainText(FACE_PROMPT);
     await expect(page.getByRole('button', { name: 'Mock Approve' })).toBeVisible();
     await expectNoAxeViolations(page);
@@ -147,8 +144,8 @@ test.describe('face check', () => {
     ['Refuse consent', 'asks again'],
     ['Camera not available', 'ends on "/failure"'],
   ] as const) {
-    test(`web: "${button}" in the widget ${outcome}`, { tag: '@desktop' }, async ({ page, fake, signIn }) => {
-      await openStage(page, fake, signIn, 'faceId');
+    test(`web: "${button}" in the widget ${outcome}`, { tag: '@desktop' }, async ({ page, fake, openAs }) => {
+      await openStage(page, openAs, 'faceId');
       await page.getByRole('button', { name: 'Continue' }).click();
       await widgetFrame(page).getByRole('button', { name: button }).click();
       if (button === 'Camera not available') {
@@ -169,8 +166,8 @@ test.describe('face check', () => {
 
   test('test environment: "Mock Reject" waits and turns down, "Mock Approve" waits and approves', {
     tag: '@phone',
-  }, async ({ page, fake, signIn, consoleMessages }) => {
-    await openStage(page, fake, signIn, 'faceId');
+  }, async ({ page, consoleMessages, openAs }) => {
+    await openStage(page, openAs, 'faceId');
     await page.getByRole('button', { name: 'Mock Reject' }).click();
     await expect(log(page)).toContainText('Please wait while we process your information.');
     await expectNoAxeViolations(page);
@@ -189,7 +186,7 @@ test.describe('face check', () => {
   test('outside the test environment there are no decision buttons', { tag: '@desktop' }, async ({
     page,
     fake,
-    signIn,
+    openAs,
   }) => {
     await fake.force({
       method: 'GET',
@@ -197,16 +194,16 @@ test.describe('face check', () => {
       status: 200,
       body: { job: null, isSandbox: false },
     });
-    await openStage(page, fake, signIn, 'faceId');
+    await openStage(page, openAs, 'faceId');
     await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Mock Approve' })).toHaveCount(0);
   });
 
   test('phone: the provider page in the in-app browser, its return link, a close without one', {
     tag: '@phone',
-  }, async ({ page, fake, signIn }) => {
+  }, async ({ page, fake, openAs }) => {
     const bridge = await installFakeBridge(page, { platform: 'android' });
-    await openStage(page, fake, signIn, 'faceId');
+    await openStage(page, openAs, 'faceId');
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect
       .poll(async () => (await bridge.methods()).filter((m) => m === 'browser.open'))
@@ -256,10 +253,10 @@ test.describe('card linking', () => {
   test('web: the 50 Naira verification at the gateway, back to the polling, the card and a reload', async ({
     page,
     fake,
-    signIn,
+    openAs,
   }) => {
     test.setTimeout(60_000);
-    await openStage(page, fake, signIn, 'card');
+    await openStage(page, openAs, 'card');
     await expect(log(page)).toContainText(CARD_INTRO);
     await expect(log(page)).toContainText('we will make a small transaction of 50 Naira');
     await expectNoAxeViolations(page);
@@ -295,9 +292,9 @@ test.describe('card linking', () => {
 
   test('phone: the gateway in the in-app browser; a close without the return starts over, the return polls', {
     tag: '@phone',
-  }, async ({ page, fake, signIn }) => {
+  }, async ({ page, fake, openAs }) => {
     const bridge = await installFakeBridge(page, { platform: 'ios' });
-    await openStage(page, fake, signIn, 'card');
+    await openStage(page, openAs, 'card');
     const opens = async () =>
       (await bridge.calls())
         .filter((c) => c.method === 'browser.open')
@@ -327,9 +324,9 @@ test.describe('card linking', () => {
   test('gives up after the sixth look without a card', { tag: '@desktop' }, async ({
     page,
     fake,
-    signIn,
+    openAs,
   }) => {
-    await openStage(page, fake, signIn, 'card', '/chat/card-success');
+    await openStage(page, openAs, 'card', '/chat/card-success');
     await expect(log(page)).toContainText('Please hang tight!');
     for (let look = 1; look <= 6; look += 1) {
       await page.clock.runFor(CLIENT_WAITS.cardPoll);
@@ -349,7 +346,7 @@ test.describe('card linking', () => {
     test(`a gateway address ${action.split(':')[0]}: is refused`, { tag: '@desktop' }, async ({
       page,
       fake,
-      signIn,
+      openAs,
     }) => {
       await fake.force({
         method: 'POST',
@@ -357,7 +354,7 @@ test.describe('card linking', () => {
         status: 200,
         body: { action, data: {} },
       });
-      await openStage(page, fake, signIn, 'card');
+      await openStage(page, openAs, 'card');
       await page.getByRole('button', { name: 'Confirm' }).click();
       await expect(page).toHaveURL(/\/failure$/);
       await page.clock.runFor(CLIENT_WAITS.gatewayHandoff);

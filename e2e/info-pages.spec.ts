@@ -73,13 +73,11 @@ test.describe('information pages', () => {
 
   test('the contacts page shows the general address, also in the collection stage', {
     tag: '@desktop',
-  }, async ({ page, fake, signIn }) => {
+  }, async ({ page, fake, openAs }) => {
     await fake.runtimeConfig({
       common: { infoEmail: 'hello@quvex.test', collectionsEmail: 'debt@quvex.test' },
     });
-    const { token } = await fake.scenario('active-overdue-15');
-    await signIn(token!);
-    await page.goto('/contacts');
+    await openAs('active-overdue-15', '/contacts');
     await expect.poll(async () => (await fake.requests({ path: '/v2/state' })).length).toBe(1);
     const link = page.locator('.contacts a');
     await expect(link).toHaveAttribute('href', 'mailto:hello@quvex.test');

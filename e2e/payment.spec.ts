@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
-import type { FakeControlClient } from '../fake-api/client';
-import { CLIENT_WAITS, expect, expectNoAxeViolations, installFakeBridge, test } from './fixtures';
+import {
+  CLIENT_WAITS,
+  expect,
+  expectNoAxeViolations,
+  installFakeBridge,
+  type OpenAs,
+  test,
+} from './fixtures';
 
 const ORDER_PATH = '/v3/payment/auto/order/repayment';
 const DETAILS_PATH = '/v3/payment/auto/order/details';
@@ -36,10 +42,9 @@ async function checkout(page: Page) {
 }
 
 /** A running loan's customer goes from the panel through checkout to the gateway's page. */
-async function toGateway(page: Page, fake: FakeControlClient, signIn: (token: string) => Promise<void>) {
-  const { token } = await fake.scenario('active');
+async function toGateway(page: Page, openAs: OpenAs) {
   await page.clock.install();
-  await signedInHome(page, signIn, token!);
+  await openAs('active', '/dashboard');
   await fromPanel(page, 'Pay the amount');
   await checkout(page);
   await expect(page).toHaveURL(/\/__gateway\/checkout\/\w+$/);
@@ -57,21 +62,14 @@ async function checkoutCollectingAlerts(page: Page): Promise<string[]> {
   return dialogs;
 }
 
-/** Signs the customer in and opens the account home. */
-async function signedInHome(page: Page, signIn: (token: string) => Promise<void>, token: string) {
-  await signIn(token);
-  await page.goto('/dashboard');
-}
-
 test.describe('the payment road', () => {
   test('repay part of the loan from the panel through the gateway to the receipt', async ({
     page,
     fake,
-    signIn,
+    openAs,
   }) => {
-    const { token, request } = await fake.scenario('active');
     await page.clock.install();
-    await signedInHome(page, signIn, token!);
+    const { request } = await openAs('active', '/dashboard');
     await fromPanel(page, 'Pay the amount');
     await expect(page).toHaveURL(/\/dashboard\/payment$/);
     await expect(page.getByText('Active', { exact: true })).toBeVisible();
@@ -120,9 +118,9 @@ test.describe('the payment road', () => {
   test('a payment left pending keeps the waiting view and asks every 5 s', { tag: '@phone' }, async ({
     page,
     fake,
-    signIn,
+    openAs,
   }) => {
-    await toGateway(page, fake, signIn);
+    await toGateway(page, openAs);
     await page.locator('#gateway-cancel').click();
     await expect(page).toHaveURL(/\/dashboard\/payment\/passed\?id=\w+$/);
     await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
@@ -136,17 +134,15 @@ test.describe('the payment road', () => {
   test('an extension orders the interest payable, then thanks for the extension', async ({
     page,
     fake,
-    signIn,
+    openAs,
   }) => {
-    const { token } = await fake.scenario({
-      preset: 'active',
+    await page.clock.install();
+    await openAs('active', '/dashboard', {
       request: {
         term: 30,
         debt: { total: 39000, body: 30000, interest: 9000, penalty: 0, prolongation: 750 },
       },
     });
-    await page.clock.install();
-    await signedInHome(page, signIn, token!);
     await fromPanel(page, 'Extend the period');
     await expect(page).toHaveURL(/\/dashboard\/payment$/);
     await expect(page.getByText('Extention', { exact: true })).toBeVisible();
@@ -177,15 +173,11 @@ test.describe('the payment road', () => {
 
   test("the account menu's extension entry opens the extension panel", { tag: '@phone' }, async ({
     page,
-    fake,
-    signIn,
+    openAs,
   }) => {
-    const { token } = await fake.scenario({
-      preset: 'active',
+    await openAs('active', '/dashboard/nav', {
       request: { debt: { total: 39000, body: 30000, interest: 9000, penalty: 0, prolongation: 750 } },
     });
-    await signIn(token!);
-    await page.goto('/dashboard/nav');
     await page.locator('#id-payment a').click();
     await expect(page).toHaveURL(/\/dashboard\/payment$/);
     await expect(page.getByText('Extention', { exact: true })).toBeVisible();
@@ -195,12 +187,11 @@ test.describe('the payment road', () => {
   test("a plan's current payment is ordered as it stands", { tag: '@phone' }, async ({
     page,
     fake,
-    signIn,
+    openAs,
   }) => {
-    const { token, request } = await fake.scenario('restructured');
-    const current = request!.restructuring!.schedule.find((entry) => entry.debt > 0.01)!;
     await page.clock.install();
-    await signedInHome(page, signIn, token!);
+    const { request } = await openAs('restructured', '/dashboard');
+    const current = request!.restructuring!.schedule.find((entry) => entry.debt > 0.01)!;
     await fromPanel(page, 'Pay the amount');
     const field = page.getByLabel('Amount owed today:');
     await expect(field).toHaveValue(String(current.debt));
@@ -216,15 +207,9 @@ test.describe('the payment road', () => {
     expect(order.path).toBe(ORDER_PATH);
   });
 
-  test('the receipt frames the documents site with the query in its order', async ({
-    page,
-    fake,
-    signIn,
-  }) => {
-    const { token, user } = await fake.scenario('closed');
+  test('the receipt frames the documents site with the query in its order', async ({ page, openAs }) => {
     await page.clock.install();
-    await signIn(token!);
-    await page.goto('/dashboard/invoice');
+    const { user } = await openAs('closed', '/dashboard/invoice');
     await expect(page).toHaveURL(/\/dashboard$/);
     await openWithState(page, '/dashboard/invoice', { type: 'repayment' });
     await expect(page.locator('.panel-invoice .loader-wrap')).toBeVisible();
@@ -244,11 +229,10 @@ test.describe('the payment road', () => {
     await shot(page, 'invoice');
   });
 
-  test('debug lines of the order show under the panel', { tag: '@phone' }, async ({ page, fake, signIn }) => {
-    const { token } = await fake.scenario('active');
+  test('debug lines of the order show under the panel', { tag: '@phone' }, async ({ page, fake, openAs }) => {
     await installFakeBridge(page, { platform: 'android' });
     await page.clock.install();
-    await signedInHome(page, signIn, token!);
+    await openAs('active', '/dashboard');
     await fake.force({ path: ORDER_PATH, messages: ['order accepted', 'gateway chosen'], delay: 4000 });
     await fromPanel(page, 'Pay the amount');
     // the loader stays until the slow answer
@@ -268,9 +252,9 @@ test.describe('the payment road', () => {
 test('coming back from the gateway leads to the panel, not to a new order', { tag: '@desktop' }, async ({
   page,
   fake,
-  signIn,
+  openAs,
 }) => {
-  await toGateway(page, fake, signIn);
+  await toGateway(page, openAs);
   await page.goBack();
   await expect(page).toHaveURL(/\/dashboard\/payment$/);
   await expect(page.getByLabel('Amount owed today:')).toBeVisible();
@@ -280,10 +264,9 @@ test('coming back from the gateway leads to the panel, not to a new order', { ta
 });
 
 test.describe('failures on the payment road', { tag: '@desktop' }, () => {
-  test('a gateway address that is not https is refused as a failed order', async ({ page, fake, signIn }) => {
-    const { token } = await fake.scenario('active');
+  test('a gateway address that is not https is refused as a failed order', async ({ page, fake, openAs }) => {
     await page.clock.install();
-    await signedInHome(page, signIn, token!);
+    await openAs('active', '/dashboard');
     await fake.force({
       path: ORDER_PATH,
       status: 200,
@@ -299,10 +282,9 @@ test.describe('failures on the payment road', { tag: '@desktop' }, () => {
   test('an upgrade-required answer to the order shows the upgrade page, no alert', async ({
     page,
     fake,
-    signIn,
+    openAs,
   }) => {
-    const { token } = await fake.scenario('active');
-    await signedInHome(page, signIn, token!);
+    await openAs('active', '/dashboard');
     await fake.force({ path: ORDER_PATH, status: 426 });
     const dialogs = await checkoutCollectingAlerts(page);
     await expect(page).toHaveURL(/\/upgrade-required$/);
@@ -313,13 +295,11 @@ test.describe('failures on the payment road', { tag: '@desktop' }, () => {
   test('the result page without an id, and with an unknown id, goes home', async ({
     page,
     fake,
-    signIn,
     consoleMessages,
+    openAs,
   }) => {
-    const { token } = await fake.scenario('active');
     await page.clock.install();
-    await signIn(token!);
-    await page.goto('/dashboard/payment/passed');
+    await openAs('active', '/dashboard/payment/passed');
     await expect(page).toHaveURL(/\/dashboard$/);
     expect(consoleMessages.map((m) => m.text)).toContain('Visiting /dashboard/payment-passed without id.');
     expect(await fake.requests({ path: DETAILS_PATH })).toEqual([]);
@@ -332,11 +312,10 @@ test.describe('failures on the payment road', { tag: '@desktop' }, () => {
 });
 
 /** On a phone: from the panel to the gateway, open in the in-app browser; returns the fake bridge. */
-async function toInAppBrowser(page: Page, fake: FakeControlClient, signIn: (token: string) => Promise<void>) {
-  const { token } = await fake.scenario('active');
+async function toInAppBrowser(page: Page, openAs: OpenAs) {
   const bridge = await installFakeBridge(page, { platform: 'android' });
   await page.clock.install();
-  await signedInHome(page, signIn, token!);
+  await openAs('active', '/dashboard');
   await fromPanel(page, 'Pay the amount');
   await checkout(page);
   await expect.poll(async () => (await bridge.methods()).includes('browser.addListener')).toBe(true);
@@ -347,9 +326,9 @@ test.describe('the phone road', { tag: '@phone' }, () => {
   test('the gateway opens in the in-app browser and its app link leads to the result', async ({
     page,
     fake,
-    signIn,
+    openAs,
   }) => {
-    const bridge = await toInAppBrowser(page, fake, signIn);
+    const bridge = await toInAppBrowser(page, openAs);
     const open = (await bridge.calls()).find((call) => call.method === 'browser.open')!;
     const action = (open.args[0] as { url: string }).url;
     const [order] = await fake.requests({ method: 'POST', path: ORDER_PATH });
@@ -370,8 +349,8 @@ test.describe('the phone road', { tag: '@phone' }, () => {
     await expect(page).toHaveURL(/\/dashboard\/payment$/);
   });
 
-  test('closing the in-app browser without paying goes back to the panel', async ({ page, fake, signIn }) => {
-    const bridge = await toInAppBrowser(page, fake, signIn);
+  test('closing the in-app browser without paying goes back to the panel', async ({ page, openAs }) => {
+    const bridge = await toInAppBrowser(page, openAs);
     await bridge.fire('browserFinished');
     await page.clock.runFor(CLIENT_WAITS.browserCloseGrace - 1000);
     await expect(page).toHaveURL(/\/dashboard\/payment\/iframe$/);

@@ -6,13 +6,10 @@ const refuseButton = (page: Page) => page.getByRole('button', { name: 'Відм�
 test.describe('restructuring offer', () => {
   test('shows the offered payments, passes an accessibility scan, and leads to the signing chat', async ({
     page,
-    fake,
-    signIn,
+    openAs,
   }, testInfo) => {
-    const { token, request } = await fake.scenario('restructuring-offer');
+    const { request } = await openAs('restructuring-offer', '/dashboard');
     const schedule = request?.restructuring?.schedule ?? [];
-    await signIn(token!);
-    await page.goto('/dashboard');
     await expect(page).toHaveURL(/\/dashboard\/restructuring$/);
     await expect(page.getByRole('heading', { name: 'Реструктуризація' })).toBeVisible();
     await expect(page.locator('.status .animation-container svg.bot_full-face')).toBeVisible();
@@ -43,10 +40,8 @@ test.describe('restructuring offer', () => {
 
   test('a failed refusal says so and can be tried again; a refusal closes the offer', {
     tag: '@desktop',
-  }, async ({ page, fake, signIn }) => {
-    const { token } = await fake.scenario('restructuring-offer');
-    await signIn(token!);
-    await page.goto('/ru/dashboard/restructuring');
+  }, async ({ page, fake, openAs }) => {
+    await openAs('restructuring-offer', '/ru/dashboard/restructuring');
     const refuse = page.getByRole('button', { name: 'Отказаться' });
     await fake.force({ method: 'POST', path: '/v2/restructuring/refuse', status: 500 });
     await refuse.click();
@@ -60,12 +55,9 @@ test.describe('restructuring offer', () => {
 
   test('without an open offer the address leads to the start', { tag: '@desktop' }, async ({
     page,
-    fake,
-    signIn,
+    openAs,
   }) => {
-    const { token } = await fake.scenario('active');
-    await signIn(token!);
-    await page.goto('/dashboard/restructuring');
+    await openAs('active', '/dashboard/restructuring');
     await expect(page).not.toHaveURL(/restructuring/);
     await expect(refuseButton(page)).toHaveCount(0);
   });

@@ -70,10 +70,8 @@ test.describe('session', () => {
     expect(await storedToken(page)).toContain(token!);
   });
 
-  test('log-out clears the stored token and the menu forgets the account', async ({ page, fake, signIn }) => {
-    const { token } = await fake.scenario('active');
-    await signIn(token!);
-    await page.goto('/logout');
+  test('log-out clears the stored token and the menu forgets the account', async ({ page, openAs }) => {
+    await openAs('active', '/logout');
     await expect(page.getByRole('heading', { name: 'Log out' })).toBeVisible();
     await expectNoAxeViolations(page);
     await page.getByRole('button', { name: 'Leave account' }).click();
@@ -102,12 +100,10 @@ test.describe('menu', () => {
   test('outside production the debug entry shows; a signed-in client sees "Leave account"', async ({
     page,
     fake,
-    signIn,
+    openAs,
   }) => {
     await fake.runtimeConfig({ environment: 'test' });
-    const { token } = await fake.scenario('active');
-    await signIn(token!);
-    await page.goto('/nav');
+    await openAs('active', '/nav');
     await expect(page.getByRole('link', { name: 'DEBUG INFO' })).toHaveAttribute('href', '/debug-info');
     await expect(page.getByRole('link', { name: 'Leave account' })).toHaveAttribute('href', '/logout');
     await expect(page.locator('header .logo')).toHaveClass(/logo_env-test/);
@@ -115,12 +111,9 @@ test.describe('menu', () => {
 
   test('an active loan more than 10 days overdue switches to the collection phones', async ({
     page,
-    fake,
-    signIn,
+    openAs,
   }) => {
-    const { token } = await fake.scenario('active-overdue-15');
-    await signIn(token!);
-    await page.goto('/nav');
+    await openAs('active-overdue-15', '/nav');
     await expect(page.getByRole('link', { name: 'Leave account' })).toBeVisible();
     await expect(menuPhones(page)).toHaveText(COLLECTION.map((n) => `\u00a0${n}`));
     await expect(menuPhones(page).first()).toHaveAttribute('href', 'tel:2347009876543');

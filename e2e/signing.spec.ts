@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { CLIENT_WAITS, type ConsoleEntry, expect, expectNoAxeViolations, test } from './fixtures';
+import {
+  CLIENT_WAITS,
+  type ConsoleEntry,
+  expect,
+  expectNoAxeViolations,
+  type OpenAs,
+  test,
+} from './fixtures';
 
 const PHONE = '2348031234567';
 const passRequestStep = (page: Page) => page.clock.runFor(CLIENT_WAITS.requestStep);
@@ -26,13 +33,14 @@ async function runOutCountdown(page: Page) {
  * offer who opens the chat is sent to the offer, whose button leads to "/chat/restructuring" within
  * the page (opened directly while the session still loads, that address falls back to "/chat").
  */
-async function openRestructuringChat(page: Page, prefix = '') {
-  await page.goto(`${prefix}/chat`);
+async function openRestructuringChat(page: Page, openAs: OpenAs, prefix = '') {
+  const scenario = await openAs('restructuring-offer', `${prefix}/chat`);
   await expect(page).toHaveURL(new RegExp(`${prefix}/dashboard/restructuring$`));
   await page.evaluate((path) => {
     window.history.pushState({}, '', path);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, `${prefix}/chat/restructuring`);
+  return scenario;
 }
 
 function expectNoSecrets(messages: ConsoleEntry[], ...secrets: (string | null | undefined)[]) {
@@ -44,17 +52,15 @@ test.describe('signing the loan agreement', () => {
   test('reads the main points, sends the code, refuses a wrong one, signs and reaches the account', async ({
     page,
     fake,
-    signIn,
     consoleMessages,
     fakeServer,
+    openAs,
   }, testInfo) => {
-    const { token } = await fake.scenario('agreement');
-    await signIn(token!);
     await page
       .context()
       .addCookies([{ name: '_ga', value: 'GA1.2.1234567890.1700000000', url: fakeServer.url }]);
     await page.clock.install();
-    await page.goto('/chat');
+    const { token } = await openAs('agreement', '/chat');
 
     await expect(page.getByText('Read and sign the contract')).toBeVisible();
     const sheet = page.locator('.message.pdf');
@@ -114,12 +120,10 @@ test.describe('signing the loan agreement', () => {
 
   test('the countdown turns into the resend offer, whose button sends a new code', {
     tag: '@desktop',
-  }, async ({ page, fake, signIn }) => {
+  }, async ({ page, fake, openAs }) => {
     test.setTimeout(120_000);
-    const { token } = await fake.scenario('agreement');
-    await signIn(token!);
     await page.clock.install();
-    await page.goto('/chat');
+    await openAs('agreement', '/chat');
     await page.locator('#confirm-agreement').click();
     await passRequestStep(page);
     await runOutCountdown(page);
@@ -134,10 +138,8 @@ test.describe('signing the loan agreement', () => {
   test('a send the server refuses with a reason shows it and offers the confirm button again', async ({
     page,
     fake,
-    signIn,
+    openAs,
   }) => {
-    const { token } = await fake.scenario('agreement');
-    await signIn(token!);
     await fake.force({
       method: 'PUT',
       path: '/v2/agreement/send',
@@ -145,7 +147,7 @@ test.describe('signing the loan agreement', () => {
       body: { message: 'Too many codes today' },
     });
     await page.clock.install();
-    await page.goto('/chat');
+    await openAs('agreement', '/chat');
     await page.locator('#confirm-agreement').click();
     await passRequestStep(page);
     await expect(page.locator('.bot-message').filter({ hasText: 'Too many codes today' })).toBeVisible();
@@ -163,12 +165,9 @@ test.describe('signing the loan agreement', () => {
   ] as const) {
     test(`a linked account answered ${status} leaves the chat for ${path.source}`, { tag: '@phone' }, async ({
       page,
-      fake,
-      signIn,
+      openAs,
     }) => {
-      const { token } = await fake.scenario({ preset: 'agreement', mono: { status } });
-      await signIn(token!);
-      await page.goto('/chat');
+      await openAs('agreement', '/chat', { mono: { status } });
       await expect(page).toHaveURL(path);
     });
   }
@@ -178,12 +177,10 @@ test.describe('signing a restructuring', () => {
   test('opens the document, signs with the code and reaches the account', async ({
     page,
     fake,
-    signIn,
     consoleMessages,
+    openAs,
   }, testInfo) => {
-    const { token } = await fake.scenario('restructuring-offer');
-    await signIn(token!);
-    await openRestructuringChat(page);
+    const { token } = await openRestructuringChat(page, openAs);
     await expect(
       page.getByText('Відмінно! Прочитайте і підпишіть договір реструктуризації кредиту.'),
     ).toBeVisible();
@@ -224,11 +221,9 @@ test.describe('signing a restructuring', () => {
   test('under "/ru", the refusal loop: question, refuse, back, refuse again, change of mind, goodbye', async ({
     page,
     fake,
-    signIn,
+    openAs,
   }, testInfo) => {
-    const { token } = await fake.scenario('restructuring-offer');
-    await signIn(token!);
-    await openRestructuringChat(page, '/ru');
+    await openRestructuringChat(page, openAs, '/ru');
     await expect(
       page.getByText('Отлично! Прочитайте и подпишите договор реструктуризации кредита.'),
     ).toBeVisible();
@@ -328,10 +323,8 @@ test.describe('promo links', () => {
     await expect(page.locator('body')).not.toHaveClass(/promocode/);
   });
 
-  test('a signed-in visitor is sent to the account', { tag: '@phone' }, async ({ page, fake, signIn }) => {
-    const { token } = await fake.scenario('active');
-    await signIn(token!);
-    await page.goto('/p/welcome');
+  test('a signed-in visitor is sent to the account', { tag: '@phone' }, async ({ page, openAs }) => {
+    await openAs('active', '/p/welcome');
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 });

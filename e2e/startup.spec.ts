@@ -4,10 +4,8 @@ const readStoredToken = (page: import('@playwright/test').Page) =>
   page.evaluate((key) => localStorage.getItem(key), TOKEN_STORAGE_KEY);
 
 test.describe('start-up and session', { tag: '@desktop' }, () => {
-  test('a stored token loads the account state with its bearer header', async ({ page, fake, signIn }) => {
-    const { token } = await fake.scenario('active');
-    await signIn(token!);
-    await page.goto('/');
+  test('a stored token loads the account state with its bearer header', async ({ page, fake, openAs }) => {
+    const { token } = await openAs('active', '/');
 
     await expect.poll(async () => (await fake.requests({ path: '/v2/state' })).length).toBe(1);
     const [state] = await fake.requests({ path: '/v2/state' });
@@ -95,12 +93,10 @@ test.describe('start-up and session', { tag: '@desktop' }, () => {
   test('no console message of a signed-in run carries the token', async ({
     page,
     fake,
-    signIn,
     consoleMessages,
+    openAs,
   }) => {
-    const { token } = await fake.scenario('active');
-    await signIn(token!);
-    await page.goto('/');
+    const { token } = await openAs('active', '/');
     await expect.poll(async () => (await fake.requests({ path: '/v2/state' })).length).toBe(1);
     await expect.poll(() => consoleMessages.some((m) => m.text.includes('CLIENT DISPATCH'))).toBe(true);
     await page.waitForLoadState('networkidle');

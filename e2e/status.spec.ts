@@ -15,12 +15,10 @@ test.describe('request status screens', () => {
   test('a request being decided waits, counts down and moves on once the back-end approves it', async ({
     page,
     fake,
-    signIn,
+    openAs,
   }, testInfo) => {
-    const { token } = await fake.scenario('pending');
     await page.clock.install();
-    await signIn(token!);
-    await page.goto('/dashboard');
+    await openAs('pending', '/dashboard');
     await expect(page).toHaveURL(/\/dashboard\/processing$/);
     await expect(page.getByRole('heading', { name: 'Processing a request' })).toBeVisible();
     await expect(page.getByText('The response to the request will be through:')).toBeVisible();
@@ -48,11 +46,9 @@ test.describe('request status screens', () => {
     await page.screenshot({ path: testInfo.outputPath('confirm.png') });
   });
 
-  test('a "New" request keeps waiting through its refreshes', async ({ page, fake, signIn }, testInfo) => {
-    const { token } = await fake.scenario({ preset: 'pending', request: { status: 'New' } });
+  test('a "New" request keeps waiting through its refreshes', async ({ page, fake, openAs }, testInfo) => {
     await page.clock.install();
-    await signIn(token!);
-    await page.goto('/ru/dashboard/processing');
+    await openAs('pending', '/ru/dashboard/processing', { request: { status: 'New' } });
     await expect(counter(page)).toHaveText('30');
     await fake.clearRequests();
     await countDown(page, 30);
@@ -69,12 +65,10 @@ test.describe('request status screens', () => {
   test('an approved request shows the transfer; once it is paid out the account home takes over', async ({
     page,
     fake,
-    signIn,
+    openAs,
   }, testInfo) => {
-    const { token } = await fake.scenario('accept');
     await page.clock.install();
-    await signIn(token!);
-    await page.goto('/dashboard');
+    await openAs('accept', '/dashboard');
     await expect(page).toHaveURL(/\/dashboard\/accepted$/);
     await expect(
       page.getByRole('heading', { name: 'Money transfer to your bank account in progress' }),
@@ -135,23 +129,17 @@ test.describe('request status screens', () => {
 
   test('under "/ru" the screens keep the language prefix in their links', { tag: '@desktop' }, async ({
     page,
-    fake,
-    signIn,
+    openAs,
   }) => {
-    const { token } = await fake.scenario('reject');
-    await signIn(token!);
-    await page.goto('/ru/dashboard/reject');
+    await openAs('reject', '/ru/dashboard/reject');
     await expect(page.getByRole('link', { name: 'To home' })).toHaveAttribute('href', '/ru');
   });
 
   test('"/ru/dashboard/sold" shows the Russian title and the sale line', { tag: '@desktop' }, async ({
     page,
-    fake,
-    signIn,
+    openAs,
   }) => {
-    const { token, request } = await fake.scenario('sold');
-    await signIn(token!);
-    await page.goto('/ru/dashboard/sold');
+    const { request } = await openAs('sold', '/ru/dashboard/sold');
     await expect(page.getByRole('heading', { name: 'Ваш кредит продан' })).toBeVisible();
     const [date] = String(request?.sell?.date).split(' ');
     const [y, m, d] = date.split('-');

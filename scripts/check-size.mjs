@@ -12,15 +12,14 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
-  BUDGETS,
   buildClient,
   kb,
-  measureBuild,
-  observeFirstScreen,
+  measureFirstScreen,
   overBudget,
-  report,
+  reportFirstScreen,
   requireChromium,
   serveBuild,
+  withinBudgets,
 } from './size-budget.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -36,15 +35,19 @@ const { chromium } = await import('@playwright/test');
 const server = await serveBuild(distDir);
 let problems;
 try {
-  const { paths, marked } = await observeFirstScreen(chromium, executablePath, server.url, FIRST_SCREEN);
+  const { measurement, marked } = await measureFirstScreen(
+    chromium,
+    executablePath,
+    server.url,
+    distDir,
+    FIRST_SCREEN,
+  );
   if (!marked)
     console.warn(
       'The client set no first-screen mark: everything fetched until the network was quiet counts',
     );
-  const measurement = measureBuild(distDir, paths);
   console.log(`A guest opening ${FIRST_SCREEN} downloads for the first screen:`);
-  report('JavaScript', measurement.firstScreen.js);
-  report('CSS', measurement.firstScreen.css);
+  reportFirstScreen(measurement);
   const largest = [...measurement.lazy].sort((a, b) => b.brotli - a.brotli)[0];
   if (largest)
     console.log(
@@ -59,6 +62,4 @@ if (problems.length) {
   console.error(`\nOver budget:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
   process.exit(1);
 }
-console.log(
-  `\nWithin the budgets: first-screen JavaScript ${kb(BUDGETS.firstScreenJs)}, CSS ${kb(BUDGETS.firstScreenCss)}, each other chunk ${kb(BUDGETS.lazyChunk)} (brotli)`,
-);
+console.log(`\n${withinBudgets()}`);

@@ -129,6 +129,15 @@ export async function observeFirstScreen(chromium, executablePath, baseUrl, path
   }
 }
 
+/**
+ * Opens `path` like `observeFirstScreen` and measures the build in `distDir` by what it fetched;
+ * `marked` tells whether the client set its first-screen mark.
+ */
+export async function measureFirstScreen(chromium, executablePath, baseUrl, distDir, path, options) {
+  const { paths, marked } = await observeFirstScreen(chromium, executablePath, baseUrl, path, options);
+  return { measurement: measureBuild(distDir, paths), marked };
+}
+
 /** Sizes of the first screen's scripts and stylesheets and of every other chunk of the build. */
 export function measureBuild(distDir, firstScreenPaths) {
   const row = (path) => ({
@@ -197,6 +206,16 @@ export function report(title, rows, log = console.log) {
   printTable([...rows].sort((a, b) => b.brotli - a.brotli).concat({ name: 'total', ...sum }), log);
   return sum;
 }
+
+/** The first screen's scripts and stylesheets of a measurement, a table each. */
+export function reportFirstScreen(measurement, log = console.log) {
+  report('JavaScript', measurement.firstScreen.js, log);
+  report('CSS', measurement.firstScreen.css, log);
+}
+
+/** The line that says a build keeps every budget. */
+export const withinBudgets = (budgets = BUDGETS) =>
+  `Within the budgets: first-screen JavaScript ${kb(budgets.firstScreenJs)}, CSS ${kb(budgets.firstScreenCss)}, each other chunk ${kb(budgets.lazyChunk)} (brotli)`;
 
 /** Debian's Chromium (or CHROME_PATH); the process ends with a hint when there is none. */
 export function requireChromium() {

@@ -6,6 +6,8 @@ import {
   type CalculatorField,
   CalculatorLoadingMessage,
   CalculatorMessages,
+  sliderInput,
+  sliderRange,
   useKeptPromocode,
   WEEKDAYS,
 } from '@chat/calculator/index';
@@ -15,7 +17,7 @@ import { Promocode } from '@chat/promocode/index';
 import { failureStatus, isHttpFailure, useConditions } from '@core/api/index';
 import { Logo } from '@core/chrome/index';
 import { ClientSession, useClientDispatch, useClientState } from '@core/client/index';
-import { pluralizeUnit, useBodyTheme } from '@core/hooks/index';
+import { pluralizeUnit, useBodyTheme, useLoad } from '@core/hooks/index';
 import { pageControl } from '@core/native/index';
 import dayjs from 'dayjs';
 import {
@@ -44,12 +46,12 @@ interface SliderGroupProps {
 /** One labelled slider; a number outside [min, limit] is ignored. */
 function SliderGroup({ value: settings, notice, label, field, onChange }: SliderGroupProps): ReactElement {
   const labelId = useId();
-  const { min, max, value } = settings;
-  const limit = settings.limit ?? max;
-  const step = settings.step ?? 1;
+  const { value } = settings;
+  const range = sliderRange(settings);
+  const { min, max, limit, step } = range;
   const change = (event: ChangeEvent<HTMLInputElement>) => {
-    const n = Number(event.target.value);
-    if (!Number.isFinite(n) || n > limit || n < min) return;
+    const n = sliderInput(event.target.value, range);
+    if (n === undefined) return;
     onChange(field, n);
   };
   return (
@@ -122,32 +124,29 @@ function FormMessage({ message }: { message: FormRecord }): ReactElement {
 
   useEffect(() => storeChoice(amount, term), [amount, term]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one request per press, with the choice as it stands
-  useEffect(() => {
-    if (!sending) return undefined;
-    const controller = new AbortController();
-    const promocode = storedPromocode();
-    api
-      .with({ signal: controller.signal })
-      .user.credit.post({ amount, term, ...(promocode ? { promocode } : {}) })
-      .then(
-        () => {
-          try {
-            CalculatorChoiceStore.removePromoCode();
-          } catch {
-            // the code is removed again when the form goes
-          }
-          dispatchClient(ClientSession.RefreshAction());
-        },
-        (error: unknown) => {
-          if (controller.signal.aborted) return;
-          sendingNow.current = false;
-          setSending(false);
-          if (isHttpFailure(error) && failureStatus(error) === 423) pageControl.reload();
-        },
-      );
-    return () => controller.abort();
-  }, [sending]);
+  // one request per press, with the choice as it stands; it is cancelled when the form goes
+  useLoad(
+    (signal) => {
+      const promocode = storedPromocode();
+      return api.with({ signal }).user.credit.post({ amount, term, ...(promocode ? { promocode } : {}) });
+    },
+    {
+      enabled: sending,
+      onAnswer: () => {
+        try {
+          CalculatorChoiceStore.removePromoCode();
+        } catch {
+          // the code is removed again when the form goes
+        }
+        dispatchClient(ClientSession.RefreshAction());
+      },
+      onFailure: (error) => {
+        sendingNow.current = false;
+        setSending(false);
+        if (isHttpFailure(error) && failureStatus(error) === 423) pageControl.reload();
+      },
+    },
+  );
 
   const submit = (event: FormEvent) => {
     event.preventDefault();

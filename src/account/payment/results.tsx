@@ -2,7 +2,7 @@ import { formatDate, withCurrencyCode } from '@account/frame/index';
 import { BotKing, BotScoring, IconArrowForward } from '@art/index';
 import { failureStatus, type PaymentOrderDetails } from '@core/api/index';
 import { useClientState } from '@core/client/index';
-import { useBodyTheme, useLoad, wait } from '@core/hooks/index';
+import { useBodyTheme, useLoad } from '@core/hooks/index';
 import { LocalizedLink } from '@core/localization/index';
 import { type ReactElement, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
@@ -84,14 +84,11 @@ function PaymentPassedLayout(): ReactElement | null {
   }, [id, navigate]);
 
   const { data } = useLoad<PaymentOrderDetails>(
-    async (signal) => {
-      await wait(RESULT_POLL_MS, signal);
-      signal.throwIfAborted();
-      return api.with({ signal }).user.payment.details(id);
-    },
+    (signal) => api.with({ signal }).user.payment.details(id),
     {
       enabled: id !== '',
-      pollMs: 0,
+      initialDelayMs: RESULT_POLL_MS,
+      pollMs: RESULT_POLL_MS,
       until: isApproved,
       onFailure: (error) => {
         const status = failureStatus(error);

@@ -4,14 +4,18 @@ import { IconArrowForward } from '@art/index';
 import { useClientState } from '@core/client/index';
 import { useLocalization } from '@core/localization/index';
 import { trackConversion } from '@core/tracking/index';
-import { type ReactElement, useEffect, useEffectEvent, useRef } from 'react';
+import { type ReactElement, useEffect, useEffectEvent } from 'react';
 import { MessagePushAction, MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
-import { now } from '../engine/messages';
 import { AttributeForm } from '../form/attribute-form';
-import { Base, ButtonMessage, MarkdownMessage } from '../kit/base';
+import { ButtonMessage, MarkdownMessage } from '../kit/base';
 import { Button } from '../kit/button';
-import { SigningCodeForm, SigningResend, useRefreshAfterShown } from '../shared/signing';
+import {
+  SignedDocumentMessage,
+  SigningCodeForm,
+  SigningResend,
+  useRefreshAfterShown,
+} from '../shared/signing';
 import {
   RefusalExit,
   type RefusalFamily,
@@ -90,15 +94,7 @@ export function CompleteMessage(): ReactElement | null {
 
 /** The signed agreement's document, for a loaded customer. */
 export function OpenMessage(): ReactElement | null {
-  const client = useClientState();
-  const at = useRef(now()).current;
-  const applicationId = client.type === 'user' ? client.request?.applicationId : undefined;
-  if (client.type !== 'user') return null;
-  return (
-    <Base.WrapMessage source="bot" className="lower" at={at}>
-      {applicationId && <ButtonAgreement id={applicationId} />}
-    </Base.WrapMessage>
-  );
+  return <SignedDocumentMessage Document={ButtonAgreement} />;
 }
 
 export function ConfirmEmailFormMessage({ value }: { value: EmailFormRecord }): ReactElement {

@@ -42,3 +42,21 @@ export function applyBerserkTerm<T extends object>(term: T, isBerserk?: boolean 
 export function toTermDays(value: number): number {
   return value <= 60 ? value : value - 61 + 7;
 }
+
+/** Where a field's slider moves: from `min` up to `limit` (`max` when absent), by `step` (1 when absent). */
+export interface SliderRange {
+  min: number;
+  max: number;
+  limit: number;
+  step: number;
+}
+
+export function sliderRange(field: CalculatorField): SliderRange {
+  return { min: field.min, max: field.max, limit: field.limit ?? field.max, step: field.step ?? 1 };
+}
+
+/** The number a slider was moved to, or undefined when it is no number within [min, limit]. */
+export function sliderInput(text: string, { min, limit }: SliderRange): number | undefined {
+  const n = Number(text);
+  return !Number.isFinite(n) || n > limit || n < min ? undefined : n;
+}

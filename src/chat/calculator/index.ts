@@ -13,6 +13,9 @@ export {
   type CalculatorConditions,
   type CalculatorField,
   DEFAULT_APR_CONDITIONS,
+  type SliderRange,
+  sliderInput,
+  sliderRange,
   toTermDays,
 } from './field';
 export { useKeptPromocode } from './kept-promocode';

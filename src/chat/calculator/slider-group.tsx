@@ -3,7 +3,7 @@ import { type ChangeEvent, type ReactElement, useId } from 'react';
 import { MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
 import type { ChatMessage } from '../engine/messages';
-import type { CalculatorConditions } from './field';
+import { type CalculatorConditions, sliderInput, sliderRange } from './field';
 import { RangeSlider } from './range-slider';
 import { roundNaira } from './totals';
 
@@ -26,13 +26,13 @@ export function SliderGroup({
 }: SliderGroupProps): ReactElement {
   const dispatch = useChatDispatch();
   const labelId = useId();
-  const { min, max, value } = message.conditions[field];
-  const limit = message.conditions[field].limit ?? max;
-  const step = message.conditions[field].step ?? 1;
+  const { value } = message.conditions[field];
+  const range = sliderRange(message.conditions[field]);
+  const { min, max, limit, step } = range;
 
   const change = (event: ChangeEvent<HTMLInputElement>) => {
-    const n = Number(event.target.value);
-    if (!Number.isFinite(n) || n > limit || n < min) return;
+    const n = sliderInput(event.target.value, range);
+    if (n === undefined) return;
     const conditions: CalculatorConditions = {
       ...message.conditions,
       [field]: { ...message.conditions[field], value: roundNaira(n / step) * step },

@@ -1,5 +1,6 @@
 // The one-field questionnaire form, its controls and input filters, and the one-time code form.
 export { AttributeForm, type AttributeFormProps } from './attribute-form';
+export { CodeEntryForm, type CodeEntryFormProps } from './code-entry-form';
 export { CODE_PREFIX, isCompleteCode, normalizeCode } from './code-rule';
 export {
   AttributeChoiceButtons,

@@ -1,7 +1,7 @@
 /** The promo link's landing dialogue: its headings and greeting, the discounted calculator, sign-up. */
 import { type PromoPageInfo, useConditions } from '@core/api/index';
 import { useClientState } from '@core/client/index';
-import { useIsMobile } from '@core/hooks/index';
+import { useBodyClass, useIsMobile } from '@core/hooks/index';
 import { LocalizedRedirect, useLocalization } from '@core/localization/index';
 import { isNativePlatform } from '@core/native/index';
 import { navigateToFailure } from '@core/navigation/index';
@@ -36,13 +36,6 @@ type FormRecord = InstanceType<typeof PromoPageMessages.Form>;
 type SetPromocodeRecord = InstanceType<typeof PromoPageMessages.SetPromocode>;
 
 type Lookup = { info: PromoPageInfo } | { invalid: true } | undefined;
-
-function useBodyClass(name: string): void {
-  useEffect(() => {
-    document.body.classList.add(name);
-    return () => document.body.classList.remove(name);
-  }, [name]);
-}
 
 function WelcomeMessage({ value }: { value: WelcomeRecord }): ReactElement {
   useBodyClass(PROMO_BODY_CLASS);

@@ -1,16 +1,15 @@
 /** The restructuring signing dialogue: the offer's document, the refusal loop and the signing. */
 import { ButtonRestructuring } from '@account/history/index';
 import type { Instance } from '@core/api/index';
-import { useClientState } from '@core/client/index';
 import { useLocalization } from '@core/localization/index';
-import { type ReactElement, useCallback, useRef } from 'react';
+import { type ReactElement, useCallback } from 'react';
 import { MessageReplaceAction } from '../engine/actions';
-import { now } from '../engine/messages';
-import { Base, ButtonMessage, MarkdownMessage } from '../kit/base';
+import { ButtonMessage, MarkdownMessage } from '../kit/base';
 import { Button } from '../kit/button';
 import { DelaySubmitMessage } from '../kit/delay-submit-message';
 import {
   refusedSend,
+  SignedDocumentMessage,
   SigningCodeForm,
   SigningResend,
   SigningSubmit,
@@ -48,15 +47,7 @@ function WelcomeMessage(): ReactElement {
 
 /** The restructuring agreement's document button, for a loaded customer. */
 function OpenMessage(): ReactElement | null {
-  const client = useClientState();
-  const at = useRef(now()).current;
-  if (client.type !== 'user') return null;
-  const applicationId = client.request?.applicationId;
-  return (
-    <Base.WrapMessage source="bot" className="lower" at={at}>
-      {applicationId && <ButtonRestructuring id={applicationId} />}
-    </Base.WrapMessage>
-  );
+  return <SignedDocumentMessage Document={ButtonRestructuring} />;
 }
 
 function SignLabel(): ReactElement {

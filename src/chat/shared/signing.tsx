@@ -4,14 +4,12 @@
  */
 
 import type { Instance } from '@core/api/index';
-import { ClientSession, useClientDispatch } from '@core/client/index';
+import { ClientSession, useClientDispatch, useClientState } from '@core/client/index';
 import { PhoneList } from '@core/contacts/index';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactElement, useCallback, useEffect, useRef } from 'react';
 import { type ChatAction, MessageFlushAction, MessageReplaceAction } from '../engine/actions';
-import { useChatDispatch } from '../engine/dispatch';
-import { type ChatMessage, TextMessage, TimeoutMessage } from '../engine/messages';
-import { CODE_PREFIX, isCompleteCode, normalizeCode } from '../form/code-rule';
-import { SignTokenForm } from '../form/sign-token-form';
+import { type ChatMessage, now, TextMessage, TimeoutMessage } from '../engine/messages';
+import { CodeEntryForm } from '../form/code-entry-form';
 import { Base } from '../kit/base';
 import { ReplyButton } from '../kit/button';
 import { DelaySubmitMessage } from '../kit/delay-submit-message';
@@ -33,19 +31,10 @@ export interface SigningCodeFormProps {
  * offer above it stays for a code that is refused.
  */
 export function SigningCodeForm({ value, submitted }: SigningCodeFormProps): ReactElement {
-  const dispatch = useChatDispatch();
-  const [code, setCode] = useState(CODE_PREFIX);
-  const complete = isCompleteCode(code);
-  const submit = () => {
-    if (!complete) return;
-    dispatch(new MessageReplaceAction([new TextMessage(code, 'user'), submitted(code)], value));
-  };
   return (
-    <SignTokenForm
-      value={code}
-      onChange={(text) => setCode(normalizeCode(text))}
-      onSubmit={submit}
-      disabled={!complete}
+    <CodeEntryForm
+      value={value}
+      submitted={(code) => [new TextMessage(code, 'user'), submitted(code)]}
       submitId="agreement-sms"
     />
   );
@@ -133,6 +122,26 @@ export function SigningSubmit({ value, sign, complete, form }: SigningSubmitProp
     [value, complete, form],
   );
   return <DelaySubmitMessage onRequest={sign} onFinish={finish} value={value.code} />;
+}
+
+/**
+ * The bot's bubble with the document being signed, for a loaded customer: the document's button
+ * when the current request has an application id, an empty bubble when it has none.
+ */
+export function SignedDocumentMessage({
+  Document,
+}: {
+  Document: ComponentType<{ id: string }>;
+}): ReactElement | null {
+  const client = useClientState();
+  const at = useRef(now()).current;
+  if (client.type !== 'user') return null;
+  const applicationId = client.request?.applicationId;
+  return (
+    <Base.WrapMessage source="bot" className="lower" at={at}>
+      {applicationId && <Document id={applicationId} />}
+    </Base.WrapMessage>
+  );
 }
 
 /** Loads the account state again `ms` after the view is shown; nothing happens if it goes first. */

@@ -4,6 +4,7 @@
  * network has gone: a fetched page is never fetched again.
  */
 import { useEffect } from 'react';
+import { wait } from '../hooks/index';
 
 /** Set when the first screen is shown and idle, just before the background fetches start. */
 export const FIRST_SCREEN_MARK = 'quvex:first-screen-idle';
@@ -44,13 +45,6 @@ function idle(signal: AbortSignal): Promise<void> {
   });
 }
 
-function pause(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    const id = setTimeout(resolve, ms);
-    signal.addEventListener('abort', () => clearTimeout(id));
-  });
-}
-
 /**
  * Runs the loaders one after the other once the first screen is shown and idle; returns a function
  * that stops whatever has not started yet. A loader that fails is left for its page to try again.
@@ -62,7 +56,7 @@ export function fetchInBackground(loaders: readonly Loader[]): () => void {
     await firstScreenShown(signal);
     if (signal.aborted) return;
     await idle(signal);
-    await pause(BACKGROUND_FETCH_DELAY_MS, signal);
+    await wait(BACKGROUND_FETCH_DELAY_MS, signal);
     if (signal.aborted) return;
     performance.mark?.(FIRST_SCREEN_MARK);
     for (const load of loaders) {

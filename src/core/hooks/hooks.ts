@@ -147,3 +147,12 @@ export function useBodyTheme(theme?: PageTheme | null | false): void {
     else document.body.removeAttribute('data-theme');
   }, [theme]);
 }
+
+/** Adds a class to the body while the view is shown (and `active`). */
+export function useBodyClass(name: string, active = true): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    document.body.classList.add(name);
+    return () => document.body.classList.remove(name);
+  }, [name, active]);
+}

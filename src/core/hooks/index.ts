@@ -11,6 +11,7 @@ export {
 } from './helpers';
 export type { DocumentUrlState, MutationCallback, MutationTeardown, PageTheme, WindowSize } from './hooks';
 export {
+  useBodyClass,
   useBodyTheme,
   useDocumentMeta,
   useInputValue,

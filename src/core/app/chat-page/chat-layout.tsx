@@ -4,7 +4,13 @@ import { memo, type ReactElement, type ReactNode, Suspense, useEffect, useState 
 import { useLocation } from 'react-router';
 import { Header, Logo, MenuLink, main } from '../../chrome/index';
 import { useClientState } from '../../client/index';
-import { useBodyTheme, useDocumentMeta, useMutationObserver, useWindowSize } from '../../hooks/index';
+import {
+  useBodyClass,
+  useBodyTheme,
+  useDocumentMeta,
+  useMutationObserver,
+  useWindowSize,
+} from '../../hooks/index';
 import { localization } from '../../localization/index';
 import { appendStructuredData, chatStructuredData } from './structured-data';
 
@@ -48,15 +54,6 @@ export function ChatSection({ children }: { children?: ReactNode }): ReactElemen
       {children}
     </section>
   );
-}
-
-/** Adds a class to the body while the page is shown. */
-function useBodyClass(name: string, active = true): void {
-  useEffect(() => {
-    if (!active) return undefined;
-    document.body.classList.add(name);
-    return () => document.body.classList.remove(name);
-  }, [name, active]);
 }
 
 /** The chat page: header, mascot and the dialogue. */
