@@ -4,7 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_API_URL, userState } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
 import { Providers } from '../../../test-support/providers';
-import { DashboardNotifications, NOTIFICATIONS_KEY, readCachedNotifications } from './index';
+import { EARLY_LIST_FRESH_MS, takeEarlyNotifications } from './cache';
+import {
+  DashboardNotifications,
+  fetchNotificationsEarly,
+  NOTIFICATIONS_KEY,
+  readCachedNotifications,
+} from './index';
 
 const LIST_URL = `${TEST_API_URL}/v3/mobile/alert/list`;
 const good = { title: 'Reminder', content: 'Pay on time', type: 'info' };
@@ -104,5 +110,42 @@ describe('notifications', () => {
     release();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(localStorage.getItem(NOTIFICATIONS_KEY)).toBeNull();
+  });
+});
+
+describe('the list fetched while the account loads', () => {
+  it('is drawn with the home’s first paint and answers the home’s own request', async () => {
+    const state = userState();
+    const token = typeof state.user === 'object' ? state.user.token : '';
+    let asked = 0;
+    server.use(
+      http.get(LIST_URL, () => {
+        asked += 1;
+        return HttpResponse.json({ list: [good] });
+      }),
+    );
+    fetchNotificationsEarly(token, () => state.api.user.notifications.get());
+    await vi.waitFor(() => expect(localStorage.getItem(NOTIFICATIONS_KEY)).not.toBeNull());
+    render(
+      <Providers client={state} path="/dashboard">
+        <DashboardNotifications.Notifications />
+      </Providers>,
+    );
+    expect(screen.getByText('Reminder')).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(asked).toBe(1);
+  });
+
+  it.each([
+    ['of another token', 'someone-else', 0],
+    ['gone stale', undefined, EARLY_LIST_FRESH_MS + 1],
+  ])('is not taken when %s: the home asks the server itself', async (_case, otherToken, age) => {
+    const state = userState();
+    const token = typeof state.user === 'object' ? state.user.token : '';
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now);
+    fetchNotificationsEarly(otherToken ?? token, () => Promise.resolve([{ ...good, title: 'Early' }]));
+    vi.mocked(Date.now).mockReturnValue(now + age);
+    expect(takeEarlyNotifications(token)).toBeUndefined();
   });
 });

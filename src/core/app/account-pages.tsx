@@ -40,11 +40,14 @@ const statusScreens = () => import('@account/status/index').then((m) => m.Dashbo
 // The Bank tab and the card-added screen share one chunk, fetched the first time either is shown.
 const bankPages = () => import('@account/bank/index');
 
+/** The account home ("/dashboard"): also fetched ahead while the account of a held token loads. */
+export const accountHome = onDemandPage(
+  () => import('@account/home/index').then((m) => m.CurrentCredit.Layout),
+  'CurrentCredit',
+);
+
 export const accountPages: AccountPages = {
-  home: onDemandPage(
-    () => import('@account/home/index').then((m) => m.CurrentCredit.Layout),
-    'CurrentCredit',
-  ),
+  home: accountHome,
   payment: onDemandPage(() => paymentPages().then((m) => m.Payment.Layout), 'Payment'),
   invoice: onDemandPage(() => paymentPages().then((m) => m.CurrentCreditPayment.Layout), 'PaymentInvoice'),
   paymentPassed: onDemandPage(() => paymentPages().then((m) => m.PaymentPassed), 'PaymentPassed'),

@@ -11,6 +11,7 @@ import {
   type RouteComponentProps,
 } from '../localization/index';
 import { type AccountPage, type AccountPages, accountPages, monoPages } from './account-pages';
+import { useAccountWarmUp } from './account-warm-up';
 import { AuthTokenRoute } from './auth-token-route';
 import { useBackgroundFetch } from './background-fetch';
 import { Chat } from './chat-page/index';
@@ -131,6 +132,7 @@ const ACCOUNT_ROUTES = accountRoutes();
 /** "/dashboard" and below: the account table for a customer, "/" for a guest, nothing while the account loads. */
 export function DashboardRoutes(): ReactElement | null {
   const { type } = useClientState();
+  useAccountWarmUp();
   if (type === 'user') return <LocalizedSwitch>{ACCOUNT_ROUTES}</LocalizedSwitch>;
   if (type === 'guest') return <LocalizedRedirect key="redirect" to="/" />;
   return null;
