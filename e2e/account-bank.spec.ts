@@ -18,6 +18,26 @@ test.describe('the Bank tab and the card-added screen', () => {
       await page.screenshot({ path: `${process.env.E2E_SHOTS}/bank-${isMobile ? 'phone' : 'desktop'}.png` });
   });
 
+  for (const [screen, path, call, shown] of [
+    ['the Bank tab', '/dashboard/payment-cards', '/v3/mono/auth', 'Account number'],
+    ['personal data', '/dashboard/personal-info', '/v2/data/attribute', 'Birthday date'],
+  ] as const) {
+    test(`${screen}: a failed load says so and asks again on "Try again"`, async ({ page, fake, signIn }) => {
+      const { token } = await fake.scenario({ preset: 'active' });
+      await signIn(token!);
+      await fake.force({ method: 'GET', path: call, status: 500 });
+      await page.goto(path);
+      const failure = page.getByRole('alert').filter({ hasText: 'Loading error' });
+      await expect(failure).toBeVisible();
+      await expect(page.locator('.user-nav')).toBeVisible();
+      await expect(page.locator('.spinner-container, .loader-wrap')).toHaveCount(0);
+      await expectNoAxeViolations(page);
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByText(shown)).toBeVisible();
+      await expect(failure).toHaveCount(0);
+    });
+  }
+
   test('an account link not yet available leads to the account home, also from "/ru"', async ({
     page,
     fake,
@@ -83,6 +103,17 @@ test.describe('the Bank tab and the card-added screen', () => {
     await expect(page.locator('.info-item').filter({ hasText: 'Email' })).toBeVisible();
     await expect(page.getByRole('link', { name: 'Let us know' })).toHaveAttribute('href', /^mailto:.+@/);
     expect(await page.evaluate(() => document.body.dataset.theme)).toBe('dashboard');
+    // the paired rows: both boxes of a pair stand level and as high as the single rows' boxes
+    const valueBoxes = await page.locator('.info-item__value').evaluateAll((els) =>
+      els.map((el) => {
+        const box = el.getBoundingClientRect();
+        return { top: Math.round(box.top), height: Math.round(box.height) };
+      }),
+    );
+    const [name, phone, birthday, bvn, gender] = valueBoxes;
+    expect(birthday).toEqual(phone);
+    expect(gender).toEqual(bvn);
+    expect(phone.height).toBe(name.height);
     await expectNoAxeViolations(page);
     if (process.env.E2E_SHOTS)
       await page.screenshot({

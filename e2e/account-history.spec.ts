@@ -49,6 +49,25 @@ test.describe('the loan history', () => {
     await expect(page.locator('.row-expand').getByText('To return for today')).toHaveCount(0);
   });
 
+  test('the column titles stand over their columns, each on one line', async ({ page, fake, signIn }) => {
+    const { token } = await fake.scenario({ preset: 'active' });
+    await signIn(token!);
+    await page.goto('/dashboard/requests-history');
+    const row = page.locator('.table-body .accordion-heading .table-row').first();
+    await expect(row).toBeVisible();
+    const boxes = (cells: string) =>
+      page.locator(cells).evaluateAll((els) =>
+        els.slice(0, 3).map((el) => {
+          const box = el.getBoundingClientRect();
+          return { left: Math.round(box.left), height: Math.round(box.height) };
+        }),
+      );
+    const titles = await boxes('.table-title > span');
+    const cells = await boxes('.table-body .accordion-item:first-child .table-row > span');
+    expect(titles.map((t) => t.left)).toEqual(cells.map((c) => c.left));
+    expect(new Set(titles.map((t) => t.height)).size).toBe(1);
+  });
+
   test('a failed document request says so and can be asked again', async ({ page, fake, signIn }) => {
     const { token } = await fake.scenario({ preset: 'active' });
     await signIn(token!);

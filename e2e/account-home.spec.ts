@@ -77,6 +77,31 @@ test.describe('account home of a running loan', () => {
     await expect(page.getByText('From the cache')).toHaveCount(0);
   });
 
+  test("a notice of a kind without a picture starts its title at the text's edge", async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const { token } = await fake.scenario('active');
+    await signIn(token!);
+    await page.goto('/dashboard');
+    const textLeft = (line: string) =>
+      page.locator(line).evaluate((el) => {
+        const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+        const range = document.createRange();
+        range.selectNodeContents(text ?? el);
+        return Math.round(range.getBoundingClientRect().left);
+      });
+    // "info" has a picture before its title; "success" has none
+    const info = page.locator('.notification.info');
+    await expect(info.locator('.icon')).toBeVisible();
+    const plain = '.notification.success';
+    await expect(page.locator(plain)).toBeVisible();
+    expect(await textLeft(`${plain} .notification__title`)).toBe(
+      await textLeft(`${plain} .notification__content`),
+    );
+  });
+
   test('"/ru/dashboard" shows the home; the tabs leave the prefix', { tag: '@desktop' }, async ({
     page,
     fake,

@@ -33,6 +33,11 @@ test.describe('the account menu panel', () => {
       'id-payment',
     ]);
     await expect(page.locator('#exit-btn')).toHaveCount(1);
+    // the exit reads like the menu's other links (not in the blue of links on white pages)
+    const linkColour = await panel
+      .getByRole('link', { name: 'Мій кредит' })
+      .evaluate((a) => getComputedStyle(a).color);
+    await expect(page.locator('#exit-btn')).toHaveCSS('color', linkColour);
     await expect(page.locator('.social-list')).toHaveCount(isMobile ? 1 : 0);
     await expect(page.locator('.nav-heading .logo')).toHaveCount(isMobile ? 1 : 0);
     expect(await page.evaluate(() => document.body.dataset.theme)).toBe('nav');

@@ -18,7 +18,13 @@ test.describe('restructuring offer', () => {
     await expect(page.locator('.status .animation-container svg.bot_full-face')).toBeVisible();
     await expect(page.locator('body')).toHaveAttribute('data-theme', 'dashboard-home');
     const total = Math.round(schedule.reduce((sum, p) => sum + p.amount, 0) * 100) / 100;
-    await expect(page.getByText(`Ваш борг ${total} грн розділений на 3 платежі на `)).toBeVisible();
+    const debtInfo = page.getByText(`Ваш борг ${total} грн розділений на 3 платежі на `);
+    await expect(debtInfo).toBeVisible();
+    // light type on the blue page, as the list below it (the scan cannot judge text over a gradient)
+    const channels = await debtInfo.evaluate((p) =>
+      getComputedStyle(p).color.match(/\d+/g)!.slice(0, 3).map(Number),
+    );
+    expect(Math.min(...channels)).toBeGreaterThanOrEqual(200);
     const rows = page.locator('.status.restructuring .data-list > li');
     await expect(rows).toHaveCount(6);
     for (const [i, payment] of schedule.entries()) {

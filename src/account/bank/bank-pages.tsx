@@ -1,5 +1,5 @@
 /** The Bank tab with the linked bank account, and the card-added confirmation. */
-import { Dashboard } from '@account/frame/index';
+import { Dashboard, LoadFailure } from '@account/frame/index';
 import { StatusOverlay, useWaitTheme } from '@account/status/index';
 import { BotHappy } from '@art/index';
 import { MonoData } from '@chat/mono/index';
@@ -23,21 +23,22 @@ function PaymentCardsLayout(): ReactElement {
   useBodyTheme('dashboard');
   const { api } = useClientState();
   const [details, setDetails] = useState<MonoAccountDetails | undefined>();
-  useLoad((signal) => api.with({ signal }).user.mono.get(), {
+  const { error, loading, reload } = useLoad((signal) => api.with({ signal }).user.mono.get(), {
     onAnswer: (answer) => {
       const target = bankTabTarget(answer);
       if (target) navigate(target);
       else if (answer?.details) setDetails(answer.details);
     },
-    // a failure leaves the spinner, as the data never came
   });
+  // a failure says so (with a way to ask again) instead of leaving the spinner turning
+  const failed = error !== undefined && !loading && details === undefined;
   return (
     <Dashboard.Layout header={<Dashboard.Header.Layout logo={<Logo type="color" />} />}>
       <div className="bank-account">
         <p className="above-title">Personal banking</p>
         <h1>Bank account</h1>
         <div className="card-panel">
-          <MonoData data={details} />
+          {failed ? <LoadFailure onRetry={reload} /> : <MonoData data={details} />}
         </div>
       </div>
     </Dashboard.Layout>

@@ -13,5 +13,6 @@ export {
   wholeDaysBetween,
   withCurrencyCode,
 } from './format';
+export { LoadFailure, type LoadFailureProps } from './load-failure';
 export { ProgressBar, type ProgressBarProps } from './progress-bar';
 export { USER_NAV_TABS } from './user-nav';

@@ -5,7 +5,7 @@ import { useClientState } from '@core/client/index';
 import { type ContactEmailProps, withContactEmail } from '@core/contacts/index';
 import { useBodyTheme, useLoad } from '@core/hooks/index';
 import type { ReactElement } from 'react';
-import { Dashboard, formatDate } from '../frame/index';
+import { Dashboard, formatDate, LoadFailure } from '../frame/index';
 import { readPersonalValues } from './personal-values';
 import '../../../styles/account-records.css';
 
@@ -37,10 +37,23 @@ const FeedbackButton = withContactEmail(FeedbackButtonView);
 
 function PersonalInfoLayout(): ReactElement | null {
   const client = useClientState();
-  const { data } = useLoad((signal) => client.api.with({ signal }).user.data.get());
+  const { data, error, reload } = useLoad((signal) => client.api.with({ signal }).user.data.get());
   const values = data === undefined ? undefined : readPersonalValues(data);
-  useBodyTheme(data === undefined ? undefined : 'dashboard');
-  if (client.type !== 'user' || !values) return null;
+  const failed = error !== undefined && !values;
+  useBodyTheme(data === undefined && !failed ? undefined : 'dashboard');
+  if (client.type !== 'user') return null;
+  if (failed) {
+    return (
+      <Dashboard.Layout header={<Dashboard.Header.Layout logo={<Logo type="color" />} />}>
+        <div className="personal-info">
+          <p className="above-title">Personal details</p>
+          <h1>My account</h1>
+          <LoadFailure onRetry={reload} />
+        </div>
+      </Dashboard.Layout>
+    );
+  }
+  if (!values) return null;
   return (
     <Dashboard.Layout header={<Dashboard.Header.Layout logo={<Logo type="color" />} />}>
       <div className="personal-info">
