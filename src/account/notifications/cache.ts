@@ -75,3 +75,24 @@ export function takeEarlyNotifications(token: string | undefined): Promise<unkno
   if (!taken || taken.token !== token || Date.now() - taken.at > EARLY_LIST_FRESH_MS) return undefined;
   return taken.answer;
 }
+
+/**
+ * Settles once the early fetch, if one is under way, has answered or failed, or after `limitMs`
+ * at the latest: the home waits this long for its notices rather than have them push it down.
+ */
+export function earlyNotificationsSettled(limitMs: number): Promise<void> {
+  const answer = early?.answer;
+  if (!answer) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    answer
+      .then(
+        () => {},
+        () => {},
+      )
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
+}

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_API_URL, userState } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
 import { Providers } from '../../../test-support/providers';
-import { EARLY_LIST_FRESH_MS, takeEarlyNotifications } from './cache';
+import { EARLY_LIST_FRESH_MS, earlyNotificationsSettled, takeEarlyNotifications } from './cache';
 import {
   DashboardNotifications,
   fetchNotificationsEarly,
@@ -147,5 +147,28 @@ describe('the list fetched while the account loads', () => {
     fetchNotificationsEarly(otherToken ?? token, () => Promise.resolve([{ ...good, title: 'Early' }]));
     vi.mocked(Date.now).mockReturnValue(now + age);
     expect(takeEarlyNotifications(token)).toBeUndefined();
+  });
+
+  it('lets the home wait for it until it answers, or for the time limit at most', async () => {
+    vi.useFakeTimers();
+    try {
+      const settled = vi.fn();
+      let answer: (list: unknown) => void = () => {};
+      fetchNotificationsEarly('slow', () => new Promise((resolve) => (answer = resolve)));
+      void earlyNotificationsSettled(1000).then(settled);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(settled).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toHaveBeenCalledTimes(1);
+
+      void earlyNotificationsSettled(1000).then(settled);
+      answer([]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toHaveBeenCalledTimes(2);
+      takeEarlyNotifications('slow');
+      await expect(earlyNotificationsSettled(1000)).resolves.toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -14,8 +14,11 @@ export function useAccountWarmUp(): void {
   const token = type === 'token' && typeof user === 'string' ? user : undefined;
   useEffect(() => {
     if (token === undefined) return;
-    accountHome.load().catch(() => {});
-    // after the provider's own effects of this render, so the request carries the session's headers
-    queueMicrotask(() => fetchNotificationsEarly(token, () => api.user.notifications.get()));
+    // after the provider's own effects of this render: the account's own request goes first, and
+    // this one carries the session's headers
+    queueMicrotask(() => {
+      fetchNotificationsEarly(token, () => api.user.notifications.get());
+      accountHome.load().catch(() => {});
+    });
   }, [token, api]);
 }
