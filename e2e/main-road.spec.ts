@@ -108,6 +108,12 @@ test.describe('the main road', { tag: '@phone' }, () => {
     await expect(summary.getByRole('heading', { name: 'Loan request' })).toBeVisible();
     await expect(summary).toContainText('Loan amount: ₦ 30000');
     await expect(summary).toContainText('39000.00');
+    // one line between the last answer and the loan figures, not two
+    await expect(summary.locator('.data-panel__body .form-group').last()).toHaveCSS(
+      'border-bottom-width',
+      '0px',
+    );
+    await expect(summary.locator('.data-panel__footer hr')).toHaveCSS('border-top-width', '1px');
     await expectNoAxeViolations(page);
     await summary.getByRole('button', { name: 'Edit: Last name' }).click();
     await expect(page.locator('#data-lastName')).toHaveValue('Okafor');

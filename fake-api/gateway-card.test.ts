@@ -34,6 +34,7 @@ describe('card gateway stand-in', () => {
 
     const checkout = await call('GET', new URL(action).pathname);
     expect(checkout.text).toContain('NGN 50');
+    expect(checkout.text).toContain('<link rel="icon" href="/files/favicon.svg"');
     const paid = await call('POST', `${new URL(action).pathname}/pay`);
     expect(paid).toMatchObject({ status: 303, headers: { location: goodUrl } });
 

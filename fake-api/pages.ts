@@ -35,6 +35,8 @@ export function page(title: string, body: string): FakeResponse {
   return html(
     `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
       `<meta name="viewport" content="width=device-width,initial-scale=1">` +
+      // the site's icon: without one the browser asks for "/favicon.ico", which is not served
+      `<link rel="icon" href="/files/favicon.svg" type="image/svg+xml">` +
       `<title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head>` +
       `<body><main>${body}</main></body></html>`,
   );
