@@ -46,3 +46,53 @@ export function storeNotifications(list: readonly unknown[], storage: Storage = 
     console.warn('The notifications could not be stored', error);
   }
 }
+
+/** How long a list fetched ahead of the account home stays fresh enough to be shown as the server's. */
+export const EARLY_LIST_FRESH_MS = 30_000;
+
+let early: { token: string; at: number; answer: Promise<unknown> } | undefined;
+
+/**
+ * Starts fetching the list while the account itself is still loading (a held sign-in token), so
+ * that it has usually arrived, and is in the cache, by the time the home is drawn: the home then
+ * shows it at once instead of pushing its panel down a moment later. Once per token.
+ */
+export function fetchNotificationsEarly(token: string, get: () => Promise<unknown>): void {
+  if (early?.token === token) return;
+  const answer = get().then((received) => {
+    storeNotifications(Array.isArray(received) ? received : []);
+    return received;
+  });
+  // a failure here is the home's own request's to report
+  answer.catch(() => {});
+  early = { token, at: Date.now(), answer };
+}
+
+/** The answer of the early fetch for this token while fresh (once), or nothing. */
+export function takeEarlyNotifications(token: string | undefined): Promise<unknown> | undefined {
+  const taken = early;
+  early = undefined;
+  if (!taken || taken.token !== token || Date.now() - taken.at > EARLY_LIST_FRESH_MS) return undefined;
+  return taken.answer;
+}
+
+/**
+ * Settles once the early fetch, if one is under way, has answered or failed, or after `limitMs`
+ * at the latest: the home waits this long for its notices rather than have them push it down.
+ */
+export function earlyNotificationsSettled(limitMs: number): Promise<void> {
+  const answer = early?.answer;
+  if (!answer) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    answer
+      .then(
+        () => {},
+        () => {},
+      )
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
+}

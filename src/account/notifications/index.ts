@@ -1,5 +1,7 @@
 // The account home's notifications and their local cache.
 export {
+  earlyNotificationsSettled,
+  fetchNotificationsEarly,
   isNotificationRecord,
   NOTIFICATIONS_KEY,
   readCachedNotifications,

@@ -4,7 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_API_URL, userState } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
 import { Providers } from '../../../test-support/providers';
-import { DashboardNotifications, NOTIFICATIONS_KEY, readCachedNotifications } from './index';
+import { EARLY_LIST_FRESH_MS, earlyNotificationsSettled, takeEarlyNotifications } from './cache';
+import {
+  DashboardNotifications,
+  fetchNotificationsEarly,
+  NOTIFICATIONS_KEY,
+  readCachedNotifications,
+} from './index';
 
 const LIST_URL = `${TEST_API_URL}/v3/mobile/alert/list`;
 const good = { title: 'Reminder', content: 'Pay on time', type: 'info' };
@@ -104,5 +110,65 @@ describe('notifications', () => {
     release();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(localStorage.getItem(NOTIFICATIONS_KEY)).toBeNull();
+  });
+});
+
+describe('the list fetched while the account loads', () => {
+  it('is drawn with the home’s first paint and answers the home’s own request', async () => {
+    const state = userState();
+    const token = typeof state.user === 'object' ? state.user.token : '';
+    let asked = 0;
+    server.use(
+      http.get(LIST_URL, () => {
+        asked += 1;
+        return HttpResponse.json({ list: [good] });
+      }),
+    );
+    fetchNotificationsEarly(token, () => state.api.user.notifications.get());
+    await vi.waitFor(() => expect(localStorage.getItem(NOTIFICATIONS_KEY)).not.toBeNull());
+    render(
+      <Providers client={state} path="/dashboard">
+        <DashboardNotifications.Notifications />
+      </Providers>,
+    );
+    expect(screen.getByText('Reminder')).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(asked).toBe(1);
+  });
+
+  it.each([
+    ['of another token', 'someone-else', 0],
+    ['gone stale', undefined, EARLY_LIST_FRESH_MS + 1],
+  ])('is not taken when %s: the home asks the server itself', async (_case, otherToken, age) => {
+    const state = userState();
+    const token = typeof state.user === 'object' ? state.user.token : '';
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now);
+    fetchNotificationsEarly(otherToken ?? token, () => Promise.resolve([{ ...good, title: 'Early' }]));
+    vi.mocked(Date.now).mockReturnValue(now + age);
+    expect(takeEarlyNotifications(token)).toBeUndefined();
+  });
+
+  it('lets the home wait for it until it answers, or for the time limit at most', async () => {
+    vi.useFakeTimers();
+    try {
+      const settled = vi.fn();
+      let answer: (list: unknown) => void = () => {};
+      fetchNotificationsEarly('slow', () => new Promise((resolve) => (answer = resolve)));
+      void earlyNotificationsSettled(1000).then(settled);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(settled).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toHaveBeenCalledTimes(1);
+
+      void earlyNotificationsSettled(1000).then(settled);
+      answer([]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toHaveBeenCalledTimes(2);
+      takeEarlyNotifications('slow');
+      await expect(earlyNotificationsSettled(1000)).resolves.toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -2,7 +2,12 @@ import type { NotificationRecord } from '@core/api/index';
 import { useClientState } from '@core/client/index';
 import { useRunWhileShown } from '@core/hooks/index';
 import { type ReactElement, useState } from 'react';
-import { isNotificationRecord, readCachedNotifications, storeNotifications } from './cache';
+import {
+  isNotificationRecord,
+  readCachedNotifications,
+  storeNotifications,
+  takeEarlyNotifications,
+} from './cache';
 
 /** One notice: its kind's icon and title, then the text, both shown as plain text. */
 function Notification({ title, content, type }: NotificationRecord): ReactElement {
@@ -17,12 +22,17 @@ function Notification({ title, content, type }: NotificationRecord): ReactElemen
   );
 }
 
-/** The customer's notifications: the last known list at once, then the server's. */
+/**
+ * The customer's notifications: the last known list at once, then the server's (the answer of the
+ * fetch started while the account loaded, when there is one).
+ */
 function Notifications(): ReactElement | null {
-  const { api } = useClientState();
+  const { api, user } = useClientState();
   const [list, setList] = useState(readCachedNotifications);
   useRunWhileShown(
-    (signal) => api.with({ signal }).user.notifications.get(),
+    (signal) =>
+      takeEarlyNotifications(typeof user === 'object' ? user?.token : undefined) ??
+      api.with({ signal }).user.notifications.get(),
     (answer) => {
       const received = Array.isArray(answer) ? answer : [];
       storeNotifications(received);

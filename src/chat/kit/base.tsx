@@ -1,5 +1,5 @@
+import { formatClockTime, readDate } from '@core/hooks/index';
 import { MarkdownContent } from '@core/markdown/index';
-import dayjs from 'dayjs';
 import { memo, type ReactElement, type ReactNode } from 'react';
 
 export type MessageSource = 'bot' | 'user' | (string & {});
@@ -22,9 +22,9 @@ function classList(...parts: Array<string | readonly string[] | false | undefine
 
 /** The bubble's time: machine-readable in UTC, shown as local 24-hour "HH:mm". */
 const MessageTime = memo(function MessageTime({ at }: { at: string }): ReactElement {
-  const moment = dayjs(at);
-  if (!moment.isValid()) return <time>{at}</time>;
-  return <time dateTime={moment.toISOString()}>{moment.format('HH:mm')}</time>;
+  const moment = readDate(at);
+  if (!moment) return <time>{at}</time>;
+  return <time dateTime={moment.toISOString()}>{formatClockTime(moment)}</time>;
 });
 
 function sourceClass(source: MessageSource | undefined): string | undefined {

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { calendarDaysBetween, readDate } from '@core/hooks/index';
 import type { HttpAnswer, HttpClient } from './http';
 import { fieldOf } from './shape';
 import type { CreditRequest } from './types';
@@ -46,8 +46,7 @@ export function Api(endpoint: HttpClient): CreditGroup {
 /** Whole calendar days from the start of today to the start of the date's day; never below 0. */
 export function calcRemainDays(date?: string | number | Date | null): number {
   if (date === undefined || date === null) return 0;
-  const target = dayjs(date);
-  if (!target.isValid()) return 0;
-  const days = target.startOf('day').diff(dayjs().startOf('day'), 'day');
-  return Math.max(0, days);
+  const target = readDate(date);
+  if (!target) return 0;
+  return Math.max(0, calendarDaysBetween(new Date(), target));
 }

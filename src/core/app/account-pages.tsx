@@ -1,4 +1,5 @@
 import { DashboardNav } from '@account/nav/index';
+import { earlyNotificationsSettled } from '@account/notifications/index';
 import type { ComponentType } from 'react';
 import type { RouteComponentProps } from '../localization/index';
 import { mainBundlePage, onDemandPage } from './page-loader';
@@ -40,11 +41,20 @@ const statusScreens = () => import('@account/status/index').then((m) => m.Dashbo
 // The Bank tab and the card-added screen share one chunk, fetched the first time either is shown.
 const bankPages = () => import('@account/bank/index');
 
+/** How long the account home waits for the notices fetched ahead of it (they stand above its panel). */
+export const HOME_NOTICES_WAIT_MS = 1000;
+
+/** The account home ("/dashboard"): also fetched ahead while the account of a held token loads. */
+export const accountHome = onDemandPage(
+  () =>
+    Promise.all([import('@account/home/index'), earlyNotificationsSettled(HOME_NOTICES_WAIT_MS)]).then(
+      ([m]) => m.CurrentCredit.Layout,
+    ),
+  'CurrentCredit',
+);
+
 export const accountPages: AccountPages = {
-  home: onDemandPage(
-    () => import('@account/home/index').then((m) => m.CurrentCredit.Layout),
-    'CurrentCredit',
-  ),
+  home: accountHome,
   payment: onDemandPage(() => paymentPages().then((m) => m.Payment.Layout), 'Payment'),
   invoice: onDemandPage(() => paymentPages().then((m) => m.CurrentCreditPayment.Layout), 'PaymentInvoice'),
   paymentPassed: onDemandPage(() => paymentPages().then((m) => m.PaymentPassed), 'PaymentPassed'),

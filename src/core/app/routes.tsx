@@ -1,4 +1,4 @@
-import { Failure, Logout, NotFound, StatusPageLayout, UpgradeRequired, Welcome } from '@site/status/index';
+import { Failure, NotFound, StatusPageLayout, UpgradeRequired, Welcome } from '@site/status/index';
 
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { useClientState } from '../client/index';
@@ -11,6 +11,7 @@ import {
   type RouteComponentProps,
 } from '../localization/index';
 import { type AccountPage, type AccountPages, accountPages, monoPages } from './account-pages';
+import { useAccountWarmUp } from './account-warm-up';
 import { AuthTokenRoute } from './auth-token-route';
 import { useBackgroundFetch } from './background-fetch';
 import { Chat } from './chat-page/index';
@@ -34,8 +35,8 @@ const infoPages = () => importChunk(() => import('@site/info/index'));
 /**
  * The pages drawn through the page loader: their frame shows first, the page a moment later. The
  * status pages come with the application (the welcome page is where a guest starts, and the failure
- * page must show whatever the network does); the menu and the information pages, which no first
- * screen shows, are fetched when first shown.
+ * page must show whatever the network does); the menu, the information pages and the page that asks
+ * whether to leave the account, which no first screen shows, are fetched when first shown.
  */
 export const Pages = {
   welcome: mainBundlePage(Welcome.Layout, 'Welcome'),
@@ -51,7 +52,10 @@ export const Pages = {
     () => importChunk(() => import('./pages/debug-info')).then((m) => m.default),
     'DebugInfo',
   ),
-  logout: mainBundlePage(Logout.Layout, 'Logout'),
+  logout: onDemandPage(
+    () => importChunk(() => import('@site/logout/index')).then((m) => m.Logout.Layout),
+    'Logout',
+  ),
   failure: mainBundlePage(Failure.Layout, 'Failure'),
   notFound: mainBundlePage(NotFound.Layout, 'NotFound'),
   upgradeRequired: mainBundlePage(UpgradeRequired.Layout, 'UpgradeRequired'),
@@ -65,10 +69,11 @@ const PREFETCHED_ON_INTENT = {
   '/faq': Pages.faq,
   '/contacts': Pages.contacts,
   '/debug-info': Pages.debugInfo,
+  '/logout': Pages.logout,
 };
 
 /** Fetched in the background once the first screen is idle, so a network drop later leaves them at hand. */
-const FETCHED_IN_BACKGROUND = [Pages.nav.load, Pages.about.load];
+const FETCHED_IN_BACKGROUND = [Pages.nav.load, Pages.about.load, Pages.logout.load];
 
 function NavTheme({ children }: { children?: ReactNode }): ReactNode {
   useBodyTheme('nav');
@@ -131,6 +136,7 @@ const ACCOUNT_ROUTES = accountRoutes();
 /** "/dashboard" and below: the account table for a customer, "/" for a guest, nothing while the account loads. */
 export function DashboardRoutes(): ReactElement | null {
   const { type } = useClientState();
+  useAccountWarmUp();
   if (type === 'user') return <LocalizedSwitch>{ACCOUNT_ROUTES}</LocalizedSwitch>;
   if (type === 'guest') return <LocalizedRedirect key="redirect" to="/" />;
   return null;

@@ -1,3 +1,4 @@
+export { calendarDaysBetween, formatClockTime, readDate } from './dates';
 export type { PluralUnit, RestructuringStateLike } from './helpers';
 export {
   CURRENCY_CODE,

@@ -1,3 +1,4 @@
-// The status page frame and the status pages.
-export { Failure, Logout, LogoutButton, NotFound, UpgradeRequired, WELCOME_PICTURE, Welcome } from './pages';
+// The status page frame and the status pages (the leave-the-account page, fetched on demand, included).
+export { Logout, LogoutButton } from '@site/logout/index';
+export { Failure, NotFound, UpgradeRequired, WELCOME_PICTURE, Welcome } from './pages';
 export { StatusPageLayout, type StatusPageLayoutProps } from './status-page-layout';

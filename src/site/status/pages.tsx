@@ -1,11 +1,11 @@
-import { BotError, BotSad, IconArrowForward, IconCardCheck } from '@art/index';
+import { BotError, IconArrowForward, IconCardCheck } from '@art/index';
 import { ErrorPage } from '@core/chrome/index';
-import { LogoutAction, useClientDispatch, useClientState } from '@core/client/index';
+import { useClientState } from '@core/client/index';
 import { getConfig } from '@core/config/index';
 import { LocalizedLink } from '@core/localization/index';
 import { openInAppBrowser } from '@core/native/index';
 import { navigate } from '@core/navigation/index';
-import { type ButtonHTMLAttributes, type ReactElement, useEffect } from 'react';
+import { type ReactElement, useEffect } from 'react';
 
 export const WELCOME_PICTURE = '/files/bot-wink.svg';
 
@@ -27,45 +27,6 @@ function WelcomeLayout(): ReactElement {
         <LocalizedLink to="/chat" className="btn btn_white">
           <IconCardCheck />
           Get started!
-        </LocalizedLink>
-      </div>
-    </>
-  );
-}
-
-/** Signs the client out and returns to the start page. */
-export function LogoutButton(props: ButtonHTMLAttributes<HTMLButtonElement>): ReactElement {
-  const dispatch = useClientDispatch();
-  return (
-    <button
-      type="button"
-      {...props}
-      onClick={() => {
-        dispatch(LogoutAction());
-        navigate('/');
-      }}
-    />
-  );
-}
-
-/** "/logout": asks whether to leave the account. */
-function LogoutLayout(): ReactElement {
-  return (
-    <>
-      <h1>Log out</h1>
-      <p className="under-title">Do you want to leave your account?</p>
-      <div className="animation-container">
-        <BotSad.Layout />
-      </div>
-      <div className="btn-container">
-        <p>You can return at any convenient time, after re-verification by your phone number</p>
-        <LogoutButton className="btn btn_white">
-          Leave account
-          <span className="icon icon_logout" aria-hidden="true" />
-        </LogoutButton>
-        <LocalizedLink to="/nav" className="btn btn_blue">
-          Stay
-          <IconArrowForward />
         </LocalizedLink>
       </div>
     </>
@@ -120,7 +81,6 @@ function UpgradeRequiredLayout(): ReactElement {
 }
 
 export const Welcome = { Layout: WelcomeLayout };
-export const Logout = { Layout: LogoutLayout };
 export const Failure = { Layout: FailureLayout };
 export const NotFound = { Layout: NotFoundLayout };
 export const UpgradeRequired = { Layout: UpgradeRequiredLayout };
