@@ -76,10 +76,14 @@ describe('family views fetched on demand', () => {
     const message = { type: 'phone-id:info' } as ChatMessage;
     const first = render(
       <Boundary>
-        {list({ type: 'text', markdown: 'before', author: 'bot' } as ChatMessage, message)}
+        {list({ type: 'text', markdown: 'before', author: 'bot' } as ChatMessage, message, {
+          type: 'phone-id:select-operator',
+        } as ChatMessage)}
       </Boundary>,
     );
     expect(await screen.findByRole('heading', { name: STEP_NOT_LOADED_TEXT })).toBeInTheDocument();
+    // one bubble for the step, however many of its messages stand in the chat
+    expect(screen.getAllByRole('heading', { name: STEP_NOT_LOADED_TEXT })).toHaveLength(1);
     expect(gate.phoneIdAttempts).toBe(2);
     expect(screen.queryByText(/^crashed: /)).toBeNull();
     expect(screen.getByText('before')).toBeInTheDocument();

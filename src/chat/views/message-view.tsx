@@ -119,27 +119,41 @@ function StepNotLoaded({ error }: { error: unknown }): ReactElement {
 }
 
 /**
+ * The message that shows a family's failure bubble: a stage opens with several messages of one
+ * family, and one bubble says it all.
+ */
+const failureShownBy = new Map<FamilyPrefix, ChatMessage>();
+
+/**
  * A message of a family: its view from the family's table. While the table is on its way the
  * typing spinner stands in, then the view (or the unknown bubble) follows. A table that cannot be
  * fetched, even on the second try, fails only this step: its failure bubble takes its place. Every
  * family message goes through here, fetched or not, so its view is never mounted twice when the
  * table arrives.
  */
-function FamilyMessage({ family, value }: { family: FamilyPrefix; value: ChatMessage }): ReactElement {
+function FamilyMessage({ family, value }: { family: FamilyPrefix; value: ChatMessage }): ReactElement | null {
   const views = useSyncExternalStore(subscribeFamilyTables, () => readyFamilyViews(family));
   const [failure, setFailure] = useState<{ error: unknown }>();
   useEffect(() => {
     if (views) return undefined;
     let shown = true;
     loadFamilyViews(family).catch((error: unknown) => {
-      console.warn(`The "${family}" step could not be loaded`, error);
-      if (shown) setFailure({ error });
+      if (!shown) return;
+      if (!failureShownBy.has(family)) {
+        failureShownBy.set(family, value);
+        console.warn(`The "${family}" step could not be loaded`, error);
+      }
+      setFailure({ error });
     });
     return () => {
       shown = false;
+      if (failureShownBy.get(family) === value) failureShownBy.delete(family);
     };
-  }, [family, views]);
-  if (failure && !views) return <StepNotLoaded error={failure.error} />;
+  }, [family, views, value]);
+  if (failure && !views) {
+    // the family's other messages stand silent behind its one failure bubble
+    return failureShownBy.get(family) === value ? <StepNotLoaded error={failure.error} /> : null;
+  }
   if (!views) return <LoadMessage />;
   const View = familyView(views, value.type);
   return View ? <Drawn View={View} value={value} /> : <UnknownMessage details={value} />;
