@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, TOKEN_STORAGE_KEY, test } from './fixtures';
+import { expect, expectNoAxeViolations, TOKEN_STORAGE_KEY, test } from './fixtures';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -104,6 +104,7 @@ test.describe('the sign-in hand-off', () => {
     await expect(page.getByRole('heading', { name: 'You are already signed in' })).toBeVisible();
     await expect(page.getByText('+234 *** *** 0001')).toBeVisible();
     await expect(page).toHaveURL(/\/auth\/token$/);
+    await expectNoAxeViolations(page);
     await page.getByRole('button', { name: 'Stay in this account' }).click();
     await expect(page).not.toHaveURL(/auth\/token/);
     expect(await storedToken(page)).toBe(held.token);

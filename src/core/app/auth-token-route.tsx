@@ -1,4 +1,4 @@
-import { StatusPageLayout } from '@site/status/index';
+import { StatusPageLayout, WELCOME_PICTURE } from '@site/status/index';
 import { type ReactElement, useEffect, useEffectEvent, useState } from 'react';
 import {
   AuthAction,
@@ -51,6 +51,7 @@ export function AuthTokenRoute({ location }: RouteComponentProps): ReactElement 
         This browser is signed in to the account <strong>{maskedPhoneLine(held.phone)}</strong>. The link you
         followed signs in to another account.
       </p>
+      <img className="bot" src={WELCOME_PICTURE} width={328} height={328} alt="Bot" />
       <div className="btn-container">
         <p>Which account do you want to use?</p>
         <button type="button" className="btn btn_white" onClick={() => setDecision('stay')}>
