@@ -657,6 +657,12 @@ describe('statuses that operations turn into results', () => {
       400,
       { errors: [{ details: 'a' }, { details: 'b' }] },
     ],
+    [
+      'phoneId.verify 400 with one error without its reason',
+      (a) => a.user.phoneId.verify('s', '1'),
+      400,
+      { errors: [{}] },
+    ],
     ['payment.details 404', (a) => a.user.payment.details('o'), 404, undefined],
     ['payment.active 404', (a) => a.user.payment.active(), 404, undefined],
   ];

@@ -122,8 +122,9 @@ export function PhoneIdApi(endpoint: HttpClient): PhoneIdGroup {
         () => undefined,
         (error: unknown) => {
           const errors = errorListOf(failureBody(error));
-          if (failureStatus(error) === 400 && errors?.length === 1)
-            return errors[0]?.details as string | undefined;
+          const details = errors?.length === 1 ? errors[0]?.details : undefined;
+          // a refusal without its reason is still a refusal, never an accepted code
+          if (failureStatus(error) === 400 && typeof details === 'string') return details;
           throw error;
         },
       ),
