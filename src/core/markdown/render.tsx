@@ -1,5 +1,6 @@
 import { astToJSX, type MarkdownToJSX, parser, RuleType } from 'markdown-to-jsx/react';
 import { Fragment, type ReactNode } from 'react';
+import { isExternalWebLink, resolveLinkAddress } from '../hooks/links';
 import { EMOJI_TOKEN, Emoji } from './emoji';
 import { safeAddress } from './safe-address';
 
@@ -8,22 +9,9 @@ const PARSE_OPTIONS: Partial<MarkdownToJSX.Options> = {
   sanitizer: (value, _tag, attribute) => safeAddress(value, attribute),
 };
 
-function resolved(address: string): URL | undefined {
-  try {
-    return new URL(address, window.location.href);
-  } catch {
-    return undefined;
-  }
-}
-
 /** Pictures come only from the site's own origin: an outside one could track who reads the text. */
 function isOwnOrigin(address: string): boolean {
-  return resolved(address)?.origin === window.location.origin;
-}
-
-function isOutsideWebAddress(address: string | null | undefined): address is string {
-  const url = address ? resolved(address) : undefined;
-  return !!url && /^https?:$/.test(url.protocol) && url.origin !== window.location.origin;
+  return resolveLinkAddress(address)?.origin === window.location.origin;
 }
 
 /**
@@ -41,7 +29,7 @@ export function renderMarkdown(text: string): ReactNode {
         return <Fragment key={state.key}>{renderChildren(node.children, state)}</Fragment>;
       }
       if (node.type === RuleType.image && !(node.target && isOwnOrigin(node.target))) return null;
-      if (node.type === RuleType.link && isOutsideWebAddress(node.target)) {
+      if (node.type === RuleType.link && node.target && isExternalWebLink(node.target)) {
         // Another site opens in a window of its own and learns nothing of this page.
         return (
           <a key={state.key} href={node.target} title={node.title} target="_blank" rel="noopener noreferrer">
