@@ -1,5 +1,6 @@
 import { StatusPageLayout, WELCOME_PICTURE } from '@site/status/index';
 import { type ReactElement, useEffect, useEffectEvent, useState } from 'react';
+import { LoadingSpinner } from '../chrome/index';
 import {
   AuthAction,
   claimHandoffToken,
@@ -68,11 +69,7 @@ export function AuthTokenRoute({ location }: RouteComponentProps): ReactElement 
 function HandoffWait(): ReactElement {
   return (
     <StatusPageLayout>
-      <div className="typing-spinner" role="status" aria-label="Loading">
-        <div className="dot" />
-        <div className="dot" />
-        <div className="dot" />
-      </div>
+      <LoadingSpinner />
     </StatusPageLayout>
   );
 }
