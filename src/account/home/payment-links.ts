@@ -1,13 +1,9 @@
 import type { CreditRequest } from '@core/api/index';
 import { findCurrentPayment } from '@core/hooks/index';
 
-/** Which payment the payment screen is opened for. */
-export type PaymentType = 'repayment' | 'prolongation' | 'restructuring';
+import type { PaymentRouteState, PaymentType } from '../payment/route-state';
 
-/** The navigation state that opens "/dashboard/payment". */
-export interface PaymentRouteState {
-  type: PaymentType;
-}
+export type { PaymentRouteState, PaymentType };
 
 export type PaymentLinkKind = 'pay' | 'extend' | 'payAll';
 
