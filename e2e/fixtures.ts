@@ -133,6 +133,29 @@ export async function installFakeBridge(
   };
 }
 
+/**
+ * Moves the page's installed clock on in steps until `reached` holds. For polls whose next look is
+ * timed from the previous answer: that answer arrives in real time, so one jump of the whole wait
+ * can come before the next timer is even set.
+ */
+export async function advanceClockUntil(
+  page: Page,
+  reached: () => Promise<boolean>,
+  stepMs: number,
+  timeout = 20_000,
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await reached()) return true;
+        await page.clock.runFor(stepMs);
+        return reached();
+      },
+      { intervals: [100], timeout },
+    )
+    .toBe(true);
+}
+
 /** Fails with a readable list when axe finds a serious or critical violation on the page. */
 export async function expectNoAxeViolations(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
   // A bubble still fading in has the colours of a moment, not its own: the scan waits for every

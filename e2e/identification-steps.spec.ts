@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FakeCustomer } from '../fake-api/model';
-import { CLIENT_WAITS, expect, expectNoAxeViolations, test } from './fixtures';
+import { advanceClockUntil, CLIENT_WAITS, expect, expectNoAxeViolations, test } from './fixtures';
 
 const PHONE = '2348031234567';
 /** The operator check's pause before the account state is loaded again, and the refresh's own wait. */
@@ -224,12 +224,15 @@ test.describe('the bank-account link', { tag: '@phone' }, () => {
     await page.clock.runFor(500);
     await expect.poll(() => monoCalls(fake)).toBe(2);
     await expect(page).toHaveURL(/processing$/);
-    await page.clock.runFor(PROCESSING_POLL_MS);
-    await expect.poll(() => monoCalls(fake)).toBe(3);
+    await advanceClockUntil(page, async () => (await monoCalls(fake)) >= 3, PROCESSING_POLL_MS / 4);
+    expect(await monoCalls(fake)).toBe(3);
 
     customerOf(fakeServer.backend).mono.readyAt = 0;
-    await page.clock.runFor(PROCESSING_POLL_MS);
-    await expect(page).toHaveURL(/\/registration\/mono\/details$/);
+    await advanceClockUntil(
+      page,
+      async () => /\/registration\/mono\/details$/.test(page.url()),
+      PROCESSING_POLL_MS / 4,
+    );
     await expect(page.locator('.mono-data')).toContainText('Guaranty Trust Bank');
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  advanceClockUntil,
   CLIENT_WAITS,
   expect,
   expectNoAxeViolations,
@@ -328,11 +329,11 @@ test.describe('card linking', () => {
   }) => {
     await openStage(page, openAs, 'card', '/chat/card-success');
     await expect(log(page)).toContainText('Please hang tight!');
+    test.setTimeout(60_000);
+    const looks = async () => (await fake.requests({ path: '/v3/payment/card/active' })).length;
     for (let look = 1; look <= 6; look += 1) {
-      await page.clock.runFor(CLIENT_WAITS.cardPoll);
-      await expect
-        .poll(async () => (await fake.requests({ path: '/v3/payment/card/active' })).length)
-        .toBe(look);
+      await advanceClockUntil(page, async () => (await looks()) >= look, CLIENT_WAITS.cardPoll / 3);
+      expect(await looks()).toBe(look);
     }
     await expect(log(page)).toContainText('There was an error while linking your card.');
     await expect(page.getByRole('button', { name: 'Confirm' })).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  advanceClockUntil,
   CLIENT_WAITS,
   expect,
   expectNoAxeViolations,
@@ -124,9 +125,14 @@ test.describe('the payment road', () => {
     await page.locator('#gateway-cancel').click();
     await expect(page).toHaveURL(/\/dashboard\/payment\/passed\?id=\w+$/);
     await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
+    const rounds = async () => (await fake.requests({ path: DETAILS_PATH })).length;
     for (let round = 1; round <= 3; round += 1) {
-      await page.clock.runFor(CLIENT_WAITS.paymentResultPoll);
-      await expect.poll(async () => (await fake.requests({ path: DETAILS_PATH })).length).toBe(round);
+      await advanceClockUntil(
+        page,
+        async () => (await rounds()) >= round,
+        CLIENT_WAITS.paymentResultPoll / 5,
+      );
+      expect(await rounds()).toBe(round);
       await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
     }
   });
