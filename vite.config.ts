@@ -36,13 +36,29 @@ export const alias = {
   '@fake-api': here('./fake-api'),
 };
 
+// The views are written against React's interface; Preact's compatibility layer serves it, at a
+// tenth of react-dom's size, in the bundle, the dev server and the unit tests alike. Where the layer
+// behaves otherwise than the views expect is evened out in src/core/startup/screen-toolkit.ts.
+export const preactAliases = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+  // the toolkit has the store hook the shim stands in for
+  { find: /^use-sync-external-store\/shim$/, replacement: 'preact/compat' },
+];
+
 export default defineConfig({
   root: here('./host-pages'),
   publicDir: here('./public'),
   envDir: here('.'),
   // `npm run dev` serves the fake back-end beside the client (the build leaves it out).
   plugins: [react(), compressAssets(), ...(process.env.VITEST ? [] : [fakeBackendPlugin()])],
-  resolve: { alias },
+  resolve: {
+    alias: [...Object.entries(alias).map(([find, replacement]) => ({ find, replacement })), ...preactAliases],
+  },
   define: {
     __BUILD_VARIABLES__: JSON.stringify(buildVariables),
   },

@@ -1,8 +1,20 @@
 import { defineConfig } from 'vitest/config';
-import { alias } from './vite.config';
+import { alias, preactAliases } from './vite.config';
 
 export default defineConfig({
-  resolve: { alias },
+  resolve: {
+    // the packages' ES-module builds, whose imports go through the aliases
+    conditions: ['module', 'browser', 'development'],
+    alias: [
+      ...Object.entries(alias).map(([find, replacement]) => ({ find, replacement })),
+      ...preactAliases,
+      // its main entry is CommonJS, whose requires would bypass the aliases above
+      {
+        find: /^@testing-library\/react$/,
+        replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+      },
+    ],
+  },
   define: {
     __BUILD_VARIABLES__: JSON.stringify({
       NODE_ENV: 'production',
@@ -26,6 +38,19 @@ export default defineConfig({
       'scripts/**/*.test.ts',
     ],
     restoreMocks: true,
+    // the libraries written against React run through the aliases as well
+    server: {
+      deps: {
+        inline: [
+          /markdown-to-jsx/,
+          /react-i18next/,
+          /react-router/,
+          /react-select/,
+          /@emotion/,
+          /use-isomorphic-layout-effect/,
+        ],
+      },
+    },
     // typing with user-event is slow on a busy machine; a test is still stopped if it hangs
     testTimeout: 15_000,
   },

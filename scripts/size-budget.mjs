@@ -15,13 +15,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export const KB = 1024;
 export const BUDGETS = Object.freeze({
-  /**
-   * JavaScript the guest's first chat screen fetches, all chunks together (brotli). The aim is 100 KB;
-   * the screen toolkit, the router and the translation library alone take about 83 KB of it, so the
-   * check holds the first screen near its current size (121.2 KB, with 2 KB to spare) and lets it
-   * only shrink.
-   */
-  firstScreenJs: 124 * KB,
+  /** JavaScript the guest's first chat screen fetches, all chunks together (brotli). */
+  firstScreenJs: 100 * KB,
   /** Stylesheets of the same screen (brotli). */
   firstScreenCss: 12 * KB,
   /** Any other chunk of the build, each on its own (brotli), the account's first screen included. */

@@ -1,10 +1,12 @@
 /** Shared set-up of the chat's component tests: a chat host over the shared test providers. */
+
 import { useClientState } from '@core/client/index';
 import { preloadMarkdown } from '@core/markdown/index';
 import { act, render } from '@testing-library/react';
 import { type ReactElement, useEffect } from 'react';
 import { vi } from 'vitest';
 import { type HarnessOptions, Providers } from '../../test-support/providers';
+import { settle } from '../../test-support/settle';
 import { type ChatAction, MessageFlushAction } from './engine/actions';
 import { type ChatDispatch, DispatchContext as ChatDispatchContext } from './engine/dispatch';
 import type { ChatMessage } from './engine/messages';
@@ -53,7 +55,7 @@ export async function renderChat(messages: readonly ChatMessage[], options: Harn
       <ChatHost messages={messages} />
     </Providers>,
   );
-  await act(async () => {});
+  await settle();
   return {
     ...view,
     messages: () => chat?.messages ?? [],
@@ -66,7 +68,9 @@ export const messageTypes = (list: readonly ChatMessage[]) => list.map((message)
 
 /** Moves the fake clock on (and lets React and the answers settle). */
 export async function passTime(ms: number): Promise<void> {
+  await settle();
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+  await settle();
 }

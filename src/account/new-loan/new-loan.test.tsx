@@ -132,8 +132,8 @@ describe('new-loan screen', () => {
     expect([shown('amount'), shown('term')]).toEqual(['30000', '21']);
     expect(document.querySelector('[data-field="term"] .dot_right')).toHaveTextContent('30');
     expect(slider('term').max).toBe('21');
-    fireEvent.change(slider('amount'), { target: { value: '1000' } });
-    fireEvent.change(slider('term'), { target: { value: '10' } });
+    fireEvent.input(slider('amount'), { target: { value: '1000' } });
+    fireEvent.input(slider('term'), { target: { value: '10' } });
     expect(document.querySelector('.calc-total__value')).toHaveTextContent('1100');
     expect(JSON.parse(localStorage.getItem('qz.calc') ?? '')).toEqual([1000, 10]);
     const until = new Date();

@@ -47,7 +47,7 @@ function answerOrder({ ms = 0, status = 200, body = { action: GATEWAY, data: { o
 const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 const checkout = () => screen.getByText('Proceed to checkout').closest('a, button') as HTMLElement;
 const amountField = () => screen.getByLabelText('Amount owed today:') as HTMLInputElement;
-const type = (text: string) => fireEvent.change(amountField(), { target: { value: text } });
+const type = (text: string) => fireEvent.input(amountField(), { target: { value: text } });
 
 let alert: ReturnType<typeof vi.spyOn>;
 let leaveFor: ReturnType<typeof vi.spyOn>;

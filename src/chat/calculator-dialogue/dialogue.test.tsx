@@ -112,10 +112,10 @@ describe('the calculator messages', () => {
   it('keeps the amount slider on its step: 1270 is stored as 1250, 1275 as 1300', async () => {
     const { messages } = await renderChat([new CalculatorMessages.Form(buildLoadingConditions(CONDITIONS))]);
     const [amount] = screen.getAllByRole('slider');
-    fireEvent.change(amount, { target: { value: '1270' } });
+    fireEvent.input(amount, { target: { value: '1270' } });
     expect(conditionsOf(messages()[0]).amount.value).toBe(1250);
     expect(CalculatorChoiceStore.getCalc()).toEqual({ amount: 1250, term: 14 });
-    fireEvent.change(amount, { target: { value: '1275' } });
+    fireEvent.input(amount, { target: { value: '1275' } });
     expect(conditionsOf(messages()[0]).amount.value).toBe(1300);
     expect(types(messages())).toEqual(['calculator:form']);
   });

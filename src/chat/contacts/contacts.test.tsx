@@ -2,10 +2,11 @@ import { ClientSession } from '@core/client/index';
 import { applyRuntimeConfig } from '@core/config/index';
 import { createFakeBridge, installNativeBridge } from '@core/native/index';
 import { browserHistory } from '@core/navigation/index';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
+import { settle } from '../../../test-support/settle';
 import { RedirectMessage } from '../engine/messages';
 import { messageTypes, passTime, renderChat, userState } from '../test-harness';
 import { readContactList, TEST_CONTACTS } from './contact-list';
@@ -84,7 +85,7 @@ describe('the contacts step', () => {
   it('a failed upload goes to "/failure"', async () => {
     upload(500);
     await renderChat([new ContactsMessages.LoadMessage([...TEST_CONTACTS])], { client: customer });
-    await act(async () => {});
+    await settle();
     expect(browserHistory.location.pathname).toBe('/failure');
   });
 
@@ -113,11 +114,11 @@ describe('the contacts step', () => {
     applyRuntimeConfig({ common: { testContacts: null } });
     const { messages } = await renderChat([new ContactsMessages.Contacts()], { client: customer });
     share();
-    await act(async () => {});
+    await settle();
     expect(messageTypes(messages())).toEqual(['contacts:disabled']);
     expect(screen.getByText(/provide access to contacts in the application settings/)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Provide access' }));
-    await act(async () => {});
+    await settle();
     expect(bridge.calls.map((c) => c.method)).toEqual(['settings.open']);
     expect(messageTypes(messages())).toEqual(next);
   });

@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
+import { settle } from '../../../test-support/settle';
 import { messageTypes, passTime, renderChat, userState } from '../test-harness';
 import { FaceIdMessages } from './messages';
 import { openingNext, readFaceIdReturn, waitingNext } from './rules';
@@ -112,14 +113,14 @@ describe('opening the step', () => {
     const reload = vi.spyOn(pageControl, 'reload').mockImplementation(() => {});
     jobAnswers(403);
     const first = await renderChat([new FaceIdMessages.InitMessage()], { client: customer });
-    await act(async () => {});
+    await settle();
     expect(reload).toHaveBeenCalledOnce();
     expect(console.warn).toHaveBeenCalledWith('Invalid SmileID state');
     expect(browserHistory.location.pathname).toBe('/chat');
     first.unmount();
 
     await renderChat([new FaceIdMessages.InitMessage()], { client: customer });
-    await act(async () => {});
+    await settle();
     expect(reload).toHaveBeenCalledOnce();
     expect(browserHistory.location.pathname).toBe('/failure');
   });
@@ -128,7 +129,7 @@ describe('opening the step', () => {
     sessionStorage.setItem(FORBIDDEN_RELOAD_KEY, '1');
     jobAnswers({ job: { id: 'j', status: 'Rejected' }, isSandbox: true });
     const { messages } = await renderChat([new FaceIdMessages.InitMessage()], { client: customer });
-    await act(async () => {});
+    await settle();
     expect(messageTypes(messages())).toEqual([
       'face-id:info-message',
       'face-id:mock-button-message',
@@ -263,7 +264,7 @@ describe('the phone', () => {
       [new FaceIdMessages.OpenBrowserMessage('https://id.example/page?job=j', 'job-3')],
       { client: customer },
     );
-    await act(async () => {});
+    await settle();
     expect(bridge.calls[0].args[0]).toEqual({ url: 'https://id.example/page?job=j', windowName: '_blank' });
     act(() => void bridge.fire('appUrlOpen', { url: link }));
     expect(messageTypes(messages())).toEqual(next);
@@ -283,7 +284,7 @@ describe('the phone', () => {
       { client: customer },
     );
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
-    await act(async () => {});
+    await settle();
     expect(messages()).toEqual([new FaceIdMessages.OpenBrowserMessage('https://id.example/p', 'job-4')]);
   });
 });
@@ -302,7 +303,7 @@ describe('the test decision buttons', () => {
     );
     const { messages } = await renderChat([new FaceIdMessages.MockButtonMessage()], { client: customer });
     fireEvent.click(screen.getByRole('button', { name }));
-    await act(async () => {});
+    await settle();
     expect(bodies).toEqual([{ Mock: { decision } }]);
     expect(messages()).toEqual([new FaceIdMessages.WaitingMessage('job-9')]);
   });

@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../test-support/settle';
 import { MessagePushAction, MessageReplaceAction } from '../engine/actions';
 import { DispatchContext } from '../engine/dispatch';
 import type { TextEditableMessage, TextMessage } from '../engine/messages';
@@ -44,6 +45,7 @@ describe('AttributeForm', () => {
     const { user, outcome } = showForm({ name: 'birth', value: '1992-05-20', schema: DATE });
     const input = screen.getByLabelText('Question?');
     expect(input).toHaveValue('20-05-1992');
+    await settle(1);
     expect(input).toHaveFocus();
     await user.click(document.getElementById('data-birth-submit') as HTMLElement);
     expect(outcome()).toEqual({ shown: '1992-05-20', sent: ['birth', '1992-05-20'] });

@@ -116,7 +116,7 @@ describe('Promocode.Layout', () => {
     await userEvent.type(field, 'abc');
     await settle();
     const [amount] = screen.getAllByRole('slider');
-    fireEvent.change(amount, { target: { value: '2000' } });
+    fireEvent.input(amount, { target: { value: '2000' } });
     expect(rateOf(chat.messages()[0])).toBeCloseTo(0.008);
     await userEvent.type(field, 'd');
     await settle();

@@ -254,8 +254,10 @@ describe('the summary', () => {
 describe('the intro bubble', () => {
   it('shows nothing on a narrow screen', async () => {
     window.innerWidth = 375;
+    window.dispatchEvent(new Event('resize'));
     const { container } = await renderChat([new RegMessages.Welcome(), { type: 'reg:intro' }]);
     expect(container.querySelectorAll('.message')).toHaveLength(1);
     window.innerWidth = 1024;
+    window.dispatchEvent(new Event('resize'));
   });
 });

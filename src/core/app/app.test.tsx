@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { type Location, MemoryRouter, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../test-support/settle';
 import {
   type ClientAction,
   type ClientState,
@@ -152,7 +153,7 @@ describe('crash screen', () => {
         <Page />
       </ErrorBoundary>,
     );
-    await act(async () => {});
+    await settle();
     expect(loader).toHaveBeenCalledTimes(2);
     expect(browserHistory.location.pathname).toBe('/failure');
     expect(browserHistory.action).toBe('REPLACE');
@@ -182,7 +183,7 @@ describe('crash screen', () => {
         <Page />
       </ErrorBoundary>,
     );
-    await act(async () => {});
+    await settle();
     expect(screen.getByRole('heading', { name: 'Что то не так!' })).toBeInTheDocument();
     expect(screen.queryByRole('link', { name: /\+234/ })).not.toBeInTheDocument();
     expect(document.body.dataset.theme).toBe('chat-wait');

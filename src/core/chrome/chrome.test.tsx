@@ -95,6 +95,7 @@ describe('layout', () => {
     [768, false],
   ])('at a window %s wide the bottom decoration shows: %s', (width, shown) => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    window.dispatchEvent(new Event('resize'));
     const { container } = render(<main.Layout>x</main.Layout>);
     expect(container.querySelector('.main__decor') !== null).toBe(shown);
   });

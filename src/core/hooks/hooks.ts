@@ -21,25 +21,41 @@ export function useToggle(initial?: boolean): [boolean, (...ignored: unknown[]) 
   return [on, toggle as (...ignored: unknown[]) => void];
 }
 
-function windowWidth(): number | undefined {
-  return typeof window === 'undefined' ? undefined : window.innerWidth;
+export type WindowSize = readonly [number | undefined, number | undefined];
+
+let viewport: WindowSize | undefined;
+
+/**
+ * The window's inner size, read from the window once and again on each resize. Reading it from the
+ * window while a tree is being drawn makes the browser lay the half-built page out there and then.
+ */
+function windowSize(): WindowSize {
+  if (typeof window === 'undefined') return [undefined, undefined];
+  if (!viewport) {
+    viewport = [window.innerWidth, window.innerHeight];
+    // a capturing listener of the window runs before the views' own resize listeners
+    window.addEventListener(
+      'resize',
+      () => {
+        viewport = [window.innerWidth, window.innerHeight];
+      },
+      true,
+    );
+  }
+  return viewport;
 }
+// read before anything is drawn, while the page is only the preloader
+windowSize();
 
 /** The window's inner width, read again on every resize (redrawn only when it changed). */
 export function useWindowWidth(): number | undefined {
-  const [width, setWidth] = useState(windowWidth);
+  const [width, setWidth] = useState(() => windowSize()[0]);
   useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
+    const onResize = () => setWidth(windowSize()[0]);
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
   return width;
-}
-
-export type WindowSize = readonly [number | undefined, number | undefined];
-
-function windowSize(): WindowSize {
-  return typeof window === 'undefined' ? [undefined, undefined] : [window.innerWidth, window.innerHeight];
 }
 
 /** [inner width, inner height]; the same pair stays while neither changes. */
@@ -47,11 +63,10 @@ export function useWindowSize(): WindowSize {
   const [size, setSize] = useState(windowSize);
   useEffect(() => {
     const onResize = () =>
-      setSize((current) =>
-        current[0] === window.innerWidth && current[1] === window.innerHeight
-          ? current
-          : [window.innerWidth, window.innerHeight],
-      );
+      setSize((current) => {
+        const next = windowSize();
+        return current[0] === next[0] && current[1] === next[1] ? current : next;
+      });
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);

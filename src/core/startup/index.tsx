@@ -1,3 +1,4 @@
+import './screen-toolkit';
 import { App } from '@core/app/index';
 import { createRoot, type Root } from 'react-dom/client';
 import { BuildEnvironment, BuildTag } from '../config/build';

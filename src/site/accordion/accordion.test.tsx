@@ -117,9 +117,12 @@ describe('Accordion', () => {
       </Accordion.Controller>,
     );
     const [first, second] = Array.from(container.querySelectorAll('.accordion-heading .wrap'));
-    expect(first.innerHTML).toBe(
-      '<i class="icon icon_card" aria-hidden="true"></i><h4 class="accordion__title">Text title</h4>',
-    );
+    const [icon, heading, ...rest] = Array.from(first.children);
+    expect(rest).toEqual([]);
+    expect(icon.outerHTML).toMatch(/^<i [^>]*><\/i>$/);
+    expect(icon).toHaveClass('icon icon_card', { exact: true });
+    expect(icon).toHaveAttribute('aria-hidden', 'true');
+    expect(heading.outerHTML).toBe('<h4 class="accordion__title">Text title</h4>');
     expect(second.innerHTML).toBe('<strong class="custom">View title</strong>');
     expect(container.querySelectorAll('.accordion-heading > svg.icon.icon_accordion-arrow')).toHaveLength(2);
   });

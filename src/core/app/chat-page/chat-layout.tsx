@@ -37,11 +37,11 @@ const ChatHeader = memo(ChatHeaderLayout);
 export function ChatSection({ children }: { children?: ReactNode }): ReactElement {
   const [width, height] = useWindowSize();
   const [section, setSection] = useMutationObserver(() => {
-    const scrollHeight = document.documentElement.scrollHeight;
+    // the page's height is read only where it is used: reading it lays the page out
     if (!height || document.body.classList.contains('show-footer')) return undefined;
     if (width !== undefined && width <= 767) {
       const timer = setTimeout(
-        () => window.scrollTo({ top: scrollHeight, behavior: 'smooth' }),
+        () => window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'smooth' }),
         MOBILE_SCROLL_DELAY_MS,
       );
       return () => clearTimeout(timer);

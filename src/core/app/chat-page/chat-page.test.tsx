@@ -82,6 +82,7 @@ describe('ChatSection', () => {
 
   function setWidth(width: number) {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    window.dispatchEvent(new Event('resize'));
   }
 
   it('on a narrow window scrolls smoothly to the bottom a moment after a new message', async () => {

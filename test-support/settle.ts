@@ -1,0 +1,23 @@
+import { act } from '@testing-library/react';
+
+/** One turn of the event loop that no fake clock holds back. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
+/**
+ * Lets the answers of the fake back-end arrive and what they start be drawn: a few turns of the
+ * event loop inside `act`, the same with a real or a fake clock (the clock does not move).
+ */
+export async function settle(turns = 5): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < turns; i++) await nextTask();
+  });
+}
