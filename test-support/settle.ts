@@ -1,16 +1,8 @@
 import { act } from '@testing-library/react';
+import { nextTask } from '../src/core/startup/screen-toolkit';
 
 /** One turn of the event loop that no fake clock holds back. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
-}
+const nextTurn = () => new Promise<void>((resolve) => nextTask(resolve));
 
 /**
  * Lets the answers of the fake back-end arrive and what they start be drawn: a few turns of the
@@ -18,6 +10,6 @@ function nextTask(): Promise<void> {
  */
 export async function settle(turns = 5): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < turns; i++) await nextTask();
+    for (let i = 0; i < turns; i++) await nextTurn();
   });
 }

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { type ChangeEvent, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test-support/settle';
+import { nextTask } from './screen-toolkit';
 
 afterEach(() => vi.useRealTimers());
 
@@ -71,12 +72,7 @@ function typeInto(field: HTMLInputElement, text: string, caret = text.length): v
 
 /** Turns of the event loop outside any `act`, which would run the effects itself. */
 async function turns(count: number): Promise<void> {
-  for (let i = 0; i < count; i++)
-    await new Promise<void>((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(undefined);
-    });
+  for (let i = 0; i < count; i++) await new Promise<void>((resolve) => nextTask(resolve));
 }
 
 describe('controlled fields', () => {

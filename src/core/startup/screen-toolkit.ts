@@ -93,8 +93,8 @@ function adjustElement(vnode: VNode): void {
   }
 }
 
-/** Runs `callback` in a task of its own, after the current one. */
-function nextTask(callback: () => void): void {
+/** Runs `callback` in a task of its own, after the current one (no test clock holds it back). */
+export function nextTask(callback: () => void): void {
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
     channel.port1.close();
