@@ -1,7 +1,8 @@
 /**
  * Fetches the pages no first screen shows (the menu, the information pages) in the background once
  * the first screen is shown and the page is idle, so that they are at hand later even when the
- * network has gone: a fetched page is never fetched again.
+ * network has gone: a fetched page is never fetched again. Other work no first screen needs waits
+ * for the same moment (`afterFirstScreen`).
  */
 import { useEffect } from 'react';
 import { wait } from '../hooks/index';
@@ -46,10 +47,10 @@ function idle(signal: AbortSignal): Promise<void> {
 }
 
 /**
- * Runs the loaders one after the other once the first screen is shown and idle; returns a function
- * that stops whatever has not started yet. A loader that fails is left for its page to try again.
+ * Runs `run` once the first screen is shown and the page has been idle a moment; returns a function
+ * that stops it if it has not started yet (`run` reads the signal to stop its own later steps).
  */
-export function fetchInBackground(loaders: readonly Loader[]): () => void {
+export function afterFirstScreen(run: (signal: AbortSignal) => unknown): () => void {
   const controller = new AbortController();
   const { signal } = controller;
   void (async () => {
@@ -58,13 +59,23 @@ export function fetchInBackground(loaders: readonly Loader[]): () => void {
     await idle(signal);
     await wait(BACKGROUND_FETCH_DELAY_MS, signal);
     if (signal.aborted) return;
+    await run(signal);
+  })();
+  return () => controller.abort();
+}
+
+/**
+ * Runs the loaders one after the other once the first screen is shown and idle; returns a function
+ * that stops whatever has not started yet. A loader that fails is left for its page to try again.
+ */
+export function fetchInBackground(loaders: readonly Loader[]): () => void {
+  return afterFirstScreen(async (signal) => {
     performance.mark?.(FIRST_SCREEN_MARK);
     for (const load of loaders) {
       if (signal.aborted) return;
       await load().catch(() => undefined);
     }
-  })();
-  return () => controller.abort();
+  });
 }
 
 /** `fetchInBackground` for the life of a view. */

@@ -42,5 +42,6 @@ function AppProvider(): ReactElement {
 
 export const App = { Provider: AppProvider };
 
+export { afterFirstScreen } from './background-fetch';
 export { InfoPageLayout } from './info-page-layout';
 export { AuthTokenRoute, CHAT_PATHS, DashboardRoutes, Pages, TopLevelRoutes } from './routes';

@@ -1,3 +1,4 @@
+import { BACKGROUND_FETCH_DELAY_MS } from '@core/app/background-fetch';
 import { applyRuntimeConfig } from '@core/config/runtime-config';
 import {
   createFakeBridge,
@@ -9,8 +10,9 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApplication, runStartUp } from './index';
 
-vi.mock('@core/app/index', () => ({
+vi.mock('@core/app/index', async () => ({
   App: { Provider: () => <p id="app">application</p> },
+  afterFirstScreen: (await import('@core/app/background-fetch')).afterFirstScreen,
 }));
 
 let warn: ReturnType<typeof vi.spyOn>;
@@ -25,6 +27,7 @@ afterEach(() => {
   installNativeBridge(undefined);
   applyRuntimeConfig({});
   document.body.className = '';
+  document.body.removeAttribute('data-theme');
   document.documentElement.className = '';
   document.head.innerHTML = '';
   delete window.__lc;
@@ -149,7 +152,8 @@ describe('start-up chain', () => {
 describe('mount', () => {
   const scripts = () => [...document.querySelectorAll('script')].map((s) => s.getAttribute('src'));
 
-  it('in a browser writes the banner and adds the identity script, with its hash when configured', async () => {
+  it('in a browser writes the banner and, once the first screen is shown, adds the identity script with its hash', async () => {
+    vi.useFakeTimers();
     phone({ platform: 'web' });
     applyRuntimeConfig({
       common: { identityScriptUrl: 'https://id.example/web.js', identityScriptIntegrity: 'sha384-abc' },
@@ -159,6 +163,13 @@ describe('mount', () => {
     });
     expect(console.log).toHaveBeenCalledWith('%c  ', expect.stringContaining('/files/get-coffee.png'));
     expect(console.log).toHaveBeenCalledWith('%c  ', expect.stringContaining('font-size: 256px'));
+    expect(scripts()).not.toContain('https://id.example/web.js');
+    // the first screen has set its theme (the preloader has gone) and the page is idle a moment
+    document.body.setAttribute('data-theme', 'chat');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(BACKGROUND_FETCH_DELAY_MS + 100);
+    });
+    vi.useRealTimers();
     const script = document.querySelector<HTMLScriptElement>('script[src="https://id.example/web.js"]')!;
     expect(script.async).toBe(true);
     expect(script.integrity).toBe('sha384-abc');

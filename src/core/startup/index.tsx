@@ -1,5 +1,5 @@
 import './screen-toolkit';
-import { App } from '@core/app/index';
+import { App, afterFirstScreen } from '@core/app/index';
 import { createRoot, type Root } from 'react-dom/client';
 import { BuildEnvironment, BuildTag } from '../config/build';
 import { getConfig } from '../config/runtime-config';
@@ -41,7 +41,8 @@ let root: Root | undefined;
 
 /**
  * Shows the application: the live chat when an account id is configured, in a browser the console
- * banner and the identity provider's script, then the application tree in the root element.
+ * banner (and, once the first screen is shown, the identity provider's script), then the
+ * application tree in the root element.
  */
 export function mountApplication(): Root {
   const { config } = getConfig();
@@ -52,12 +53,16 @@ export function mountApplication(): Root {
   }
 
   if (!getNativeBridge().isNativePlatform()) {
-    try {
-      writeConsoleBanner();
-      injectIdentityScript(config);
-    } catch (error) {
-      console.warn('The identity provider is not available', error);
-    }
+    writeConsoleBanner();
+    // Only the face check uses the identity provider's script (it waits for it): fetched once the
+    // first screen is shown, it takes nothing from the first screen's download.
+    afterFirstScreen(() => {
+      try {
+        injectIdentityScript(config);
+      } catch (error) {
+        console.warn('The identity provider is not available', error);
+      }
+    });
   }
 
   root ??= createRoot(createRootElement(BuildTag, BuildEnvironment, document.body));
