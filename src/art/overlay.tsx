@@ -1,5 +1,5 @@
 import { useToggle } from '@core/hooks/index';
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { BotDangerousDrawing } from './mascots/dangerous';
 import { BotScaredDrawing } from './mascots/scared';
 import { BotTurnedDrawing } from './mascots/turned';
@@ -60,7 +60,19 @@ export const BotTurned = { Layout: memo(BotTurnedLayout) };
 export const BotScared = { Layout: memo(BotScaredLayout) };
 export const BotDangerous = { Layout: memo(BotDangerousLayout) };
 
+/**
+ * False when first drawn, true from the task after: a page draws its mascot just after its own
+ * content (under the preloader, which still covers the page then), so the first draw is shorter.
+ */
+function useDrawnAfterContent(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => setDrawn(true), []);
+  return drawn;
+}
+
 function BotOverlayView({ bot }: { bot?: BotMood }) {
+  const drawn = useDrawnAfterContent();
+  if (!drawn) return <div className="bot__overlay" />;
   let drawing = <BotTurned.Layout />;
   if (bot === 'scared') drawing = <BotScared.Layout />;
   else if (bot === 'dangerous') drawing = <BotDangerous.Layout />;
