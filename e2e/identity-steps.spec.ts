@@ -55,6 +55,10 @@ test.describe('contacts step', () => {
 
     await page.getByRole('button', { name: 'Share' }).click();
     await expect(log(page)).toContainText('Sending contacts...');
+    // the upload goes out once the waiting bubble is drawn
+    await expect
+      .poll(async () => (await fake.requests({ method: 'PUT', path: '/v3/mobile/contact-list' })).length)
+      .toBe(1);
     const [upload] = await fake.requests({ method: 'PUT', path: '/v3/mobile/contact-list' });
     const records = (upload.body as { ContactList: { records: Array<{ name: { display: string } }> } })
       .ContactList.records;
@@ -265,6 +269,9 @@ test.describe('card linking', () => {
 
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByRole('log').getByRole('status', { name: 'Loading' })).toBeVisible();
+    await expect
+      .poll(async () => (await fake.requests({ method: 'POST', path: '/v3/payment/auto/order/card' })).length)
+      .toBe(1);
     const [order] = await fake.requests({ method: 'POST', path: '/v3/payment/auto/order/card' });
     expect(order.body).toEqual({ Order: { goodUrl: `${new URL(page.url()).origin}/chat/card-success` } });
     await page.clock.runFor(CLIENT_WAITS.gatewayHandoff);

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test-support/settle';
 import { MessagePushAction, MessageReplaceAction } from '../engine/actions';
 import { DispatchContext } from '../engine/dispatch';
@@ -8,6 +8,10 @@ import type { TextEditableMessage, TextMessage } from '../engine/messages';
 import { AttributeForm } from './attribute-form';
 import { SignTokenForm } from './sign-token-form';
 import type { DataAttribute, DataSchema } from './types';
+
+// the dropdown's code arrives on demand in the client; here it is there from the start, so that a
+// busy machine does not outlast the queries' wait while it loads
+beforeAll(() => import('./select-control'));
 
 const next = new MessagePushAction([]);
 
