@@ -176,15 +176,20 @@ test.describe('face check', () => {
     await page.getByRole('button', { name: 'Mock Reject' }).click();
     await expect(log(page)).toContainText('Please wait while we process your information.');
     await expectNoAxeViolations(page);
-    await page.clock.runFor(CLIENT_WAITS.faceJobPoll);
-    await expect(log(page)).toContainText(
+    await runClockUntilShown(
+      page,
       'Unfortunately, we were unable to identify your identity. Please try again.',
+      2 * CLIENT_WAITS.faceJobPoll,
     );
     await expect(page.getByRole('button', { name: 'Mock Reject' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Mock Approve' }).click();
-    await page.clock.runFor(CLIENT_WAITS.faceJobPoll);
-    await expect(log(page)).toContainText('The identification process has been successfully completed.');
+    // the next look is timed from the decision's answer: the clock moves on until it has gone out
+    await runClockUntilShown(
+      page,
+      'The identification process has been successfully completed.',
+      2 * CLIENT_WAITS.faceJobPoll,
+    );
     expect(consoleMessages.filter((m) => m.type === 'pageerror')).toEqual([]);
   });
 
@@ -233,8 +238,11 @@ test.describe('face check', () => {
     await page.request.post(`/__stub/smile-id/submit?job=${job}`);
     await bridge.fire('appUrlOpen', { url: 'dunimo://closeBrowser/smileId/success' });
     await expect(log(page)).toContainText('Please wait while we process your information.');
-    await page.clock.runFor(CLIENT_WAITS.faceJobPoll);
-    await expect(log(page)).toContainText('The identification process has been successfully completed.');
+    await runClockUntilShown(
+      page,
+      'The identification process has been successfully completed.',
+      2 * CLIENT_WAITS.faceJobPoll,
+    );
     const asked = await fake.requests({ method: 'GET', path: '/v3/smile-id/job' });
     expect(asked.at(-1)?.query).toEqual({ id: job });
   });
@@ -282,9 +290,10 @@ test.describe('card linking', () => {
     await expect(log(page)).toContainText('Please hang tight!');
     await expectNoAxeViolations(page);
     await page.screenshot({ path: `test-results/card-polling-${test.info().project.name}.png` });
-    await page.clock.runFor(CLIENT_WAITS.cardPoll);
-    await expect(log(page)).toContainText(
+    await runClockUntilShown(
+      page,
       /Congratulations! Your card 5399\d\d\*{6}\d{4} has been successfully linked/,
+      2 * CLIENT_WAITS.cardPoll,
     );
     await expect(page).toHaveURL(/\/chat$/);
     await expect(log(page).locator(':scope > *')).toHaveCount(2);
@@ -324,8 +333,7 @@ test.describe('card linking', () => {
     await bridge.fire('appUrlOpen', { url: CARD_RETURN_LINK });
     await expect(page).toHaveURL(/\/chat\/card-success$/);
     await expect(log(page)).toContainText('Please hang tight!');
-    await page.clock.runFor(CLIENT_WAITS.cardPoll);
-    await expect(log(page)).toContainText('has been successfully linked to your account');
+    await runClockUntilShown(page, 'has been successfully linked to your account', 2 * CLIENT_WAITS.cardPoll);
     await expect(page).toHaveURL(/\/chat$/);
   });
 

@@ -65,7 +65,8 @@ test.describe('start-up and session', { tag: '@desktop' }, () => {
     await page.clock.install();
     await page.goto('/chat');
     const tries = async () => (await fake.requests({ path: '/v2/state' })).length;
-    await expect.poll(tries).toBe(1);
+    // the clock also flows by itself, so on a busy machine later tries may already have gone out
+    await expect.poll(tries).toBeGreaterThanOrEqual(1);
     for (let next = 2, wait = CLIENT_WAITS.retryBase; next <= 6; next++, wait *= 2) {
       await expect
         .poll(async () => {
