@@ -30,7 +30,7 @@ const CHANGE_HANDLERS = ['oninput', 'onchange', 'onInput', 'onChange', 'oninputC
 const FIELDS = new Set(['input', 'textarea', 'select']);
 
 /** Puts a field back to what it was last drawn with, when the browser shows something else. */
-export function restoreControlledField(element: Element): void {
+function restoreControlledField(element: Element): void {
   const want = wanted.get(element);
   if (!want) return;
   const field = element as HTMLInputElement;
