@@ -39,7 +39,7 @@ export const alias = {
 // The views are written against React's interface; Preact's compatibility layer serves it, at a
 // tenth of react-dom's size, in the bundle, the dev server and the unit tests alike. Where the layer
 // behaves otherwise than the views expect is evened out in src/core/startup/screen-toolkit.ts.
-export const preactAliases = [
+const preactAliases = [
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
   { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
   { find: /^react-dom$/, replacement: 'preact/compat' },
@@ -50,15 +50,19 @@ export const preactAliases = [
   { find: /^use-sync-external-store\/shim$/, replacement: 'preact/compat' },
 ];
 
+/** The source folders' short names, then the toolkit's. */
+export const resolveAliases = [
+  ...Object.entries(alias).map(([find, replacement]) => ({ find, replacement })),
+  ...preactAliases,
+];
+
 export default defineConfig({
   root: here('./host-pages'),
   publicDir: here('./public'),
   envDir: here('.'),
   // `npm run dev` serves the fake back-end beside the client (the build leaves it out).
   plugins: [react(), compressAssets(), ...(process.env.VITEST ? [] : [fakeBackendPlugin()])],
-  resolve: {
-    alias: [...Object.entries(alias).map(([find, replacement]) => ({ find, replacement })), ...preactAliases],
-  },
+  resolve: { alias: resolveAliases },
   define: {
     __BUILD_VARIABLES__: JSON.stringify(buildVariables),
   },

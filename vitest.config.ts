@@ -1,13 +1,12 @@
 import { defineConfig } from 'vitest/config';
-import { alias, preactAliases } from './vite.config';
+import { resolveAliases } from './vite.config';
 
 export default defineConfig({
   resolve: {
     // the packages' ES-module builds, whose imports go through the aliases
     conditions: ['module', 'browser', 'development'],
     alias: [
-      ...Object.entries(alias).map(([find, replacement]) => ({ find, replacement })),
-      ...preactAliases,
+      ...resolveAliases,
       // its main entry is CommonJS, whose requires would bypass the aliases above
       {
         find: /^@testing-library\/react$/,
