@@ -1,5 +1,4 @@
 /** Shared set-up of the chat's component tests: a chat host over the shared test providers. */
-
 import { useClientState } from '@core/client/index';
 import { preloadMarkdown } from '@core/markdown/index';
 import { act, render } from '@testing-library/react';
