@@ -57,7 +57,12 @@ function Returned(): null {
   return null;
 }
 
-function PhoneGateway({ action }: Pick<PaymentOrderResult, 'action'>): ReactElement {
+interface PhoneGatewayProps extends Pick<PaymentOrderResult, 'action'> {
+  /** The in-app browser could not be opened: the order's failure road. */
+  onOpenFailed: () => void;
+}
+
+function PhoneGateway({ action, onOpenFailed }: PhoneGatewayProps): ReactElement {
   const navigate = useNavigate();
   const onAppUrlOpen = (url: string) => {
     if (!url.startsWith(PAYMENT_APP_LINK_PREFIX)) return;
@@ -73,7 +78,12 @@ function PhoneGateway({ action }: Pick<PaymentOrderResult, 'action'>): ReactElem
     }
   };
   return (
-    <InAppBrowserSession url={action} onAppUrlOpen={onAppUrlOpen} onBrowserFinished={() => navigate(-1)} />
+    <InAppBrowserSession
+      url={action}
+      onAppUrlOpen={onAppUrlOpen}
+      onBrowserFinished={() => navigate(-1)}
+      onOpenFailed={onOpenFailed}
+    />
   );
 }
 
@@ -117,7 +127,7 @@ function Order({ amount }: { amount: number }): ReactElement {
     );
   }
   return isNativePlatform() ? (
-    <PhoneGateway action={answer.action} />
+    <PhoneGateway action={answer.action} onOpenFailed={failed} />
   ) : (
     <GatewayRedirect action={answer.action} />
   );

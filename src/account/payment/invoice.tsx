@@ -1,3 +1,4 @@
+import { LoadFailure } from '@account/frame/index';
 import type { CreditRequest, Instance, User } from '@core/api/index';
 import { IframeLoader } from '@core/chrome/index';
 import { useClientState } from '@core/client/index';
@@ -6,6 +7,7 @@ import { type ReactElement, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { buildReceiptUrl, receiptQuery } from './receipt';
 import { routeType } from './route-state';
+import '../../../styles/account-records.css';
 import '../../../styles/payment.css';
 
 /** The identification number shows no sooner than this after the receipt is shown. */
@@ -20,10 +22,12 @@ interface InvoiceViewProps {
 function InvoiceView({ api, user, request }: InvoiceViewProps): ReactElement {
   const type = routeType(useLocation().state) ?? '';
   const frame = useRef<HTMLIFrameElement>(null);
-  const { data } = useLoad((signal) => api.with({ signal }).user.data.attribute('inn'), {
+  const { data, loading, reload } = useLoad((signal) => api.with({ signal }).user.data.attribute('inn'), {
     minimumMs: RECEIPT_MINIMUM_MS,
   });
   const inn = data?.value === undefined || data.value === null ? '' : String(data.value);
+  // a lookup that failed or found no number says so, with a way to ask again, instead of a loader for good
+  const failed = !loading && !inn;
 
   const print = () => {
     try {
@@ -44,6 +48,8 @@ function InvoiceView({ api, user, request }: InvoiceViewProps): ReactElement {
             className="payment-receipt"
             src={buildReceiptUrl(receiptQuery(type, user, request, inn))}
           />
+        ) : failed ? (
+          <LoadFailure onRetry={reload} />
         ) : (
           <IframeLoader />
         )}

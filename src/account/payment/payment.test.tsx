@@ -341,6 +341,17 @@ describe('the gateway hand-off', () => {
       expect(routerPath()).toBe('/dashboard/payment');
     });
 
+    it('takes the failed-order road when the in-app browser cannot open', async () => {
+      bridge.options.failures?.push('browser.open');
+      await toCheckout('120');
+      await flush(1500);
+      expect(bridge.methods()).toContain('browser.open');
+      expect(alert).toHaveBeenCalledWith(ORDER_FAILED_TEXT);
+      await flush();
+      expect(routerPath()).toBe('/dashboard/payment');
+      expect(amountField().value).toBe('39000');
+    });
+
     it('goes back 3,000 ms after the browser closes without a return', async () => {
       await inAppBrowser();
       await act(async () => bridge.fire('browserFinished'));
@@ -386,16 +397,40 @@ describe('the receipt', () => {
     );
   });
 
-  it('keeps the loader when the number is missing, and stands for a closed loan too', async () => {
-    innAnswer(0, null);
+  it.each([
+    ['a failed lookup', { status: 500, body: { message: 'no' } }],
+    ['an answer without the number', { status: 200, body: { name: 'inn', value: null } }],
+  ])('%s says so after the least loader time, and "Try again" asks again', async (_, first) => {
+    const calls: number[] = [];
+    server.use(
+      http.get(`${TEST_API_URL}/v2/data/attribute`, () => {
+        calls.push(Date.now());
+        return calls.length === 1
+          ? HttpResponse.json(first.body, { status: first.status })
+          : HttpResponse.json({ name: 'inn', value: '22212345678' });
+      }),
+    );
     renderScreen(
       { pathname: '/dashboard/invoice', state: { type: 'repayment' } },
       userState({}, aRequest({ status: 'Closed' })),
       PaymentScreen,
     );
-    await flush(5000);
+    await flush(1499);
+    expect(document.querySelector('.panel-invoice .loader-wrap')).not.toBeNull();
+    await flush(1);
+    await flush(60_000);
+    expect(document.querySelector('.panel-invoice .loader-wrap')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Loading error. Check your connection and try again.');
     expect(frame()).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Завантажити квитанцію' }));
     expect(screen.getByText(/Увага! Гроші зараховуються до 3-х днів/)).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(document.querySelector('.panel-invoice .loader-wrap')).not.toBeNull();
+    await flush(1500);
+    expect(calls).toHaveLength(2);
+    expect(frame()?.getAttribute('src')).toContain('inn=22212345678');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -106,6 +106,7 @@ function GatewayInAppBrowser({ action }: { action: string }): ReactElement | nul
         if (isCardReturnLink(url)) dispatch(new MessageFlushAction([new CardMessages.LoadCompleteMessage()]));
       }}
       onBrowserFinished={() => dispatch(new MessageFlushAction(startOver()))}
+      onOpenFailed={navigateToFailure}
     />
   );
 }

@@ -179,7 +179,12 @@ export function OpenBrowserMessage({ value }: { value: OpenBrowserRecord }): Rea
     else dispatch(restart());
   };
   return (
-    <InAppBrowserSession url={url} onAppUrlOpen={returned} onBrowserFinished={() => dispatch(restart())} />
+    <InAppBrowserSession
+      url={url}
+      onAppUrlOpen={returned}
+      onBrowserFinished={() => dispatch(restart())}
+      onOpenFailed={navigateToFailure}
+    />
   );
 }
 

@@ -93,4 +93,29 @@ describe('InAppBrowserSession', () => {
     await open();
     expect(bridge.methods()).toEqual(['browser.open']);
   });
+
+  it('tells its owner when the browser cannot open, unless the owner has gone by then', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const onOpenFailed = vi.fn();
+    bridge = createFakeBridge({ platform: 'ios', failures: ['browser.open'], delays: { 'browser.open': 100 } });
+    installNativeBridge(bridge);
+    const session = (
+      <InAppBrowserSession
+        url="https://gateway.example/pay"
+        onBrowserFinished={onBrowserFinished}
+        onOpenFailed={onOpenFailed}
+      />
+    );
+    render(session);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(onOpenFailed).toHaveBeenCalledTimes(1);
+    expect(onOpenFailed.mock.calls[0][0]).toBeInstanceOf(Error);
+
+    onOpenFailed.mockReset();
+    const gone = render(session);
+    gone.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(onOpenFailed).not.toHaveBeenCalled();
+    expect(onBrowserFinished).not.toHaveBeenCalled();
+  });
 });

@@ -11,6 +11,8 @@ export interface InAppBrowserSessionProps {
   onAppUrlOpen?: (url: string) => void;
   /** The browser was closed and no app link came within the grace time. */
   onBrowserFinished?: () => void;
+  /** The in-app browser could not be opened: the visit never began, and no other callback comes. */
+  onOpenFailed?: (error: unknown) => void;
 }
 
 /**
@@ -21,7 +23,7 @@ export function InAppBrowserSession(props: InAppBrowserSessionProps): null {
   const first = useRef(props);
 
   useEffect(() => {
-    const { url, onAppUrlOpen, onBrowserFinished } = first.current;
+    const { url, onAppUrlOpen, onBrowserFinished, onOpenFailed } = first.current;
     if (!url || (!onAppUrlOpen && !onBrowserFinished)) return;
 
     const bridge = getNativeBridge();
@@ -59,7 +61,11 @@ export function InAppBrowserSession(props: InAppBrowserSessionProps): null {
           }),
         );
       },
-      (error: unknown) => console.warn('The in-app browser could not be opened', error),
+      (error: unknown) => {
+        console.warn('The in-app browser could not be opened', error);
+        // the owner takes its failure road instead of waiting for a visit that never began
+        if (alive) onOpenFailed?.(error);
+      },
     );
 
     return () => {
