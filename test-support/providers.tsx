@@ -21,11 +21,13 @@ export interface HarnessOptions {
 
 let currentPath = '';
 let currentSearch = '';
+let currentState: unknown;
 let navigateTo: (to: string | number) => void = () => {};
 function PathProbe(): null {
   const location = useLocation();
   currentPath = location.pathname;
   currentSearch = location.search;
+  currentState = location.state;
   navigateTo = useNavigate() as (to: string | number) => void;
   return null;
 }
@@ -43,6 +45,11 @@ export function routerPath(): string {
 /** The query of the test router's address ("?id=7"; empty without one). */
 export function routerSearch(): string {
   return currentSearch;
+}
+
+/** The navigation state of the test router's address. */
+export function routerState(): unknown {
+  return currentState;
 }
 
 const localization = testLocalization();

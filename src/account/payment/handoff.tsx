@@ -13,6 +13,7 @@ import {
 import { isSafeGatewayAddress } from '@core/navigation/index';
 import { type ReactElement, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { rememberCheckoutType } from './checkout-memory';
 import { canOrder } from './figures';
 import { paymentPage } from './page-control';
 import { isStateRecord } from './route-state';
@@ -87,7 +88,7 @@ function PhoneGateway({ action, onOpenFailed }: PhoneGatewayProps): ReactElement
   );
 }
 
-function Order({ amount }: { amount: number }): ReactElement {
+function Order({ type, amount }: { type: string; amount: number }): ReactElement {
   const { api } = useClientState();
   const navigate = useNavigate();
   const [answer, setAnswer] = useState<PaymentOrderResult>();
@@ -106,8 +107,10 @@ function Order({ amount }: { amount: number }): ReactElement {
       return result;
     },
     (result) => {
-      if (isSafeGatewayAddress(result?.action)) setAnswer(result);
-      else {
+      if (isSafeGatewayAddress(result?.action)) {
+        rememberCheckoutType(type);
+        setAnswer(result);
+      } else {
         console.warn('The payment order gave no usable gateway address', maskAddress(String(result?.action)));
         failed();
       }
@@ -143,5 +146,5 @@ export function PaymentHandoff(): ReactElement {
     return <LocalizedRedirect to="/dashboard" />;
   }
   if (returned) return <Returned />;
-  return <Order amount={amount} />;
+  return <Order type={typeof state.type === 'string' ? state.type : ''} amount={amount} />;
 }

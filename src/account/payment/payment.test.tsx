@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aRequest, aSchedule, TEST_API_URL, userState } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
 import { Providers, routerNavigate, routerPath, routerSearch } from '../../../test-support/providers';
+import { CHECKOUT_TYPE_KEY } from './checkout-memory';
 import { ORDER_FAILED_TEXT } from './handoff';
 import { paymentPage } from './page-control';
 import { PaymentGuard, PaymentScreen } from './screen';
@@ -59,6 +60,7 @@ beforeEach(() => {
   leaveFor = vi.spyOn(paymentPage, 'leaveFor').mockImplementation(() => {});
 });
 afterEach(() => {
+  sessionStorage.clear();
   vi.useRealTimers();
   vi.restoreAllMocks();
   installNativeBridge(undefined);
@@ -224,6 +226,8 @@ describe('the payment panels', () => {
     await flush(1500);
     expect(bodies).toEqual([{ Order: expect.objectContaining({ amount: 750 }) }]);
     expect(screen.getByText('Extention', { selector: '.under-title' })).toBeInTheDocument();
+    // the payment's result leads back to this panel
+    expect(sessionStorage.getItem(CHECKOUT_TYPE_KEY)).toBe('prolongation');
   });
 
   it('sends an extension without a fee to the start page', async () => {

@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { guestState, TEST_API_URL, userState } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
-import { Providers, routerPath } from '../../../test-support/providers';
-import { PaymentPassed, ProlongationPassed } from './results';
+import { Providers, routerPath, routerState } from '../../../test-support/providers';
+import { CHECKOUT_TYPE_KEY } from './checkout-memory';
+import { PaymentPassed, ProlongationPassed, RESULT_POLL_MS, STILL_PROCESSING_MS } from './results';
 
 const DETAILS_URL = `${TEST_API_URL}/v3/payment/auto/order/details`;
 const APPROVED = {
@@ -52,6 +53,7 @@ beforeEach(() => {
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
+  sessionStorage.clear();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -95,13 +97,65 @@ describe('the payment result', () => {
   it('keeps waiting while the order is not approved, one call 5 s after each answer', async () => {
     const calls = answerDetails(
       { body: { ...APPROVED, status: 'Created' } },
-      { body: { ...APPROVED, status: 'Declined' }, ms: 700 },
+      { body: { ...APPROVED, status: 'Processing' }, ms: 700 },
       { body: { ...APPROVED, status: 'Pending' } },
     );
     renderResult('/dashboard/payment/passed?id=77');
     await flush(30_000);
     expect(calls.map((call) => call.at - start)).toEqual([5000, 10_000, 15_700, 20_700, 25_700]);
     expect(screen.getByRole('heading', { name: 'Please wait' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Declined'],
+    ['REJECTED'],
+    ['canceled'],
+    ['Cancelled'],
+    ['Failed'],
+    ['error'],
+    ['Expired'],
+  ])('an order %s will not complete: polling stops and the screen says so', async (status) => {
+    const calls = answerDetails({ body: { ...APPROVED, status: 'Pending' } }, { body: { ...APPROVED, status } });
+    renderResult('/dashboard/payment/passed?id=77');
+    await flush(10_000);
+    expect(calls).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: 'Payment failed' })).toBeInTheDocument();
+    expect(screen.getByText('Unfortunately, your payment did not go through')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Please wait' })).toBeNull();
+    expect(screen.getByRole('link', { name: 'Back to home' })).toHaveAttribute('href', '/dashboard');
+    await flush(60_000);
+    expect(calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['no panel noted', 'repayment', null],
+    ['the extension panel', 'prolongation', 'prolongation'],
+    ['the plan panel', 'restructuring', 'restructuring'],
+    ['an unknown panel', 'repayment', 'no-such-panel'],
+  ])('"Try again" after a payment from %s opens the panel of type %s', async (_, type, stored) => {
+    if (stored) sessionStorage.setItem(CHECKOUT_TYPE_KEY, stored);
+    answerDetails({ body: { ...APPROVED, status: 'Declined' } });
+    renderResult('/dashboard/payment/passed?id=77');
+    await flush(5000);
+    fireEvent.click(screen.getByRole('link', { name: 'Try again' }));
+    expect(routerPath()).toBe('/dashboard/payment');
+    expect(routerState()).toMatchObject({ type });
+  });
+
+  it('after 5 minutes of waiting adds that the result will show in the account, and goes on asking', async () => {
+    const calls = answerDetails({ body: { ...APPROVED, status: 'Created' } });
+    renderResult('/dashboard/payment/passed?id=77');
+    const line = /still being processed\. Its result will appear in your personal account/;
+    await flush(STILL_PROCESSING_MS - 1);
+    expect(screen.queryByText(line)).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Back to home' })).toBeNull();
+    await flush(1);
+    expect(screen.getByText(line)).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Please wait' })).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'Back to home' })).toHaveAttribute('href', '/dashboard');
+    const asked = calls.length;
+    await flush(RESULT_POLL_MS);
+    expect(calls.length).toBe(asked + 1);
   });
 
   it('never sends a second call while one is outstanding', async () => {

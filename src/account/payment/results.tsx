@@ -1,15 +1,30 @@
 import { formatDate, withCurrencyCode } from '@account/frame/index';
-import { BotKing, BotScoring, IconArrowForward } from '@art/index';
+import { BotKing, BotSad, BotScoring, IconArrowForward } from '@art/index';
 import { failureStatus, type PaymentOrderDetails } from '@core/api/index';
 import { useClientState } from '@core/client/index';
 import { useBodyTheme, useLoad } from '@core/hooks/index';
 import { LocalizedLink } from '@core/localization/index';
 import { type ReactElement, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { checkedOutType } from './checkout-memory';
+import type { PaymentRouteState } from './route-state';
 import '../../../styles/payment.css';
 
 /** The order is asked about this long after the screen is shown and after each answer. */
 export const RESULT_POLL_MS = 5000;
+/** After this long of waiting the screen says that the result will also show in the account. */
+export const STILL_PROCESSING_MS = 5 * 60_000;
+
+/** Statuses of an order that will not complete, whatever their letter case. */
+const NOT_COMPLETED = new Set(['declined', 'rejected', 'canceled', 'cancelled', 'failed', 'error', 'expired']);
+
+/** Where an order stands: paid, turned down for good, or still to be decided. */
+export function paymentOutcome(details: PaymentOrderDetails | undefined): 'approved' | 'failed' | 'waiting' {
+  const status = details?.status;
+  if (status === 'Approved') return 'approved';
+  if (typeof status === 'string' && NOT_COMPLETED.has(status.toLowerCase())) return 'failed';
+  return 'waiting';
+}
 
 const NOT_FOUND = 404;
 const UPGRADE_REQUIRED = 426;
@@ -53,6 +68,11 @@ function PaymentPassedDetails({ details }: { details: PaymentOrderDetails }): Re
 }
 
 function PaymentWaiting(): ReactElement {
+  const [long, setLong] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLong(true), STILL_PROCESSING_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <>
       <h1>Please wait</h1>
@@ -60,15 +80,47 @@ function PaymentWaiting(): ReactElement {
       <div className="animation-container">
         <BotScoring.Layout />
       </div>
+      <div className="btn-container" aria-live="polite">
+        {long ? (
+          <>
+            <p>
+              Your payment is still being processed. Its result will appear in your personal account.
+            </p>
+            <BackHome />
+          </>
+        ) : null}
+      </div>
     </>
   );
 }
 
-const isApproved = (details: PaymentOrderDetails | undefined) => details?.status === 'Approved';
+/** An order that will not complete: the way back to the panel it was paid from, and home. */
+function PaymentFailed({ type }: { type: string }): ReactElement {
+  const panel: PaymentRouteState = { type };
+  return (
+    <>
+      <h1>Payment failed</h1>
+      <p className="under-title">Unfortunately, your payment did not go through</p>
+      <div className="animation-container">
+        <BotSad.Layout />
+      </div>
+      <div className="btn-container">
+        <p>Please check your information and try again.</p>
+        <LocalizedLink to={{ pathname: '/dashboard/payment', state: panel }} className="btn btn_blue">
+          Try again
+        </LocalizedLink>
+        <BackHome />
+      </div>
+    </>
+  );
+}
+
+const isDecided = (details: PaymentOrderDetails) => paymentOutcome(details) !== 'waiting';
 
 /**
  * "/dashboard/payment/passed?id=…": where the gateway returns. Asks about the order 5 s after it is
- * shown and 5 s after each answer (never two calls at once) until it is approved, then shows the receipt.
+ * shown and 5 s after each answer (never two calls at once) until it is approved, then shows the
+ * receipt, or until it will not complete, then says so.
  */
 function PaymentPassedLayout(): ReactElement | null {
   const { api } = useClientState();
@@ -76,6 +128,7 @@ function PaymentPassedLayout(): ReactElement | null {
   const { search } = useLocation();
   // the order of this visit: read once, so that leaving for another page does not count as a visit without one
   const [id] = useState(() => new URLSearchParams(search).get('id') ?? '');
+  const [panelType] = useState(checkedOutType);
 
   useEffect(() => {
     if (id) return;
@@ -89,7 +142,7 @@ function PaymentPassedLayout(): ReactElement | null {
       enabled: id !== '',
       initialDelayMs: RESULT_POLL_MS,
       pollMs: RESULT_POLL_MS,
-      until: isApproved,
+      until: isDecided,
       onFailure: (error) => {
         const status = failureStatus(error);
         if (status === NOT_FOUND) navigate('/dashboard');
@@ -100,7 +153,10 @@ function PaymentPassedLayout(): ReactElement | null {
   );
 
   if (!id) return null;
-  return data && isApproved(data) ? <PaymentPassedDetails details={data} /> : <PaymentWaiting />;
+  const outcome = paymentOutcome(data);
+  if (data && outcome === 'approved') return <PaymentPassedDetails details={data} />;
+  if (outcome === 'failed') return <PaymentFailed type={panelType} />;
+  return <PaymentWaiting />;
 }
 
 /** "/dashboard/prolongation-passed": the fixed success screen of an extension. */
