@@ -60,6 +60,8 @@ export const CLIENT_WAITS = {
   paymentHandoff: 1500,
   /** Before each look at a payment's result (src/account/payment/results.tsx). */
   paymentResultPoll: 5000,
+  /** A payment's result waited for this long adds that it will show in the account (src/account/payment/results.tsx). */
+  paymentStillProcessing: 5 * 60_000,
   /** The receipt's least wait before it shows (src/account/payment/invoice.tsx). */
   receiptWait: 1500,
   /** One step of a waiting account screen's 30-step countdown to its refresh (src/account/status/use-refresh-countdown.ts). */

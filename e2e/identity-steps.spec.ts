@@ -378,3 +378,19 @@ test.describe('card linking', () => {
     });
   }
 });
+
+test.describe('an in-app browser that cannot open', { tag: '@phone' }, () => {
+  for (const [step, preset, button] of [
+    ['the face check', 'faceId', 'Continue'],
+    ['the card linking', 'card', 'Confirm'],
+  ] as const) {
+    test(`ends ${step} on "/failure", not on an empty chat`, async ({ page, openAs }) => {
+      const bridge = await installFakeBridge(page, { platform: 'android', failures: ['browser.open'] });
+      await openStage(page, openAs, preset);
+      await page.getByRole('button', { name: button }).click();
+      await expect(page).toHaveURL(/\/failure$/);
+      expect(await bridge.methods()).toContain('browser.open');
+      expect(await bridge.methods()).not.toContain('browser.addListener');
+    });
+  }
+});

@@ -116,7 +116,7 @@ test.describe('the payment road', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 
-  test('a payment left pending keeps the waiting view and asks every 5 s', { tag: '@phone' }, async ({
+  test('a payment cancelled at the gateway says it did not go through, and leads back to the panel', async ({
     page,
     fake,
     openAs,
@@ -125,16 +125,55 @@ test.describe('the payment road', () => {
     await page.locator('#gateway-cancel').click();
     await expect(page).toHaveURL(/\/dashboard\/payment\/passed\?id=\w+$/);
     await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
+    await page.clock.runFor(CLIENT_WAITS.paymentResultPoll);
+    await expect(page.getByRole('heading', { name: 'Payment failed' })).toBeVisible();
+    await expect(page.getByText('Unfortunately, your payment did not go through')).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Back to home' })).toBeVisible();
+    await expectNoAxeViolations(page);
+    await shot(page, 'failed');
+
+    // the wait has ended: no further look at the order
+    await page.clock.runFor(CLIENT_WAITS.paymentResultPoll * 3);
+    expect(await fake.requests({ path: DETAILS_PATH })).toHaveLength(1);
+    await page.getByRole('link', { name: 'Try again' }).click();
+    await expect(page).toHaveURL(/\/dashboard\/payment$/);
+    await expect(page.getByRole('heading', { name: 'Pay the amount' })).toBeVisible();
+    await expect(page.getByLabel('Amount owed today:')).toBeVisible();
+  });
+
+  test('a payment still undecided after 5 minutes says its result will show in the account', {
+    tag: '@phone',
+  }, async ({ page, fake, openAs }) => {
+    await toGateway(page, openAs);
+    // back from the gateway without paying or cancelling: the order stays undecided
+    const id = new URL(page.url()).pathname.split('/').pop();
+    await page.goto(`/dashboard/payment/passed?id=${id}`);
+    await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
     const rounds = async () => (await fake.requests({ path: DETAILS_PATH })).length;
-    for (let round = 1; round <= 3; round += 1) {
+    for (let round = 1; round <= 2; round += 1) {
       await advanceClockUntil(
         page,
         async () => (await rounds()) >= round,
         CLIENT_WAITS.paymentResultPoll / 5,
       );
-      expect(await rounds()).toBe(round);
       await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
     }
+    const line = page.getByText(
+      'Your payment is still being processed. Its result will appear in your personal account.',
+    );
+    await expect(line).toBeHidden();
+    // a jump, as after the phone slept: the looks due in between come once, none of them times out
+    await page.clock.fastForward(CLIENT_WAITS.paymentStillProcessing);
+    await expect(line).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
+    await expectNoAxeViolations(page);
+    await shot(page, 'still-processing');
+
+    // the looks at the order go on while the line is shown
+    const before = await rounds();
+    await advanceClockUntil(page, async () => (await rounds()) > before, CLIENT_WAITS.paymentResultPoll / 5);
+    await page.getByRole('link', { name: 'Back to home' }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
   });
 
   test('an extension orders the interest payable, then thanks for the extension', async ({
@@ -353,6 +392,21 @@ test.describe('the phone road', { tag: '@phone' }, () => {
     await expect(page.getByRole('heading', { name: 'Thank you!' })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/dashboard\/payment$/);
+  });
+
+  test('an in-app browser that cannot open is a failed order: the alert, then the panel', async ({
+    page,
+    openAs,
+  }) => {
+    const bridge = await installFakeBridge(page, { platform: 'android', failures: ['browser.open'] });
+    await page.clock.install();
+    await openAs('active', '/dashboard');
+    const dialogs = await checkoutCollectingAlerts(page);
+    await page.clock.runFor(CLIENT_WAITS.paymentHandoff);
+    await expect.poll(() => dialogs).toEqual(['Bad internet connection, please try again later']);
+    expect(await bridge.methods()).toContain('browser.open');
+    await expect(page).toHaveURL(/\/dashboard\/payment$/);
+    await expect(page.getByLabel('Amount owed today:')).toBeVisible();
   });
 
   test('closing the in-app browser without paying goes back to the panel', async ({ page, openAs }) => {
