@@ -424,7 +424,9 @@ describe('the receipt', () => {
     await flush(1);
     await flush(60_000);
     expect(document.querySelector('.panel-invoice .loader-wrap')).toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent('Loading error. Check your connection and try again.');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Loading error. Check your connection and try again.',
+    );
     expect(frame()).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Завантажити квитанцію' }));
     expect(screen.getByText(/Увага! Гроші зараховуються до 3-х днів/)).toBeInTheDocument();

@@ -106,26 +106,24 @@ describe('the payment result', () => {
     expect(screen.getByRole('heading', { name: 'Please wait' })).toBeInTheDocument();
   });
 
-  it.each([
-    ['Declined'],
-    ['REJECTED'],
-    ['canceled'],
-    ['Cancelled'],
-    ['Failed'],
-    ['error'],
-    ['Expired'],
-  ])('an order %s will not complete: polling stops and the screen says so', async (status) => {
-    const calls = answerDetails({ body: { ...APPROVED, status: 'Pending' } }, { body: { ...APPROVED, status } });
-    renderResult('/dashboard/payment/passed?id=77');
-    await flush(10_000);
-    expect(calls).toHaveLength(2);
-    expect(screen.getByRole('heading', { name: 'Payment failed' })).toBeInTheDocument();
-    expect(screen.getByText('Unfortunately, your payment did not go through')).toBeInTheDocument();
-    expect(screen.queryByRole('heading', { name: 'Please wait' })).toBeNull();
-    expect(screen.getByRole('link', { name: 'Back to home' })).toHaveAttribute('href', '/dashboard');
-    await flush(60_000);
-    expect(calls).toHaveLength(2);
-  });
+  it.each([['Declined'], ['REJECTED'], ['canceled'], ['Cancelled'], ['Failed'], ['error'], ['Expired']])(
+    'an order %s will not complete: polling stops and the screen says so',
+    async (status) => {
+      const calls = answerDetails(
+        { body: { ...APPROVED, status: 'Pending' } },
+        { body: { ...APPROVED, status } },
+      );
+      renderResult('/dashboard/payment/passed?id=77');
+      await flush(10_000);
+      expect(calls).toHaveLength(2);
+      expect(screen.getByRole('heading', { name: 'Payment failed' })).toBeInTheDocument();
+      expect(screen.getByText('Unfortunately, your payment did not go through')).toBeInTheDocument();
+      expect(screen.queryByRole('heading', { name: 'Please wait' })).toBeNull();
+      expect(screen.getByRole('link', { name: 'Back to home' })).toHaveAttribute('href', '/dashboard');
+      await flush(60_000);
+      expect(calls).toHaveLength(2);
+    },
+  );
 
   it.each([
     ['no panel noted', 'repayment', null],

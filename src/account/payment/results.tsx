@@ -16,7 +16,15 @@ export const RESULT_POLL_MS = 5000;
 export const STILL_PROCESSING_MS = 5 * 60_000;
 
 /** Statuses of an order that will not complete, whatever their letter case. */
-const NOT_COMPLETED = new Set(['declined', 'rejected', 'canceled', 'cancelled', 'failed', 'error', 'expired']);
+const NOT_COMPLETED = new Set([
+  'declined',
+  'rejected',
+  'canceled',
+  'cancelled',
+  'failed',
+  'error',
+  'expired',
+]);
 
 /** Where an order stands: paid, turned down for good, or still to be decided. */
 export function paymentOutcome(details: PaymentOrderDetails | undefined): 'approved' | 'failed' | 'waiting' {
@@ -83,9 +91,7 @@ function PaymentWaiting(): ReactElement {
       <div className="btn-container" aria-live="polite">
         {long ? (
           <>
-            <p>
-              Your payment is still being processed. Its result will appear in your personal account.
-            </p>
+            <p>Your payment is still being processed. Its result will appear in your personal account.</p>
             <BackHome />
           </>
         ) : null}

@@ -97,7 +97,11 @@ describe('InAppBrowserSession', () => {
   it('tells its owner when the browser cannot open, unless the owner has gone by then', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const onOpenFailed = vi.fn();
-    bridge = createFakeBridge({ platform: 'ios', failures: ['browser.open'], delays: { 'browser.open': 100 } });
+    bridge = createFakeBridge({
+      platform: 'ios',
+      failures: ['browser.open'],
+      delays: { 'browser.open': 100 },
+    });
     installNativeBridge(bridge);
     const session = (
       <InAppBrowserSession
