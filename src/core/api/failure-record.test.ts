@@ -8,6 +8,9 @@ const TOKEN = 'tok-7f3a9c';
 const CODE = 'QZ482913';
 
 let authorizations: (string | null)[] = [];
+server.events.on('request:start', ({ request }) => {
+  authorizations.push(request.headers.get('authorization'));
+});
 afterEach(() => {
   authorizations = [];
 });
@@ -53,19 +56,12 @@ describe('a failure keeps no credential', () => {
     endpoint.setHeader('Authorization', `Bearer ${TOKEN}`);
     return endpoint;
   };
-  const record = (request: Request) => {
-    authorizations.push(request.headers.get('authorization'));
-  };
 
   it.each([
     [
       'a 500 on the state call',
       (endpoint: HttpClient) => endpoint.get('/v2/state'),
-      () =>
-        http.get(
-          `${PAGE}/v2/state`,
-          ({ request }) => (record(request), HttpResponse.json({}, { status: 500 })),
-        ),
+      http.get(`${PAGE}/v2/state`, () => HttpResponse.json({}, { status: 500 })),
     ],
     [
       'a refused code, with the code in the body and the token in the query',
@@ -73,36 +69,24 @@ describe('a failure keeps no credential', () => {
         endpoint.post(
           '/v2/sign/confirm',
           { Confirm: { phone: '2348031234567', token: CODE } },
-          {
-            query: { access: TOKEN },
-          },
+          { query: { access: TOKEN } },
         ),
-      () =>
-        http.post(
-          `${PAGE}/v2/sign/confirm`,
-          ({ request }) => (
-            record(request), HttpResponse.json({ errors: [{ details: 'Invalid code' }] }, { status: 400 })
-          ),
-        ),
+      http.post(`${PAGE}/v2/sign/confirm`, () =>
+        HttpResponse.json({ errors: [{ details: 'Invalid code' }] }, { status: 400 }),
+      ),
     ],
     [
       'an answer that holds a token',
       (endpoint: HttpClient) => endpoint.get('/v2/state', { success: [201] }),
-      () =>
-        http.get(
-          `${PAGE}/v2/state`,
-          ({ request }) => (
-            record(request), HttpResponse.json({ access: TOKEN, refresh: `Bearer ${TOKEN}` })
-          ),
-        ),
+      http.get(`${PAGE}/v2/state`, () => HttpResponse.json({ access: TOKEN, refresh: `Bearer ${TOKEN}` })),
     ],
     [
       'no answer at all',
       (endpoint: HttpClient) => endpoint.get(`/v2/state?access=${TOKEN}`),
-      () => http.get(`${PAGE}/v2/state`, ({ request }) => (record(request), HttpResponse.error())),
+      http.get(`${PAGE}/v2/state`, () => HttpResponse.error()),
     ],
   ])('%s; the failure still sends the request again as it went', async (_name, call, handler) => {
-    server.use(handler());
+    server.use(handler);
     const endpoint = client();
     const failure = await failureOf(call(endpoint));
 
