@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { FakeCustomer } from '../fake-api/model';
-import { advanceClockUntil, CLIENT_WAITS, expect, expectNoAxeViolations, test } from './fixtures';
+import {
+  advanceClockUntil,
+  CLIENT_WAITS,
+  expect,
+  expectConsoleWithout,
+  expectNoAxeViolations,
+  test,
+} from './fixtures';
 
 const PHONE = '2348031234567';
 /** The operator check's pause before the account state is loaded again, and the refresh's own wait. */
@@ -172,6 +179,10 @@ test.describe('the bank-account link', { tag: '@phone' }, () => {
       expect.arrayContaining(['INSTITUTION_SELECTED', 'LOGIN_ATTEMPT']),
     );
     expect(consoleMessages.some((m) => m.text.includes('Access Bank'))).toBe(false);
+    // the account's holder and number (but its last four digits) stay out of the console
+    const account = customer.mono.details;
+    expect(account).toBeTruthy();
+    expectConsoleWithout(consoleMessages, [account!.name, account!.accountNumber.slice(0, -4)]);
 
     await page.getByRole('link', { name: 'Confirm data' }).click();
     await expect(page).toHaveURL(/\/chat$/);
