@@ -179,16 +179,27 @@ test.describe('the bank-account link', { tag: '@phone' }, () => {
       expect.arrayContaining(['INSTITUTION_SELECTED', 'LOGIN_ATTEMPT']),
     );
     expect(consoleMessages.some((m) => m.text.includes('Access Bank'))).toBe(false);
-    // the account's holder and number (but its last four digits) stay out of the console
-    const account = customer.mono.details;
-    expect(account).toBeTruthy();
-    expectConsoleWithout(consoleMessages, [account!.name, account!.accountNumber.slice(0, -4)]);
 
     await page.getByRole('link', { name: 'Confirm data' }).click();
     await expect(page).toHaveURL(/\/chat$/);
     // the server has moved the customer on to the next stage
     await expect(page.getByText('To continue with the registration', { exact: false })).toHaveCount(0);
     await expect(page.getByRole('log')).toBeVisible();
+  });
+
+  test('an account linked by the time the chat asks leads to its data; the console masks holder and number', async ({
+    page,
+    fakeServer,
+    consoleMessages,
+    openAs,
+  }) => {
+    await openAs('bankId', '/chat', { mono: { status: 'PROCESSING', readyAt: 0 } });
+    await expect(page).toHaveURL(/\/registration\/mono\/details$/);
+    await expect(page.locator('.mono-data')).toContainText('Guaranty Trust Bank');
+    const account = customerOf(fakeServer.backend).mono.details;
+    expect(account).toBeTruthy();
+    // all of the number but its last four digits
+    expectConsoleWithout(consoleMessages, [account!.name, account!.accountNumber.slice(0, -4)]);
   });
 
   test('a failed link apologises; the widget closes and opens again without a reload', async ({
