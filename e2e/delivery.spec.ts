@@ -52,6 +52,24 @@ test.describe('delivery of the built client', { tag: '@desktop' }, () => {
     });
     expect(again.status()).toBe(304);
   });
+
+  test('the settings file carries a validator: "not modified" while unchanged, the new file once changed', async ({
+    request,
+    fake,
+  }) => {
+    const first = await request.get('/runtime-config.json');
+    const etag = first.headers().etag;
+    expect(etag).toMatch(/^"[^"]+"$/);
+    const again = await request.get('/runtime-config.json', { headers: { 'if-none-match': etag } });
+    expect(again.status()).toBe(304);
+    expect(await again.text()).toBe('');
+
+    await fake.runtimeConfig({ common: { infoEmail: 'help@quvex.example' } });
+    const changed = await request.get('/runtime-config.json', { headers: { 'if-none-match': etag } });
+    expect(changed.status()).toBe(200);
+    expect(changed.headers().etag).not.toBe(etag);
+    expect((await changed.json()).common.infoEmail).toBe('help@quvex.example');
+  });
 });
 
 test.describe('the start', { tag: '@phone' }, () => {

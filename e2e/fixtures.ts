@@ -89,6 +89,16 @@ export interface ConsoleEntry {
   url?: string;
 }
 
+/** Fails when any console line (its text or an argument) shows one of the texts, in any letter case. */
+export function expectConsoleWithout(messages: ConsoleEntry[], texts: string[]): void {
+  const logged = messages
+    .map((m) => `${m.text} ${m.args.join(' ')}`)
+    .join('\n')
+    .toLowerCase();
+  expect(logged).toContain('chat dispatch');
+  for (const text of texts) expect(logged, `the console shows "${text}"`).not.toContain(text.toLowerCase());
+}
+
 export interface SignInOptions {
   /** Expiry moment of the stored token; default one day from now. */
   expires?: Date | number | null;

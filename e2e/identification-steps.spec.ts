@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { FakeCustomer } from '../fake-api/model';
-import { advanceClockUntil, CLIENT_WAITS, expect, expectNoAxeViolations, test } from './fixtures';
+import {
+  advanceClockUntil,
+  CLIENT_WAITS,
+  expect,
+  expectConsoleWithout,
+  expectNoAxeViolations,
+  test,
+} from './fixtures';
 
 const PHONE = '2348031234567';
 /** The operator check's pause before the account state is loaded again, and the refresh's own wait. */
@@ -178,6 +185,21 @@ test.describe('the bank-account link', { tag: '@phone' }, () => {
     // the server has moved the customer on to the next stage
     await expect(page.getByText('To continue with the registration', { exact: false })).toHaveCount(0);
     await expect(page.getByRole('log')).toBeVisible();
+  });
+
+  test('an account linked by the time the chat asks leads to its data; the console masks holder and number', async ({
+    page,
+    fakeServer,
+    consoleMessages,
+    openAs,
+  }) => {
+    await openAs('bankId', '/chat', { mono: { status: 'PROCESSING', readyAt: 0 } });
+    await expect(page).toHaveURL(/\/registration\/mono\/details$/);
+    await expect(page.locator('.mono-data')).toContainText('Guaranty Trust Bank');
+    const account = customerOf(fakeServer.backend).mono.details;
+    expect(account).toBeTruthy();
+    // all of the number but its last four digits
+    expectConsoleWithout(consoleMessages, [account!.name, account!.accountNumber.slice(0, -4)]);
   });
 
   test('a failed link apologises; the widget closes and opens again without a reload', async ({

@@ -3,6 +3,7 @@ import {
   advanceClockUntil,
   CLIENT_WAITS,
   expect,
+  expectConsoleWithout,
   expectNoAxeViolations,
   installFakeBridge,
   type OpenAs,
@@ -266,6 +267,7 @@ test.describe('card linking', () => {
   test('web: the 50 Naira verification at the gateway, back to the polling, the card and a reload', async ({
     page,
     fake,
+    consoleMessages,
     openAs,
   }) => {
     test.setTimeout(60_000);
@@ -299,6 +301,10 @@ test.describe('card linking', () => {
     await expect(log(page).locator(':scope > *')).toHaveCount(2);
     await expectNoAxeViolations(page);
     await page.screenshot({ path: `test-results/card-linked-${test.info().project.name}.png` });
+    // the card's number, even as the gateway masks it, shows only its last four digits in the console
+    const linked = /Your card (\S+) has been/.exec((await log(page).textContent()) ?? '')?.[1];
+    expect(linked).toBeTruthy();
+    expectConsoleWithout(consoleMessages, [linked!]);
 
     const loads = countLoads(page);
     await page.getByRole('button', { name: 'Confirm' }).click();

@@ -3,6 +3,7 @@ import {
   CLIENT_WAITS,
   type ConsoleEntry,
   expect,
+  expectConsoleWithout,
   expectNoAxeViolations,
   type OpenAs,
   test,
@@ -116,6 +117,8 @@ test.describe('signing the loan agreement', () => {
     await page.clock.runFor(COMPLETE_REFRESH_MS);
     await expect(page).toHaveURL(/\/dashboard$/);
     expectNoSecrets(consoleMessages, signingCode, token);
+    // the linked account's holder and number (but its last four digits) stay out of it too
+    expectConsoleWithout(consoleMessages, ['CHINEDU EMEKA OKAFOR', '012345']);
   });
 
   test('the countdown turns into the resend offer, whose button sends a new code', {

@@ -91,6 +91,36 @@ test.describe('start-up and session', { tag: '@desktop' }, () => {
     await expect(root).toHaveAttribute('environment', 'production');
   });
 
+  test('a 404 on the first state call moves the client to the production origin, which the page policy allows', async ({
+    page,
+    fake,
+    fakeServer,
+    openAs,
+  }) => {
+    const production = 'http://api.quvex.test';
+    await fake.runtimeConfig({ common: { productionOrigin: `${production}/` } });
+    // the production API is this fake back-end under another origin
+    const moved: string[] = [];
+    await page.route(`${production}/**`, async (route) => {
+      const url = new URL(route.request().url());
+      moved.push(`${route.request().method()} ${url.pathname}`);
+      const response = await route.fetch({ url: `${fakeServer.url}${url.pathname}${url.search}` });
+      await route.fulfill({ response });
+    });
+    await fake.force({ method: 'GET', path: '/v2/state', status: 404 });
+    await openAs('active', '/dashboard');
+
+    // the account state and the later calls (the notifications) come from there
+    await expect(page.locator('.notification').first()).toBeVisible();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    expect(moved).toContain('GET /v2/state');
+    expect(
+      moved.filter((call) => call !== 'GET /v2/state' && !call.startsWith('OPTIONS')).length,
+    ).toBeGreaterThan(0);
+    const policy = (await page.request.get('/chat')).headers()['content-security-policy'];
+    expect(policy).toMatch(/connect-src [^;]*http:\/\/api\.quvex\.test/);
+  });
+
   test('no console message of a signed-in run carries the token', async ({
     page,
     fake,

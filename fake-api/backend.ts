@@ -23,7 +23,17 @@ import type {
   RecordedRequest,
   RequestFilter,
 } from './types';
-import { deepMerge, defaultErrorBody, isFormData, isRecord, json, message, sleep } from './util';
+import {
+  deepMerge,
+  defaultErrorBody,
+  entityTag,
+  isFormData,
+  isRecord,
+  json,
+  matchesEntityTag,
+  message,
+  sleep,
+} from './util';
 import { publicUser, type ScenarioResult, type ScenarioSpec, World, type WorldOptions } from './world';
 
 export interface FakeBackendOptions extends WorldOptions {
@@ -221,7 +231,12 @@ export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
 
   async function routeAnswer(req: FakeRequest, origin: string): Promise<FakeResponse> {
     if (req.path === '/runtime-config.json' && req.method === 'GET') {
-      return json(200, control.runtimeConfig(origin), { 'cache-control': 'no-cache' });
+      // checked on every use, like the other files without a hash in their names: unchanged, 304
+      const settings = control.runtimeConfig(origin);
+      const validator = { 'cache-control': 'no-cache', etag: entityTag(JSON.stringify(settings)) };
+      if (matchesEntityTag(req.headers['if-none-match'], validator.etag))
+        return { status: 304, headers: validator };
+      return json(200, settings, validator);
     }
     const found = findRoute(routes, req.method, req.path);
     if (!('route' in found)) {

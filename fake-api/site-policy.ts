@@ -21,7 +21,10 @@ export const EMPTY_STYLE_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3h
 
 type SettingName = keyof RuntimeSettings;
 
-/** Which settings' origins each kind of resource may come from, besides the site itself. */
+/**
+ * Which settings' origins each kind of resource may come from, besides the site itself. The API is
+ * at `baseUrl`, or at `productionOrigin` once the client has moved there (a 404 on its first call).
+ */
 const SOURCES: Readonly<Record<string, readonly SettingName[]>> = {
   'script-src': [
     'liveChatScriptUrl',
@@ -41,13 +44,14 @@ const SOURCES: Readonly<Record<string, readonly SettingName[]>> = {
   ],
   'connect-src': [
     'baseUrl',
+    'productionOrigin',
     'monoConnectApiUrl',
     'liveChatScriptUrl',
     'identityScriptUrl',
     'errorReporterScriptUrl',
     'sessionRecorderScriptUrl',
   ],
-  'img-src': ['baseUrl', 'liveChatScriptUrl', 'identityScriptUrl', 'documentsSiteUrl'],
+  'img-src': ['baseUrl', 'productionOrigin', 'liveChatScriptUrl', 'identityScriptUrl', 'documentsSiteUrl'],
 };
 
 function originOf(address: unknown): string | undefined {

@@ -6,6 +6,18 @@ export function json(status: number, body: unknown, headers: Record<string, stri
   return { status, headers: { 'content-type': 'application/json; charset=utf-8', ...headers }, body };
 }
 
+/** A strong validator of a text: its length and a 32-bit FNV-1a hash of its UTF-16 units. */
+export function entityTag(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return `"${text.length.toString(36)}-${(hash >>> 0).toString(36)}"`;
+}
+
+/** Whether an If-None-Match header names the validator (or is "*"). */
+export function matchesEntityTag(ifNoneMatch: string | undefined, etag: string): boolean {
+  return ifNoneMatch?.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*') === true;
+}
+
 export function html(text: string, status = 200): FakeResponse {
   return { status, headers: { 'content-type': 'text/html; charset=utf-8' }, text };
 }

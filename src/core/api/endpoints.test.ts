@@ -552,12 +552,13 @@ describe('answers the client state depends on are checked where they arrive', ()
   const state: Call = (a) => a.guest.getState('t');
   const conditions: Call = (a) => a.guest.getConditions();
   const user = { id: 1, phone: 'p', status: 'registration' };
-  const cases: Array<[string, Call, unknown, boolean]> = [
+  // the failure keeps the answer with its credentials masked (the last entry, where it differs)
+  const cases: Array<[string, Call, unknown, boolean, unknown?]> = [
     ['a confirmation with a text token', confirm, { access: 'a', refresh: 'r' }, true],
     ['a confirmation without a token', confirm, {}, false],
     ['a confirmation with an empty token', confirm, { access: '' }, false],
-    ['a confirmation whose token is not a text', confirm, { access: 12 }, false],
-    ['a confirmation that is a list', confirm, [{ access: 'a' }], false],
+    ['a confirmation whose token is not a text', confirm, { access: 12 }, false, { access: '***' }],
+    ['a confirmation that is a list', confirm, [{ access: 'a' }], false, [{ access: '***' }]],
     ['a state with a customer', state, { user }, true],
     ['a state with a customer and a request', state, { user, request: { id: 3 } }, true],
     ['a state of nothing', state, {}, false],
@@ -573,14 +574,14 @@ describe('answers the client state depends on are checked where they arrive', ()
       false,
     ],
   ];
-  it.each(cases)('%s', async (_name, call, body, good) => {
+  it.each(cases)('%s', async (_name, call, body, good, kept = body) => {
     answer = { body };
     const outcome = call(api);
     if (good) await expect(outcome).resolves.toBeDefined();
     else
       await expect(outcome).rejects.toMatchObject({
         message: 'Malformed answer',
-        response: { status: 200, body },
+        response: { status: 200, body: kept },
       });
   });
 });

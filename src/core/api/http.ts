@@ -6,6 +6,7 @@
  * address fallback are two of them, see client.ts); request interceptors adjust the settings
  * before the request leaves.
  */
+import { maskAddress, maskCredentials, maskSecrets } from '../client/mask-secrets';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type QueryValue = string | number | boolean | null | undefined;
@@ -60,11 +61,39 @@ export const TIMEOUT_MESSAGE = 'timeout';
 export const CANCEL_MESSAGE = 'Request cancelled';
 export const MALFORMED_MESSAGE = 'Malformed answer';
 
+/** The settings a request was sent with, by the copy without credentials that its failures carry. */
+const SENT_SETTINGS = new WeakMap<ResolvedSettings, ResolvedSettings>();
+
+/**
+ * What a failure keeps of its request: the settings with the header values, the query and the body
+ * masked (the Authorization header, tokens, one-time codes, the customer's data), since a failure
+ * is written to the console and handed to the error reporter. `resend` takes the copy and sends
+ * the request as it was.
+ */
+function keptSettings(settings: ResolvedSettings): ResolvedSettings {
+  if (SENT_SETTINGS.has(settings)) return settings;
+  const kept: ResolvedSettings = {
+    ...settings,
+    path: maskAddress(settings.path),
+    headers: maskSecrets(settings.headers),
+    query: maskSecrets(settings.query),
+    body: maskSecrets(settings.body),
+  };
+  SENT_SETTINGS.set(kept, SENT_SETTINGS.get(settings) ?? settings);
+  return kept;
+}
+
+/** The settings to send for a started request (its own, or those behind a failure's copy). */
+function sentSettings(settings: ResolvedSettings): ResolvedSettings {
+  return SENT_SETTINGS.get(settings) ?? settings;
+}
+
 export class HttpFailure extends Error {
-  /** The server's answer, when there was one. */
+  /** The server's answer, when there was one; any credential in its body is masked. */
   readonly response?: HttpResponseRecord;
   /** True for a cancelled request. */
   readonly cancelled: boolean;
+  /** The request's settings without their credentials (see `keptSettings`). */
   declare readonly settings?: ResolvedSettings;
 
   constructor(
@@ -78,10 +107,13 @@ export class HttpFailure extends Error {
   ) {
     super(message, options.cause === undefined ? undefined : { cause: options.cause });
     this.name = options.cancelled ? 'CancelledFailure' : 'HttpFailure';
-    this.response = options.response;
+    const response = options.response;
+    this.response = response && { ...response, body: maskCredentials(response.body) };
     this.cancelled = options.cancelled === true;
-    // Kept out of enumeration so that logging a failure never spreads its headers.
-    Object.defineProperty(this, 'settings', { value: options.settings, enumerable: false });
+    Object.defineProperty(this, 'settings', {
+      value: options.settings && keptSettings(options.settings),
+      enumerable: false,
+    });
   }
 
   get status(): number | undefined {
@@ -385,8 +417,12 @@ export class HttpClient {
     return this.request<T>({ ...settings, method: 'DELETE', path });
   }
 
-  /** Sends a started request again over the network, without interceptors (fallback, retries). */
-  async resend(settings: ResolvedSettings): Promise<HttpAnswer> {
+  /**
+   * Sends a started request again over the network, without interceptors (fallback, retries); a
+   * failure's `settings` send the request as it first went.
+   */
+  async resend(given: ResolvedSettings): Promise<HttpAnswer> {
+    const settings = sentSettings(given);
     const cancelled = () => new HttpFailure(CANCEL_MESSAGE, { cancelled: true, settings });
     if (abortReason(settings.signal)) throw cancelled();
     const url = buildUrl(settings.baseUrl ?? this.baseUrl, settings.path, settings.query);

@@ -2,24 +2,33 @@
  * Deep copy of a value for logging, with every secret masked: the sign-in token, `access`,
  * `refresh`, one-time codes, passwords, the Authorization header and bearer texts, and the `user`
  * text of a token state ({type: "token", user: <token>}). The customer's personal data is masked
- * too: names, e-mail, BVN, date of birth and income entirely, a phone number down to its last four
- * digits (also where it stands in a text). Objects that are not plain records (class instances such
+ * too: names (a `name` field included, and the holder of a bank account or card), e-mail, BVN, date
+ * of birth and income entirely; a phone, bank account or card number down to its last four digits
+ * (a phone also where it stands in a text). Objects that are not plain records (class instances such
  * as the API client) are shown by their kind only, since they may hold headers.
  */
 export const MASK = '***';
 
 const SECRET_KEY = /^(token|access|refresh|authorization|code|password|otp.*|.*token|userhash)$/i;
+/** Personal data masked entirely. */
 const PERSONAL_KEY =
-  /^(first_?name|last_?name|middle_?name|full_?name|e-?mail|inn|bvn|birth_?date|date_?of_?birth|dob|birthday|income|salary)$/i;
-const PHONE_KEY = /^(phone|phone_?number|msisdn|mobile)$/i;
+  /^(name|first_?name|last_?name|middle_?name|full_?name|account_?name|(account_?|card_?)?holder(_?name)?|name_?on_?card|e-?mail|inn|bvn|birth_?date|date_?of_?birth|dob|birthday|income|salary)$/i;
+/** Numbers shown down to their last four digits: phones, bank accounts, cards (`mask`: a card's masked number). */
+const LAST_FOUR_KEY =
+  /^(phone|phone_?number|msisdn|mobile|account_?number|account_?no|nuban|card_?number|card_?no|pan|mask)$/i;
 /** A Nigerian number, international (+234 803 123 4567) or with the trunk zero (08031234567). */
 const PHONE_TEXT =
   /(?:\+\s?)?234[\s-]?[789]\d{2}[\s-]?\d{3}[\s-]?\d{4}|\b0[789]\d{2}[\s-]?\d{3}[\s-]?\d{4}\b/g;
 
+/** A number (phone, bank account, card) with all but its last four digits masked. */
+function maskToLastFour(number: string): string {
+  const digits = number.replace(/\D/g, '');
+  return digits.length > 4 ? `${MASK}${digits.slice(-4)}` : MASK;
+}
+
 /** A phone number with all but its last four digits masked. */
 export function maskPhone(phone: string): string {
-  const digits = phone.replace(/\D/g, '');
-  return digits.length > 4 ? `${MASK}${digits.slice(-4)}` : MASK;
+  return maskToLastFour(phone);
 }
 
 /** A free text with every phone number in it masked down to its last four digits. */
@@ -27,14 +36,14 @@ export function maskPhonesInText(text: string): string {
   return text.replace(PHONE_TEXT, (found) => maskPhone(found));
 }
 
-/** True for the names of fields that hold the customer's personal data (phone included). */
+/** True for the names of fields that hold the customer's personal data (numbers included). */
 export function isPersonalKey(key: string): boolean {
-  return PERSONAL_KEY.test(key) || PHONE_KEY.test(key);
+  return PERSONAL_KEY.test(key) || LAST_FOUR_KEY.test(key);
 }
 
 function maskPersonal(key: string, value: unknown): unknown {
-  if (PHONE_KEY.test(key) && (typeof value === 'string' || typeof value === 'number'))
-    return maskPhone(String(value));
+  if (LAST_FOUR_KEY.test(key) && (typeof value === 'string' || typeof value === 'number'))
+    return maskToLastFour(String(value));
   return MASK;
 }
 
@@ -57,9 +66,24 @@ export function isSecretKey(key: string): boolean {
 }
 
 export function maskSecrets<T>(value: T): T {
+  return masked(value, true);
+}
+
+/**
+ * Deep copy of a value with its credentials masked (tokens, one-time codes, passwords, bearer texts)
+ * and everything else as it is: for records whose texts are still shown, such as a failure's answer.
+ */
+export function maskCredentials<T>(value: T): T {
+  return masked(value, false);
+}
+
+function masked<T>(value: T, personal: boolean): T {
   const seen = new WeakSet<object>();
   const walk = (item: unknown): unknown => {
-    if (typeof item === 'string') return /^bearer\s/i.test(item) ? MASK : maskPhonesInText(item);
+    if (typeof item === 'string') {
+      if (/^bearer\s/i.test(item)) return MASK;
+      return personal ? maskPhonesInText(item) : item;
+    }
     if (typeof item !== 'object' || item === null) return item;
     if (item instanceof Date) return new Date(item.getTime());
     if (seen.has(item)) return '[Circular]';
@@ -69,14 +93,15 @@ export function maskSecrets<T>(value: T): T {
       seen.delete(item);
       return copy;
     }
-    if (!isPlainRecord(item)) return label(item);
+    if (!isPlainRecord(item)) return personal ? label(item) : item;
     seen.add(item);
     const source = item as Record<string, unknown>;
     const tokenState = source.type === 'token';
     const copy: Record<string, unknown> = {};
     for (const [key, field] of Object.entries(source)) {
       if (isSecretKey(key) && field != null && field !== '') copy[key] = MASK;
-      else if (isPersonalKey(key) && field != null && field !== '') copy[key] = maskPersonal(key, field);
+      else if (personal && isPersonalKey(key) && field != null && field !== '')
+        copy[key] = maskPersonal(key, field);
       else if (tokenState && key === 'user' && typeof field === 'string') copy[key] = MASK;
       else copy[key] = walk(field);
     }

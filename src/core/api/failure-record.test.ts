@@ -1,0 +1,116 @@
+import { HttpResponse, http } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
+import { server } from '../../../test-support/msw';
+import { HttpClient, type HttpFailure, type ResolvedSettings } from './http';
+
+const PAGE = 'http://localhost:3000';
+const TOKEN = 'tok-7f3a9c';
+const CODE = 'QZ482913';
+
+let authorizations: (string | null)[] = [];
+server.events.on('request:start', ({ request }) => {
+  authorizations.push(request.headers.get('authorization'));
+});
+afterEach(() => {
+  authorizations = [];
+});
+
+/** Every path (through own properties, enumerable or not, getters read) whose text holds a secret. */
+function secretsIn(value: unknown, secrets: string[], path = '', seen = new Set<object>()): string[] {
+  if (typeof value === 'string') return secrets.some((secret) => value.includes(secret)) ? [path] : [];
+  if ((typeof value !== 'object' && typeof value !== 'function') || value === null) return [];
+  if (seen.has(value)) return [];
+  seen.add(value);
+  const found: string[] = [];
+  for (
+    let item: object | null = value;
+    item && item !== Object.prototype;
+    item = Object.getPrototypeOf(item)
+  ) {
+    if (item === Error.prototype || item === Function.prototype) break;
+    for (const key of Object.getOwnPropertyNames(item)) {
+      let entry: unknown;
+      try {
+        entry = (value as Record<string, unknown>)[key];
+      } catch {
+        continue;
+      }
+      found.push(...secretsIn(entry, secrets, `${path}.${key}`, seen));
+    }
+  }
+  return found;
+}
+
+async function failureOf(call: Promise<unknown>): Promise<HttpFailure> {
+  return call.then(
+    () => {
+      throw new Error('the call succeeded');
+    },
+    (error: HttpFailure) => error,
+  );
+}
+
+describe('a failure keeps no credential', () => {
+  const client = () => {
+    const endpoint = new HttpClient({ baseUrl: PAGE });
+    endpoint.setHeader('Authorization', `Bearer ${TOKEN}`);
+    return endpoint;
+  };
+
+  it.each([
+    [
+      'a 500 on the state call',
+      (endpoint: HttpClient) => endpoint.get('/v2/state'),
+      http.get(`${PAGE}/v2/state`, () => HttpResponse.json({}, { status: 500 })),
+    ],
+    [
+      'a refused code, with the code in the body and the token in the query',
+      (endpoint: HttpClient) =>
+        endpoint.post(
+          '/v2/sign/confirm',
+          { Confirm: { phone: '2348031234567', token: CODE } },
+          { query: { access: TOKEN } },
+        ),
+      http.post(`${PAGE}/v2/sign/confirm`, () =>
+        HttpResponse.json({ errors: [{ details: 'Invalid code' }] }, { status: 400 }),
+      ),
+    ],
+    [
+      'an answer that holds a token',
+      (endpoint: HttpClient) => endpoint.get('/v2/state', { success: [201] }),
+      http.get(`${PAGE}/v2/state`, () => HttpResponse.json({ access: TOKEN, refresh: `Bearer ${TOKEN}` })),
+    ],
+    [
+      'no answer at all',
+      (endpoint: HttpClient) => endpoint.get(`/v2/state?access=${TOKEN}`),
+      http.get(`${PAGE}/v2/state`, () => HttpResponse.error()),
+    ],
+  ])('%s; the failure still sends the request again as it went', async (_name, call, handler) => {
+    server.use(handler);
+    const endpoint = client();
+    const failure = await failureOf(call(endpoint));
+
+    expect(failure.settings?.headers.Authorization).toBe('***');
+    expect(secretsIn(failure, [TOKEN, CODE])).toEqual([]);
+    await endpoint.resend(failure.settings as ResolvedSettings).catch(() => undefined);
+    expect(authorizations).toEqual([`Bearer ${TOKEN}`, `Bearer ${TOKEN}`]);
+  });
+
+  it('keeps what tells the failure apart: status, reasons, method, path and the other headers', async () => {
+    server.use(
+      http.post(`${PAGE}/v2/sign/confirm`, () =>
+        HttpResponse.json({ errors: [{ details: 'Invalid code' }] }, { status: 400 }),
+      ),
+    );
+    const endpoint = client();
+    endpoint.setHeader('accept-language', 'en');
+    const failure = await failureOf(endpoint.post('/v2/sign/confirm', { Confirm: { token: CODE } }));
+    expect(failure.response).toMatchObject({ status: 400, body: { errors: [{ details: 'Invalid code' }] } });
+    expect(failure.settings).toMatchObject({
+      method: 'POST',
+      path: '/v2/sign/confirm',
+      headers: { 'accept-language': 'en' },
+      body: { Confirm: { token: '***' } },
+    });
+  });
+});
