@@ -82,6 +82,10 @@ test.describe('the sign-in hand-off', () => {
     const { token } = await fake.scenario({ preset: 'active' });
     await fake.runtimeConfig({ common: { identityScriptUrl: 'https://id.example/v1/script.js' } });
     const referers = watchReferers(page);
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).hostname === 'id.example') outside.push(page.url());
+    });
     await page.goto(`/auth/token?access=${token}`);
     await expect(page.getByRole('heading', { name: 'Is this your account?' })).toBeVisible();
     await expect(page.getByText('+234 *** *** 4567')).toBeVisible();
@@ -117,6 +121,9 @@ test.describe('the sign-in hand-off', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).not.toHaveURL(/auth\/token/);
     await expect.poll(() => storedToken(page)).toBe(token);
+    // the requests to another origin went out once the address had lost its query
+    await expect.poll(() => outside.length).toBeGreaterThan(0);
+    for (const address of outside) expect(address).not.toContain(token!);
   });
 
   test('a held token that no longer loads is dropped, and the account of the link is asked about', async ({
