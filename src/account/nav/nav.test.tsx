@@ -142,6 +142,35 @@ describe('the photo', () => {
     expect(screen.getByAltText('Avatar')).toHaveAttribute('src', photo);
   });
 
+  it('uploads the latest choice when the check of an earlier one ends after it', async () => {
+    const api = testApi();
+    const avatar = vi.fn().mockResolvedValue({ status: 200 });
+    Object.defineProperty(api.user, 'profile', { value: { avatar } });
+    render(
+      <Providers client={userState({ photo }, aRequest(), api)}>
+        <Avatar.Layout />
+      </Providers>,
+    );
+    let release = () => {};
+    const slow = new File([PNG_HEAD], 'slow.png', { type: 'image/png' });
+    const head = new Blob([PNG_HEAD]);
+    Object.defineProperty(slow, 'slice', {
+      value: () => ({
+        arrayBuffer: () =>
+          new Promise<ArrayBuffer>((resolve) => {
+            release = () => head.arrayBuffer().then(resolve);
+          }),
+      }),
+    });
+    await pick(slow);
+    const latest = new File([PNG_HEAD], 'latest.png', { type: 'image/png' });
+    await pick(latest);
+    await vi.waitFor(() => expect(avatar).toHaveBeenCalledWith(latest));
+    await act(async () => release());
+    await settle();
+    expect(avatar).toHaveBeenCalledTimes(1);
+  });
+
   it.each([['javascript:alert(1)'], ['data:image/svg+xml,<svg onload=alert(1)>'], [null]])(
     'shows the default picture for the server address %s',
     (address) => {
