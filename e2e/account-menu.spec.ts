@@ -65,18 +65,22 @@ test.describe('the account menu panel', () => {
     page,
     fake,
     openAs,
+    request,
   }) => {
     await openAs('active', '/dashboard/nav');
     const input = page.locator('.avatar .file-input');
     await expect(page.locator('#avatar-img')).toBeVisible();
     const before = await page.locator('#avatar-img').getAttribute('src');
 
-    await input.setInputFiles({
-      name: 'cv.pdf',
-      mimeType: 'application/pdf',
-      buffer: Buffer.from('%PDF-1.4'),
-    });
-    await expect(page.getByRole('alert')).toHaveText('Please choose a picture (JPG, PNG, GIF or WebP).');
+    const drawing = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>');
+    for (const file of [
+      { name: 'cv.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
+      { name: 'me.svg', mimeType: 'image/svg+xml', buffer: drawing },
+      { name: 'me.png', mimeType: 'image/png', buffer: drawing },
+    ]) {
+      await input.setInputFiles(file);
+      await expect(page.getByRole('alert')).toHaveText('Please choose a picture (JPG, PNG, GIF or WebP).');
+    }
     expect(await fake.requests({ path: '/v2/user/photo' })).toHaveLength(0);
 
     await fake.force({ method: 'POST', path: '/v2/user/photo', status: 500 });
@@ -85,8 +89,16 @@ test.describe('the account menu panel', () => {
     await expect(page.locator('#avatar-img')).toHaveAttribute('src', before!);
 
     await input.setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
-    await expect(page.locator('#avatar-img')).toHaveAttribute('src', /\/__files\/photo\//);
+    await expect(page.locator('#avatar-img')).toHaveAttribute('src', /\/__files\/photo\/[0-9a-f-]{36}$/);
     await expect(page.getByRole('alert')).toHaveCount(0);
+    const stored = await request.get((await page.locator('#avatar-img').getAttribute('src'))!);
+    expect(stored.headers()).toMatchObject({
+      'content-type': 'image/png',
+      'content-security-policy': "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'",
+      'x-content-type-options': 'nosniff',
+    });
+    // the failed upload and this one: no refused file went out
+    expect(await fake.requests({ path: '/v2/user/photo' })).toHaveLength(2);
   });
 
   test('the exit leads to the log-out page, which signs out', async ({ page, openAs }) => {

@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, expectNoAxeViolations, TOKEN_STORAGE_KEY, test } from './fixtures';
+import { expect, expectNoAxeViolations, installFakeBridge, TOKEN_STORAGE_KEY, test } from './fixtures';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -27,9 +27,9 @@ test.describe('headers of the demo server', { tag: '@desktop' }, () => {
     }
     expect(policy).toMatch(/script-src 'self'(;| )/);
     expect(index.headers()['x-content-type-options']).toBe('nosniff');
-    expect(index.headers()['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(index.headers()['referrer-policy']).toBe('strict-origin');
     const html = await index.text();
-    expect(html).toContain('<meta name="referrer" content="strict-origin-when-cross-origin"');
+    expect(html).toContain('<meta name="referrer" content="strict-origin"');
 
     const framed = await request.get('/iframe.html');
     expect(framed.headers()['content-security-policy']).toContain("frame-ancestors 'self'");
@@ -66,29 +66,101 @@ test.describe('headers of the demo server', { tag: '@desktop' }, () => {
 });
 
 test.describe('the sign-in hand-off', () => {
-  test('without a held session it signs in; the token leaves the address before any request', async ({
+  /** The Referer of every request the page makes from now on, by address. */
+  const watchReferers = (page: import('@playwright/test').Page) => {
+    const seen: Promise<[string, string]>[] = [];
+    page.on('request', (request) => {
+      seen.push(request.allHeaders().then((headers) => [request.url(), headers.referer ?? '']));
+    });
+    return () => Promise.all(seen);
+  };
+
+  test('a guest is first shown whose account the link opens; no request carries the token', async ({
     page,
     fake,
   }) => {
     const { token } = await fake.scenario({ preset: 'active' });
     await fake.runtimeConfig({ common: { identityScriptUrl: 'https://id.example/v1/script.js' } });
-    const leaks: string[] = [];
+    const referers = watchReferers(page);
     const outside: string[] = [];
     page.on('request', (request) => {
-      const url = new URL(request.url());
-      const referer = request.headers().referer ?? '';
-      // the page's own files, named in the document, are fetched before any script runs
-      const documentFile = /^\/(assets|files)\//.test(url.pathname) || url.href.includes('/auth/token?');
-      if (referer.includes(token!) && !documentFile) leaks.push(`${request.url()} (referer)`);
-      if (url.hostname === 'id.example') outside.push(page.url());
+      if (new URL(request.url()).hostname === 'id.example') outside.push(page.url());
     });
     await page.goto(`/auth/token?access=${token}`);
+    await expect(page.getByRole('heading', { name: 'Is this your account?' })).toBeVisible();
+    await expect(page.getByText('+234 *** *** 4567')).toBeVisible();
+    await expect(page).toHaveURL(/\/auth\/token$/);
+    // the account was looked up with the link's token, which nothing has stored
+    const [lookup] = await fake.requests({ path: '/v2/state' });
+    expect(lookup!.headers.authorization).toBe(`Bearer ${token}`);
+    expect(await storedToken(page)).toBeNull();
+    await expectNoAxeViolations(page);
+
+    const requests = await referers();
+    const own = requests.filter(([url]) => new URL(url).origin === new URL(page.url()).origin);
+    // the document's own files, fetched before any script has run, among them
+    for (const file of [
+      /\/assets\/.+\.js$/,
+      /\/assets\/.+\.css$/,
+      /\/files\/preload-texts\.js$/,
+      /\/files\/logo/,
+    ]) {
+      expect(own.map(([url]) => url).some((url) => file.test(url))).toBe(true);
+    }
+    for (const [url, referer] of requests) {
+      expect(referer, url).not.toContain(token!);
+      expect(referer, url).not.toContain('/auth/');
+    }
+
+    await page.getByRole('button', { name: 'Not me' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('heading', { name: 'Online credit' })).toBeVisible();
+    expect(await storedToken(page)).toBeNull();
+
+    await page.goto(`/auth/token?access=${token}`);
+    await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).not.toHaveURL(/auth\/token/);
-    expect(await storedToken(page)).toBe(token);
-    expect(leaks).toEqual([]);
-    // the first request to another origin went out once the address had lost its query
+    await expect.poll(() => storedToken(page)).toBe(token);
+    // the requests to another origin went out once the address had lost its query
     await expect.poll(() => outside.length).toBeGreaterThan(0);
     for (const address of outside) expect(address).not.toContain(token!);
+  });
+
+  test('a held token that no longer loads is dropped, and the account of the link is asked about', async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const { token } = await fake.scenario({ preset: 'active', phone: '2348030000777' });
+    await signIn('a-token-the-server-has-forgotten');
+    await page.goto(`/auth/token?access=${token}`);
+    await expect(page.getByRole('heading', { name: 'Is this your account?' })).toBeVisible();
+    await expect(page.getByText('+234 *** *** 0777')).toBeVisible();
+    expect(await storedToken(page)).toBeNull();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).not.toHaveURL(/auth\/token/);
+    await expect.poll(() => storedToken(page)).toBe(token);
+  });
+
+  test('in the phone app it signs in directly, opened by the app or by an app link', async ({
+    page,
+    fake,
+  }) => {
+    const first = await fake.scenario({ preset: 'active', phone: '2348030000001' });
+    const bridge = await installFakeBridge(page, { platform: 'android' });
+    // no question: the account opens without a click
+    await page.goto(`/auth/token?access=${first.token}`);
+    await expect(page).toHaveURL(/\/(chat|dashboard)$/);
+    expect(await storedToken(page)).toBe(first.token);
+
+    await page.evaluate(() => localStorage.clear());
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Online credit' })).toBeVisible();
+    const second = await fake.scenario({ preset: 'active', phone: '2348030000002' });
+    const link = `dunimo://closeBrowser/auth/token?access=${second.token}`;
+    expect(await bridge.fire('appUrlOpen', { url: link })).toBe(1);
+    await expect(page).toHaveURL(/\/(chat|dashboard)$/);
+    expect(await storedToken(page)).toBe(second.token);
   });
 
   test('with another held session it asks first: "stay" keeps it, "switch" replaces it', async ({

@@ -63,11 +63,12 @@ test.describe('session', () => {
   }) => {
     const { token } = await fake.scenario('active');
     await page.goto(`/auth/token?access=${encodeURIComponent(token!)}`);
-    await expect.poll(async () => (await fake.requests({ path: '/v2/state' })).length).toBeGreaterThan(0);
-    const [state] = await fake.requests({ path: '/v2/state' });
-    expect(state!.headers.authorization).toBe(`Bearer ${token}`);
-    await expect(page).not.toHaveURL(/access=|auth\/token/);
-    expect(await storedToken(page)).toContain(token!);
+    await expect(page).not.toHaveURL(/access=/);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).not.toHaveURL(/auth\/token/);
+    await expect.poll(() => storedToken(page)).toContain(token!);
+    const states = await fake.requests({ path: '/v2/state' });
+    expect(states.map((state) => state.headers.authorization)).toContain(`Bearer ${token}`);
   });
 
   test('log-out clears the stored token and the menu forgets the account', async ({ page, openAs }) => {

@@ -255,6 +255,46 @@ describe('requests', () => {
   });
 });
 
+describe('the photo upload', () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48]);
+  const SVG = '<svg xmlns="http://www.w3.org/2000/svg" onload="fetch(localStorage.x)"/>';
+  const upload = (token: string, part: BlobPart, type: string) => {
+    const form = new FormData();
+    form.append('PhotoForm[file]', new File([part], 'me', { type }));
+    return call('POST', '/v2/user/photo', { token, body: form });
+  };
+
+  it.each([
+    ['an SVG drawing', SVG, 'image/svg+xml'],
+    ['an SVG drawing sent as a PNG', SVG, 'image/png'],
+    ['a PNG sent as an SVG', PNG, 'image/svg+xml'],
+    ['a page sent as a GIF', '<html><script>x()</script>', 'image/gif'],
+  ])('refuses %s and keeps nothing', async (_what, part, type) => {
+    const { token } = backend.control.scenario({ preset: 'active' });
+    const res = await upload(token!, part, type);
+    expect(res.status).toBe(400);
+    expect(backend.state.photos.size).toBe(0);
+  });
+
+  it('keeps a picture under an id no one can guess and serves it as a picture only', async () => {
+    const { token } = backend.control.scenario({ preset: 'active' });
+    const first = (await upload(token!, PNG, 'image/png')).body as { photo: string };
+    const second = (await upload(token!, PNG, 'image/png')).body as { photo: string };
+    const id = /\/__files\/photo\/([^/]+)$/.exec(first.photo)?.[1];
+    expect(id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second.photo).not.toBe(first.photo);
+
+    const served = await call('GET', new URL(first.photo).pathname);
+    expect(served.status).toBe(200);
+    expect(served.headers).toMatchObject({
+      'content-type': 'image/png',
+      'content-security-policy': "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'",
+      'x-content-type-options': 'nosniff',
+    });
+    expect(served.bytes).toEqual(PNG);
+  });
+});
+
 describe('payments', () => {
   it('takes an order through the gateway stand-in back to the return address and books it', async () => {
     const { token } = backend.control.scenario({ preset: 'active' });

@@ -27,15 +27,13 @@ it('passes JSON requests and answers through, headers included', async () => {
 
 it('carries a multipart form to the back-end and binary answers back', async () => {
   const { token } = backend.control.scenario({ preset: 'active' });
+  const PNG_SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
   // written out by hand: node's fetch does not send the test DOM's File objects faithfully
   const boundary = 'fake-boundary';
   const head = `--${boundary}\r\nContent-Disposition: form-data; name="PhotoForm[file]"; filename="me.png"\r\nContent-Type: image/png\r\n\r\n`;
   const body = new Uint8Array([
     ...new TextEncoder().encode(head),
-    137,
-    80,
-    78,
-    71,
+    ...PNG_SIGNATURE,
     ...new TextEncoder().encode(`\r\n--${boundary}--\r\n`),
   ]);
   const res = await fetch(`${BASE}/v2/user/photo`, {
@@ -49,11 +47,11 @@ it('carries a multipart form to the back-end and binary answers back', async () 
   expect(res.status).toBe(200);
   const { photo } = (await res.json()) as { photo: string };
   expect(backend.control.requests({ path: '/v2/user/photo' })[0].body).toEqual({
-    'PhotoForm[file]': { name: 'me.png', size: 4, type: 'image/png' },
+    'PhotoForm[file]': { name: 'me.png', size: 8, type: 'image/png' },
   });
   const picture = await fetch(photo);
   expect(picture.headers.get('content-type')).toBe('image/png');
-  expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual([137, 80, 78, 71]);
+  expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual(PNG_SIGNATURE);
 });
 
 it('turns a forced abort into a network failure and a malformed body into unreadable JSON', async () => {

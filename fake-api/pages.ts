@@ -100,6 +100,9 @@ const RECEIPT_FIELDS: Array<[string, string]> = [
   ['amount', 'Amount, NGN'],
 ];
 
+/** The page policy of a stored photo: it may show itself, and run and fetch nothing. */
+export const PHOTO_POLICY = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'";
+
 export const pageRoutes: Route[] = [
   guest('GET', '/__gateway/checkout/:id', ({ params, world }) => {
     const order = world.orders.get(params.id);
@@ -228,7 +231,13 @@ export const pageRoutes: Route[] = [
     if (!photo) return message(404, 'Not found');
     return {
       status: 200,
-      headers: { 'content-type': photo.type, 'cache-control': 'no-store' },
+      // opened on its own, a stored file is a picture and nothing else: no script, no sniffing
+      headers: {
+        'content-type': photo.type,
+        'cache-control': 'no-store',
+        'content-security-policy': PHOTO_POLICY,
+        'x-content-type-options': 'nosniff',
+      },
       bytes: photo.bytes,
     };
   }),

@@ -17,6 +17,8 @@ import {
   isFormData,
   json,
   message,
+  PICTURE_TYPES,
+  pictureType,
   randomDigits,
   round2,
   validationError,
@@ -416,8 +418,13 @@ export const userRoutes: Route[] = [
     if (!/^image\//.test(file.type)) return validationError(['The file must be a picture'], 'file');
     if (file.size > 5 * 1024 * 1024) return validationError(['The picture must be at most 5 MB'], 'file');
     return file.arrayBuffer().then((buffer) => {
-      const id = String(world.nextId());
-      world.photos.set(id, { type: file.type, bytes: new Uint8Array(buffer) });
+      const bytes = new Uint8Array(buffer);
+      // only a photo the first bytes show to be JPEG, PNG, GIF or WebP is kept, under that type
+      const type = pictureType(bytes);
+      if (!type || !PICTURE_TYPES.includes(file.type))
+        return validationError(['The file must be a JPEG, PNG, GIF or WebP picture'], 'file');
+      const id = crypto.randomUUID();
+      world.photos.set(id, { type, bytes });
       customer.photo = `${origin}/__files/photo/${id}`;
       return ok({ photo: customer.photo });
     });

@@ -115,10 +115,14 @@ export function pageSecurityHeaders(
   };
 }
 
-/** The headers every answer carries, pages or not. */
+/**
+ * The headers every answer carries, pages or not. A Referer carries the origin only, to the site's
+ * own files as well: the address of the sign-in hand-off holds a token, and the page's first
+ * requests go out before its script takes the token out of the address.
+ */
 export function baseSecurityHeaders(): Record<string, string> {
   return {
     'x-content-type-options': 'nosniff',
-    'referrer-policy': 'strict-origin-when-cross-origin',
+    'referrer-policy': 'strict-origin',
   };
 }

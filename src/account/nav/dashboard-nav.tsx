@@ -9,10 +9,10 @@ import { getConfig } from '@core/config/index';
 import { useIsMobile } from '@core/hooks/index';
 import { LocalizedLink, LocalizedNavLink, useLocalization } from '@core/localization/index';
 import { Accordion } from '@site/accordion/index';
-import { type ChangeEvent, type ReactElement, useEffect, useEffectEvent, useState } from 'react';
+import { type ChangeEvent, type ReactElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { isDocumentAddress } from '../history/document-address';
-import { checkAvatarFile } from './avatar-file';
+import { AVATAR_TYPES, checkAvatarFile } from './avatar-file';
 import avatarBadge from './images/avatar-badge.svg';
 import defaultAvatar from './images/avatar-default.svg';
 import levelClient from './images/level-client.svg';
@@ -93,13 +93,24 @@ function AvatarLayout(): ReactElement {
   });
   useEffect(() => (file ? upload(file) : undefined), [file]);
 
+  // the latest choice wins: a check still reading an earlier file's first bytes is dropped
+  const choice = useRef(0);
+  useEffect(
+    () => () => {
+      choice.current += 1;
+    },
+    [],
+  );
   const choose = (event: ChangeEvent<HTMLInputElement>) => {
     const chosen = event.target.files?.[0];
     event.target.value = '';
     if (!chosen) return;
-    const refusal = checkAvatarFile(chosen);
-    setProblem(refusal);
-    if (!refusal) setFile(chosen);
+    const turn = ++choice.current;
+    checkAvatarFile(chosen).then((refusal) => {
+      if (turn !== choice.current) return;
+      setProblem(refusal);
+      if (!refusal) setFile(chosen);
+    });
   };
 
   const photo = client.type === 'user' ? client.user.photo : undefined;
@@ -110,7 +121,7 @@ function AvatarLayout(): ReactElement {
         <input
           className="file-input"
           type="file"
-          accept="image/*"
+          accept={AVATAR_TYPES.join(',')}
           aria-label="Change your photo"
           onChange={choose}
           disabled={busy}

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { aRequest, testApi, userState } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
 import { Providers } from '../../../test-support/providers';
+import { settle } from '../../../test-support/settle';
 import { AVATAR_MAX_BYTES, checkAvatarFile, NOT_AN_IMAGE_TEXT, TOO_LARGE_TEXT } from './avatar-file';
 import { Avatar, UPLOAD_FAILED_TEXT } from './dashboard-nav';
 import defaultAvatar from './images/avatar-default.svg';
@@ -55,14 +56,38 @@ describe('account menu rules', () => {
     ]);
   });
 
+  const SIGNATURES = {
+    jpeg: [0xff, 0xd8, 0xff, 0xe0],
+    png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+    gif: [...'GIF89a'].map((c) => c.charCodeAt(0)),
+    webp: [...'RIFF\x10\0\0\0WEBPVP8 '].map((c) => c.charCodeAt(0)),
+    svg: [...'<svg onload="x()">'].map((c) => c.charCodeAt(0)),
+    html: [...'<html><script>'].map((c) => c.charCodeAt(0)),
+    pdf: [...'%PDF-1.4'].map((c) => c.charCodeAt(0)),
+  };
+  // a file of the given type whose first bytes are those given; its size is only claimed
+  const aFile = (type: string, head: number[], size = 2 * 1024 * 1024) => ({
+    type,
+    size,
+    slice: (start?: number, end?: number) => new Blob([new Uint8Array(head).slice(start, end)]),
+  });
+
   it.each([
-    ['a PNG of 2 MB', 'image/png', 2 * 1024 * 1024, undefined],
-    ['a JPEG of exactly 10 MB', 'image/jpeg', AVATAR_MAX_BYTES, undefined],
-    ['a JPEG just over 10 MB', 'image/jpeg', AVATAR_MAX_BYTES + 1, TOO_LARGE_TEXT],
-    ['a PDF', 'application/pdf', 1000, NOT_AN_IMAGE_TEXT],
-    ['a file of no type', '', 1000, NOT_AN_IMAGE_TEXT],
-  ])('the photo upload takes %s: %s', (_what, type, size, refusal) => {
-    expect(checkAvatarFile({ type, size })).toBe(refusal);
+    ['a PNG of 2 MB', aFile('image/png', SIGNATURES.png), undefined],
+    ['a JPEG of exactly 10 MB', aFile('image/jpeg', SIGNATURES.jpeg, AVATAR_MAX_BYTES), undefined],
+    ['a GIF', aFile('image/gif', SIGNATURES.gif), undefined],
+    ['a WebP', aFile('image/webp', SIGNATURES.webp), undefined],
+    ['a PNG whose name says JPEG', aFile('image/jpeg', SIGNATURES.png), undefined],
+    ['a JPEG just over 10 MB', aFile('image/jpeg', SIGNATURES.jpeg, AVATAR_MAX_BYTES + 1), TOO_LARGE_TEXT],
+    ['an SVG drawing', aFile('image/svg+xml', SIGNATURES.svg), NOT_AN_IMAGE_TEXT],
+    ['an SVG drawing named as a PNG', aFile('image/png', SIGNATURES.svg), NOT_AN_IMAGE_TEXT],
+    ['a page named as a GIF', aFile('image/gif', SIGNATURES.html), NOT_AN_IMAGE_TEXT],
+    ['a bitmap', aFile('image/bmp', [0x42, 0x4d, 0, 0]), NOT_AN_IMAGE_TEXT],
+    ['a PDF', aFile('application/pdf', SIGNATURES.pdf), NOT_AN_IMAGE_TEXT],
+    ['a file of no type', aFile('', SIGNATURES.png), NOT_AN_IMAGE_TEXT],
+    ['an empty PNG', aFile('image/png', [], 0), NOT_AN_IMAGE_TEXT],
+  ])('the photo upload takes %s: %s', async (_what, file, refusal) => {
+    expect(await checkAvatarFile(file)).toBe(refusal);
   });
 });
 
@@ -71,9 +96,10 @@ describe('the photo', () => {
   const pick = (file: File) =>
     act(async () => {
       fireEvent.change(screen.getByLabelText('Change your photo'), { target: { files: [file] } });
-    });
+    }).then(() => settle());
+  const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
-  it('refuses a file that is not a picture and keeps the photo', async () => {
+  it('offers only the four picture types, refuses a drawing and keeps the photo', async () => {
     const upload = vi.fn(() => HttpResponse.json({}));
     server.use(http.post('http://api.test/v2/user/photo', upload));
     render(
@@ -81,7 +107,13 @@ describe('the photo', () => {
         <Avatar.Layout />
       </Providers>,
     );
-    await pick(new File(['%PDF'], 'cv.pdf', { type: 'application/pdf' }));
+    expect(screen.getByLabelText('Change your photo')).toHaveAttribute(
+      'accept',
+      'image/jpeg,image/png,image/gif,image/webp',
+    );
+    await pick(new File(['<svg onload="alert(1)"/>'], 'me.svg', { type: 'image/svg+xml' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(NOT_AN_IMAGE_TEXT);
+    await pick(new File(['<svg onload="alert(1)"/>'], 'me.png', { type: 'image/png' }));
     expect(screen.getByRole('alert')).toHaveTextContent(NOT_AN_IMAGE_TEXT);
     expect(upload).not.toHaveBeenCalled();
     expect(screen.getByAltText('Avatar')).toHaveAttribute('src', photo);
@@ -99,15 +131,44 @@ describe('the photo', () => {
         <Avatar.Layout />
       </Providers>,
     );
-    const picture = new File(['png'], 'me.png', { type: 'image/png' });
+    const picture = new File([PNG_HEAD, 'png'], 'me.png', { type: 'image/png' });
     await pick(picture);
-    expect(avatar).toHaveBeenCalledWith(picture);
+    await vi.waitFor(() => expect(avatar).toHaveBeenCalledWith(picture));
     await vi.waitFor(() => expect(dispatch).toHaveBeenCalledWith({ type: 'refresh' }));
 
-    await pick(new File(['png2'], 'me2.png', { type: 'image/png' }));
+    await pick(new File([PNG_HEAD, 'png2'], 'me2.png', { type: 'image/png' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(UPLOAD_FAILED_TEXT);
     expect(dispatch).toHaveBeenCalledTimes(1);
     expect(screen.getByAltText('Avatar')).toHaveAttribute('src', photo);
+  });
+
+  it('uploads the latest choice when the check of an earlier one ends after it', async () => {
+    const api = testApi();
+    const avatar = vi.fn().mockResolvedValue({ status: 200 });
+    Object.defineProperty(api.user, 'profile', { value: { avatar } });
+    render(
+      <Providers client={userState({ photo }, aRequest(), api)}>
+        <Avatar.Layout />
+      </Providers>,
+    );
+    let release = () => {};
+    const slow = new File([PNG_HEAD], 'slow.png', { type: 'image/png' });
+    const head = new Blob([PNG_HEAD]);
+    Object.defineProperty(slow, 'slice', {
+      value: () => ({
+        arrayBuffer: () =>
+          new Promise<ArrayBuffer>((resolve) => {
+            release = () => head.arrayBuffer().then(resolve);
+          }),
+      }),
+    });
+    await pick(slow);
+    const latest = new File([PNG_HEAD], 'latest.png', { type: 'image/png' });
+    await pick(latest);
+    await vi.waitFor(() => expect(avatar).toHaveBeenCalledWith(latest));
+    await act(async () => release());
+    await settle();
+    expect(avatar).toHaveBeenCalledTimes(1);
   });
 
   it.each([['javascript:alert(1)'], ['data:image/svg+xml,<svg onload=alert(1)>'], [null]])(

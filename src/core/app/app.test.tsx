@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { type Location, MemoryRouter, useLocation } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { aCustomer, aRequest, TEST_API_URL, testApi } from '../../../test-support/builders';
+import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
 import {
   type ClientAction,
@@ -13,7 +16,7 @@ import {
 } from '../client/index';
 import { importChunk } from '../hooks/index';
 import { createLocalization } from '../localization/index';
-import { pageControl } from '../native/index';
+import { createFakeBridge, installNativeBridge, pageControl } from '../native/index';
 import { browserHistory } from '../navigation/index';
 import { ErrorBoundary } from './error-boundary';
 import { CRASH_RELOAD_MS, ErrorScreen } from './error-screen/index';
@@ -33,19 +36,22 @@ function renderAt(
   state: ClientState = OUTSIDE_STATE,
   dispatch = vi.fn<(a: ClientAction) => void>(),
 ) {
-  const view = render(
+  const tree = (client: ClientState) => (
     <I18nextProvider i18n={i18n}>
       <MemoryRouter initialEntries={[path]}>
         <DispatchContext.Provider value={dispatch}>
-          <StateContext.Provider value={state}>
+          <StateContext.Provider value={client}>
             <TopLevelRoutes />
             <LocationProbe />
           </StateContext.Provider>
         </DispatchContext.Provider>
       </MemoryRouter>
-    </I18nextProvider>,
+    </I18nextProvider>
   );
-  return { ...view, dispatch };
+  const view = render(tree(state));
+  /** The same tree over another client state. */
+  const showState = (client: ClientState) => view.rerender(tree(client));
+  return { ...view, dispatch, showState };
 }
 
 const tokenState = { ...OUTSIDE_STATE, type: 'token', user: 'T' } as ClientState;
@@ -112,13 +118,6 @@ describe('top-level route table', () => {
     for (const a of document.querySelectorAll('body > a')) a.remove();
   });
 
-  it('signs in with a hand-off token after leaving its address for "/"', async () => {
-    const { dispatch } = renderAt('/auth/token?access=T');
-    await act(async () => {});
-    expect(lastLocation).toMatchObject({ pathname: '/', search: '' });
-    expect(dispatch).toHaveBeenCalledWith({ type: 'auth', state: { type: 'token', user: 'T' } });
-  });
-
   it('takes a hand-off link without a token only to "/"', async () => {
     const { dispatch } = renderAt('/auth/token?access=');
     await act(async () => {});
@@ -135,6 +134,77 @@ describe('top-level route table', () => {
     await act(async () => {});
     expect(lastLocation?.pathname).toBe(finalPath);
     if (state !== OUTSIDE_STATE) expect(container).toBeEmptyDOMElement();
+  });
+});
+
+describe('the sign-in hand-off', () => {
+  const guestState = { ...OUTSIDE_STATE, api: testApi() } as ClientState;
+  const stateCalls: string[] = [];
+  const serveState = (status: 200 | 401) =>
+    server.use(
+      http.get(`${TEST_API_URL}/v2/state`, ({ request }) => {
+        stateCalls.push(request.headers.get('authorization') ?? '');
+        return status === 200
+          ? HttpResponse.json({ user: aCustomer({ phone: '2348031234567' }), request: aRequest() })
+          : HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+      }),
+    );
+
+  beforeEach(() => {
+    stateCalls.length = 0;
+    localStorage.clear();
+    installNativeBridge(createFakeBridge({ platform: 'web' }));
+  });
+  afterEach(() => installNativeBridge(undefined));
+
+  it.each([
+    ['"Continue" signs in with the link\'s token', 'Continue', true],
+    ['"Not me" drops it', 'Not me', false],
+  ])('on the web a guest is first shown whose account the link opens: %s', async (_what, answer, signsIn) => {
+    serveState(200);
+    const { dispatch } = renderAt('/auth/token?access=LINK', guestState);
+    expect(await screen.findByRole('heading', { name: 'Is this your account?' })).toBeInTheDocument();
+    expect(screen.getByText('+234 *** *** 4567')).toBeInTheDocument();
+    // the account was looked up with the link's token, which nothing has stored
+    expect(stateCalls).toEqual(['Bearer LINK']);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(localStorage.length).toBe(0);
+
+    fireEvent.click(screen.getByRole('button', { name: answer }));
+    await settle();
+    expect(lastLocation).toMatchObject({ pathname: '/', search: '' });
+    if (signsIn)
+      expect(dispatch).toHaveBeenCalledWith({ type: 'auth', state: { type: 'token', user: 'LINK' } });
+    else expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('a link whose token the server refuses leads a guest to "/" without signing in', async () => {
+    serveState(401);
+    const { dispatch } = renderAt('/auth/token?access=DEAD', guestState);
+    await waitFor(() => expect(lastLocation?.pathname).toBe('/'));
+    expect(stateCalls).toEqual(['Bearer DEAD']);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('in the phone app a guest is signed in directly, without looking the account up', async () => {
+    installNativeBridge(createFakeBridge({ platform: 'android' }));
+    const { dispatch } = renderAt('/auth/token?access=T', guestState);
+    await act(async () => {});
+    expect(lastLocation).toMatchObject({ pathname: '/', search: '' });
+    expect(dispatch).toHaveBeenCalledWith({ type: 'auth', state: { type: 'token', user: 'T' } });
+    expect(stateCalls).toEqual([]);
+  });
+
+  it('waits while a held token loads, and asks once it turns out dead', async () => {
+    serveState(200);
+    const { dispatch, showState } = renderAt('/auth/token?access=LINK', tokenState);
+    await settle();
+    expect(stateCalls).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Continue' })).not.toBeInTheDocument();
+    showState(guestState);
+    expect(await screen.findByRole('button', { name: 'Continue' })).toBeInTheDocument();
+    expect(stateCalls).toEqual(['Bearer LINK']);
+    expect(dispatch).not.toHaveBeenCalled();
   });
 });
 

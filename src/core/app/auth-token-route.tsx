@@ -1,23 +1,31 @@
-import { StatusPageLayout, WELCOME_PICTURE } from '@site/status/index';
+import { navigateToFailure } from '@core/navigation/index';
+import { reportFailure } from '@core/reporting/index';
+import { StatusPageLayout } from '@site/status/index';
 import { type ReactElement, useEffect, useEffectEvent, useState } from 'react';
 import { LoadingSpinner } from '../chrome/index';
-import {
-  AuthAction,
-  claimHandoffToken,
-  maskedPhoneLine,
-  useClientDispatch,
-  useClientState,
-} from '../client/index';
-import { useBodyTheme } from '../hooks/index';
+import { AuthAction, claimHandoffToken, useClientDispatch, useClientState } from '../client/index';
+import { importChunk, useBodyTheme, useRunWhileShown } from '../hooks/index';
 import { LocalizedRedirect, type RouteComponentProps } from '../localization/index';
+import { isNativePlatform } from '../native/index';
+import { onDemandPage } from './page-loader';
 
-type Decision = 'pending' | 'stay' | 'switch';
+/** "keep": the link's token is dropped; "take": it is stored and signs in. */
+type Decision = 'pending' | 'keep' | 'take';
+
+const questions = () => importChunk(() => import('./handoff-questions'));
+const Questions = {
+  link: onDemandPage(() => questions().then((m) => m.LinkAccountQuestion), 'LinkAccountQuestion'),
+  held: onDemandPage(() => questions().then((m) => m.HeldAccountQuestion), 'HeldAccountQuestion'),
+};
 
 /**
  * The sign-in hand-off link "/auth/token?access=…": signs in with the token and leaves for "/".
- * When the browser already holds another customer's session, it first asks which account to use
- * (a link from another site must never swap a customer into a stranger's account unasked); only
- * "Switch" stores the new token.
+ * On the web a link may come from anyone, so nothing is signed in unasked (a stranger's link would
+ * put the visitor into the stranger's account, and whatever they enter next into it): without a
+ * session, or once a held token turns out dead, it shows whose account the link opens and only
+ * "Continue" stores the token; with another customer's session held it asks which account to use.
+ * In the phone app the app itself passes the token, and a visitor without a session is signed in
+ * directly.
  */
 export function AuthTokenRoute({ location }: RouteComponentProps): ReactElement {
   useBodyTheme(undefined);
@@ -26,43 +34,60 @@ export function AuthTokenRoute({ location }: RouteComponentProps): ReactElement 
   const [access] = useState(
     () => claimHandoffToken() ?? new URLSearchParams(location.search).get('access') ?? undefined,
   );
+  const [native] = useState(isNativePlatform);
   const [decision, setDecision] = useState<Decision>('pending');
 
-  const held = client.type === 'user' ? client.user : undefined;
-  const holdsOther = held !== undefined && held.token !== access;
+  const take = decision === 'take' || (decision === 'pending' && native && client.type === 'guest');
   const signIn = useEffectEvent((token: string) => dispatch(AuthAction({ type: 'token', user: token })));
 
   useEffect(() => {
-    if (!access || decision === 'stay') return;
-    if (decision === 'switch' || client.type === 'guest') signIn(access);
-  }, [access, decision, client.type]);
+    if (access && take) signIn(access);
+  }, [access, take]);
 
-  if (!access || decision !== 'pending') return <LocalizedRedirect to="/" />;
-  if (client.type === 'guest') return <LocalizedRedirect to="/" />;
+  if (!access || take || decision !== 'pending') return <LocalizedRedirect to="/" />;
   // the held session's account is still loading (or it is this very token): nothing to ask yet
   if (client.type === 'token') {
     return client.user === access ? <LocalizedRedirect to="/" /> : <HandoffWait />;
   }
-  if (!holdsOther) return <LocalizedRedirect to="/" />;
-
+  if (client.type === 'guest') return <LinkAccountCheck access={access} onDecide={setDecision} />;
+  if (client.user.token === access) return <LocalizedRedirect to="/" />;
   return (
-    <StatusPageLayout>
-      <h1>You are already signed in</h1>
-      <p className="under-title">
-        This browser is signed in to the account <strong>{maskedPhoneLine(held.phone)}</strong>. The link you
-        followed signs in to another account.
-      </p>
-      <img className="bot" src={WELCOME_PICTURE} width={328} height={328} alt="Bot" />
-      <div className="btn-container">
-        <p>Which account do you want to use?</p>
-        <button type="button" className="btn btn_white" onClick={() => setDecision('stay')}>
-          Stay in this account
-        </button>
-        <button type="button" className="btn btn_blue" onClick={() => setDecision('switch')}>
-          Switch to the other account
-        </button>
-      </div>
-    </StatusPageLayout>
+    <Questions.held
+      heldPhone={client.user.phone}
+      onStay={() => setDecision('keep')}
+      onSwitch={() => setDecision('take')}
+    />
+  );
+}
+
+interface LinkAccountCheckProps {
+  access: string;
+  onDecide: (decision: Decision) => void;
+}
+
+/**
+ * Loads the account of the link's token, without storing the token or signing in with it, and asks
+ * whether it is the visitor's. A token the server does not take leaves for "/" as a guest.
+ */
+function LinkAccountCheck({ access, onDecide }: LinkAccountCheckProps): ReactElement {
+  const { api } = useClientState();
+  const [account, setAccount] = useState<{ phone: string | null | undefined }>();
+  useRunWhileShown(
+    (signal) => api.with({ signal }).guest.getState(access),
+    (loaded) => (loaded ? setAccount({ phone: loaded.user.phone }) : onDecide('keep')),
+    (error) => {
+      navigateToFailure(error);
+      reportFailure('The account of a sign-in link could not be loaded', error);
+    },
+    [access],
+  );
+  if (!account) return <HandoffWait />;
+  return (
+    <Questions.link
+      phone={account.phone}
+      onContinue={() => onDecide('take')}
+      onNotMe={() => onDecide('keep')}
+    />
   );
 }
 

@@ -1,8 +1,8 @@
 /**
  * The sign-in hand-off link "/auth/token?access=…" (also under "/ru"). Its token is taken out of
- * the address before anything else happens on the page, so it never travels in a Referer header,
- * never shows in the history and never reaches a script of another origin; the hand-off route reads
- * it from here.
+ * the address before anything else the client does, so it never shows in the history and never
+ * reaches a script of another origin (the requests the document itself makes first carry only the
+ * origin as their Referer, by the pages' referrer policy); the hand-off route reads it from here.
  */
 const HANDOFF_PATH = /^(\/ru)?\/auth\/token\/?$/;
 
