@@ -138,6 +138,8 @@ test.describe('crash screen', () => {
     await page.clock.install();
     await page.goto('/debug-info');
     await expect(page.getByRole('heading', { name: 'Что то не так!' })).toBeVisible();
+    // the clock stands still while the screen is looked at, so its reload waits for runFor below
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     await expect(page.getByRole('button', { name: 'Обновить страницу' })).toBeVisible();
     await expect(page.locator('.footer')).toContainText(`© ${new Date().getFullYear()} Quvex`);
     await expectNoAxeViolations(page);
