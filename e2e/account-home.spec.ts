@@ -156,6 +156,37 @@ test.describe('new loan', () => {
     expect(await fake.requests({ method: 'GET', path: '/v2/state' })).toHaveLength(1);
   });
 
+  test('a new request that fails says it was not sent and can be sent again', async ({
+    page,
+    fake,
+    openAs,
+  }, info) => {
+    await openAs('closed', '/dashboard');
+    const button = page.getByRole('button', { name: 'Get cash!' });
+    const problem = page
+      .getByRole('alert')
+      .filter({ hasText: 'The request was not sent. Please try again.' });
+    await expect(button).toBeEnabled();
+    await fake.clearRequests();
+    const sent = async () => (await fake.requests({ method: 'POST', path: '/v2/request' })).length;
+    for (const [i, failure] of [
+      { status: 500 },
+      { status: 400, errors: ['Wrong amount'] },
+      { abort: true },
+    ].entries()) {
+      await fake.force({ method: 'POST', path: '/v2/request', ...failure });
+      await button.click();
+      await expect.poll(sent).toBe(i + 1);
+      await expect(problem).toBeVisible();
+      await expect(button).toBeEnabled();
+    }
+    await expectNoAxeViolations(page);
+    await problem.evaluate((line) => line.scrollIntoView({ block: 'center' }));
+    await shot(page, 'new-request-not-sent', info.project.name);
+    await button.click();
+    await expect(page).toHaveURL(/\/dashboard\/processing$/);
+  });
+
   test('a 423 on the new request reloads the page', { tag: '@phone' }, async ({ page, fake, openAs }) => {
     await openAs('closed', '/dashboard');
     await expect(page.getByRole('button', { name: 'Get cash!' })).toBeEnabled();

@@ -49,7 +49,7 @@ test.describe('waits and failures', { tag: '@phone' }, () => {
     expect(pageErrors(consoleMessages)).toEqual([]);
   });
 
-  test("a waiting screen's refresh that never answers shows the loading ring, then ends on \"/failure\"", async ({
+  test('a waiting screen\'s refresh that never answers shows the loading ring, then ends on "/failure"', async ({
     page,
     fake,
     consoleMessages,
