@@ -72,6 +72,19 @@ test.describe('account home of a running loan', () => {
     await expect(page.getByText('From the cache')).toHaveCount(0);
   });
 
+  test('the notices fetched while the account loads are not stored when the home is never shown', {
+    tag: '@phone',
+  }, async ({ page, fake, openAs }) => {
+    // a request being decided leads from "/dashboard" to its waiting screen, past the home
+    await openAs('pending', '/dashboard');
+    await expect(page).toHaveURL(/\/dashboard\/processing$/);
+    await expect
+      .poll(async () => (await fake.requests({ method: 'GET', path: '/v3/mobile/alert/list' })).length)
+      .toBe(1);
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => localStorage.getItem('pe.notifications'))).toBeNull();
+  });
+
   test("a notice of a kind without a picture starts its title at the text's edge", async ({
     page,
     openAs,
