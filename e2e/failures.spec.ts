@@ -65,6 +65,7 @@ test.describe('waits and failures', { tag: '@phone' }, () => {
     // the screen has gone for the reload: the ring stands in its place, never an empty page
     await expect(page.getByRole('status').getByRole('img', { name: 'Loading' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Processing a request' })).toHaveCount(0);
+    await page.screenshot({ path: `test-results/account-reloading-${test.info().project.name}.png` });
     await outwaitTwoTries(page, fake);
     await expect(page).toHaveURL(/\/failure$/);
     expect(await fake.requests({ method: 'GET', path: '/v2/state' })).toHaveLength(2);
