@@ -72,6 +72,19 @@ test.describe('account home of a running loan', () => {
     await expect(page.getByText('From the cache')).toHaveCount(0);
   });
 
+  test('the notices fetched while the account loads are not stored when the home is never shown', {
+    tag: '@phone',
+  }, async ({ page, fake, openAs }) => {
+    // a request being decided leads from "/dashboard" to its waiting screen, past the home
+    await openAs('pending', '/dashboard');
+    await expect(page).toHaveURL(/\/dashboard\/processing$/);
+    await expect
+      .poll(async () => (await fake.requests({ method: 'GET', path: '/v3/mobile/alert/list' })).length)
+      .toBe(1);
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => localStorage.getItem('pe.notifications'))).toBeNull();
+  });
+
   test("a notice of a kind without a picture starts its title at the text's edge", async ({
     page,
     openAs,
@@ -154,6 +167,37 @@ test.describe('new loan', () => {
     const term = Number(await page.evaluate(() => JSON.parse(localStorage.getItem('qz.calc') ?? '[]')[1]));
     expect(sent.body).toEqual({ Request: { amount: 10000, term, promocode: 'WELCOME10' } });
     expect(await fake.requests({ method: 'GET', path: '/v2/state' })).toHaveLength(1);
+  });
+
+  test('a new request that fails says it was not sent and can be sent again', async ({
+    page,
+    fake,
+    openAs,
+  }, info) => {
+    await openAs('closed', '/dashboard');
+    const button = page.getByRole('button', { name: 'Get cash!' });
+    const problem = page
+      .getByRole('alert')
+      .filter({ hasText: 'The request was not sent. Please try again.' });
+    await expect(button).toBeEnabled();
+    await fake.clearRequests();
+    const sent = async () => (await fake.requests({ method: 'POST', path: '/v2/request' })).length;
+    for (const [i, failure] of [
+      { status: 500 },
+      { status: 400, errors: ['Wrong amount'] },
+      { abort: true },
+    ].entries()) {
+      await fake.force({ method: 'POST', path: '/v2/request', ...failure });
+      await button.click();
+      await expect.poll(sent).toBe(i + 1);
+      await expect(problem).toBeVisible();
+      await expect(button).toBeEnabled();
+    }
+    await expectNoAxeViolations(page);
+    await problem.evaluate((line) => line.scrollIntoView({ block: 'center' }));
+    await shot(page, 'new-request-not-sent', info.project.name);
+    await button.click();
+    await expect(page).toHaveURL(/\/dashboard\/processing$/);
   });
 
   test('a 423 on the new request reloads the page', { tag: '@phone' }, async ({ page, fake, openAs }) => {

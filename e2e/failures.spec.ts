@@ -8,14 +8,17 @@ import {
   test,
 } from './fixtures';
 
-/** Moves the page's clock through a GET that never gets an answer: six tries, each cut off by the time limit. */
-async function outwaitSixTries(page: Page, fake: { requests(filter: object): Promise<unknown[]> }) {
-  for (let attempt = 0; attempt < 6; attempt++) {
+/**
+ * Moves the page's clock through a GET of the account state that never gets an answer: the first
+ * try is cut off by the time limit, the one retry that still starts within 45 s of it as well.
+ */
+async function outwaitTwoTries(page: Page, fake: { requests(filter: object): Promise<unknown[]> }) {
+  for (let attempt = 0; attempt < 2; attempt++) {
     await expect
       .poll(async () => (await fake.requests({ method: 'GET', path: '/v2/state' })).length)
       .toBe(attempt + 1);
     await page.clock.runFor(CLIENT_WAITS.timeLimit);
-    if (attempt < 5) await page.clock.runFor(CLIENT_WAITS.retryBase * 2 ** attempt);
+    if (attempt === 0) await page.clock.runFor(CLIENT_WAITS.retryBase);
   }
 }
 
@@ -29,20 +32,44 @@ test.describe('waits and failures', { tag: '@phone' }, () => {
     consoleMessages,
     openAs,
   }) => {
-    await fake.force({ method: 'GET', path: '/v2/state', delay: 3_600_000, times: 6 });
+    await fake.force({ method: 'GET', path: '/v2/state', delay: 3_600_000, times: 2 });
     await page.clock.install();
     await openAs('registration', '/chat');
 
     // While the account loads, the bot is typing.
     await expect(page.getByRole('log').locator('.typing-spinner')).toBeVisible();
-    await outwaitSixTries(page, fake);
+    await outwaitTwoTries(page, fake);
     await expect(page).toHaveURL(/\/failure$/);
-    expect(await fake.requests({ method: 'GET', path: '/v2/state' })).toHaveLength(6);
+    expect(await fake.requests({ method: 'GET', path: '/v2/state' })).toHaveLength(2);
     expect(await storedToken(page)).not.toBeNull();
 
     await page.getByRole('link', { name: 'Refresh' }).click();
     await expect(page).toHaveURL(/\/chat$/);
     await expect(page.getByText("Let's continue. To receive money, fill out an application.")).toBeVisible();
+    expect(pageErrors(consoleMessages)).toEqual([]);
+  });
+
+  test('a waiting screen\'s refresh that never answers shows the loading ring, then ends on "/failure"', async ({
+    page,
+    fake,
+    consoleMessages,
+    openAs,
+  }) => {
+    await page.clock.install();
+    await openAs('pending', '/dashboard/processing');
+    await expect(page.locator('#request-processing-counter')).toHaveText('30');
+    await fake.clearRequests();
+    await fake.force({ method: 'GET', path: '/v2/state', delay: 3_600_000, times: 2 });
+    for (let step = 0; step < 30; step += 1) await page.clock.runFor(CLIENT_WAITS.countdownStep);
+
+    // the screen has gone for the reload: the ring stands in its place, never an empty page
+    await expect(page.getByRole('status').getByRole('img', { name: 'Loading' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Processing a request' })).toHaveCount(0);
+    await page.screenshot({ path: `test-results/account-reloading-${test.info().project.name}.png` });
+    await outwaitTwoTries(page, fake);
+    await expect(page).toHaveURL(/\/failure$/);
+    expect(await fake.requests({ method: 'GET', path: '/v2/state' })).toHaveLength(2);
+    expect(await storedToken(page)).not.toBeNull();
     expect(pageErrors(consoleMessages)).toEqual([]);
   });
 

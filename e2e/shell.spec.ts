@@ -54,6 +54,23 @@ test.describe('languages and addresses', () => {
     await page.goto('/forbidden');
     await expect(page).toHaveURL(/\/not-found$/);
   });
+
+  test('an account address that no screen holds ends on "/not-found" in its language', async ({
+    page,
+    openAs,
+  }) => {
+    await openAs('active', '/ru/dashboard/no-such-screen');
+    await expect(page).toHaveURL(/\/ru\/not-found$/);
+    await expect(page.getByRole('heading', { name: 'Oops!' })).toBeVisible();
+
+    await page.goto('/dashboard/payment-cards/extra');
+    await expect(page).toHaveURL(/\/not-found$/);
+    expect(new URL(page.url()).pathname).toBe('/not-found');
+    // the account's own screens stay where they are
+    await page.goto('/dashboard/personal-info');
+    await expect(page.getByRole('heading', { name: 'My account' })).toBeVisible();
+    await expect(page).toHaveURL(/\/dashboard\/personal-info$/);
+  });
 });
 
 test.describe('session', () => {

@@ -155,9 +155,24 @@ describe('personal data and the Bank tab', () => {
     expect(readPersonalValues({ values, schema: {} })?.fullName).toBe('Ada Obi');
   });
 
-  it.each([[null], [{}], [{ values: null }], [{ values: [] }]])('has nothing to show for %j', (answer) => {
+  it.each([[null], [[]], ['text']])('has nothing to show for %j', (answer) => {
     expect(readPersonalValues(answer)).toBeUndefined();
   });
+
+  it.each([[{}], [{ schema: {}, values: null }], [{ values: [] }]])(
+    'shows every field empty for %j',
+    (answer) => {
+      expect(readPersonalValues(answer)).toEqual({
+        fullName: '',
+        dob: undefined,
+        inn: '',
+        gender: undefined,
+        email: '',
+        address: undefined,
+        alternativeAddress: undefined,
+      });
+    },
+  );
 
   it.each([
     [null, '/forbidden'],

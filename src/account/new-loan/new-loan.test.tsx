@@ -2,12 +2,14 @@ import type { Conditions } from '@core/api/index';
 import { pageControl } from '@core/native/index';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
+import dayjs from 'dayjs';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { aRequest, TEST_API_URL, userState } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
 import { Providers } from '../../../test-support/providers';
 import { CurrentCredit, newLoanTotals, newLoanValues, startingValues } from './index';
+import { daysUntil, REQUEST_NOT_SENT_TEXT } from './views';
 
 const conditions = vi.hoisted(() => ({ value: null as Conditions | null }));
 vi.mock('@core/api/index', async (original) => ({
@@ -63,11 +65,23 @@ describe('new-loan values', () => {
   it.each<[string, { amount: number; term: number } | null, number, number]>([
     ['no stored choice: the start above the limit is kept within it', null, 1250, 21],
     ['a stored choice', { amount: 700, term: 10 }, 700, 10],
-    ['a stored amount above today’s limit', { amount: 9000, term: 40 }, 1250, 40],
-    ['a stored amount below the min', { amount: 100, term: 10 }, 500, 10],
+    ['a stored choice above today’s limits', { amount: 9000, term: 40 }, 1250, 21],
+    ['a stored choice below the mins', { amount: 100, term: 3 }, 500, 7],
   ])('starts from %s', (_case, stored, amount, term) => {
     const start = startingValues(newLoanValues(CONDITIONS), stored);
     expect([start.amount.value, start.term.value]).toEqual([amount, term]);
+  });
+
+  it.each<[string, string | null, number]>([
+    ['36 hours ahead', '2024-03-16T22:00:00', 1],
+    ['3 days and an hour ahead', '2024-03-18T11:00:00', 3],
+    ['12 hours ahead', '2024-03-15T22:00:00', 0],
+    ['a moment ago', '2024-03-15T09:59:00', 0],
+    ['36 hours ago', '2024-03-13T22:00:00', 0],
+    ['no date', null, 0],
+    ['a date that does not read', 'soon', 0],
+  ])('a next request allowed %s is %i days away', (_case, date, days) => {
+    expect(daysUntil(date, dayjs('2024-03-15T10:00:00'))).toBe(days);
   });
 
   it('adds the interest of the days to the amount, and counts the return day from today', () => {
@@ -165,19 +179,32 @@ describe('new-loan screen', () => {
     expect(bodies).toEqual([{ Request: { amount: 1250, term: 21 } }]);
   });
 
-  it.each<[number, boolean]>([
-    [423, true],
-    [500, false],
-  ])('after a %s answer reloads the page: %s; the button works again', async (status, reloads) => {
-    conditions.value = CONDITIONS;
-    const reload = vi.spyOn(pageControl, 'reload').mockImplementation(() => {});
-    recordRequests(() => HttpResponse.json({}, { status }) as unknown as Response);
-    newLoan();
-    const button = screen.getByRole('button', { name: 'Get cash!' });
-    await userEvent.click(button);
-    await vi.waitFor(() => expect(button).toBeEnabled());
-    expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
-  });
+  it.each<[string, () => Response, boolean]>([
+    ['423', () => HttpResponse.json({}, { status: 423 }) as unknown as Response, true],
+    ['500', () => HttpResponse.json({}, { status: 500 }) as unknown as Response, false],
+    ['400', () => HttpResponse.json({ errors: [] }, { status: 400 }) as unknown as Response, false],
+    ['no answer', () => HttpResponse.error() as unknown as Response, false],
+  ])(
+    'after a failure (%s) the button works again; only a 423 reloads, every other says so',
+    async (_case, reply, reloads) => {
+      conditions.value = CONDITIONS;
+      const reload = vi.spyOn(pageControl, 'reload').mockImplementation(() => {});
+      const bodies = recordRequests(reply);
+      newLoan();
+      const button = screen.getByRole('button', { name: 'Get cash!' });
+      await userEvent.click(button);
+      await vi.waitFor(() => expect(button).toBeEnabled());
+      expect(bodies).toHaveLength(1);
+      expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+      expect(screen.queryByRole('alert')?.textContent ?? null).toBe(reloads ? null : REQUEST_NOT_SENT_TEXT);
+      if (reloads) return;
+      // the next press takes the line away while it sends
+      server.use(http.post(`${TEST_API_URL}/v2/request`, () => new Promise<Response>(() => {})));
+      await userEvent.click(button);
+      expect(button).toBeDisabled();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 
   it('sends the code found valid, filled in from the last request', async () => {
     conditions.value = CONDITIONS;

@@ -37,18 +37,24 @@ export function newLoanValues(conditions: Conditions): CalculatorConditions {
   return { amount, term, interestRate: conditions.interestRate };
 }
 
-/** The form's first values: the stored choice over the screen's, the amount kept within [min, limit]. */
+/** A value kept within the field's [min, limit] (the limit defaults to the max). */
+function withinRange(field: CalculatorField, value: number): number {
+  return Math.min(field.limit ?? field.max, Math.max(field.min, value));
+}
+
+/**
+ * The form's first values: the stored choice over the screen's, kept within today's [min, limit]
+ * (the amount also when it is the screen's own, which rounds to whole hundreds).
+ */
 export function startingValues(
   values: CalculatorConditions,
   stored: { amount: number; term: number } | null,
 ): CalculatorConditions {
   const { amount, term } = values;
-  const amountLimit = amount.limit ?? amount.max;
-  const chosenAmount = stored ? stored.amount : amount.value;
   return {
     ...values,
-    amount: { ...amount, value: Math.min(amountLimit, Math.max(amount.min, chosenAmount)) },
-    term: stored ? { ...term, value: stored.term } : term,
+    amount: { ...amount, value: withinRange(amount, stored ? stored.amount : amount.value) },
+    term: stored ? { ...term, value: withinRange(term, stored.term) } : term,
   };
 }
 

@@ -14,7 +14,7 @@ import {
 import type { ChatMessage } from '@chat/engine/index';
 import { Base } from '@chat/kit/index';
 import { Promocode } from '@chat/promocode/index';
-import { failureStatus, isHttpFailure, useConditions } from '@core/api/index';
+import { failureStatus, isCancel, isHttpFailure, useConditions } from '@core/api/index';
 import { Logo } from '@core/chrome/index';
 import { ClientSession, useClientDispatch, useClientState } from '@core/client/index';
 import { pluralizeUnit, useBodyTheme, useLoad } from '@core/hooks/index';
@@ -111,6 +111,9 @@ function storedPromocode(): string | undefined {
 
 type FormRecord = InstanceType<typeof CalculatorMessages.Form>;
 
+/** Shown below "Get cash!" when the new loan request failed (a 423 reloads the page instead). */
+export const REQUEST_NOT_SENT_TEXT = 'The request was not sent. Please try again.';
+
 /** The new-loan calculator: sliders, the total, the promo code and "Get cash!". */
 function FormMessage({ message }: { message: FormRecord }): ReactElement {
   const { api } = useClientState();
@@ -118,6 +121,7 @@ function FormMessage({ message }: { message: FormRecord }): ReactElement {
   const [values, setValues] = useState(() => startingValues(message.conditions, readStoredChoice()));
   const [promo, promoDispatch] = useKeptPromocode();
   const [sending, setSending] = useState(false);
+  const [notSent, setNotSent] = useState(false);
   const sendingNow = useRef(false);
   const amount = values.amount.value;
   const term = values.term.value;
@@ -144,6 +148,7 @@ function FormMessage({ message }: { message: FormRecord }): ReactElement {
         sendingNow.current = false;
         setSending(false);
         if (isHttpFailure(error) && failureStatus(error) === 423) pageControl.reload();
+        else if (!isCancel(error)) setNotSent(true);
       },
     },
   );
@@ -152,6 +157,7 @@ function FormMessage({ message }: { message: FormRecord }): ReactElement {
     event.preventDefault();
     if (sendingNow.current) return;
     sendingNow.current = true;
+    setNotSent(false);
     setSending(true);
   };
 
@@ -204,6 +210,11 @@ function FormMessage({ message }: { message: FormRecord }): ReactElement {
           <IconCard />
           Get cash!
         </button>
+        {notSent && (
+          <p className="calc-submit__problem" role="alert">
+            {REQUEST_NOT_SENT_TEXT}
+          </p>
+        )}
         <Calculator.AprInfo />
       </div>
     </form>
@@ -216,11 +227,11 @@ function LoadingMessage({ type }: { type: string }): ReactElement {
   return <CalculatorLoadingMessage value={message} />;
 }
 
-/** Whole days until a new loan may be asked for, a part day dropped. */
-function daysUntil(date: string | null | undefined): number {
+/** Whole days until a new loan may be asked for, a part day dropped; a day gone by counts as 0. */
+export function daysUntil(date: string | null | undefined, now = dayjs()): number {
   if (!date) return 0;
-  const days = dayjs(date).diff(dayjs(), 'day');
-  return Number.isFinite(days) ? days : 0;
+  const days = dayjs(date).diff(now, 'day');
+  return Number.isFinite(days) && days > 0 ? days : 0;
 }
 
 /** A new loan for a customer whose last one is over: the calculator, or when a new one may be asked for. */

@@ -50,30 +50,54 @@ export function storeNotifications(list: readonly unknown[], storage: Storage = 
 /** How long a list fetched ahead of the account home stays fresh enough to be shown as the server's. */
 export const EARLY_LIST_FRESH_MS = 30_000;
 
-let early: { token: string; at: number; answer: Promise<unknown> } | undefined;
+interface EarlyFetch {
+  token: string;
+  at: number;
+  answer: Promise<unknown>;
+  /** The answer once it has arrived. */
+  arrived?: { received: unknown };
+}
+
+let early: EarlyFetch | undefined;
 
 /**
  * Starts fetching the list while the account itself is still loading (a held sign-in token), so
- * that it has usually arrived, and is in the cache, by the time the home is drawn: the home then
- * shows it at once instead of pushing its panel down a moment later. Once per token.
+ * that it has usually arrived by the time the home is drawn: the home then shows it at once
+ * instead of pushing its panel down a moment later. Once per token. The answer is kept in memory
+ * only: the home stores it once it takes it, so a list that arrives for a home that is never shown,
+ * or already left, is never stored.
  */
 export function fetchNotificationsEarly(token: string, get: () => Promise<unknown>): void {
   if (early?.token === token) return;
-  const answer = get().then((received) => {
-    storeNotifications(Array.isArray(received) ? received : []);
-    return received;
-  });
+  const entry: EarlyFetch = { token, at: Date.now(), answer: get() };
   // a failure here is the home's own request's to report
-  answer.catch(() => {});
-  early = { token, at: Date.now(), answer };
+  entry.answer.then(
+    (received) => {
+      entry.arrived = { received };
+    },
+    () => {},
+  );
+  early = entry;
+}
+
+/** The early fetch for this token while it is fresh, or nothing. */
+function freshEarly(token: string | undefined): EarlyFetch | undefined {
+  if (!early || early.token !== token || Date.now() - early.at > EARLY_LIST_FRESH_MS) return undefined;
+  return early;
+}
+
+/** The list the early fetch for this token has received, when it has arrived and is fresh. */
+export function arrivedEarlyNotifications(token: string | undefined): unknown[] | undefined {
+  const arrived = freshEarly(token)?.arrived;
+  if (!arrived) return undefined;
+  return Array.isArray(arrived.received) ? arrived.received : [];
 }
 
 /** The answer of the early fetch for this token while fresh (once), or nothing. */
 export function takeEarlyNotifications(token: string | undefined): Promise<unknown> | undefined {
-  const taken = early;
+  const taken = freshEarly(token);
   early = undefined;
-  if (!taken || taken.token !== token || Date.now() - taken.at > EARLY_LIST_FRESH_MS) return undefined;
-  return taken.answer;
+  return taken?.answer;
 }
 
 /**

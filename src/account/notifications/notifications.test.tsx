@@ -4,7 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_API_URL, userState } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
 import { Providers } from '../../../test-support/providers';
-import { EARLY_LIST_FRESH_MS, earlyNotificationsSettled, takeEarlyNotifications } from './cache';
+import { settle } from '../../../test-support/settle';
+import {
+  arrivedEarlyNotifications,
+  EARLY_LIST_FRESH_MS,
+  earlyNotificationsSettled,
+  takeEarlyNotifications,
+} from './cache';
 import {
   DashboardNotifications,
   fetchNotificationsEarly,
@@ -114,7 +120,7 @@ describe('notifications', () => {
 });
 
 describe('the list fetched while the account loads', () => {
-  it('is drawn with the home’s first paint and answers the home’s own request', async () => {
+  it('is drawn with the home’s first paint, answers the home’s own request and is stored by the home', async () => {
     const state = userState();
     const token = typeof state.user === 'object' ? state.user.token : '';
     let asked = 0;
@@ -125,15 +131,35 @@ describe('the list fetched while the account loads', () => {
       }),
     );
     fetchNotificationsEarly(token, () => state.api.user.notifications.get());
-    await vi.waitFor(() => expect(localStorage.getItem(NOTIFICATIONS_KEY)).not.toBeNull());
+    await vi.waitFor(() => expect(arrivedEarlyNotifications(token)).toEqual([good]));
+    // no home shown yet: nothing is stored
+    expect(localStorage.getItem(NOTIFICATIONS_KEY)).toBeNull();
     render(
       <Providers client={state} path="/dashboard">
         <DashboardNotifications.Notifications />
       </Providers>,
     );
     expect(screen.getByText('Reminder')).toBeInTheDocument();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
     expect(asked).toBe(1);
+    expect(JSON.parse(localStorage.getItem(NOTIFICATIONS_KEY) ?? '')).toEqual([good]);
+  });
+
+  it('is not stored when the home is left before it arrives', async () => {
+    const state = userState();
+    const token = typeof state.user === 'object' ? state.user.token : '';
+    let answer: (list: unknown) => void = () => {};
+    fetchNotificationsEarly(token, () => new Promise((resolve) => (answer = resolve)));
+    const { unmount } = render(
+      <Providers client={state} path="/dashboard">
+        <DashboardNotifications.Notifications />
+      </Providers>,
+    );
+    await settle();
+    unmount();
+    answer([good]);
+    await settle();
+    expect(localStorage.getItem(NOTIFICATIONS_KEY)).toBeNull();
   });
 
   it.each([

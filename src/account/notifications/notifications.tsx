@@ -3,6 +3,7 @@ import { useClientState } from '@core/client/index';
 import { useRunWhileShown } from '@core/hooks/index';
 import { type ReactElement, useState } from 'react';
 import {
+  arrivedEarlyNotifications,
   isNotificationRecord,
   readCachedNotifications,
   storeNotifications,
@@ -23,16 +24,18 @@ function Notification({ title, content, type }: NotificationRecord): ReactElemen
 }
 
 /**
- * The customer's notifications: the last known list at once, then the server's (the answer of the
- * fetch started while the account loaded, when there is one).
+ * The customer's notifications: the last known list at once (or the list fetched while the account
+ * loaded, when it has arrived), then the server's, which is stored while the view is shown.
  */
 function Notifications(): ReactElement | null {
   const { api, user } = useClientState();
-  const [list, setList] = useState(readCachedNotifications);
+  const token = typeof user === 'object' ? user?.token : undefined;
+  const [list, setList] = useState(() => {
+    const cached = readCachedNotifications();
+    return arrivedEarlyNotifications(token)?.filter(isNotificationRecord) ?? cached;
+  });
   useRunWhileShown(
-    (signal) =>
-      takeEarlyNotifications(typeof user === 'object' ? user?.token : undefined) ??
-      api.with({ signal }).user.notifications.get(),
+    (signal) => takeEarlyNotifications(token) ?? api.with({ signal }).user.notifications.get(),
     (answer) => {
       const received = Array.isArray(answer) ? answer : [];
       storeNotifications(received);

@@ -39,7 +39,8 @@ function PersonalInfoLayout(): ReactElement | null {
   const client = useClientState();
   const { data, error, reload } = useLoad((signal) => client.api.with({ signal }).user.data.get());
   const values = data === undefined ? undefined : readPersonalValues(data);
-  const failed = error !== undefined && !values;
+  // a failed load, or an answer that is not a record at all
+  const failed = !values && (error !== undefined || data !== undefined);
   useBodyTheme(data === undefined && !failed ? undefined : 'dashboard');
   if (client.type !== 'user') return null;
   if (failed) {

@@ -31,11 +31,17 @@ function text(values: Record<string, unknown>, names: readonly string[]): string
   return '';
 }
 
-/** The shown values, or nothing when the answer has no `values` record. */
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The shown values, or nothing when the answer is not a record. An answer without a `values`
+ * record gives every field empty: the page still shows its labels.
+ */
 export function readPersonalValues(answer: unknown): PersonalValues | undefined {
-  const values = (answer as { values?: unknown } | null | undefined)?.values;
-  if (typeof values !== 'object' || values === null || Array.isArray(values)) return undefined;
-  const record = values as Record<string, unknown>;
+  if (!isRecord(answer)) return undefined;
+  const record = isRecord(answer.values) ? answer.values : {};
   const optional = (names: readonly string[]) => text(record, names) || undefined;
   return {
     fullName: [text(record, NAMES.firstName), text(record, NAMES.lastName)].filter(Boolean).join(' '),

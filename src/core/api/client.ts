@@ -18,6 +18,8 @@ export const DEVICE_INFO_KEY = 'capacitor:device-info';
 /** Retries after a failure without an answer; the waits grow as RETRY_BASE_MS * 2^n. */
 export const RETRY_LIMIT = 5;
 export const RETRY_BASE_MS = 300;
+/** A GET is tried again only while less than this has passed since its first try. */
+export const RETRY_WINDOW_MS = 45_000;
 
 export function readStoredDeviceId(): string | undefined {
   try {
@@ -38,17 +40,27 @@ export function fixedPhoneHeaders(deviceId: string | undefined): Record<string, 
 
 /**
  * Retry policy: a GET that got no answer (network failure or time-out) is tried again up to
- * RETRY_LIMIT times with growing waits. Anything that changes data (POST, PUT, PATCH, DELETE) is
- * never sent twice, answers from the server (500 included) and cancellations are never retried.
+ * RETRY_LIMIT times with growing waits, but only while less than `windowMs` has passed since its
+ * first try: a network that never answers ends in the failure after two tries (a time-out each),
+ * while quick network errors still get every retry. Anything that changes data (POST, PUT, PATCH,
+ * DELETE) is never sent twice, answers from the server (500 included) and cancellations are never
+ * retried.
  */
-export function retryPolicy(limit = RETRY_LIMIT, baseMs = RETRY_BASE_MS): ResponseInterceptor {
+export function retryPolicy(
+  limit = RETRY_LIMIT,
+  baseMs = RETRY_BASE_MS,
+  windowMs = RETRY_WINDOW_MS,
+): ResponseInterceptor {
   return {
     async onFailure(failure, client) {
       const settings = failure.settings;
       if (settings?.method !== 'GET' || !isNetworkFailure(failure)) throw failure;
+      const startedAt = settings.startedAt ?? Date.now();
       let last: HttpFailure = failure;
       for (let attempt = 0; attempt < limit; attempt++) {
-        await cancellableWait(baseMs * 2 ** attempt, settings.signal, settings);
+        const waitMs = baseMs * 2 ** attempt;
+        if (Date.now() + waitMs - startedAt >= windowMs) break;
+        await cancellableWait(waitMs, settings.signal, settings);
         try {
           return await client.resend(last.settings ?? settings);
         } catch (error) {

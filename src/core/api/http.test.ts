@@ -1,6 +1,6 @@
 import { applyRuntimeConfig, ENVIRONMENT_STORAGE_KEY } from '@core/config/runtime-config';
 import { createFakeBridge, installNativeBridge } from '@core/native/index';
-import { HttpResponse, http } from 'msw';
+import { delay, HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { someConditions } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
@@ -131,20 +131,45 @@ describe('time limits', () => {
   const silent = (method: 'get' | 'post', path: string) =>
     http[method](`${PAGE}${path}`, () => new Promise<Response>(() => {}));
 
-  it('a GET that gets no answer within 30 s fails as a time-out and is tried again like a network failure', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    server.use(silent('get', '/v2/state'));
-    const outcome = newApi()
-      .guest.getState('t')
-      .catch((error: Error) => error);
-    await vi.advanceTimersByTimeAsync(29_999);
-    expect(seen).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1 + 300);
-    expect(seen).toHaveLength(2);
-    await vi.advanceTimersByTimeAsync(6 * 30_000 + 10_000);
-    expect(seen).toHaveLength(6);
-    expect(await outcome).toMatchObject({ message: 'timeout', response: undefined, cancelled: false });
-  });
+  it.each<[string, () => Promise<Response>, number[], number, string]>([
+    ['never answers', () => new Promise<Response>(() => {}), [0, 30_300], 60_300, 'timeout'],
+    [
+      'drops the connection after 20 s',
+      async () => {
+        await delay(20_000);
+        return HttpResponse.error();
+      },
+      [0, 20_300, 40_900],
+      60_900,
+      'Network Error',
+    ],
+  ])(
+    'a GET whose server %s is tried again only while less than 45 s have passed since its first try',
+    async (_case, reply, triedAt, failsAt, message) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      const start = Date.now();
+      const sentAt: number[] = [];
+      server.use(
+        http.get(`${PAGE}/v2/state`, () => {
+          sentAt.push(Date.now() - start);
+          return reply();
+        }),
+      );
+      let settledAt: number | undefined;
+      const outcome = newApi()
+        .guest.getState('t')
+        .catch((error: Error) => error)
+        .finally(() => {
+          settledAt = Date.now() - start;
+        });
+      await vi.advanceTimersByTimeAsync(failsAt - 1);
+      expect(settledAt).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settledAt).toBe(failsAt);
+      expect(sentAt).toEqual(triedAt);
+      expect(await outcome).toMatchObject({ message, response: undefined, cancelled: false });
+    },
+  );
 
   it.each([
     ['a POST', undefined, 30_000],

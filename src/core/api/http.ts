@@ -44,6 +44,8 @@ export interface ResolvedSettings extends Omit<RequestSettings, 'headers' | 'onS
   method: HttpMethod;
   path: string;
   headers: Record<string, string>;
+  /** When the request was first sent (`Date.now()`); its retries keep it. */
+  startedAt?: number;
 }
 
 export interface HttpResponseRecord<T = unknown> {
@@ -365,6 +367,7 @@ export class HttpClient {
       method: own.method ?? 'GET',
       path: own.path ?? '',
       headers: mergeHeaders(this.fixedHeaders, this.defaultHeaders, input.headers, pending?.headers),
+      startedAt: Date.now(),
     };
     delete (settings as RequestSettings).onSettled;
     for (const interceptor of this.interceptors.request.list()) settings = interceptor(settings);

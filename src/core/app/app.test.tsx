@@ -125,15 +125,17 @@ describe('top-level route table', () => {
     expect(dispatch).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a guest', OUTSIDE_STATE, '/'],
-    ['a token holder', tokenState, '/dashboard/requests-history'],
-    ['a customer', customerState, '/dashboard/requests-history'],
-  ])('under "/dashboard" %s ends on %s', async (_who, state, finalPath) => {
-    const { container } = renderAt('/dashboard/requests-history', state);
+  it.each<[string, string, string, boolean, ClientState]>([
+    ['a guest', '/dashboard/requests-history', '/', false, OUTSIDE_STATE],
+    ['a token holder', '/dashboard/requests-history', '/dashboard/requests-history', true, tokenState],
+    ['a customer', '/dashboard/requests-history', '/dashboard/requests-history', false, customerState],
+    ['a customer', '/dashboard/no-such-screen', '/not-found', false, customerState],
+    ['a customer', '/ru/dashboard/x', '/ru/not-found', false, customerState],
+  ])('%s at %s ends on %s (the loading ring shown: %s)', async (_who, path, finalPath, ring, state) => {
+    renderAt(path, state);
     await act(async () => {});
     expect(lastLocation?.pathname).toBe(finalPath);
-    if (state !== OUTSIDE_STATE) expect(container).toBeEmptyDOMElement();
+    expect(screen.queryByRole('img', { name: 'Loading' }) !== null).toBe(ring);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Failure, NotFound, StatusPageLayout, UpgradeRequired, Welcome } from '@site/status/index';
 
 import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { LoadingSpinner } from '../chrome/index';
 import { useClientState } from '../client/index';
 import { importChunk, useBodyTheme } from '../hooks/index';
 
@@ -102,7 +103,7 @@ function accountRoute(
   return <LocalizedRoute key={key} path={path} exact={exact} component={component} />;
 }
 
-/** The account table for a loaded customer; there is no catch-all, so an unknown path shows nothing. */
+/** The account table for a loaded customer; an address below "/dashboard" that it lacks goes to "/not-found". */
 export function accountRoutes(pages: AccountPages = accountPages): ReactElement[] {
   return [
     accountRoute('home', '/dashboard', true, pages.home),
@@ -128,18 +129,31 @@ export function accountRoutes(pages: AccountPages = accountPages): ReactElement[
     accountRoute('payment-card-added', '/dashboard/payment-card-added', true, pages.paymentCardAdded),
     accountRoute('restructuring', '/dashboard/restructuring', true, pages.restructuring),
     accountRoute('request-sold', '/dashboard/sold', true, pages.sold),
+    <LocalizedRedirect key="not-found" to="/not-found" />,
   ];
 }
 
 const ACCOUNT_ROUTES = accountRoutes();
 
-/** "/dashboard" and below: the account table for a customer, "/" for a guest, nothing while the account loads. */
-export function DashboardRoutes(): ReactElement | null {
+/** What "/dashboard" shows while the account loads (a refresh of a shown screen included). */
+function AccountLoading(): ReactElement {
+  return (
+    <div className="account-loading" role="status">
+      <LoadingSpinner />
+    </div>
+  );
+}
+
+/**
+ * "/dashboard" and below: the account table for a customer, "/" for a guest, the loading ring
+ * while the account loads (at the first load the preloader still covers it).
+ */
+export function DashboardRoutes(): ReactElement {
   const { type } = useClientState();
   useAccountWarmUp();
   if (type === 'user') return <LocalizedSwitch>{ACCOUNT_ROUTES}</LocalizedSwitch>;
   if (type === 'guest') return <LocalizedRedirect key="redirect" to="/" />;
-  return null;
+  return <AccountLoading />;
 }
 
 function StatusPage({ page: Page }: { page: ComponentType }): ReactElement {
