@@ -287,6 +287,26 @@ describe('the phone', () => {
     await settle();
     expect(messages()).toEqual([new FaceIdMessages.OpenBrowserMessage('https://id.example/p', 'job-4')]);
   });
+
+  it.each([
+    ['plain http to another host', 'http://id.example/p'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a relative address', '/__stub/smile-id.html'],
+    ['no address', undefined],
+  ])('a widget page that is %s is never opened: the step ends on "/failure"', async (_case, widgetUrl) => {
+    const bridge = createFakeBridge({ platform: 'android' });
+    installNativeBridge(bridge);
+    server.use(
+      http.post('http://api.test/v3/smile-id/widget', () =>
+        HttpResponse.json({ widgetUrl, job: { id: 'job-4' }, config: {} }),
+      ),
+    );
+    const { messages } = await renderChat([new FaceIdMessages.LoadMessage()], { client: customer });
+    await settle();
+    expect(browserHistory.location.pathname).toBe('/failure');
+    expect(messageTypes(messages())).toEqual(['face-id:load-message']);
+    expect(bridge.calls).toEqual([]);
+  });
 });
 
 describe('the test decision buttons', () => {
@@ -306,5 +326,12 @@ describe('the test decision buttons', () => {
     await settle();
     expect(bodies).toEqual([{ Mock: { decision } }]);
     expect(messages()).toEqual([new FaceIdMessages.WaitingMessage('job-9')]);
+  });
+
+  it('an answer without the new job ends on "/failure"', async () => {
+    server.use(http.post('http://api.test/v3/smile-id/mock', () => HttpResponse.json({ success: true })));
+    await renderChat([new FaceIdMessages.MockLoadMessage('Approved')], { client: customer });
+    await settle();
+    expect(browserHistory.location.pathname).toBe('/failure');
   });
 });

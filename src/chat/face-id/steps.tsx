@@ -3,12 +3,12 @@
  * (in the page on the web, its page in the in-app browser on a phone), the waiting for the job's
  * decision and, in the provider's test environment, the two test decision buttons.
  */
-import { failureStatus } from '@core/api/index';
+import { failureStatus, type Instance, type SmileIdWidget } from '@core/api/index';
 import { useClientState } from '@core/client/index';
 import { useLoad } from '@core/hooks/index';
 import { LocalizedRedirect } from '@core/localization/index';
 import { InAppBrowserSession, isNativePlatform, pageControl } from '@core/native/index';
-import { navigateToFailure } from '@core/navigation/index';
+import { isSafeGatewayAddress, navigateToFailure } from '@core/navigation/index';
 import { type MouseEvent, type ReactElement, useEffect, useEffectEvent, useRef } from 'react';
 import { MessageFlushAction, MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
@@ -93,11 +93,23 @@ export function ButtonMessageView(): ReactElement {
   );
 }
 
+/**
+ * The widget; on a phone its page must be an address the client may hand the customer to (the rule
+ * of the payment gateways), anything else is the step's failure.
+ */
+async function widgetToShow(api: Instance): Promise<SmileIdWidget> {
+  const widget = await api.user.smileId.getWidget();
+  if (isNativePlatform() && !isSafeGatewayAddress(widget.widgetUrl)) {
+    throw new Error('The identity widget names no usable page address');
+  }
+  return widget;
+}
+
 /** Asks the server for the widget: its page in the in-app browser on a phone, else the web widget. */
 export function LoadMessageView(): ReactElement {
   const dispatch = useChatDispatch();
   useRequestStep({
-    request: (api) => api.user.smileId.getWidget(),
+    request: widgetToShow,
     done: (widget) =>
       dispatch(
         new MessageReplaceAction([

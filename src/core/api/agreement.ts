@@ -1,5 +1,5 @@
 import { failureBody, type HttpAnswer, type HttpClient, isCancel } from './http';
-import { errorListOf, fieldOf, unexpectedAnswer } from './shape';
+import { ANSWER_SHAPES, checked, errorListOf, unexpectedAnswer } from './shape';
 
 export const UNKNOWN_ERROR_TEXT = 'Неизвестная ошибка';
 
@@ -41,7 +41,7 @@ export function Api(endpoint: HttpClient): AgreementGroup {
     get: (applicationId) =>
       endpoint
         .get('/v2/agreement', { query: { applicationId } })
-        .then((answer) => fieldOf<string | undefined>(answer, 'url')),
+        .then((answer) => checked<{ url?: string }>(answer, ANSWER_SHAPES.agreement.document).url),
     refuse: () => endpoint.post('/v2/agreement/refuse').then(() => undefined),
     sign: (code, cid) =>
       endpoint

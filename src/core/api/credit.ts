@@ -1,6 +1,6 @@
 import { calendarDaysBetween, readDate } from '@core/hooks/index';
 import type { HttpAnswer, HttpClient } from './http';
-import { fieldOf } from './shape';
+import { ANSWER_SHAPES, checked, fieldOf } from './shape';
 import type { CreditRequest } from './types';
 
 export interface CreditRequestFields {
@@ -31,8 +31,10 @@ export function Api(endpoint: HttpClient): CreditGroup {
   return {
     history: () =>
       endpoint
-        .get<CreditRequest[] | undefined>('/v2/requests')
-        .then(({ body }) => (Array.isArray(body) ? body.map(normalizeRequest) : [])),
+        .get('/v2/requests')
+        .then((answer) =>
+          checked<CreditRequest[]>(answer, ANSWER_SHAPES.credit.history).map(normalizeRequest),
+        ),
     get: () => endpoint.get<CreditRequest>('/v2/request').then(normalized),
     patch: (fields) => endpoint.patch<CreditRequest>('/v2/request', { Request: fields }).then(normalized),
     post: (fields) => endpoint.post<CreditRequest>('/v2/request', { Request: fields }).then(normalized),

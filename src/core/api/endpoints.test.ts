@@ -330,12 +330,12 @@ describe('each operation sends its request and shapes its answer', () => {
     [
       'payment.details',
       (a) => a.user.payment.details('o-1'),
-      { status: 'Approved' },
+      { status: 'Processing' },
       'GET',
       '/v3/payment/auto/order/details',
       { id: 'o-1' },
       undefined,
-      { status: 'Approved' },
+      { status: 'Processing' },
     ],
     [
       'promocode.get',
@@ -420,32 +420,32 @@ describe('each operation sends its request and shapes its answer', () => {
     [
       'smileId.getWidget',
       (a) => a.user.smileId.getWidget(),
-      { widgetUrl: 'w' },
+      { widgetUrl: 'w', job: { id: 'j' } },
       'POST',
       '/v3/smile-id/widget',
       {},
       undefined,
-      { widgetUrl: 'w' },
+      { widgetUrl: 'w', job: { id: 'j' } },
     ],
     [
       'smileId.getJob',
       (a) => a.user.smileId.getJob('j'),
-      { job: { id: 'j' } },
+      { job: { id: 'j', status: 'Pending' } },
       'GET',
       '/v3/smile-id/job',
       { id: 'j' },
       undefined,
-      { job: { id: 'j' } },
+      { job: { id: 'j', status: 'Pending' } },
     ],
     [
       'smileId.createMock',
       (a) => a.user.smileId.createMock('Approved'),
-      { job: {} },
+      { job: { id: 'j2' } },
       'POST',
       '/v3/smile-id/mock',
       {},
       { Mock: { decision: 'Approved' } },
-      { job: {} },
+      { job: { id: 'j2' } },
     ],
     [
       'notifications.get',
@@ -547,12 +547,43 @@ describe('each operation sends its request and shapes its answer', () => {
   });
 });
 
-describe('answers the client state depends on are checked where they arrive', () => {
+describe('answers of the wrong shape fail where they arrive', () => {
   const confirm: Call = (a) => a.guest.sign.confirm('p', 'QZ123456');
   const state: Call = (a) => a.guest.getState('t');
   const conditions: Call = (a) => a.guest.getConditions();
+  const configuration: Call = (a) => a.guest.configuration.get();
+  const promoPage: Call = (a) => a.guest.promoPage.validate('S');
+  const history: Call = (a) => a.user.credit.history();
+  const agreement: Call = (a) => a.user.agreement.get('A');
+  const restructuring: Call = (a) => a.user.restructuring.get('A');
+  const order: Call = (a) => a.user.payment.order({ type: 'card' });
+  const active: Call = (a) => a.user.payment.active();
+  const details: Call = (a) => a.user.payment.details('o');
+  const promocode: Call = (a) => a.user.promocode.get('P');
+  const provider: Call = (a) => a.user.phoneId.provider('mtn');
+  const mono: Call = (a) => a.user.mono.get();
+  const widget: Call = (a) => a.user.smileId.getWidget();
+  const job: Call = (a) => a.user.smileId.getJob();
+  const mock: Call = (a) => a.user.smileId.createMock('Approved');
+  const data: Call = (a) => a.user.data.get();
+  const attribute: Call = (a) => a.user.data.attribute('email');
+  const validate: Call = (a) => a.user.data.validate(1);
+  const save: Call = (a) => a.user.data.patch({ email: 'e' });
+
   const user = { id: 1, phone: 'p', status: 'registration' };
-  // the failure keeps the answer with its credentials masked (the last entry, where it differs)
+  const receipt = { status: 'Approved', amount: 700, reference: 'R-1', details: { scheme: 'M', date: 'd' } };
+  const email = { name: 'email', value: null, schema: { type: 'string' } };
+  const linked = {
+    status: 'AVAILABLE',
+    config: { publicKey: 'pk' },
+    details: {
+      name: 'N',
+      type: 'T',
+      accountNumber: '01',
+      institution: { name: 'B', type: 'P', bankCode: '058' },
+    },
+  };
+  // [case, call, answer body, whether it passes, the answer the failure keeps (credentials masked) where it differs]
   const cases: Array<[string, Call, unknown, boolean, unknown?]> = [
     ['a confirmation with a text token', confirm, { access: 'a', refresh: 'r' }, true],
     ['a confirmation without a token', confirm, {}, false],
@@ -573,11 +604,77 @@ describe('answers the client state depends on are checked where they arrive', ()
       someConditions({ term: { min: '1', max: 2 } as never }),
       false,
     ],
+    ['a configuration without phones', configuration, {}, true],
+    ['a configuration that is a list', configuration, [], false],
+    ['a promo link of an unknown code', promoPage, { promocode: '', titleRu: null }, true],
+    ['a promo link with its discount', promoPage, { promocode: 'S', discount: 0.1, titleUa: 't' }, true],
+    ['a promo link without its discount', promoPage, { promocode: 'S' }, false],
+    ['a promo link whose title is a record', promoPage, { promocode: '', titleRu: {} }, false],
+    ['a promo link that is a text', promoPage, 'S', false],
+    ['a history of requests', history, [{ id: 1 }, { restructuring: { schedule: [] }, debt: null }], true],
+    ['a history that is a record', history, { list: [] }, false],
+    ['a history with an entry that is no record', history, [{ id: 1 }, 2], false],
+    ['a history entry whose plan has no payments', history, [{ restructuring: {} }], false],
+    ['a history entry whose debt is a number', history, [{ debt: 5 }], false],
+    ['an agreement address', agreement, { url: 'https://d' }, true],
+    ['an agreement without an address', agreement, {}, true],
+    ['an agreement that is a list', agreement, ['https://d'], false],
+    ['a restructuring agreement whose address is a record', restructuring, { url: {} }, false],
+    ['a payment order', order, { action: 'https://g', data: { a: 1 } }, true],
+    ['a payment order without its address', order, { data: {} }, false],
+    ['a payment order whose fields are a text', order, { action: 'https://g', data: 'x' }, false],
+    ['an active card', active, { card: { mask: '5399' } }, true],
+    ['an active card without its mask', active, { card: {} }, false],
+    ['an active card answer without a card', active, {}, false],
+    ['an order still processed', details, { status: 'Created' }, true],
+    ['an approved order with its receipt', details, receipt, true],
+    ['an order without a status', details, {}, false],
+    ['an order that is a list', details, [receipt], false],
+    ['an approved order without its reference', details, { ...receipt, reference: null }, false],
+    ['an approved order whose scheme is a record', details, { ...receipt, details: { scheme: {} } }, false],
+    ['a promo code with its discount', promocode, { discount: 0.2 }, true],
+    ['a promo code whose discount is a text', promocode, { discount: '0.2' }, false],
+    ['an operator check with its session', provider, { code: 's-1' }, true],
+    ['an operator check without its session', provider, {}, false],
+    ['a linked bank account', mono, linked, true],
+    ['no bank account (empty answer)', mono, undefined, true],
+    ['a bank account without a status', mono, {}, false],
+    ['a bank account that is a text', mono, 'AVAILABLE', false],
+    ['a bank account whose details are a text', mono, { ...linked, details: 'x' }, false],
+    [
+      'a bank account whose bank code is a number',
+      mono,
+      { ...linked, details: { ...linked.details, institution: { bankCode: 58 } } },
+      false,
+    ],
+    ['an identity widget', widget, { widgetUrl: 'https://w', job: { id: 'j' }, config: {} }, true],
+    ['an identity widget without its job', widget, { widgetUrl: 'https://w', config: {} }, false],
+    ['an identity widget whose settings are a list', widget, { job: { id: 'j' }, config: [] }, false],
+    ['a job state', job, { job: { id: 'j', status: 'Pending' }, isSandbox: true }, true],
+    ['a job state without a job', job, { job: null }, true],
+    ['a job state whose job has no status', job, { job: { id: 'j' } }, false],
+    ['a job state that is a list', job, [], false],
+    ['a test decision with its job', mock, { job: { id: 'j' } }, true],
+    ['a test decision without its job', mock, {}, false],
+    ['a test decision whose job has no id', mock, { job: { status: 'Approved' } }, false],
+    ['stored answers', data, { schema: { properties: {} }, values: {} }, true],
+    ['stored answers without values', data, { schema: { properties: {} } }, true],
+    ['stored answers that are a list', data, [], false],
+    ['stored answers whose values are a text', data, { values: 'x' }, false],
+    ['a field', attribute, email, true],
+    ['a field without its name', attribute, { value: 'e' }, false],
+    ['a field whose value is a record', attribute, { ...email, value: {} }, false],
+    ['open fields', validate, [{ attribute: email, text: 'Your e-mail?' }], true],
+    ['no open field', validate, [], true],
+    ['open fields that are a record', validate, { attribute: email, text: 't' }, false],
+    ['an open field without its text', validate, [{ attribute: email }], false],
+    ['a refused answer whose field is a text', save, [{ attribute: 'email', text: 'Wrong' }], false],
+    ['a save answer that is a record', save, {}, false],
   ];
   it.each(cases)('%s', async (_name, call, body, good, kept = body) => {
     answer = { body };
     const outcome = call(api);
-    if (good) await expect(outcome).resolves.toBeDefined();
+    if (good) await outcome;
     else
       await expect(outcome).rejects.toMatchObject({
         message: 'Malformed answer',

@@ -21,7 +21,10 @@ export interface LoadedState {
 
 export function ConfigurationApi(endpoint: HttpClient): ConfigurationGroup {
   return {
-    get: () => endpoint.get<Configuration>('/v3/configuration').then(({ body }) => body),
+    get: () =>
+      endpoint
+        .get('/v3/configuration')
+        .then((answer) => checked<Configuration>(answer, ANSWER_SHAPES.guest.configuration)),
   };
 }
 
@@ -48,7 +51,7 @@ export class GuestApi {
       confirm: (phone, code) =>
         endpoint
           .post('/v2/sign/confirm', { Confirm: { phone, token: code } }, { success: [200, 201] })
-          .then((answer) => checked<SignConfirmResult>(answer, ANSWER_SHAPES.signConfirm)),
+          .then((answer) => checked<SignConfirmResult>(answer, ANSWER_SHAPES.guest.signConfirm)),
     };
   }
 
@@ -61,7 +64,7 @@ export class GuestApi {
       })
       .then((answer) => {
         if (answer.status === 401) return undefined;
-        const body = checked<StateAnswer>(answer, ANSWER_SHAPES.state);
+        const body = checked<StateAnswer>(answer, ANSWER_SHAPES.guest.state);
         return {
           user: { ...(body.user as Omit<User, 'token'>), token },
           request: { ...(body.request ?? {}) },
@@ -71,5 +74,5 @@ export class GuestApi {
   getConditions = (): Promise<Readonly<Conditions>> =>
     this.endpoint
       .get('/v2/conditions')
-      .then((answer) => Object.freeze(checked<Conditions>(answer, ANSWER_SHAPES.conditions)));
+      .then((answer) => Object.freeze(checked<Conditions>(answer, ANSWER_SHAPES.guest.conditions)));
 }

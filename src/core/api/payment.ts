@@ -1,6 +1,6 @@
 import { isNativePlatform } from '@core/native/index';
 import type { HttpAnswer, HttpClient } from './http';
-import { fieldOf } from './shape';
+import { ANSWER_SHAPES, checked, fieldOf } from './shape';
 import type {
   PaymentCard,
   PaymentOrder,
@@ -59,20 +59,20 @@ export function Api(endpoint: HttpClient): PaymentGroup {
   return {
     order: (order) =>
       endpoint
-        .post<{ action?: string; data?: Record<string, unknown> } | undefined>(
-          `/v3/payment/auto/order/${encodeURIComponent(order.type)}`,
-          { Order: orderBody(order) },
-        )
-        .then(({ body }) => ({
-          action: body?.action as string,
-          data: Object.entries(body?.data ?? {}),
-        })),
+        .post(`/v3/payment/auto/order/${encodeURIComponent(order.type)}`, { Order: orderBody(order) })
+        .then((answer) => {
+          const body = checked<{ action: string; data?: Record<string, unknown> | null }>(
+            answer,
+            ANSWER_SHAPES.payment.order,
+          );
+          return { action: body.action, data: Object.entries(body.data ?? {}) };
+        }),
     cards: () => endpoint.get('/v3/payment/cards').then(({ body }) => flattenCards(body)),
     verifying: () => endpoint.get('/v3/payment/cards/verifying').then((answer) => fieldOf(answer, 'list')),
     active: () =>
       endpoint
         .get('/v3/payment/card/active', { ordinaryStatuses: [404] })
-        .then((answer) => fieldOf<PaymentCard>(answer, 'card')),
+        .then((answer) => checked<{ card: PaymentCard }>(answer, ANSWER_SHAPES.payment.active).card),
     activate: (uuid) => endpoint.patch('/v3/payment/card', { Active: { uuid } }),
     verify: (uuid, amount) =>
       endpoint
@@ -88,10 +88,7 @@ export function Api(endpoint: HttpClient): PaymentGroup {
     delete: (uuid) => endpoint.delete('/v3/payment/verification', { query: { uuid } }),
     details: (id) =>
       endpoint
-        .get<PaymentOrderDetails>('/v3/payment/auto/order/details', {
-          query: { id },
-          ordinaryStatuses: [404],
-        })
-        .then(({ body }) => body),
+        .get('/v3/payment/auto/order/details', { query: { id }, ordinaryStatuses: [404] })
+        .then((answer) => checked<PaymentOrderDetails>(answer, ANSWER_SHAPES.payment.details)),
   };
 }

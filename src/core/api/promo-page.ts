@@ -1,4 +1,5 @@
 import type { HttpClient } from './http';
+import { ANSWER_SHAPES, checked } from './shape';
 import type { PromoPageInfo } from './types';
 
 const PROMO_PAGE_FIELDS = [
@@ -20,13 +21,12 @@ export interface PromoPageGroup {
 export function Api(endpoint: HttpClient): PromoPageGroup {
   return {
     validate(promoShortUrl) {
-      return endpoint
-        .get<Record<string, unknown> | undefined>('/v2/promo-page', { query: { promoShortUrl } })
-        .then(({ body }) => {
-          const info = {} as Record<string, unknown>;
-          for (const name of PROMO_PAGE_FIELDS) info[name] = body?.[name];
-          return info as unknown as PromoPageInfo;
-        });
+      return endpoint.get('/v2/promo-page', { query: { promoShortUrl } }).then((answer) => {
+        const body = checked<Record<string, unknown>>(answer, ANSWER_SHAPES.guest.promoPage);
+        const info = {} as Record<string, unknown>;
+        for (const name of PROMO_PAGE_FIELDS) info[name] = body[name];
+        return info as unknown as PromoPageInfo;
+      });
     },
   };
 }

@@ -1,5 +1,5 @@
 import { failureStatus, type HttpClient } from './http';
-import { fieldOf } from './shape';
+import { ANSWER_SHAPES, checked } from './shape';
 
 export interface PromocodeGroup {
   /** The discount of a promo code; absent for a code the server does not know (404). */
@@ -10,7 +10,7 @@ export function Api(endpoint: HttpClient): PromocodeGroup {
   return {
     get: (code) =>
       endpoint.get('/v2/promocode', { query: { value: code }, ordinaryStatuses: [404] }).then(
-        (answer) => fieldOf<number | undefined>(answer, 'discount'),
+        (answer) => checked<{ discount: number }>(answer, ANSWER_SHAPES.promocode.discount).discount,
         (error: unknown) => {
           if (failureStatus(error) === 404) return undefined;
           throw error;

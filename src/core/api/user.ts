@@ -5,7 +5,7 @@ import { failureBody, failureStatus, type HttpAnswer, type HttpClient } from './
 import * as Notifications from './notifications';
 import * as Payment from './payment';
 import * as Promocode from './promocode';
-import { bodyOf, errorListOf, fieldOf } from './shape';
+import { ANSWER_SHAPES, bodyOf, checked, errorListOf, fieldOf } from './shape';
 import type {
   ContactRecord,
   DataAttribute,
@@ -97,7 +97,7 @@ export function RestructuringApi(endpoint: HttpClient): RestructuringGroup {
     get: (applicationId) =>
       endpoint
         .get('/v2/restructuring/agreement', { query: { applicationId } })
-        .then((answer) => fieldOf<string | undefined>(answer, 'url')),
+        .then((answer) => checked<{ url?: string }>(answer, ANSWER_SHAPES.restructuring.document).url),
     refuse: () => endpoint.post('/v2/restructuring/refuse').then(() => undefined),
     sign: (code) =>
       endpoint
@@ -116,7 +116,7 @@ export function PhoneIdApi(endpoint: HttpClient): PhoneIdGroup {
     provider: (provider) =>
       endpoint
         .get('/v3/mono/telco', { query: { provider } })
-        .then((answer) => fieldOf<string>(answer, 'code')),
+        .then((answer) => checked<{ code: string }>(answer, ANSWER_SHAPES.phoneId.provider).code),
     verify: (sessionId, otpToken) =>
       endpoint.post('/v3/mono/telco', { Form: { sessionId, otpToken } }).then(
         () => undefined,
@@ -144,7 +144,13 @@ export function ProfileApi(endpoint: HttpClient): ProfileGroup {
 export function MonoApi(endpoint: HttpClient): MonoGroup {
   return {
     auth: (code) => endpoint.post('/v3/mono/auth', { Auth: { code } }),
-    get: () => endpoint.get<MonoAccount | undefined>('/v3/mono/auth').then(bodyOf),
+    get: () =>
+      endpoint
+        .get('/v3/mono/auth')
+        .then(
+          (answer) =>
+            checked<MonoAccount | null | undefined>(answer, ANSWER_SHAPES.mono.account) ?? undefined,
+        ),
     reauth: () =>
       endpoint
         .post<MonoAccount | undefined>('/v3/mono/reauth', {}, { success: [200, 409] })
@@ -157,10 +163,18 @@ export function MonoApi(endpoint: HttpClient): MonoGroup {
 
 export function SmileIdApi(endpoint: HttpClient): SmileIdGroup {
   return {
-    getWidget: () => endpoint.post<SmileIdWidget>('/v3/smile-id/widget').then(bodyOf),
-    getJob: (id) => endpoint.get<SmileIdJobResult>('/v3/smile-id/job', { query: { id } }).then(bodyOf),
+    getWidget: () =>
+      endpoint
+        .post('/v3/smile-id/widget')
+        .then((answer) => checked<SmileIdWidget>(answer, ANSWER_SHAPES.smileId.widget)),
+    getJob: (id) =>
+      endpoint
+        .get('/v3/smile-id/job', { query: { id } })
+        .then((answer) => checked<SmileIdJobResult>(answer, ANSWER_SHAPES.smileId.job)),
     createMock: (decision) =>
-      endpoint.post<SmileIdJobResult>('/v3/smile-id/mock', { Mock: { decision } }).then(bodyOf),
+      endpoint
+        .post('/v3/smile-id/mock', { Mock: { decision } })
+        .then((answer) => checked<SmileIdJobResult>(answer, ANSWER_SHAPES.smileId.mock)),
   };
 }
 
@@ -194,11 +208,22 @@ export function ContactsApi(endpoint: HttpClient): ContactsGroup {
 
 export function DataApi(endpoint: HttpClient): DataGroup {
   return {
-    get: () => endpoint.get<DataAttributes>('/v2/data/attribute').then(bodyOf),
-    patch: (fields) => endpoint.patch<DataValidationItem[]>('/v2/data', { Data: fields }).then(bodyOf),
-    attribute: (name) => endpoint.get<DataAttribute>('/v2/data/attribute', { query: { name } }).then(bodyOf),
+    get: () =>
+      endpoint
+        .get('/v2/data/attribute')
+        .then((answer) => checked<DataAttributes>(answer, ANSWER_SHAPES.data.attributes)),
+    patch: (fields) =>
+      endpoint
+        .patch('/v2/data', { Data: fields })
+        .then((answer) => checked<DataValidationItem[]>(answer, ANSWER_SHAPES.data.validation)),
+    attribute: (name) =>
+      endpoint
+        .get('/v2/data/attribute', { query: { name } })
+        .then((answer) => checked<DataAttribute>(answer, ANSWER_SHAPES.data.attribute)),
     validate: (limit) =>
-      endpoint.get<DataValidationItem[]>('/v2/data/validate', { query: { limit } }).then(bodyOf),
+      endpoint
+        .get('/v2/data/validate', { query: { limit } })
+        .then((answer) => checked<DataValidationItem[]>(answer, ANSWER_SHAPES.data.validation)),
     complete: () => endpoint.post('/v2/complete').then(() => undefined),
   };
 }
