@@ -1,7 +1,7 @@
 import { DashboardNav } from '@account/nav/index';
 import { earlyNotificationsSettled } from '@account/notifications/index';
+import type { RouteComponentProps } from '@core/localization/index';
 import type { ComponentType } from 'react';
-import type { RouteComponentProps } from '../localization/index';
 import { mainBundlePage, onDemandPage } from './page-loader';
 
 /** A page of the account table; pages given the route's location receive it with the params and history. */

@@ -1,15 +1,15 @@
-import { StatusPageLayout, WELCOME_PICTURE } from '@site/status/index';
-import { type ReactElement, useEffect, useEffectEvent, useState } from 'react';
-import { LoadingSpinner } from '../chrome/index';
+import { LoadingSpinner } from '@core/chrome/index';
 import {
   AuthAction,
   claimHandoffToken,
   maskedPhoneLine,
   useClientDispatch,
   useClientState,
-} from '../client/index';
-import { useBodyTheme } from '../hooks/index';
-import { LocalizedRedirect, type RouteComponentProps } from '../localization/index';
+} from '@core/client/index';
+import { useBodyTheme } from '@core/hooks/index';
+import { LocalizedRedirect, type RouteComponentProps } from '@core/localization/index';
+import { StatusPageLayout, WELCOME_PICTURE } from '@site/status/index';
+import { type ReactElement, useEffect, useEffectEvent, useState } from 'react';
 
 type Decision = 'pending' | 'stay' | 'switch';
 

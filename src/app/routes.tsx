@@ -1,15 +1,13 @@
-import { Failure, NotFound, StatusPageLayout, UpgradeRequired, Welcome } from '@site/status/index';
-
-import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { useClientState } from '../client/index';
-import { importChunk, useBodyTheme } from '../hooks/index';
-
+import { useClientState } from '@core/client/index';
+import { importChunk, useBodyTheme } from '@core/hooks/index';
 import {
   LocalizedRedirect,
   LocalizedRoute,
   LocalizedSwitch,
   type RouteComponentProps,
-} from '../localization/index';
+} from '@core/localization/index';
+import { Failure, NotFound, StatusPageLayout, UpgradeRequired, Welcome } from '@site/status/index';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { type AccountPage, type AccountPages, accountPages, monoPages } from './account-pages';
 import { useAccountWarmUp } from './account-warm-up';
 import { AuthTokenRoute } from './auth-token-route';
