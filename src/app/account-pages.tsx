@@ -1,36 +1,13 @@
 import { DashboardNav } from '@account/nav/index';
 import { earlyNotificationsSettled } from '@account/notifications/index';
+import { useBodyTheme } from '@core/hooks/index';
 import type { RouteComponentProps } from '@core/localization/index';
-import type { ComponentType } from 'react';
+import { StatusPageLayout } from '@site/status/index';
+import type { ComponentType, ReactNode } from 'react';
 import { mainBundlePage, onDemandPage } from './page-loader';
 
 /** A page of the account table; pages given the route's location receive it with the params and history. */
 export type AccountPage = ComponentType<RouteComponentProps> | ComponentType;
-
-/**
- * The pages of the personal account, bound as their screens are built (each fetched on demand
- * through `onDemandPage`, except the account navigation page, which comes with the bundle).
- * An entry left empty shows nothing at its path, as an unknown account path does.
- */
-export interface AccountPages {
-  home?: AccountPage;
-  paymentPassed?: AccountPage;
-  payment?: AccountPage;
-  invoice?: AccountPage;
-  paymentCards?: AccountPage;
-  personalInfo?: AccountPage;
-  requestsHistory?: AccountPage;
-  nav?: AccountPage;
-  processing?: AccountPage;
-  reject?: AccountPage;
-  confirm?: AccountPage;
-  accepted?: AccountPage;
-  paid?: AccountPage;
-  prolongationPassed?: AccountPage;
-  paymentCardAdded?: AccountPage;
-  restructuring?: AccountPage;
-  sold?: AccountPage;
-}
 
 // The payment road (screen, panels, hand-off, receipt, results) is one chunk, fetched when first shown.
 const paymentPages = () => import('@account/payment/index');
@@ -53,41 +30,141 @@ export const accountHome = onDemandPage(
   'CurrentCredit',
 );
 
-export const accountPages: AccountPages = {
-  home: accountHome,
-  payment: onDemandPage(() => paymentPages().then((m) => m.Payment.Layout), 'Payment'),
-  invoice: onDemandPage(() => paymentPages().then((m) => m.CurrentCreditPayment.Layout), 'PaymentInvoice'),
-  paymentPassed: onDemandPage(() => paymentPages().then((m) => m.PaymentPassed), 'PaymentPassed'),
-  prolongationPassed: onDemandPage(
-    () => paymentPages().then((m) => m.ProlongationPassed),
-    'ProlongationPassed',
-  ),
-  personalInfo: onDemandPage(
-    () => import('@account/personal/index').then((m) => m.PersonalInfo.Layout),
-    'PersonalInfo',
-  ),
-  requestsHistory: onDemandPage(
-    () => import('@account/history/index').then((m) => m.RequestsHistory.Layout),
-    'RequestsHistory',
-  ),
-  paymentCards: onDemandPage(() => bankPages().then((m) => m.PaymentCards.Layout), 'PaymentCards'),
-  paymentCardAdded: onDemandPage(
-    () => bankPages().then((m) => m.CardAdded.PaymentCardAdded),
-    'PaymentCardAdded',
-  ),
+/** The menu pages' theme, around the page drawn in it. */
+export function NavTheme({ children }: { children?: ReactNode }): ReactNode {
+  useBodyTheme('nav');
+  return children;
+}
+
+/** One screen of the personal account: where it stands, and the page drawn there. */
+export interface AccountScreen {
+  /** The route's key (unique). */
+  key: string;
+  path: `/dashboard${string}`;
+  /** Whether only the path itself matches, or also every path below it. */
+  exact: boolean;
+  page: AccountPage;
+  /** The frame the page is drawn in, when it has one of its own. */
+  frame?: ComponentType<{ children?: ReactNode }>;
+}
+
+/**
+ * The screens of the personal account, in the order their paths are matched (the first match
+ * wins); the account routes are built from this table alone. Each page is fetched on demand
+ * through `onDemandPage`, except the account navigation page, which comes with the bundle.
+ */
+export const ACCOUNT_SCREENS: readonly AccountScreen[] = [
+  { key: 'home', path: '/dashboard', exact: true, page: accountHome },
+  {
+    key: 'payment-passed',
+    path: '/dashboard/payment/passed',
+    exact: false,
+    page: onDemandPage(() => paymentPages().then((m) => m.PaymentPassed), 'PaymentPassed'),
+    frame: StatusPageLayout,
+  },
+  {
+    key: 'payment',
+    path: '/dashboard/payment',
+    exact: false,
+    page: onDemandPage(() => paymentPages().then((m) => m.Payment.Layout), 'Payment'),
+  },
+  {
+    key: 'invoice',
+    path: '/dashboard/invoice',
+    exact: true,
+    page: onDemandPage(() => paymentPages().then((m) => m.CurrentCreditPayment.Layout), 'PaymentInvoice'),
+  },
+  {
+    key: 'payment-cards',
+    path: '/dashboard/payment-cards',
+    exact: true,
+    page: onDemandPage(() => bankPages().then((m) => m.PaymentCards.Layout), 'PaymentCards'),
+  },
+  {
+    key: 'personal-info',
+    path: '/dashboard/personal-info',
+    exact: true,
+    page: onDemandPage(
+      () => import('@account/personal/index').then((m) => m.PersonalInfo.Layout),
+      'PersonalInfo',
+    ),
+  },
+  {
+    key: 'requests-history',
+    path: '/dashboard/requests-history',
+    exact: true,
+    page: onDemandPage(
+      () => import('@account/history/index').then((m) => m.RequestsHistory.Layout),
+      'RequestsHistory',
+    ),
+  },
   // the account's menu panel comes with the application (no wait when it is opened)
-  nav: mainBundlePage(DashboardNav.Layout, 'DashboardNav'),
-  processing: onDemandPage(() => statusScreens().then((d) => d.Processing), 'Processing'),
-  accepted: onDemandPage(() => statusScreens().then((d) => d.Accepted), 'Accepted'),
-  confirm: onDemandPage(() => statusScreens().then((d) => d.Confirm), 'Confirm'),
-  reject: onDemandPage(() => statusScreens().then((d) => d.Reject), 'Reject'),
-  paid: onDemandPage(() => statusScreens().then((d) => d.Paid), 'Paid'),
-  sold: onDemandPage(() => statusScreens().then((d) => d.Sold), 'Sold'),
-  restructuring: onDemandPage(
-    () => import('@account/restructuring/index').then((m) => m.Dashboard.Restructuring),
-    'Restructuring',
-  ),
-};
+  {
+    key: 'nav',
+    path: '/dashboard/nav',
+    exact: true,
+    page: mainBundlePage(DashboardNav.Layout, 'DashboardNav'),
+    frame: NavTheme,
+  },
+  {
+    key: 'request-processing',
+    path: '/dashboard/processing',
+    exact: true,
+    page: onDemandPage(() => statusScreens().then((d) => d.Processing), 'Processing'),
+  },
+  {
+    key: 'request-reject',
+    path: '/dashboard/reject',
+    exact: true,
+    page: onDemandPage(() => statusScreens().then((d) => d.Reject), 'Reject'),
+  },
+  {
+    key: 'request-confirm',
+    path: '/dashboard/confirm',
+    exact: true,
+    page: onDemandPage(() => statusScreens().then((d) => d.Confirm), 'Confirm'),
+  },
+  {
+    key: 'request-accepted',
+    path: '/dashboard/accepted',
+    exact: true,
+    page: onDemandPage(() => statusScreens().then((d) => d.Accepted), 'Accepted'),
+  },
+  {
+    key: 'request-paid',
+    path: '/dashboard/paid',
+    exact: true,
+    page: onDemandPage(() => statusScreens().then((d) => d.Paid), 'Paid'),
+  },
+  {
+    key: 'prolongation-passed',
+    path: '/dashboard/prolongation-passed',
+    exact: true,
+    page: onDemandPage(() => paymentPages().then((m) => m.ProlongationPassed), 'ProlongationPassed'),
+    frame: StatusPageLayout,
+  },
+  {
+    key: 'payment-card-added',
+    path: '/dashboard/payment-card-added',
+    exact: true,
+    page: onDemandPage(() => bankPages().then((m) => m.CardAdded.PaymentCardAdded), 'PaymentCardAdded'),
+  },
+  {
+    key: 'restructuring',
+    path: '/dashboard/restructuring',
+    exact: true,
+    page: onDemandPage(
+      () => import('@account/restructuring/index').then((m) => m.Dashboard.Restructuring),
+      'Restructuring',
+    ),
+  },
+  {
+    key: 'request-sold',
+    path: '/dashboard/sold',
+    exact: true,
+    page: onDemandPage(() => statusScreens().then((d) => d.Sold), 'Sold'),
+  },
+];
 
 /** The bank-account pages of the dialogue (drawn in the status frame), bound as they are built. */
 export interface MonoPages {

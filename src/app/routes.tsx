@@ -1,5 +1,5 @@
 import { useClientState } from '@core/client/index';
-import { importChunk, useBodyTheme } from '@core/hooks/index';
+import { importChunk } from '@core/hooks/index';
 import {
   LocalizedRedirect,
   LocalizedRoute,
@@ -7,8 +7,8 @@ import {
   type RouteComponentProps,
 } from '@core/localization/index';
 import { Failure, NotFound, StatusPageLayout, UpgradeRequired, Welcome } from '@site/status/index';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { type AccountPage, type AccountPages, accountPages, monoPages } from './account-pages';
+import type { ComponentType, ReactElement } from 'react';
+import { ACCOUNT_SCREENS, type AccountScreen, monoPages, NavTheme } from './account-pages';
 import { useAccountWarmUp } from './account-warm-up';
 import { AuthTokenRoute } from './auth-token-route';
 import { useBackgroundFetch } from './background-fetch';
@@ -73,60 +73,22 @@ const PREFETCHED_ON_INTENT = {
 /** Fetched in the background once the first screen is idle, so a network drop later leaves them at hand. */
 const FETCHED_IN_BACKGROUND = [Pages.nav.load, Pages.about.load, Pages.logout.load];
 
-function NavTheme({ children }: { children?: ReactNode }): ReactNode {
-  useBodyTheme('nav');
-  return children;
-}
-
-function accountRoute(
-  key: string,
-  path: string,
-  exact: boolean,
-  page: AccountPage | undefined,
-  frame?: ComponentType<{ children?: ReactNode }>,
-): ReactElement {
-  const Page = page as ComponentType<RouteComponentProps> | undefined;
-  const Frame = frame;
-  const component = (props: RouteComponentProps) => {
-    if (!Page) return null;
-    return Frame ? (
+function accountRoute({ key, path, exact, page, frame: Frame }: AccountScreen): ReactElement {
+  const Page = page as ComponentType<RouteComponentProps>;
+  const component = (props: RouteComponentProps) =>
+    Frame ? (
       <Frame>
         <Page {...props} />
       </Frame>
     ) : (
       <Page {...props} />
     );
-  };
   return <LocalizedRoute key={key} path={path} exact={exact} component={component} />;
 }
 
-/** The account table for a loaded customer; there is no catch-all, so an unknown path shows nothing. */
-export function accountRoutes(pages: AccountPages = accountPages): ReactElement[] {
-  return [
-    accountRoute('home', '/dashboard', true, pages.home),
-    accountRoute('payment-passed', '/dashboard/payment/passed', false, pages.paymentPassed, StatusPageLayout),
-    accountRoute('payment', '/dashboard/payment', false, pages.payment),
-    accountRoute('invoice', '/dashboard/invoice', true, pages.invoice),
-    accountRoute('payment-cards', '/dashboard/payment-cards', true, pages.paymentCards),
-    accountRoute('personal-info', '/dashboard/personal-info', true, pages.personalInfo),
-    accountRoute('requests-history', '/dashboard/requests-history', true, pages.requestsHistory),
-    accountRoute('nav', '/dashboard/nav', true, pages.nav, NavTheme),
-    accountRoute('request-processing', '/dashboard/processing', true, pages.processing),
-    accountRoute('request-reject', '/dashboard/reject', true, pages.reject),
-    accountRoute('request-confirm', '/dashboard/confirm', true, pages.confirm),
-    accountRoute('request-accepted', '/dashboard/accepted', true, pages.accepted),
-    accountRoute('request-paid', '/dashboard/paid', true, pages.paid),
-    accountRoute(
-      'prolongation-passed',
-      '/dashboard/prolongation-passed',
-      true,
-      pages.prolongationPassed,
-      StatusPageLayout,
-    ),
-    accountRoute('payment-card-added', '/dashboard/payment-card-added', true, pages.paymentCardAdded),
-    accountRoute('restructuring', '/dashboard/restructuring', true, pages.restructuring),
-    accountRoute('request-sold', '/dashboard/sold', true, pages.sold),
-  ];
+/** The account routes for a loaded customer, built from the table of account screens. */
+export function accountRoutes(screens: readonly AccountScreen[] = ACCOUNT_SCREENS): ReactElement[] {
+  return screens.map(accountRoute);
 }
 
 const ACCOUNT_ROUTES = accountRoutes();
