@@ -28,6 +28,7 @@ const buildVariables = {
 };
 
 export const alias = {
+  '@app': here('./src/app'),
   '@core': here('./src/core'),
   '@chat': here('./src/chat'),
   '@account': here('./src/account'),
@@ -38,7 +39,7 @@ export const alias = {
 
 // The views are written against React's interface; Preact's compatibility layer serves it, at a
 // tenth of react-dom's size, in the bundle, the dev server and the unit tests alike. Where the layer
-// behaves otherwise than the views expect is evened out in src/core/startup/screen-toolkit.ts.
+// behaves otherwise than the views expect is evened out in src/app/startup/screen-toolkit.ts.
 const preactAliases = [
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
   { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },

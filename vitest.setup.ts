@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import './src/core/startup/screen-toolkit';
+import './src/app/startup/screen-toolkit';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from './test-support/msw';

@@ -38,7 +38,7 @@ export const CLIENT_WAITS = {
   requestStep: 1337,
   /** The questionnaire's completion step keeps its spinner at least this long (src/chat/reg/steps.tsx). */
   completeStep: 5000,
-  /** The crash screen reloads the page after this (src/core/app/error-screen/ErrorScreen.tsx). */
+  /** The crash screen reloads the page after this (src/app/error-screen/ErrorScreen.tsx). */
   crashReload: 4000,
   /** A host page that delivered its outcome sends its window to "/" after this (host-pages/iframe/main.ts). */
   hostPageReturn: 100,

@@ -3,8 +3,8 @@
  * sends the customer to the order's return address; "Cancel" leaves the customer on the gateway.
  */
 import { page, redirect } from './pages';
+import { applyPayment } from './payments';
 import { guest, type Route } from './router';
-import { applyPayment } from './routes-user';
 import { escapeHtml, message } from './util';
 import type { World } from './world';
 

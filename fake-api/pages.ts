@@ -5,8 +5,8 @@
  * identity-widget.ts, the card gateway's in gateway-card.ts.
  */
 
+import { applyPayment } from './payments';
 import { guest, type Route } from './router';
-import { applyPayment } from './routes-user';
 import type { FakeResponse } from './types';
 import { escapeHtml, formatDateTime, html, message } from './util';
 

@@ -1,14 +1,7 @@
 import type { CreditRequest } from '../src/core/api/types';
 import { ATTRIBUTES, attributeRecord, findAttribute } from './attributes';
 import { cardGatewayAddress } from './gateway-card';
-import {
-  discountedRate,
-  type FakeCustomer,
-  type FakeSmileJob,
-  loanRate,
-  PROMO_CODES,
-  settleDebt,
-} from './model';
+import { discountedRate, type FakeCustomer, type FakeSmileJob, loanRate, PROMO_CODES } from './model';
 import { guest, type Route, type SignedInContext, signedIn } from './router';
 import type { FakeResponse } from './types';
 import {
@@ -20,7 +13,6 @@ import {
   PICTURE_TYPES,
   pictureType,
   randomDigits,
-  round2,
   validationError,
 } from './util';
 import { publicUser, syncNames, type World } from './world';
@@ -90,55 +82,6 @@ function applyLoanFields(world: World, c: FakeCustomer, fields: Record<string, u
   next.rate = loanRate(discountedRate(next.promocode?.discount ?? 0));
   c.request = next;
   return next;
-}
-
-/** What a paid order does to the account. */
-export function applyPayment(world: World, c: FakeCustomer, type: string, amount: number): void {
-  const now = world.now();
-  if (type === 'card') {
-    const card = {
-      uuid: `${randomDigits(world.random, 8)}-card`,
-      mask: `5399${randomDigits(world.random, 2)}******${randomDigits(world.random, 4)}`,
-      type: 'mastercard',
-      bank: 'Access Bank',
-      expire: '11/28',
-      createdAt: formatDateTime(now),
-    };
-    const previous = c.cards.active ?? [];
-    c.cards = { ...c.cards, active: [card], verified: [...(c.cards.verified ?? []), ...previous] };
-    world.advanceFrom(c, 'card');
-    return;
-  }
-  const request = c.request;
-  if (!request?.debt) return;
-  const paid = round2(Number(request.paid ?? 0) + amount);
-  if (type === 'prolongation') {
-    const base = new Date(Math.max(now.getTime(), Date.parse(String(request.dateReturn).replace(' ', 'T'))));
-    base.setDate(base.getDate() + (request.term ?? 30));
-    const interestPaid = Math.min(amount, request.debt.interest + request.debt.penalty);
-    const debt = settleDebt(request.debt.body, request.debt.interest, request.debt.penalty, interestPaid);
-    c.request = { ...request, paid, overdue: 0, dateReturn: formatDateTime(base), debt };
-    return;
-  }
-  const debt = settleDebt(request.debt.body, request.debt.interest, request.debt.penalty, amount);
-  const next: CreditRequest = { ...request, paid, debt };
-  if (request.restructuring) {
-    let left = amount;
-    next.restructuring = {
-      ...request.restructuring,
-      schedule: request.restructuring.schedule.map((entry) => {
-        const part = Math.min(entry.debt, left);
-        left = round2(left - part);
-        return { ...entry, debt: round2(entry.debt - part) };
-      }),
-    };
-  }
-  if (debt.total <= 0.01) {
-    next.status = 'Closed';
-    next.dateRepaid = formatDateTime(now);
-    next.overdue = 0;
-  }
-  c.request = next;
 }
 
 function monoAnswer(world: World, c: FakeCustomer) {

@@ -23,7 +23,7 @@ export const BUDGETS = Object.freeze({
   lazyChunk: 30 * KB,
 });
 
-/** Set by the client once its first screen is shown and idle (src/core/app/background-fetch.ts). */
+/** Set by the client once its first screen is shown and idle (src/app/background-fetch.ts). */
 export const FIRST_SCREEN_MARK = 'quvex:first-screen-idle';
 /** Where the fake back-end serves an empty page of the site's origin (for seeding storage). */
 export const BLANK_PAGE = '/__stub/blank.html';

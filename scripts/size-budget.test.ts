@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FIRST_SCREEN_MARK as CLIENT_MARK } from '../src/core/app/background-fetch';
+import { FIRST_SCREEN_MARK as CLIENT_MARK } from '../src/app/background-fetch';
 import { BUDGETS, FIRST_SCREEN_MARK, KB, measureBuild, overBudget } from './size-budget.mjs';
 
 /** A small build: two first-screen files and two other chunks, one of them hard to compress. */

@@ -1,7 +1,7 @@
+import { mountApplication, runStartUp } from '@app/startup/index';
 import { takeHandoffToken } from '@core/client/index';
 import { loadRuntimeConfig } from '@core/config/runtime-config';
 import { startReporting } from '@core/reporting/index';
-import { mountApplication, runStartUp } from '@core/startup/index';
 import { startConversionTag } from '@core/tracking/index';
 import '../styles/index.css';
 

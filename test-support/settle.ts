@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { nextTask } from '../src/core/startup/screen-toolkit';
+import { nextTask } from '../src/app/startup/screen-toolkit';
 
 /** One turn of the event loop that no fake clock holds back. */
 const nextTurn = () => new Promise<void>((resolve) => nextTask(resolve));

@@ -1,5 +1,4 @@
-import { useToggle } from '@core/hooks/index';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useReducer, useState } from 'react';
 import { BotDangerousDrawing } from './mascots/dangerous';
 import { BotScaredDrawing } from './mascots/scared';
 import { BotTurnedDrawing } from './mascots/turned';
@@ -16,18 +15,18 @@ export const CLICK_ANIMATION_MS = 1500;
  * "click-animation" for 1.5 s (and takes no taps meanwhile, see the stylesheet).
  */
 function BotTurnedLayout() {
-  const [clicked, toggleClicked] = useToggle(false);
+  const [clicked, toggleClicked] = useReducer((on: boolean) => !on, false);
 
   useEffect(() => {
     document.addEventListener('DOMContentLoaded', toggleClicked);
     return () => document.removeEventListener('DOMContentLoaded', toggleClicked);
-  }, [toggleClicked]);
+  }, []);
 
   useEffect(() => {
     if (!clicked) return undefined;
     const timer = setTimeout(toggleClicked, CLICK_ANIMATION_MS);
     return () => clearTimeout(timer);
-  }, [clicked, toggleClicked]);
+  }, [clicked]);
 
   return (
     // The mascot is decorative: the tap only plays its wiggle, so it offers no keyboard control.

@@ -10,9 +10,8 @@ import { navigateToFailure } from '@core/navigation/index';
 import { Accordion } from '@site/accordion/index';
 import { type MouseEvent, type ReactElement, type ReactNode, useState } from 'react';
 import '../../../styles/account-records.css';
+import { ButtonAgreement, ButtonRestructuring, isDocumentAddress } from '@core/documents/index';
 import { Restructuring } from '../schedule/index';
-import { isDocumentAddress } from './document-address';
-import { ButtonAgreement, ButtonRestructuring } from './document-buttons';
 import {
   badgeKind,
   daysToReturn,

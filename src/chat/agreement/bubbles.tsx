@@ -1,7 +1,8 @@
 /** The bot's bubbles and the buttons of the agreement dialogue. */
-import { ButtonAgreement } from '@account/history/index';
+
 import { IconArrowForward } from '@art/index';
 import { useClientState } from '@core/client/index';
+import { ButtonAgreement } from '@core/documents/index';
 import { useLocalization } from '@core/localization/index';
 import { trackConversion } from '@core/tracking/index';
 import { type ReactElement, useEffect, useEffectEvent } from 'react';

@@ -1,6 +1,7 @@
 /** The restructuring signing dialogue: the offer's document, the refusal loop and the signing. */
-import { ButtonRestructuring } from '@account/history/index';
+
 import type { Instance } from '@core/api/index';
+import { ButtonRestructuring } from '@core/documents/index';
 import { useLocalization } from '@core/localization/index';
 import { type ReactElement, useCallback } from 'react';
 import { MessageReplaceAction } from '../engine/actions';

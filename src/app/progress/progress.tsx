@@ -1,7 +1,7 @@
+import { useClientState } from '@core/client/index';
+import { useLocalization } from '@core/localization/index';
 import dayjs from 'dayjs';
 import type { ReactElement } from 'react';
-import { useClientState } from '../../client/index';
-import { useLocalization } from '../../localization/index';
 import { CircleChart } from './charts';
 
 export interface ProgressFigures {

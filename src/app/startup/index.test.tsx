@@ -1,4 +1,4 @@
-import { BACKGROUND_FETCH_DELAY_MS } from '@core/app/background-fetch';
+import { BACKGROUND_FETCH_DELAY_MS } from '@app/background-fetch';
 import { applyRuntimeConfig } from '@core/config/runtime-config';
 import {
   createFakeBridge,
@@ -10,9 +10,9 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApplication, runStartUp } from './index';
 
-vi.mock('@core/app/index', async () => ({
+vi.mock('@app/index', async () => ({
   App: { Provider: () => <p id="app">application</p> },
-  afterFirstScreen: (await import('@core/app/background-fetch')).afterFirstScreen,
+  afterFirstScreen: (await import('@app/background-fetch')).afterFirstScreen,
 }));
 
 let warn: ReturnType<typeof vi.spyOn>;

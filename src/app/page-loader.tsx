@@ -1,6 +1,6 @@
+import { LoadingSpinner } from '@core/chrome/index';
+import { browserHistory, FAILURE_PATH, navigateToFailure } from '@core/navigation/index';
 import { type ComponentType, type ReactElement, Suspense, useEffect, useState } from 'react';
-import { LoadingSpinner } from '../chrome/index';
-import { browserHistory, FAILURE_PATH, navigateToFailure } from '../navigation/index';
 
 /** How long a page may take to arrive before its frame shows that it is on its way. */
 export const PAGE_WAIT_INDICATOR_MS = 400;

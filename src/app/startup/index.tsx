@@ -1,9 +1,9 @@
 import './screen-toolkit';
-import { App, afterFirstScreen } from '@core/app/index';
+import { App, afterFirstScreen } from '@app/index';
+import { BuildEnvironment, BuildTag } from '@core/config/build';
+import { getConfig } from '@core/config/runtime-config';
+import { getNativeBridge } from '@core/native/index';
 import { createRoot, type Root } from 'react-dom/client';
-import { BuildEnvironment, BuildTag } from '../config/build';
-import { getConfig } from '../config/runtime-config';
-import { getNativeBridge } from '../native/index';
 import { createRootElement } from './dom';
 import { injectIdentityScript, injectLiveChat, writeConsoleBanner } from './outside-scripts';
 

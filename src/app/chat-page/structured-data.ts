@@ -1,4 +1,4 @@
-import { getConfig } from '../../config/runtime-config';
+import { getConfig } from '@core/config/runtime-config';
 
 export const SITE_LOGO_PATH = '/files/logo.jpg';
 const SCHEMA_CONTEXT = 'https://schema.org';

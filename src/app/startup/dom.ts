@@ -1,4 +1,4 @@
-import { type BuildEnvironmentRecord, type BuildTagRecord, rootElementAttributes } from '../config/build';
+import { type BuildEnvironmentRecord, type BuildTagRecord, rootElementAttributes } from '@core/config/build';
 
 export const ROOT_ELEMENT_NAME = 'quvex-site';
 

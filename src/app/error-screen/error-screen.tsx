@@ -1,8 +1,8 @@
 import { BotError } from '@art/index';
+import { Logo, main } from '@core/chrome/index';
+import { PhoneList } from '@core/contacts/index';
+import { pageControl } from '@core/native/index';
 import { type ReactElement, useEffect } from 'react';
-import { Logo, main } from '../../chrome/index';
-import { PhoneList } from '../../contacts/index';
-import { pageControl } from '../../native/index';
 import { Footer } from './footer';
 
 export const CRASH_RELOAD_MS = 4000;

@@ -1,10 +1,10 @@
+import { type ClientState, OUTSIDE_STATE, StateContext } from '@core/client/index';
+import { createLocalization } from '@core/localization/index';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ClientState, OUTSIDE_STATE, StateContext } from '../../client/index';
-import { createLocalization } from '../../localization/index';
 import { Chat, ChatSection, MOBILE_SCROLL_DELAY_MS } from './index';
 
 vi.mock('@chat/engine/index', () => ({ Chat: { Provider: () => <p>dialogue</p> } }));

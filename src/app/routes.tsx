@@ -1,17 +1,15 @@
-import { Failure, NotFound, StatusPageLayout, UpgradeRequired, Welcome } from '@site/status/index';
-
-import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { LoadingSpinner } from '../chrome/index';
-import { useClientState } from '../client/index';
-import { importChunk, useBodyTheme } from '../hooks/index';
-
+import { LoadingSpinner } from '@core/chrome/index';
+import { useClientState } from '@core/client/index';
+import { importChunk } from '@core/hooks/index';
 import {
   LocalizedRedirect,
   LocalizedRoute,
   LocalizedSwitch,
   type RouteComponentProps,
-} from '../localization/index';
-import { type AccountPage, type AccountPages, accountPages, monoPages } from './account-pages';
+} from '@core/localization/index';
+import { Failure, NotFound, StatusPageLayout, UpgradeRequired, Welcome } from '@site/status/index';
+import type { ComponentType, ReactElement } from 'react';
+import { ACCOUNT_SCREENS, type AccountScreen, monoPages, NavTheme } from './account-pages';
 import { useAccountWarmUp } from './account-warm-up';
 import { AuthTokenRoute } from './auth-token-route';
 import { useBackgroundFetch } from './background-fetch';
@@ -76,61 +74,25 @@ const PREFETCHED_ON_INTENT = {
 /** Fetched in the background once the first screen is idle, so a network drop later leaves them at hand. */
 const FETCHED_IN_BACKGROUND = [Pages.nav.load, Pages.about.load, Pages.logout.load];
 
-function NavTheme({ children }: { children?: ReactNode }): ReactNode {
-  useBodyTheme('nav');
-  return children;
-}
-
-function accountRoute(
-  key: string,
-  path: string,
-  exact: boolean,
-  page: AccountPage | undefined,
-  frame?: ComponentType<{ children?: ReactNode }>,
-): ReactElement {
-  const Page = page as ComponentType<RouteComponentProps> | undefined;
-  const Frame = frame;
-  const component = (props: RouteComponentProps) => {
-    if (!Page) return null;
-    return Frame ? (
+function accountRoute({ key, path, exact, page, frame: Frame }: AccountScreen): ReactElement {
+  const Page = page as ComponentType<RouteComponentProps>;
+  const component = (props: RouteComponentProps) =>
+    Frame ? (
       <Frame>
         <Page {...props} />
       </Frame>
     ) : (
       <Page {...props} />
     );
-  };
   return <LocalizedRoute key={key} path={path} exact={exact} component={component} />;
 }
 
-/** The account table for a loaded customer; an address below "/dashboard" that it lacks goes to "/not-found". */
-export function accountRoutes(pages: AccountPages = accountPages): ReactElement[] {
-  return [
-    accountRoute('home', '/dashboard', true, pages.home),
-    accountRoute('payment-passed', '/dashboard/payment/passed', false, pages.paymentPassed, StatusPageLayout),
-    accountRoute('payment', '/dashboard/payment', false, pages.payment),
-    accountRoute('invoice', '/dashboard/invoice', true, pages.invoice),
-    accountRoute('payment-cards', '/dashboard/payment-cards', true, pages.paymentCards),
-    accountRoute('personal-info', '/dashboard/personal-info', true, pages.personalInfo),
-    accountRoute('requests-history', '/dashboard/requests-history', true, pages.requestsHistory),
-    accountRoute('nav', '/dashboard/nav', true, pages.nav, NavTheme),
-    accountRoute('request-processing', '/dashboard/processing', true, pages.processing),
-    accountRoute('request-reject', '/dashboard/reject', true, pages.reject),
-    accountRoute('request-confirm', '/dashboard/confirm', true, pages.confirm),
-    accountRoute('request-accepted', '/dashboard/accepted', true, pages.accepted),
-    accountRoute('request-paid', '/dashboard/paid', true, pages.paid),
-    accountRoute(
-      'prolongation-passed',
-      '/dashboard/prolongation-passed',
-      true,
-      pages.prolongationPassed,
-      StatusPageLayout,
-    ),
-    accountRoute('payment-card-added', '/dashboard/payment-card-added', true, pages.paymentCardAdded),
-    accountRoute('restructuring', '/dashboard/restructuring', true, pages.restructuring),
-    accountRoute('request-sold', '/dashboard/sold', true, pages.sold),
-    <LocalizedRedirect key="not-found" to="/not-found" />,
-  ];
+/**
+ * The account routes for a loaded customer, built from the table of account screens; an address
+ * below "/dashboard" that the table lacks goes to "/not-found".
+ */
+export function accountRoutes(screens: readonly AccountScreen[] = ACCOUNT_SCREENS): ReactElement[] {
+  return [...screens.map(accountRoute), <LocalizedRedirect key="not-found" to="/not-found" />];
 }
 
 const ACCOUNT_ROUTES = accountRoutes();

@@ -1,17 +1,17 @@
 import { BotOverlay } from '@art/index';
 import { Chat as ChatEngine } from '@chat/engine/index';
-import { memo, type ReactElement, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { useLocation } from 'react-router';
-import { Header, Logo, MenuLink, main } from '../../chrome/index';
-import { useClientState } from '../../client/index';
+import { Header, Logo, MenuLink, main } from '@core/chrome/index';
+import { useClientState } from '@core/client/index';
 import {
   useBodyClass,
   useBodyTheme,
   useDocumentMeta,
   useMutationObserver,
   useWindowSize,
-} from '../../hooks/index';
-import { localization } from '../../localization/index';
+} from '@core/hooks/index';
+import { localization } from '@core/localization/index';
+import { memo, type ReactElement, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { useLocation } from 'react-router';
 import { appendStructuredData, chatStructuredData } from './structured-data';
 
 /** Namespaces the dialogue reads; fetched as soon as the chat page shows so no message waits for them. */

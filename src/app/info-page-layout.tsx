@@ -1,6 +1,6 @@
+import { LayoutContainer } from '@core/chrome/index';
+import { useBodyTheme } from '@core/hooks/index';
 import type { ReactElement, ReactNode } from 'react';
-import { LayoutContainer } from '../chrome/index';
-import { useBodyTheme } from '../hooks/index';
 
 /** The frame of the information pages: header with a back arrow to the menu, then the page body. */
 export function InfoPageLayout({ children }: { children?: ReactNode }): ReactElement {

@@ -1,12 +1,12 @@
+import { LoadingSpinner } from '@core/chrome/index';
+import { AuthAction, claimHandoffToken, useClientDispatch, useClientState } from '@core/client/index';
+import { importChunk, useBodyTheme, useRunWhileShown } from '@core/hooks/index';
+import { LocalizedRedirect, type RouteComponentProps } from '@core/localization/index';
+import { isNativePlatform } from '@core/native/index';
 import { navigateToFailure } from '@core/navigation/index';
 import { reportFailure } from '@core/reporting/index';
 import { StatusPageLayout } from '@site/status/index';
 import { type ReactElement, useEffect, useEffectEvent, useState } from 'react';
-import { LoadingSpinner } from '../chrome/index';
-import { AuthAction, claimHandoffToken, useClientDispatch, useClientState } from '../client/index';
-import { importChunk, useBodyTheme, useRunWhileShown } from '../hooks/index';
-import { LocalizedRedirect, type RouteComponentProps } from '../localization/index';
-import { isNativePlatform } from '../native/index';
 import { onDemandPage } from './page-loader';
 
 /** "keep": the link's token is dropped; "take": it is stored and signs in. */

@@ -7,4 +7,4 @@ export {
   markDocumentAsNative,
   registerPushNotifications,
   storeDeviceInfo,
-} from '../native/index';
+} from '@core/native/index';

@@ -1,7 +1,7 @@
+import { BuildVariables } from '@core/config/build';
+import { getConfig } from '@core/config/runtime-config';
+import { useToggle } from '@core/hooks/index';
 import type { ReactElement } from 'react';
-import { BuildVariables } from '../../config/build';
-import { getConfig } from '../../config/runtime-config';
-import { useToggle } from '../../hooks/index';
 
 /** The maker's logo: its short name in a frame with a pointer on the left. */
 export function FooterMakerLogo(): ReactElement {

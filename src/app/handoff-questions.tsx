@@ -2,9 +2,10 @@
  * The questions of the sign-in hand-off: whose account a link opens, for a visitor without a
  * session, and which account to use, for a browser that holds another one. Fetched when first shown.
  */
+
+import { maskedPhoneLine } from '@core/client/index';
 import { StatusPageLayout, WELCOME_PICTURE } from '@site/status/index';
 import type { ReactElement } from 'react';
-import { maskedPhoneLine } from '../client/index';
 
 export interface LinkAccountQuestionProps {
   /** The phone number of the account the link opens. */

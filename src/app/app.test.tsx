@@ -1,23 +1,23 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
-import type { ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { type Location, MemoryRouter, useLocation } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aCustomer, aRequest, TEST_API_URL, testApi } from '../../../test-support/builders';
-import { server } from '../../../test-support/msw';
-import { settle } from '../../../test-support/settle';
 import {
   type ClientAction,
   type ClientState,
   DispatchContext,
   OUTSIDE_STATE,
   StateContext,
-} from '../client/index';
-import { importChunk } from '../hooks/index';
-import { createLocalization } from '../localization/index';
-import { createFakeBridge, installNativeBridge, pageControl } from '../native/index';
-import { browserHistory } from '../navigation/index';
+} from '@core/client/index';
+import { importChunk } from '@core/hooks/index';
+import { createLocalization } from '@core/localization/index';
+import { createFakeBridge, installNativeBridge, pageControl } from '@core/native/index';
+import { browserHistory } from '@core/navigation/index';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import type { ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { type Location, MemoryRouter, useLocation } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { aCustomer, aRequest, TEST_API_URL, testApi } from '../../test-support/builders';
+import { server } from '../../test-support/msw';
+import { settle } from '../../test-support/settle';
 import { ErrorBoundary } from './error-boundary';
 import { CRASH_RELOAD_MS, ErrorScreen } from './error-screen/index';
 import { loadablePage } from './page-loader';

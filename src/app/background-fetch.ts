@@ -4,8 +4,9 @@
  * network has gone: a fetched page is never fetched again. Other work no first screen needs waits
  * for the same moment (`afterFirstScreen`).
  */
+
+import { wait } from '@core/hooks/index';
 import { useEffect } from 'react';
-import { wait } from '../hooks/index';
 
 /** Set when the first screen is shown and idle, just before the background fetches start. */
 export const FIRST_SCREEN_MARK = 'quvex:first-screen-idle';

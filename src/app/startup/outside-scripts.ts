@@ -1,5 +1,5 @@
-import type { RuntimeSettings } from '../config/runtime-config';
-import { injectScript } from '../reporting/script';
+import type { RuntimeSettings } from '@core/config/runtime-config';
+import { injectScript } from '@core/reporting/script';
 
 interface LiveChatSettings {
   license?: string;

@@ -1,6 +1,6 @@
 import { fetchNotificationsEarly } from '@account/notifications/index';
+import { useClientState } from '@core/client/index';
 import { useEffect } from 'react';
-import { useClientState } from '../client/index';
 import { accountHome } from './account-pages';
 
 /**

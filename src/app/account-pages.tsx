@@ -1,0 +1,183 @@
+import { DashboardNav } from '@account/nav/index';
+import { earlyNotificationsSettled } from '@account/notifications/index';
+import { useBodyTheme } from '@core/hooks/index';
+import type { RouteComponentProps } from '@core/localization/index';
+import { StatusPageLayout } from '@site/status/index';
+import type { ComponentType, ReactNode } from 'react';
+import { mainBundlePage, onDemandPage } from './page-loader';
+
+/** A page of the account table; pages given the route's location receive it with the params and history. */
+export type AccountPage = ComponentType<RouteComponentProps> | ComponentType;
+
+// The payment road (screen, panels, hand-off, receipt, results) is one chunk, fetched when first shown.
+const paymentPages = () => import('@account/payment/index');
+
+// The request status screens share one chunk, fetched when the first of them is shown.
+const statusScreens = () => import('@account/status/index').then((m) => m.Dashboard);
+
+// The Bank tab and the card-added screen share one chunk, fetched the first time either is shown.
+const bankPages = () => import('@account/bank/index');
+
+/** How long the account home waits for the notices fetched ahead of it (they stand above its panel). */
+export const HOME_NOTICES_WAIT_MS = 1000;
+
+/** The account home ("/dashboard"): also fetched ahead while the account of a held token loads. */
+export const accountHome = onDemandPage(
+  () =>
+    Promise.all([import('@account/home/index'), earlyNotificationsSettled(HOME_NOTICES_WAIT_MS)]).then(
+      ([m]) => m.CurrentCredit.Layout,
+    ),
+  'CurrentCredit',
+);
+
+/** The menu pages' theme, around the page drawn in it. */
+export function NavTheme({ children }: { children?: ReactNode }): ReactNode {
+  useBodyTheme('nav');
+  return children;
+}
+
+/** One screen of the personal account: where it stands, and the page drawn there. */
+export interface AccountScreen {
+  /** The route's key (unique). */
+  key: string;
+  path: `/dashboard${string}`;
+  /** Whether only the path itself matches, or also every path below it. */
+  exact: boolean;
+  page: AccountPage;
+  /** The frame the page is drawn in, when it has one of its own. */
+  frame?: ComponentType<{ children?: ReactNode }>;
+}
+
+/**
+ * The screens of the personal account, in the order their paths are matched (the first match
+ * wins); the account routes are built from this table alone. Each page is fetched on demand
+ * through `onDemandPage`, except the account navigation page, which comes with the bundle.
+ */
+export const ACCOUNT_SCREENS: readonly AccountScreen[] = [
+  { key: 'home', path: '/dashboard', exact: true, page: accountHome },
+  {
+    key: 'payment-passed',
+    path: '/dashboard/payment/passed',
+    exact: false,
+    page: onDemandPage(() => paymentPages().then((m) => m.PaymentPassed), 'PaymentPassed'),
+    frame: StatusPageLayout,
+  },
+  {
+    key: 'payment',
+    path: '/dashboard/payment',
+    exact: false,
+    page: onDemandPage(() => paymentPages().then((m) => m.Payment.Layout), 'Payment'),
+  },
+  {
+    key: 'invoice',
+    path: '/dashboard/invoice',
+    exact: true,
+    page: onDemandPage(() => paymentPages().then((m) => m.CurrentCreditPayment.Layout), 'PaymentInvoice'),
+  },
+  {
+    key: 'payment-cards',
+    path: '/dashboard/payment-cards',
+    exact: true,
+    page: onDemandPage(() => bankPages().then((m) => m.PaymentCards.Layout), 'PaymentCards'),
+  },
+  {
+    key: 'personal-info',
+    path: '/dashboard/personal-info',
+    exact: true,
+    page: onDemandPage(
+      () => import('@account/personal/index').then((m) => m.PersonalInfo.Layout),
+      'PersonalInfo',
+    ),
+  },
+  {
+    key: 'requests-history',
+    path: '/dashboard/requests-history',
+    exact: true,
+    page: onDemandPage(
+      () => import('@account/history/index').then((m) => m.RequestsHistory.Layout),
+      'RequestsHistory',
+    ),
+  },
+  // the account's menu panel comes with the application (no wait when it is opened)
+  {
+    key: 'nav',
+    path: '/dashboard/nav',
+    exact: true,
+    page: mainBundlePage(DashboardNav.Layout, 'DashboardNav'),
+    frame: NavTheme,
+  },
+  {
+    key: 'request-processing',
+    path: '/dashboard/processing',
+    exact: true,
+    page: onDemandPage(() => statusScreens().then((d) => d.Processing), 'Processing'),
+  },
+  {
+    key: 'request-reject',
+    path: '/dashboard/reject',
+    exact: true,
+    page: onDemandPage(() => statusScreens().then((d) => d.Reject), 'Reject'),
+  },
+  {
+    key: 'request-confirm',
+    path: '/dashboard/confirm',
+    exact: true,
+    page: onDemandPage(() => statusScreens().then((d) => d.Confirm), 'Confirm'),
+  },
+  {
+    key: 'request-accepted',
+    path: '/dashboard/accepted',
+    exact: true,
+    page: onDemandPage(() => statusScreens().then((d) => d.Accepted), 'Accepted'),
+  },
+  {
+    key: 'request-paid',
+    path: '/dashboard/paid',
+    exact: true,
+    page: onDemandPage(() => statusScreens().then((d) => d.Paid), 'Paid'),
+  },
+  {
+    key: 'prolongation-passed',
+    path: '/dashboard/prolongation-passed',
+    exact: true,
+    page: onDemandPage(() => paymentPages().then((m) => m.ProlongationPassed), 'ProlongationPassed'),
+    frame: StatusPageLayout,
+  },
+  {
+    key: 'payment-card-added',
+    path: '/dashboard/payment-card-added',
+    exact: true,
+    page: onDemandPage(() => bankPages().then((m) => m.CardAdded.PaymentCardAdded), 'PaymentCardAdded'),
+  },
+  {
+    key: 'restructuring',
+    path: '/dashboard/restructuring',
+    exact: true,
+    page: onDemandPage(
+      () => import('@account/restructuring/index').then((m) => m.Dashboard.Restructuring),
+      'Restructuring',
+    ),
+  },
+  {
+    key: 'request-sold',
+    path: '/dashboard/sold',
+    exact: true,
+    page: onDemandPage(() => statusScreens().then((d) => d.Sold), 'Sold'),
+  },
+];
+
+/** The bank-account pages of the dialogue (drawn in the status frame), bound as they are built. */
+export interface MonoPages {
+  details?: ComponentType;
+  processing?: ComponentType;
+  auth?: ComponentType;
+}
+
+// The three bank-account pages share one chunk, fetched when the first of them is shown.
+const monoChunk = () => import('@chat/mono/index');
+
+export const monoPages: MonoPages = {
+  details: onDemandPage(() => monoChunk().then((m) => m.MonoDetails.Layout), 'MonoDetails'),
+  processing: onDemandPage(() => monoChunk().then((m) => m.MonoProcessing.Layout), 'MonoProcessing'),
+  auth: onDemandPage(() => monoChunk().then((m) => m.MonoAuth.Layout), 'MonoAuth'),
+};
