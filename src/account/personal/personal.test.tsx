@@ -25,11 +25,8 @@ const shownItems = () =>
   ]);
 
 describe('personal data page', () => {
-  it.each([
-    ['without `values`', { schema: {} }],
-    ['with `values` that are no record', { schema: {}, values: 'none' }],
-  ])('an answer %s shows the frame and the labels with empty values', async (_case, answer) => {
-    server.use(http.get(DATA_URL, () => HttpResponse.json(answer)));
+  it('an answer without `values` shows the frame and the labels with empty values', async () => {
+    server.use(http.get(DATA_URL, () => HttpResponse.json({ schema: {} })));
     showPage();
     expect(await screen.findByRole('heading', { name: 'My account' })).toBeInTheDocument();
     expect(shownItems()).toEqual([
@@ -45,6 +42,7 @@ describe('personal data page', () => {
   it.each([
     ['a list', () => HttpResponse.json([])],
     ['a text', () => HttpResponse.json('values')],
+    ['a record whose `values` are a text', () => HttpResponse.json({ schema: {}, values: 'none' })],
     ['a 500', () => HttpResponse.json({}, { status: 500 })],
   ])('an answer that is %s shows the load failure; "Try again" loads the page', async (_case, reply) => {
     let calls = 0;
