@@ -67,8 +67,8 @@ function PromocodeLayout({ api, message, state, dispatch }: PromocodeLayoutProps
     if (isValid !== undefined || value.length < PROMOCODE_MIN_LENGTH) return;
     let current = true;
     setChecking(true);
-    const cancel = api.cancellable();
-    api.user.promocode.get(value).then(
+    const { api: call, cancel } = api.cancellable();
+    call.user.promocode.get(value).then(
       (found) => {
         if (!current || latest.current.value !== value) return;
         setChecking(false);

@@ -115,8 +115,7 @@ describe('retries', () => {
   it('a GET cancelled while it waits for its next try fails as a cancellation and is not sent again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server.use(http.get(`${PAGE}/v2/conditions`, () => HttpResponse.error()));
-    const api = newApi();
-    const cancel = api.cancellable();
+    const { api, cancel } = newApi().cancellable();
     const outcome = api.guest.getConditions().catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(100);
     cancel();
@@ -262,17 +261,19 @@ describe('base address fallback', () => {
 });
 
 describe('with, cancellable and after', () => {
-  it('`with` settings reach the call made in the same step only', async () => {
+  it('`with` settings travel with the calls made through its instance, and reach no other call', async () => {
     server.use(http.get(`${PAGE}/v3/configuration`, () => HttpResponse.json({})));
     const api = newApi();
     await Promise.all([
       api.with({ headers: { 'x-probe': 'mine' } }).guest.configuration.get(),
       api.guest.configuration.get(),
     ]);
-    api.with({ headers: { 'x-probe': 'forgotten' } }); // nobody calls in this step
+    api.with({ headers: { 'x-probe': 'forgotten' } }); // nobody calls through it
+    const later = api.with({ headers: { 'x-probe': 'later' } });
     await Promise.resolve();
     await api.guest.configuration.get();
-    expect(seen.map((request) => request.headers.get('x-probe'))).toEqual(['mine', null, null]);
+    await later.guest.configuration.get();
+    expect(seen.map((request) => request.headers.get('x-probe'))).toEqual(['mine', null, null, 'later']);
   });
 
   it("a cancel function cancels its own call (silently recognisable), even after another call's success", async () => {
@@ -285,10 +286,10 @@ describe('with, cancellable and after', () => {
       http.get(`${PAGE}/v3/configuration`, () => HttpResponse.json({ phones: {} })),
     );
     const api = newApi();
-    const cancel = api.cancellable();
-    const mine = api.guest.getConditions().catch((error: unknown) => error);
+    const own = api.cancellable();
+    const mine = own.api.guest.getConditions().catch((error: unknown) => error);
     await expect(api.guest.configuration.get()).resolves.toEqual({ phones: {} });
-    cancel();
+    own.cancel();
     slow.open();
     expect(isCancel(await mine)).toBe(true);
   });
@@ -296,10 +297,10 @@ describe('with, cancellable and after', () => {
   it('a cancel function called after its own call settled does nothing to the next call', async () => {
     server.use(http.get(`${PAGE}/v3/configuration`, () => HttpResponse.json({ phones: {} })));
     const api = newApi();
-    const cancel = api.cancellable();
-    await api.guest.configuration.get();
+    const own = api.cancellable();
+    await own.api.guest.configuration.get();
     const next = api.guest.configuration.get();
-    cancel();
+    own.cancel();
     await expect(next).resolves.toEqual({ phones: {} });
   });
 

@@ -243,6 +243,20 @@ function mergeHeaders(
   return result;
 }
 
+/** A request's own settings with `over` laid on top: headers merged, both settle callbacks kept. */
+function layered(input: RequestSettings, over: RequestSettings): RequestSettings {
+  const merged: RequestSettings = { ...input, ...over, headers: mergeHeaders(input.headers, over.headers) };
+  if (input.onSettled && over.onSettled) {
+    const first = input.onSettled;
+    const second = over.onSettled;
+    merged.onSettled = () => {
+      first();
+      second();
+    };
+  }
+  return merged;
+}
+
 function abortReason(signal: AbortSignal | undefined): boolean {
   return signal?.aborted === true;
 }
@@ -298,7 +312,6 @@ export class HttpClient {
   };
   private readonly fixedHeaders: Record<string, string>;
   private defaultHeaders: Record<string, string> = {};
-  private pending: RequestSettings | undefined;
   private readonly credentials: RequestCredentials | undefined;
 
   constructor(options: HttpClientOptions = {}) {
@@ -329,60 +342,39 @@ export class HttpClient {
   }
 
   /**
-   * Settings for the very next request made on this client, taken when that request is made.
-   * Settings not taken by the end of the current step are dropped, so they never reach a request
-   * that another view starts later.
+   * A view of this client whose every request lays `settings` (a cancellation signal, headers...)
+   * over its own. The view shares everything else with this client (base address, headers,
+   * interceptors); nothing is left behind for a request made elsewhere.
    */
-  withNext(settings: RequestSettings): void {
-    const previous = this.pending;
-    const merged: RequestSettings = { ...previous, ...settings };
-    merged.headers =
-      previous?.headers || settings.headers ? { ...previous?.headers, ...settings.headers } : undefined;
-    if (previous?.onSettled && settings.onSettled) {
-      const first = previous.onSettled;
-      const second = settings.onSettled;
-      merged.onSettled = () => {
-        first();
-        second();
-      };
-    }
-    this.pending = merged;
-    queueMicrotask(() => {
-      if (this.pending === merged) this.pending = undefined;
-    });
+  bound(settings: RequestSettings): HttpClient {
+    const view = Object.create(this) as HttpClient;
+    view.request = <T>(input: RequestSettings) => this.request<T>(layered(input, settings));
+    return view;
   }
 
   /** Sends a request; resolves with an answer in the success set, or fails with an `HttpFailure`. */
   request<T = unknown>(input: RequestSettings): Promise<HttpAnswer<T>> {
-    // Everything up to the first await happens in the caller's step: the pending settings, the
-    // interceptors and the default headers in force now belong to this request.
-    const pending = this.pending;
-    this.pending = undefined;
-    const own: RequestSettings = { ...input, ...pending };
-    own.headers = mergeHeaders(input.headers, pending?.headers);
-    const settledCallbacks = [input.onSettled, pending?.onSettled].filter((fn) => fn !== undefined);
-
+    // Everything up to the first await happens in the caller's step: the interceptors and the
+    // default headers in force now belong to this request.
+    const { onSettled } = input;
     let settings: ResolvedSettings = {
-      ...own,
-      method: own.method ?? 'GET',
-      path: own.path ?? '',
-      headers: mergeHeaders(this.fixedHeaders, this.defaultHeaders, input.headers, pending?.headers),
+      ...input,
+      method: input.method ?? 'GET',
+      path: input.path ?? '',
+      headers: mergeHeaders(this.fixedHeaders, this.defaultHeaders, input.headers),
       startedAt: Date.now(),
     };
     delete (settings as RequestSettings).onSettled;
     for (const interceptor of this.interceptors.request.list()) settings = interceptor(settings);
     const chain = this.interceptors.response.list();
 
-    const settle = () => {
-      for (const fn of settledCallbacks) fn();
-    };
     return this.run(settings, chain).then(
       (answer) => {
-        settle();
+        onSettled?.();
         return answer as HttpAnswer<T>;
       },
       (error: unknown) => {
-        settle();
+        onSettled?.();
         throw error;
       },
     );

@@ -4,9 +4,9 @@ import { type HttpAnswer, HttpClient, type RequestSettings } from './http';
 import { UserApi } from './user';
 
 /**
- * The API client every screen calls through. `with` and `cancellable` bind to the very next request
- * made on the shared client in the same step (callers chain them straight into their call), so they
- * can never reach another view's request.
+ * The API client every screen calls through. `with` and `cancellable` give an instance of their own
+ * whose calls carry the settings (a cancellation signal, headers...): the settings travel with the
+ * call, and never reach another view's request.
  */
 export class Instance {
   readonly endpoint: HttpClient;
@@ -23,10 +23,9 @@ export class Instance {
     return 'Instance';
   }
 
-  /** Lays the settings (a cancellation signal, headers...) over those of the next request. */
-  with(settings: RequestSettings): this {
-    this.endpoint.withNext(settings);
-    return this;
+  /** An instance whose every call lays `settings` (a cancellation signal, headers...) over its own. */
+  with(settings: RequestSettings): Instance {
+    return new Instance(this.endpoint.bound(settings));
   }
 
   /** Calls `observer` with the next successful answer of any request of the client, once. */
@@ -45,22 +44,12 @@ export class Instance {
   }
 
   /**
-   * Attaches a cancellation handle to the next request and gives its cancel function; once that
-   * request has settled the cancel function does nothing. A cancelled request fails silently with a
-   * failure that `isCancel` recognises.
+   * An instance whose calls one cancel function cancels; a cancelled call fails silently with a
+   * failure that `isCancel` recognises. Once its calls have settled the function does nothing.
    */
-  cancellable(): () => void {
+  cancellable(): { api: Instance; cancel: () => void } {
     const controller = new AbortController();
-    let held = true;
-    this.with({
-      signal: controller.signal,
-      onSettled: () => {
-        held = false;
-      },
-    });
-    return () => {
-      if (held) controller.abort();
-    };
+    return { api: this.with({ signal: controller.signal }), cancel: () => controller.abort() };
   }
 }
 

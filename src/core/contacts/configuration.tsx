@@ -37,8 +37,8 @@ export function ConfigurationProvider({ children }: { children?: ReactNode }): R
   const [configuration, setConfiguration] = useState<Configuration>(DEFAULT_CONFIGURATION);
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once for the life of the provider
   useEffect(() => {
-    const cancel = api.cancellable();
-    api.guest.configuration.get().then(
+    const { api: call, cancel } = api.cancellable();
+    call.guest.configuration.get().then(
       (answer) => setConfiguration(mergeConfiguration(answer)),
       (failure: unknown) => console.error('Failed to get configuration. Using default.', failure),
     );

@@ -88,7 +88,7 @@ describe('configuration', () => {
   });
 
   function stateWith(get: () => Promise<unknown>, cancel = vi.fn()) {
-    const api = { cancellable: () => cancel, guest: { configuration: { get } } };
+    const api = { guest: { configuration: { get } }, cancellable: () => ({ api, cancel }) };
     return { state: { ...OUTSIDE_STATE, api } as unknown as ClientState, cancel };
   }
 
