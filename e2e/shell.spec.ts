@@ -141,10 +141,24 @@ test.describe('menu', () => {
 test.describe('crash screen', () => {
   const DEBUG_PAGE_CHUNK = /\/assets\/debug-info-[^/?]+\.js(\?.*)?$/;
 
-  test('a page that breaks while drawing shows the crash screen, which reloads by itself', async ({
-    page,
-    fake,
-  }) => {
+  test('a page that breaks while drawing shows the crash screen', async ({ page, fake }) => {
+    await fake.runtimeConfig({ environment: 'test' });
+    await page.route(DEBUG_PAGE_CHUNK, (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: 'export default function Broken() { throw new Error("broken page"); }',
+      }),
+    );
+    await page.goto('/debug-info');
+    await expect(page.getByRole('heading', { name: 'Что то не так!' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Обновить страницу' })).toBeVisible();
+    await expect(page.locator('.footer')).toContainText(`© ${new Date().getFullYear()} Quvex`);
+    // the page still breaks after the screen's own reload, which may come in the middle of a scan:
+    // the scan is then made again on the screen drawn anew
+    await expect(() => expectNoAxeViolations(page)).toPass();
+  });
+
+  test('the crash screen reloads the page by itself', async ({ page, fake }) => {
     await fake.runtimeConfig({ environment: 'test' });
     await page.route(DEBUG_PAGE_CHUNK, (route) =>
       route.fulfill({
@@ -155,12 +169,6 @@ test.describe('crash screen', () => {
     await page.clock.install();
     await page.goto('/debug-info');
     await expect(page.getByRole('heading', { name: 'Что то не так!' })).toBeVisible();
-    // the clock stands still while the screen is looked at, so its reload waits for runFor below
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
-    await expect(page.getByRole('button', { name: 'Обновить страницу' })).toBeVisible();
-    await expect(page.locator('.footer')).toContainText(`© ${new Date().getFullYear()} Quvex`);
-    await expectNoAxeViolations(page);
-
     await page.unroute(DEBUG_PAGE_CHUNK);
     const reloaded = page.waitForEvent('load');
     await page.clock.runFor(CLIENT_WAITS.crashReload);
