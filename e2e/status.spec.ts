@@ -3,9 +3,34 @@ import { CLIENT_WAITS, expect, expectNoAxeViolations, test } from './fixtures';
 
 const counter = (page: Page) => page.locator('#request-processing-counter');
 
-/** Moves the page's fake clock one countdown step at a time (each step's timer follows the last). */
+/**
+ * Moves the page's fake clock one countdown step at a time. Each step's timer is set once the last
+ * step is drawn, so the next move waits for the count to change.
+ */
 async function countDown(page: Page, steps: number): Promise<void> {
-  for (let i = 0; i < steps; i += 1) await page.clock.runFor(CLIENT_WAITS.countdownStep);
+  for (let i = 0; i < steps; i += 1) {
+    const before = (await counter(page).textContent()) ?? '';
+    await page.clock.runFor(CLIENT_WAITS.countdownStep);
+    await expect(counter(page)).not.toHaveText(before);
+  }
+}
+
+/**
+ * Stops the page's installed clock from following real time, so that from here on only the test
+ * moves it; gives the count shown then (a step may have passed while the clock still ran).
+ * A scan's own timers need the clock: `page.clock.resume()` comes before one.
+ */
+async function holdClock(page: Page): Promise<number> {
+  for (;;) {
+    const soon = await page.evaluate(() => Date.now() + 100);
+    try {
+      await page.clock.pauseAt(soon);
+      break;
+    } catch {
+      // the page's time passed `soon` on the way: ask again
+    }
+  }
+  return Number(await counter(page).textContent());
 }
 
 /** The body's page theme. */
@@ -24,13 +49,14 @@ test.describe('request status screens', () => {
     await expect(page.getByText('The response to the request will be through:')).toBeVisible();
     await expect(counter(page)).toHaveText('30');
     await expect(theme(page)).toHaveAttribute('data-theme', 'dashboard-wait');
+    const shown = await holdClock(page);
     await countDown(page, 12);
-    await expect(counter(page)).toHaveText('18');
+    await expect(counter(page)).toHaveText(String(shown - 12));
     await expect(page).toHaveURL(/\/dashboard\/processing$/);
 
     await fake.updateCustomer({ user: { status: 'dashboard' }, request: { status: 'Accept' } });
     await fake.clearRequests();
-    await countDown(page, 18);
+    await countDown(page, shown - 12);
     // the refresh reloads the account state; the screen comes back, counting anew
     await expect(counter(page)).toHaveText('30');
     expect(await fake.requests({ method: 'GET', path: '/v2/state' })).toHaveLength(1);
@@ -42,6 +68,7 @@ test.describe('request status screens', () => {
     await expect(page.getByText('Your application has been succecfully approved')).toBeVisible();
     await expect(page.locator('.status .animation-container svg.bot_happy')).toBeVisible();
     await expect(page.getByRole('link', { name: 'Continue' })).toHaveAttribute('href', '/');
+    await page.clock.resume();
     await expectNoAxeViolations(page);
     await page.screenshot({ path: testInfo.outputPath('confirm.png') });
   });
@@ -51,13 +78,13 @@ test.describe('request status screens', () => {
     await openAs('pending', '/ru/dashboard/processing', { request: { status: 'New' } });
     await expect(counter(page)).toHaveText('30');
     await fake.clearRequests();
-    await countDown(page, 30);
+    await countDown(page, await holdClock(page));
     await expect(counter(page)).toHaveText('30');
     await countDown(page, 15);
     await expect(counter(page)).toHaveText('15');
     await expect(page).toHaveURL(/\/ru\/dashboard\/processing$/);
     expect(await fake.requests({ method: 'GET', path: '/v2/state' })).toHaveLength(1);
-    // the scan takes real time, which the installed clock follows: it comes last
+    await page.clock.resume();
     await expectNoAxeViolations(page);
     await page.screenshot({ path: testInfo.outputPath('processing.png') });
   });
