@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 test.describe('the signed-in first screen', { tag: '@phone' }, () => {
@@ -32,4 +33,66 @@ test.describe('the signed-in first screen', { tag: '@phone' }, () => {
     expect(await fake.requests({ path: '/v3/mobile/alert/list' })).toHaveLength(1);
     expect(await fake.requests({ path: '/v2/state' })).toHaveLength(1);
   });
+});
+
+/** Collects the page's layout shifts from the moment the account frame is first drawn. */
+async function recordLayoutShiftsOnceTheHomeIsDrawn(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const record = { drawnAt: Number.POSITIVE_INFINITY, shifts: [] as { at: number; value: number }[] };
+    (window as unknown as { __shifts: typeof record }).__shifts = record;
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.dashboard')) return;
+      record.drawnAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEntry[] & { value: number }[])
+        record.shifts.push({ at: entry.startTime, value: entry.value });
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return () =>
+    page.evaluate(() => {
+      const { drawnAt, shifts } = (
+        window as unknown as { __shifts: { drawnAt: number; shifts: { at: number; value: number }[] } }
+      ).__shifts;
+      return shifts.filter((s) => s.at >= drawnAt).reduce((sum, s) => sum + s.value, 0);
+    });
+}
+
+test.describe('the account home holds still while its notices arrive', () => {
+  for (const road of ['by the sign-in link', 'with a held token'] as const) {
+    test(`${road}, notices answering late and none cached`, async ({ page, fake, signIn }, info) => {
+      const { token } = await fake.scenario('active');
+      await fake.force({ path: '/v3/mobile/alert/list', delay: 2500 });
+      const layoutShift = await recordLayoutShiftsOnceTheHomeIsDrawn(page);
+      if (road === 'with a held token') {
+        await signIn(token!);
+        await page.goto('/dashboard');
+      } else {
+        await page.goto(`/auth/token?access=${token}`);
+      }
+      await expect(page).toHaveURL(/\/dashboard$/);
+      const panel = page.locator('.panel-current-credit');
+      await expect(panel).toBeVisible();
+      await expect(page.getByText('Payment reminder')).toBeVisible();
+      await expect(page.getByText('Your limit went up')).toBeVisible();
+      // a moment for the browser to report the frames after the notices were drawn
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
+      );
+      expect(await layoutShift()).toBeLessThanOrEqual(0.02);
+      await page.screenshot({
+        path: `test-results/first-screen/late-notices-${road.replaceAll(' ', '-')}-${info.project.name}.png`,
+        fullPage: true,
+      });
+
+      // the next visit finds them in the cache and draws them above the panel at once
+      await page.reload();
+      await expect(panel).toBeVisible();
+      const notice = page.getByText('Payment reminder');
+      await expect(notice).toBeVisible();
+      const [noticeBox, panelBox] = [await notice.boundingBox(), await panel.boundingBox()];
+      expect(noticeBox!.y).toBeLessThan(panelBox!.y);
+    });
+  }
 });

@@ -136,7 +136,6 @@ const ACCOUNT_ROUTES = accountRoutes();
 /** "/dashboard" and below: the account table for a customer, "/" for a guest, nothing while the account loads. */
 export function DashboardRoutes(): ReactElement | null {
   const { type } = useClientState();
-  useAccountWarmUp();
   if (type === 'user') return <LocalizedSwitch>{ACCOUNT_ROUTES}</LocalizedSwitch>;
   if (type === 'guest') return <LocalizedRedirect key="redirect" to="/" />;
   return null;
@@ -176,6 +175,7 @@ function MonoPage({
 /** The top-level route table: every address of the site (also under "/ru"); the first match wins. */
 export function TopLevelRoutes(): ReactElement {
   usePrefetchOnIntent(PREFETCHED_ON_INTENT);
+  useAccountWarmUp();
   useBackgroundFetch(FETCHED_IN_BACKGROUND);
   return (
     <LocalizedSwitch>
