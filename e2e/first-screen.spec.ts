@@ -81,10 +81,11 @@ test.describe('the account home holds still while its notices arrive', () => {
         () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
       );
       expect(await layoutShift()).toBeLessThanOrEqual(0.02);
-      await page.screenshot({
-        path: `test-results/first-screen/late-notices-${road.replaceAll(' ', '-')}-${info.project.name}.png`,
-        fullPage: true,
-      });
+      const shot = `test-results/first-screen/late-notices-${road.replaceAll(' ', '-')}-${info.project.name}`;
+      await page.screenshot({ path: `${shot}.png` });
+      await page.mouse.wheel(0, 2000);
+      await page.waitForFunction(() => window.scrollY > 0 || document.documentElement.scrollHeight <= innerHeight);
+      await page.screenshot({ path: `${shot}-scrolled.png` });
 
       // the next visit finds them in the cache and draws them above the panel at once
       await page.reload();
