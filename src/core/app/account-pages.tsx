@@ -1,15 +1,15 @@
-import { DashboardNav } from '@account/nav/index';
 import { earlyNotificationsSettled } from '@account/notifications/index';
 import type { ComponentType } from 'react';
+import { importChunk } from '../hooks/index';
 import type { RouteComponentProps } from '../localization/index';
-import { mainBundlePage, onDemandPage } from './page-loader';
+import { onDemandPage } from './page-loader';
 
 /** A page of the account table; pages given the route's location receive it with the params and history. */
 export type AccountPage = ComponentType<RouteComponentProps> | ComponentType;
 
 /**
  * The pages of the personal account, bound as their screens are built (each fetched on demand
- * through `onDemandPage`, except the account navigation page, which comes with the bundle).
+ * through `onDemandPage`).
  * An entry left empty shows nothing at its path, as an unknown account path does.
  */
 export interface AccountPages {
@@ -53,6 +53,15 @@ export const accountHome = onDemandPage(
   'CurrentCredit',
 );
 
+/**
+ * The account's menu panel ("/dashboard/nav", a tab away from every account screen): fetched in
+ * the background once the account's first screen is shown, so it is at hand when opened.
+ */
+export const accountNav = onDemandPage(
+  () => importChunk(() => import('@account/nav/index')).then((m) => m.DashboardNav.Layout),
+  'DashboardNav',
+);
+
 export const accountPages: AccountPages = {
   home: accountHome,
   payment: onDemandPage(() => paymentPages().then((m) => m.Payment.Layout), 'Payment'),
@@ -75,8 +84,7 @@ export const accountPages: AccountPages = {
     () => bankPages().then((m) => m.CardAdded.PaymentCardAdded),
     'PaymentCardAdded',
   ),
-  // the account's menu panel comes with the application (no wait when it is opened)
-  nav: mainBundlePage(DashboardNav.Layout, 'DashboardNav'),
+  nav: accountNav,
   processing: onDemandPage(() => statusScreens().then((d) => d.Processing), 'Processing'),
   accepted: onDemandPage(() => statusScreens().then((d) => d.Accepted), 'Accepted'),
   confirm: onDemandPage(() => statusScreens().then((d) => d.Confirm), 'Confirm'),

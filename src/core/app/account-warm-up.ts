@@ -8,11 +8,12 @@ import { accountHome } from './account-pages';
 const ACCOUNT_PATH = /^(\/ru)?\/dashboard(\/|$)/;
 
 /** The token to fetch the home ahead for: one loading under "/dashboard", or a customer the home will show. */
-function warmUpToken({ type, user, request, ...state }: ClientState, pathname: string): string | undefined {
+function warmUpToken(state: ClientState, pathname: string): string | undefined {
+  const { type, user, request } = state;
   if (type === 'token') return typeof user === 'string' && ACCOUNT_PATH.test(pathname) ? user : undefined;
   if (type !== 'user' || typeof user !== 'object' || !user) return undefined;
   const home = user.status === 'dashboard' || user.status === 'pending';
-  const running = request?.status === 'Active' && !isRestructuringActive({ type, user, request, ...state });
+  const running = request?.status === 'Active' && !isRestructuringActive(state);
   return home && running ? user.token : undefined;
 }
 

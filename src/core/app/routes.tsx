@@ -1,6 +1,6 @@
 import { Failure, NotFound, StatusPageLayout, UpgradeRequired, Welcome } from '@site/status/index';
 
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { type ComponentType, type ReactElement, type ReactNode, useEffect } from 'react';
 import { useClientState } from '../client/index';
 import { importChunk, useBodyTheme } from '../hooks/index';
 
@@ -10,10 +10,10 @@ import {
   LocalizedSwitch,
   type RouteComponentProps,
 } from '../localization/index';
-import { type AccountPage, type AccountPages, accountPages, monoPages } from './account-pages';
+import { type AccountPage, type AccountPages, accountNav, accountPages, monoPages } from './account-pages';
 import { useAccountWarmUp } from './account-warm-up';
 import { AuthTokenRoute } from './auth-token-route';
-import { useBackgroundFetch } from './background-fetch';
+import { afterFirstScreen, useBackgroundFetch } from './background-fetch';
 import { Chat } from './chat-page/index';
 import { InfoPageLayout } from './info-page-layout';
 import { mainBundlePage, onDemandPage, usePrefetchOnIntent } from './page-loader';
@@ -136,6 +136,8 @@ const ACCOUNT_ROUTES = accountRoutes();
 /** "/dashboard" and below: the account table for a customer, "/" for a guest, nothing while the account loads. */
 export function DashboardRoutes(): ReactElement | null {
   const { type } = useClientState();
+  // the account's menu, a tab away, is fetched once the first screen is idle
+  useEffect(() => afterFirstScreen(() => accountNav.load().catch(() => {})), []);
   if (type === 'user') return <LocalizedSwitch>{ACCOUNT_ROUTES}</LocalizedSwitch>;
   if (type === 'guest') return <LocalizedRedirect key="redirect" to="/" />;
   return null;
