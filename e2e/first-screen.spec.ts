@@ -35,6 +35,29 @@ test.describe('the signed-in first screen', { tag: '@phone' }, () => {
   });
 });
 
+test.describe('a held sign-in token', { tag: '@phone' }, () => {
+  test('has its account state asked for while the bundle is still on its way, and once', async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const { token } = await fake.scenario('active');
+    await signIn(token!);
+    // the application bundle arrives only once the state request has reached the server
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await expect.poll(async () => (await fake.requests({ path: '/v2/state' })).length).toBe(1);
+      await route.continue();
+    });
+    await page.goto('/dashboard');
+    await expect(page.getByRole('heading', { name: 'My credit' })).toBeVisible();
+    const [state] = await fake.requests({ path: '/v2/state' });
+    expect(state.headers.authorization).toBe(`Bearer ${token}`);
+    await page.waitForLoadState('networkidle');
+    expect(await fake.requests({ path: '/v2/state' })).toHaveLength(1);
+    expect(await fake.requests({ path: '/runtime-config.json' })).toHaveLength(1);
+  });
+});
+
 /** Collects the page's layout shifts from the moment the account frame is first drawn. */
 async function recordLayoutShiftsOnceTheHomeIsDrawn(page: Page): Promise<() => Promise<number>> {
   await page.addInitScript(() => {
@@ -84,7 +107,9 @@ test.describe('the account home holds still while its notices arrive', () => {
       const shot = `test-results/first-screen/late-notices-${road.replaceAll(' ', '-')}-${info.project.name}`;
       await page.screenshot({ path: `${shot}.png` });
       await page.mouse.wheel(0, 2000);
-      await page.waitForFunction(() => window.scrollY > 0 || document.documentElement.scrollHeight <= innerHeight);
+      await page.waitForFunction(
+        () => window.scrollY > 0 || document.documentElement.scrollHeight <= innerHeight,
+      );
       await page.screenshot({ path: `${shot}-scrolled.png` });
 
       // the next visit finds them in the cache and draws them above the panel at once
