@@ -59,6 +59,7 @@ const PAGES = [
     path: '/dashboard',
     who: 'a customer with a running loan, by the sign-in link',
     preset: 'active',
+    phone: '2348031234001',
     byLink: true,
   },
   {
@@ -66,6 +67,7 @@ const PAGES = [
     path: '/dashboard',
     who: 'a customer with a running loan, with a held token',
     preset: 'active',
+    phone: '2348031234002',
   },
 ];
 
@@ -191,7 +193,9 @@ async function main() {
   try {
     const tokens = {};
     for (const page of PAGES) {
-      if (page.preset) tokens[page.name] = server.backend.control.scenario({ preset: page.preset }).token;
+      // a customer of their own each (a new scenario ends the earlier sessions of its phone)
+      if (page.preset)
+        tokens[page.name] = server.backend.control.scenario({ preset: page.preset, phone: page.phone }).token;
     }
 
     let guestMeasurement;
