@@ -28,7 +28,10 @@
         const own = f.environments?.[env || f.environment || 'production'] ?? {};
         const base = ('baseUrl' in own ? own.baseUrl : f.common?.baseUrl)?.replace(/\/+$/, '');
         const href = new URL(base ? `${base}/v2/state` : '/v2/state', location.href).href;
-        return { url: href, response: fetch(href, { headers, credentials: 'omit' }) };
+        return {
+          url: href,
+          response: fetch(href, { headers, credentials: 'omit', referrerPolicy: 'no-referrer' }),
+        };
       });
     w.__quvexEarlyRequests = [
       { method: 'GET', url, headers: {}, answer: file.then((response) => ({ url, response })) },
