@@ -83,42 +83,48 @@ async function recordLayoutShiftsOnceTheHomeIsDrawn(page: Page): Promise<() => P
 }
 
 test.describe('the account home holds still while its notices arrive', () => {
-  for (const road of ['by the sign-in link', 'with a held token'] as const) {
-    test(`${road}, notices answering late and none cached`, async ({ page, fake, signIn }, info) => {
-      const { token } = await fake.scenario('active');
-      await fake.force({ path: '/v3/mobile/alert/list', delay: 2500 });
-      const layoutShift = await recordLayoutShiftsOnceTheHomeIsDrawn(page);
-      if (road === 'with a held token') {
-        await signIn(token!);
-        await page.goto('/dashboard');
-      } else {
-        await page.goto(`/auth/token?access=${token}`);
-      }
-      await expect(page).toHaveURL(/\/dashboard$/);
-      const panel = page.locator('.panel-current-credit');
-      await expect(panel).toBeVisible();
-      await expect(page.getByText('Payment reminder')).toBeVisible();
-      await expect(page.getByText('Your limit went up')).toBeVisible();
-      // a moment for the browser to report the frames after the notices were drawn
-      await page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
-      );
-      expect(await layoutShift()).toBeLessThanOrEqual(0.02);
-      const shot = `test-results/first-screen/late-notices-${road.replaceAll(' ', '-')}-${info.project.name}`;
-      await page.screenshot({ path: `${shot}.png` });
-      await page.mouse.wheel(0, 2000);
-      await page.waitForFunction(
-        () => window.scrollY > 0 || document.documentElement.scrollHeight <= innerHeight,
-      );
-      await page.screenshot({ path: `${shot}-scrolled.png` });
+  const roads = ['by the sign-in link', 'with a held token'] as const;
+  const arrivals = [
+    ['answering late', 2500],
+    ['answering at once', 0],
+  ] as const;
+  for (const road of roads) {
+    for (const [arrival, delay] of arrivals)
+      test(`${road}, notices ${arrival} and none cached`, async ({ page, fake, signIn }, info) => {
+        const { token } = await fake.scenario('active');
+        if (delay) await fake.force({ path: '/v3/mobile/alert/list', delay });
+        const layoutShift = await recordLayoutShiftsOnceTheHomeIsDrawn(page);
+        if (road === 'with a held token') {
+          await signIn(token!);
+          await page.goto('/dashboard');
+        } else {
+          await page.goto(`/auth/token?access=${token}`);
+        }
+        await expect(page).toHaveURL(/\/dashboard$/);
+        const panel = page.locator('.panel-current-credit');
+        await expect(panel).toBeVisible();
+        await expect(page.getByText('Payment reminder')).toBeVisible();
+        await expect(page.getByText('Your limit went up')).toBeVisible();
+        // a moment for the browser to report the frames after the notices were drawn
+        await page.evaluate(
+          () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
+        );
+        expect(await layoutShift()).toBeLessThanOrEqual(0.02);
+        const shot = `test-results/first-screen/notices-${arrival.replaceAll(' ', '-')}-${road.replaceAll(' ', '-')}-${info.project.name}`;
+        await page.screenshot({ path: `${shot}.png` });
+        await page.mouse.wheel(0, 2000);
+        await page.waitForFunction(
+          () => window.scrollY > 0 || document.documentElement.scrollHeight <= innerHeight,
+        );
+        await page.screenshot({ path: `${shot}-scrolled.png` });
 
-      // the next visit finds them in the cache and draws them above the panel at once
-      await page.reload();
-      await expect(panel).toBeVisible();
-      const notice = page.getByText('Payment reminder');
-      await expect(notice).toBeVisible();
-      const [noticeBox, panelBox] = [await notice.boundingBox(), await panel.boundingBox()];
-      expect(noticeBox!.y).toBeLessThan(panelBox!.y);
-    });
+        // the next visit finds them in the cache and draws them above the panel at once
+        await page.reload();
+        await expect(panel).toBeVisible();
+        const notice = page.getByText('Payment reminder');
+        await expect(notice).toBeVisible();
+        const [noticeBox, panelBox] = [await notice.boundingBox(), await panel.boundingBox()];
+        expect(noticeBox!.y).toBeLessThan(panelBox!.y);
+      });
   }
 });

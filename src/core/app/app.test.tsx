@@ -216,8 +216,13 @@ describe('crash screen', () => {
 
 describe('the account home fetched ahead', () => {
   it.each<[string, string, (token: string) => ClientState, number]>([
-    ['a held token loading under "/dashboard"', '/dashboard', (t) => ({ ...tokenState, user: t }), 1],
-    ['a held token loading elsewhere', '/chat', (t) => ({ ...tokenState, user: t }), 0],
+    [
+      'a held token loading under "/dashboard"',
+      '/dashboard',
+      (t) => ({ ...tokenState, user: t }) as ClientState,
+      1,
+    ],
+    ['a held token loading elsewhere', '/chat', (t) => ({ ...tokenState, user: t }) as ClientState, 0],
     [
       'a loaded customer with a running loan, anywhere (the sign-in link passes the chat)',
       '/chat',
