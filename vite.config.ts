@@ -72,6 +72,8 @@ export default defineConfig({
     outDir: here('./dist'),
     emptyOutDir: true,
     sourcemap: true,
+    // every browser the site serves preloads modules itself; an older one fetches them on import
+    modulePreload: { polyfill: false },
     rollupOptions: {
       // The feature modules act only through what they export: one whose exports nothing uses is
       // left out, so importing one name from a feature's index does not pull the whole feature (and

@@ -9,14 +9,17 @@
  *
  * 1. Builds the client into bench/out/dist.
  * 2. Serves it with the fake back-end and opens each page in Debian's Chromium at phone size:
- *    "/chat" as a guest and "/dashboard" as a customer with a running loan. Every script and
+ *    "/chat" as a guest and "/dashboard" as a customer with a running loan, once arriving by the
+ *    sign-in link ("/auth/token?access=…") and once with a held token. Every script and
  *    stylesheet fetched for the first screen counts (see scripts/size-budget.mjs); each is listed
  *    raw, gzip and brotli, then the totals and every other chunk against the budgets.
  * 3. Runs Lighthouse 12 (mobile emulation, simulated slow 4G and a 4x slower CPU) on each page the
  *    given number of times, each run in a fresh browser, and prints every run and the medians; the
- *    report of each page's last run goes to bench/out/lighthouse-<page>.html.
+ *    report of each page's last run goes to bench/out/lighthouse-<page>.html. The machine's load
+ *    average is printed with each page's figures: on a busy machine they swing widely.
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -44,11 +47,33 @@ const RUNS = runsIndex >= 0 ? Math.max(1, Number(argv[runsIndex + 1]) || 3) : 3;
 /** Modules that reach a guest only on demand: their chunks must not be among the first screen's downloads. */
 const ON_DEMAND_ONLY = { 'open-banking widget library': 'src/chat/bank-id/mono-connect-provider.ts' };
 
-/** The pages measured: the guest's chat, and the account of a customer with a running loan. */
+/**
+ * The pages measured: the guest's chat, and the account of a customer with a running loan, reached
+ * both by the sign-in link (a fresh browser, sent on to "/dashboard") and with a held token; neither
+ * has notices cached.
+ */
 const PAGES = [
   { name: 'chat', path: '/chat', who: 'a guest' },
-  { name: 'dashboard', path: '/dashboard', who: 'a customer with a running loan', preset: 'active' },
+  {
+    name: 'dashboard-link',
+    path: '/dashboard',
+    who: 'a customer with a running loan, by the sign-in link',
+    preset: 'active',
+    phone: '2348031234001',
+    byLink: true,
+  },
+  {
+    name: 'dashboard',
+    path: '/dashboard',
+    who: 'a customer with a running loan, with a held token',
+    preset: 'active',
+    phone: '2348031234002',
+  },
 ];
+
+/** Where a page's load starts: the sign-in link of its customer, or its own path. */
+const startPath = (page, token) =>
+  page.byLink ? `/auth/token?access=${encodeURIComponent(token)}` : page.path;
 
 const METRICS = [
   [
@@ -168,7 +193,9 @@ async function main() {
   try {
     const tokens = {};
     for (const page of PAGES) {
-      if (page.preset) tokens[page.name] = server.backend.control.scenario({ preset: page.preset }).token;
+      // a customer of their own each (a new scenario ends the earlier sessions of its phone)
+      if (page.preset)
+        tokens[page.name] = server.backend.control.scenario({ preset: page.preset, phone: page.phone }).token;
     }
 
     let guestMeasurement;
@@ -178,8 +205,8 @@ async function main() {
         executablePath,
         server.url,
         distDir,
-        page.path,
-        { token: tokens[page.name] },
+        startPath(page, tokens[page.name]),
+        { token: page.byLink ? undefined : tokens[page.name] },
       );
       guestMeasurement ??= measurement;
       console.log(`\n${page.who} opening ${page.path} downloads for the first screen:`);
@@ -205,20 +232,26 @@ async function main() {
 
     if (args.has('--no-lighthouse')) return;
     for (const page of PAGES) {
-      const url = new URL(page.path, server.url).href;
+      const url = new URL(startPath(page, tokens[page.name]), server.url).href;
       const reportFile = join(outDir, `lighthouse-${page.name}.html`);
       const runs = [];
       let version = '';
+      // Lighthouse's figures swing with what else the machine runs: the load is printed with them
+      const load = loadavg()
+        .map((v) => v.toFixed(1))
+        .join(' ');
       for (let i = 0; i < RUNS; i++) {
         const lhr = await lighthouseRun(executablePath, url, {
           baseUrl: server.url,
-          token: tokens[page.name],
+          token: page.byLink ? undefined : tokens[page.name],
           reportFile,
         });
         version = lhr.lighthouseVersion;
         runs.push(metricValues(lhr));
       }
-      console.log(`\nLighthouse ${version}, mobile, ${page.path} (${page.who}), ${RUNS} runs:`);
+      console.log(
+        `\nLighthouse ${version}, mobile, ${page.path} (${page.who}), ${RUNS} runs (load average ${load} of ${availableParallelism()} CPUs):`,
+      );
       printRuns(runs);
       console.log(`  report of the last run: ${relative(root, reportFile)}`);
     }

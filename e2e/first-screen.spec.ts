@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 test.describe('the signed-in first screen', { tag: '@phone' }, () => {
@@ -32,4 +33,98 @@ test.describe('the signed-in first screen', { tag: '@phone' }, () => {
     expect(await fake.requests({ path: '/v3/mobile/alert/list' })).toHaveLength(1);
     expect(await fake.requests({ path: '/v2/state' })).toHaveLength(1);
   });
+});
+
+test.describe('a held sign-in token', { tag: '@phone' }, () => {
+  test('has its account state asked for while the bundle is still on its way, and once', async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const { token } = await fake.scenario('active');
+    await signIn(token!);
+    // the application bundle arrives only once the state request has reached the server
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await expect.poll(async () => (await fake.requests({ path: '/v2/state' })).length).toBe(1);
+      await route.continue();
+    });
+    await page.goto('/dashboard');
+    await expect(page.getByRole('heading', { name: 'My credit' })).toBeVisible();
+    const [state] = await fake.requests({ path: '/v2/state' });
+    expect(state.headers.authorization).toBe(`Bearer ${token}`);
+    await page.waitForLoadState('networkidle');
+    expect(await fake.requests({ path: '/v2/state' })).toHaveLength(1);
+    expect(await fake.requests({ path: '/runtime-config.json' })).toHaveLength(1);
+  });
+});
+
+/** Collects the page's layout shifts from the moment the account frame is first drawn. */
+async function recordLayoutShiftsOnceTheHomeIsDrawn(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const record = { drawnAt: Number.POSITIVE_INFINITY, shifts: [] as { at: number; value: number }[] };
+    (window as unknown as { __shifts: typeof record }).__shifts = record;
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.dashboard')) return;
+      record.drawnAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEntry[] & { value: number }[])
+        record.shifts.push({ at: entry.startTime, value: entry.value });
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return () =>
+    page.evaluate(() => {
+      const { drawnAt, shifts } = (
+        window as unknown as { __shifts: { drawnAt: number; shifts: { at: number; value: number }[] } }
+      ).__shifts;
+      return shifts.filter((s) => s.at >= drawnAt).reduce((sum, s) => sum + s.value, 0);
+    });
+}
+
+test.describe('the account home holds still while its notices arrive', () => {
+  const roads = ['by the sign-in link', 'with a held token'] as const;
+  const arrivals = [
+    ['answering late', 2500],
+    ['answering at once', 0],
+  ] as const;
+  for (const road of roads) {
+    for (const [arrival, delay] of arrivals)
+      test(`${road}, notices ${arrival} and none cached`, async ({ page, fake, signIn }, info) => {
+        const { token } = await fake.scenario('active');
+        if (delay) await fake.force({ path: '/v3/mobile/alert/list', delay });
+        const layoutShift = await recordLayoutShiftsOnceTheHomeIsDrawn(page);
+        if (road === 'with a held token') {
+          await signIn(token!);
+          await page.goto('/dashboard');
+        } else {
+          await page.goto(`/auth/token?access=${token}`);
+        }
+        await expect(page).toHaveURL(/\/dashboard$/);
+        const panel = page.locator('.panel-current-credit');
+        await expect(panel).toBeVisible();
+        await expect(page.getByText('Payment reminder')).toBeVisible();
+        await expect(page.getByText('Your limit went up')).toBeVisible();
+        // a moment for the browser to report the frames after the notices were drawn
+        await page.evaluate(
+          () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
+        );
+        expect(await layoutShift()).toBeLessThanOrEqual(0.02);
+        const shot = `test-results/first-screen/notices-${arrival.replaceAll(' ', '-')}-${road.replaceAll(' ', '-')}-${info.project.name}`;
+        await page.screenshot({ path: `${shot}.png` });
+        await page.mouse.wheel(0, 2000);
+        await page.waitForFunction(
+          () => window.scrollY > 0 || document.documentElement.scrollHeight <= innerHeight,
+        );
+        await page.screenshot({ path: `${shot}-scrolled.png` });
+
+        // the next visit finds them in the cache and draws them above the panel at once
+        await page.reload();
+        await expect(panel).toBeVisible();
+        const notice = page.getByText('Payment reminder');
+        await expect(notice).toBeVisible();
+        const [noticeBox, panelBox] = [await notice.boundingBox(), await panel.boundingBox()];
+        expect(noticeBox!.y).toBeLessThan(panelBox!.y);
+      });
+  }
 });

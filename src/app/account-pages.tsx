@@ -1,10 +1,9 @@
-import { DashboardNav } from '@account/nav/index';
 import { earlyNotificationsSettled } from '@account/notifications/index';
-import { useBodyTheme } from '@core/hooks/index';
+import { importChunk, useBodyTheme } from '@core/hooks/index';
 import type { RouteComponentProps } from '@core/localization/index';
 import { StatusPageLayout } from '@site/status/index';
 import type { ComponentType, ReactNode } from 'react';
-import { mainBundlePage, onDemandPage } from './page-loader';
+import { onDemandPage } from './page-loader';
 
 /** A page of the account table; pages given the route's location receive it with the params and history. */
 export type AccountPage = ComponentType<RouteComponentProps> | ComponentType;
@@ -36,6 +35,15 @@ export function NavTheme({ children }: { children?: ReactNode }): ReactNode {
   return children;
 }
 
+/**
+ * The account's menu panel ("/dashboard/nav", a tab away from every account screen): fetched in
+ * the background once the account's first screen is shown, so it is at hand when opened.
+ */
+export const accountNav = onDemandPage(
+  () => importChunk(() => import('@account/nav/index')).then((m) => m.DashboardNav.Layout),
+  'DashboardNav',
+);
+
 /** One screen of the personal account: where it stands, and the page drawn there. */
 export interface AccountScreen {
   /** The route's key (unique). */
@@ -51,7 +59,7 @@ export interface AccountScreen {
 /**
  * The screens of the personal account, in the order their paths are matched (the first match
  * wins); the account routes are built from this table alone. Each page is fetched on demand
- * through `onDemandPage`, except the account navigation page, which comes with the bundle.
+ * through `onDemandPage`.
  */
 export const ACCOUNT_SCREENS: readonly AccountScreen[] = [
   { key: 'home', path: '/dashboard', exact: true, page: accountHome },
@@ -98,14 +106,7 @@ export const ACCOUNT_SCREENS: readonly AccountScreen[] = [
       'RequestsHistory',
     ),
   },
-  // the account's menu panel comes with the application (no wait when it is opened)
-  {
-    key: 'nav',
-    path: '/dashboard/nav',
-    exact: true,
-    page: mainBundlePage(DashboardNav.Layout, 'DashboardNav'),
-    frame: NavTheme,
-  },
+  { key: 'nav', path: '/dashboard/nav', exact: true, page: accountNav, frame: NavTheme },
   {
     key: 'request-processing',
     path: '/dashboard/processing',

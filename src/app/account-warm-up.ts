@@ -1,19 +1,40 @@
 import { fetchNotificationsEarly } from '@account/notifications/index';
-import { useClientState } from '@core/client/index';
-import { useEffect } from 'react';
+import { type ClientState, useClientState } from '@core/client/index';
+import { isRestructuringActive } from '@core/hooks/index';
+import { useEffect, useRef } from 'react';
+import { useLocation } from 'react-router';
 import { accountHome } from './account-pages';
 
+const ACCOUNT_PATH = /^(\/ru)?\/dashboard(\/|$)/;
+
+/** The token to fetch the home ahead for: one loading under "/dashboard", or a customer the home will show. */
+function warmUpToken(state: ClientState, pathname: string): string | undefined {
+  const { type, user, request } = state;
+  if (type === 'token') return typeof user === 'string' && ACCOUNT_PATH.test(pathname) ? user : undefined;
+  if (type !== 'user' || typeof user !== 'object' || !user) return undefined;
+  const home = user.status === 'dashboard' || user.status === 'pending';
+  const running = request?.status === 'Active' && !isRestructuringActive(state);
+  return home && running ? user.token : undefined;
+}
+
 /**
- * While "/dashboard" waits for the account of a held sign-in token, fetches what its home draws
- * first alongside the account itself: the home's chunk and the notification list. Without this
- * they would start only once the account has arrived, one after the other, and the home would
- * paint a few round trips later (and its notices push the panel down once it has).
+ * Fetches what the account home draws first (the home's chunk and the notification list) as early
+ * as the client state allows: while "/dashboard" waits for the account of a held sign-in token,
+ * alongside the account itself, and otherwise as soon as the loaded account says the home will
+ * show it (a customer arriving by the sign-in link is sent on to "/dashboard" only after that).
+ * Without this they would start only once the home is rendered, one after the other, and the home
+ * would paint a few round trips later (with its notices arriving after it).
  */
 export function useAccountWarmUp(): void {
-  const { type, user, api } = useClientState();
-  const token = type === 'token' && typeof user === 'string' ? user : undefined;
+  const state = useClientState();
+  const { pathname } = useLocation();
+  const token = warmUpToken(state, pathname);
+  const { api } = state;
+  // once per sign-in: the token's later loads (a refresh of the state) leave the home to itself
+  const warmed = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (token === undefined) return;
+    if (token === undefined || token === warmed.current) return;
+    warmed.current = token;
     // after the provider's own effects of this render: the account's own request goes first, and
     // this one carries the session's headers
     queueMicrotask(() => {

@@ -283,3 +283,42 @@ describe('crash screen', () => {
     vi.useRealTimers();
   });
 });
+
+describe('the account home fetched ahead', () => {
+  it.each<[string, string, (token: string) => ClientState, number]>([
+    [
+      'a held token loading under "/dashboard"',
+      '/dashboard',
+      (t) => ({ ...tokenState, user: t }) as ClientState,
+      1,
+    ],
+    ['a held token loading elsewhere', '/chat', (t) => ({ ...tokenState, user: t }) as ClientState, 0],
+    [
+      'a loaded customer with a running loan, anywhere (the sign-in link passes the chat)',
+      '/chat',
+      (t) => ({ ...customerState, user: { ...(customerState.user as object), token: t } }) as ClientState,
+      1,
+    ],
+    [
+      'a customer the home does not show',
+      '/chat',
+      (t) =>
+        ({
+          ...customerState,
+          user: { ...(customerState.user as object), token: t, status: 'registration' },
+        }) as ClientState,
+      0,
+    ],
+  ])('%s (%s): its notices are asked for %i time(s)', async (_case, path, state, asked) => {
+    let seen = 0;
+    server.use(
+      http.get('*/v3/mobile/alert/list', () => {
+        seen += 1;
+        return HttpResponse.json({ list: [] });
+      }),
+    );
+    renderAt(path, state(`warm-${_case}`));
+    await settle();
+    expect(seen).toBe(asked);
+  });
+});

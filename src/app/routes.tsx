@@ -8,11 +8,11 @@ import {
   type RouteComponentProps,
 } from '@core/localization/index';
 import { Failure, NotFound, StatusPageLayout, UpgradeRequired, Welcome } from '@site/status/index';
-import type { ComponentType, ReactElement } from 'react';
-import { ACCOUNT_SCREENS, type AccountScreen, monoPages, NavTheme } from './account-pages';
+import { type ComponentType, type ReactElement, useEffect } from 'react';
+import { ACCOUNT_SCREENS, type AccountScreen, accountNav, monoPages, NavTheme } from './account-pages';
 import { useAccountWarmUp } from './account-warm-up';
 import { AuthTokenRoute } from './auth-token-route';
-import { useBackgroundFetch } from './background-fetch';
+import { afterFirstScreen, useBackgroundFetch } from './background-fetch';
 import { Chat } from './chat-page/index';
 import { InfoPageLayout } from './info-page-layout';
 import { mainBundlePage, onDemandPage, usePrefetchOnIntent } from './page-loader';
@@ -112,7 +112,8 @@ function AccountLoading(): ReactElement {
  */
 export function DashboardRoutes(): ReactElement {
   const { type } = useClientState();
-  useAccountWarmUp();
+  // the account's menu, a tab away, is fetched once the first screen is idle
+  useEffect(() => afterFirstScreen(() => accountNav.load().catch(() => {})), []);
   if (type === 'user') return <LocalizedSwitch>{ACCOUNT_ROUTES}</LocalizedSwitch>;
   if (type === 'guest') return <LocalizedRedirect key="redirect" to="/" />;
   return <AccountLoading />;
@@ -152,6 +153,7 @@ function MonoPage({
 /** The top-level route table: every address of the site (also under "/ru"); the first match wins. */
 export function TopLevelRoutes(): ReactElement {
   usePrefetchOnIntent(PREFETCHED_ON_INTENT);
+  useAccountWarmUp();
   useBackgroundFetch(FETCHED_IN_BACKGROUND);
   return (
     <LocalizedSwitch>

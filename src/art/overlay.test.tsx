@@ -14,9 +14,11 @@ describe('BotOverlay', () => {
     ['another value', 'happy', 'bot bot_turned'],
     ['a different letter case', 'Dangerous', 'bot bot_turned'],
     ['a blank around it', ' dangerous', 'bot bot_turned'],
-  ])('mood %s shows exactly one drawing: %s', (_, bot, cls) => {
+  ])('mood %s shows exactly one drawing: %s', async (_, bot, cls) => {
     const { container: root } = render(<BotOverlay bot={bot} />);
     const overlay = root.querySelector('.bot__overlay');
+    // the rarer poses arrive a moment later, into the container already drawn
+    await vi.waitFor(() => expect(overlay?.querySelector('svg.bot')).not.toBeNull());
     expect(overlay?.children).toHaveLength(1);
     expect(overlay?.querySelectorAll('svg.bot')).toHaveLength(1);
     expect(overlay?.querySelector('svg.bot')?.getAttribute('class')).toBe(cls);
@@ -80,7 +82,7 @@ describe('the turned pose', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('is untouched by a redraw with a mood that selects it again, and starts afresh after another mood', () => {
+  it('is untouched by a redraw with a mood that selects it again, and starts afresh after another mood', async () => {
     const { container: root, rerender } = render(<BotOverlay />);
     const drawing = root.querySelector('svg');
     fireEvent.click(container(root));
@@ -90,6 +92,8 @@ describe('the turned pose', () => {
     expect(clicked(root)).toBe(true);
 
     rerender(<BotOverlay bot="dangerous" />);
+    await act(() => import('./mascots/dangerous'));
+    await act(async () => {});
     expect(root.querySelector('.bot_dangerous')).not.toBeNull();
     expect(vi.getTimerCount()).toBe(0);
     rerender(<BotOverlay />);

@@ -1,7 +1,14 @@
-import { memo, useEffect, useReducer, useState } from 'react';
-import { BotDangerousDrawing } from './mascots/dangerous';
-import { BotScaredDrawing } from './mascots/scared';
+import { lazy, memo, Suspense, useEffect, useReducer, useState } from 'react';
 import { BotTurnedDrawing } from './mascots/turned';
+
+// Only the account of an overdue loan shows the dangerous pose (and no first screen the scared
+// one): their drawings are fetched when first shown, into a container that keeps its size.
+const BotScaredDrawing = lazy(() =>
+  import('./mascots/scared').then((m) => ({ default: m.BotScaredDrawing })),
+);
+const BotDangerousDrawing = lazy(() =>
+  import('./mascots/dangerous').then((m) => ({ default: m.BotDangerousDrawing })),
+);
 
 /** The mood the overlay shows; any other value (or none) shows the turned pose. */
 export type BotMood = 'dangerous' | 'scared' | (string & {});
@@ -42,7 +49,9 @@ function BotTurnedLayout() {
 function BotScaredLayout() {
   return (
     <div className="animation-container">
-      <BotScaredDrawing />
+      <Suspense fallback={null}>
+        <BotScaredDrawing />
+      </Suspense>
     </div>
   );
 }
@@ -50,7 +59,9 @@ function BotScaredLayout() {
 function BotDangerousLayout() {
   return (
     <div className="animation-container">
-      <BotDangerousDrawing />
+      <Suspense fallback={null}>
+        <BotDangerousDrawing />
+      </Suspense>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   BotError,
   BotHappy,
@@ -26,7 +26,7 @@ function references(root: Element): [Element, string][] {
 }
 
 describe('drawings sharing one page', () => {
-  it('keep distinct definition ids, and every reference reaches its own drawing', () => {
+  it('keep distinct definition ids, and every reference reaches its own drawing', async () => {
     const { container } = render(
       <>
         <BotOverlay />
@@ -47,6 +47,11 @@ describe('drawings sharing one page', () => {
         <IconHamburger />
       </>,
     );
+    // the overlay's rarer poses arrive a moment later
+    await vi.waitFor(() => {
+      expect(container.querySelector('.bot_dangerous')).not.toBeNull();
+      expect(container.querySelector('.bot_scared')).not.toBeNull();
+    });
     const defined = [...container.querySelectorAll('defs [id]')].map((el) => el.id);
     expect(defined.length).toBeGreaterThan(100);
     expect(new Set(defined).size).toBe(defined.length);

@@ -25,8 +25,9 @@ function MobileInfoForm(): ReactElement | null {
     <>
       <p className="under-title">Active</p>
       <h1>{title}</h1>
-      <DashboardNotifications.Notifications />
-      <CurrentCreditPanel.Panel />
+      <DashboardNotifications.Notifications>
+        <CurrentCreditPanel.Panel />
+      </DashboardNotifications.Notifications>
     </>
   );
 }

@@ -119,6 +119,35 @@ describe('notifications', () => {
   });
 });
 
+describe('where the list stands', () => {
+  /** The order of the notices and the panel they stand by, as drawn. */
+  const drawnOrder = (container: HTMLElement) =>
+    Array.from(container.querySelectorAll('.notification__title, .panel')).map((el) =>
+      el.classList.contains('panel') ? 'panel' : el.textContent,
+    );
+
+  it.each<[string, unknown[] | null, string[]]>([
+    ['a cached list stays above the panel, the server’s list in its place', [good], ['Late', 'panel']],
+    ['a list arriving after a screen drawn without one goes below the panel', null, ['panel', 'Late']],
+    ['so does one arriving after an empty cached list', [], ['panel', 'Late']],
+  ])('%s', async (_case, cached, order) => {
+    if (cached) localStorage.setItem(NOTIFICATIONS_KEY, JSON.stringify(cached));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    server.use(
+      http.get(LIST_URL, () => HttpResponse.json({ list: [{ title: 'Late', content: 'c', type: 'info' }] })),
+    );
+    const { container } = render(
+      <Providers client={userState()} path="/dashboard">
+        <DashboardNotifications.Notifications>
+          <div className="panel" />
+        </DashboardNotifications.Notifications>
+      </Providers>,
+    );
+    await vi.waitFor(() => expect(screen.getByText('Late')).toBeInTheDocument());
+    expect(drawnOrder(container)).toEqual(order);
+  });
+});
+
 describe('the list fetched while the account loads', () => {
   it('is drawn with the home’s first paint, answers the home’s own request and is stored by the home', async () => {
     const state = userState();

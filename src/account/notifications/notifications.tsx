@@ -1,7 +1,7 @@
 import type { NotificationRecord } from '@core/api/index';
 import { useClientState } from '@core/client/index';
 import { useRunWhileShown } from '@core/hooks/index';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import {
   arrivedEarlyNotifications,
   isNotificationRecord,
@@ -23,17 +23,32 @@ function Notification({ title, content, type }: NotificationRecord): ReactElemen
   );
 }
 
+function NoticeList({ list, className }: { list: NotificationRecord[]; className: string }): ReactElement {
+  return (
+    <div className={className}>
+      {list.map((notice, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: notices carry no id and are replaced as a whole
+        <Notification key={i} title={notice.title} content={notice.content} type={notice.type} />
+      ))}
+    </div>
+  );
+}
+
 /**
- * The customer's notifications: the last known list at once (or the list fetched while the account
- * loaded, when it has arrived), then the server's, which is stored while the view is shown.
+ * The customer's notifications above what they concern (`children`, the credit panel): the last
+ * known list at once, then the server's (the answer of the fetch started while the account loaded,
+ * when there is one). Nothing already drawn moves when they arrive: a list that comes after the
+ * screen was drawn without one stands below `children`, where it pushes nothing; the next visit
+ * finds it in the cache and shows it above.
  */
-function Notifications(): ReactElement | null {
+function Notifications({ children }: { children?: ReactNode }): ReactElement {
   const { api, user } = useClientState();
   const token = typeof user === 'object' ? user?.token : undefined;
   const [list, setList] = useState(() => {
     const cached = readCachedNotifications();
     return arrivedEarlyNotifications(token)?.filter(isNotificationRecord) ?? cached;
   });
+  const [drawnWithout] = useState(() => list.length === 0);
   useRunWhileShown(
     (signal) => takeEarlyNotifications(token) ?? api.with({ signal }).user.notifications.get(),
     (answer) => {
@@ -45,14 +60,13 @@ function Notifications(): ReactElement | null {
     // the last known list stays on screen
     () => {},
   );
-  if (list.length === 0) return null;
+  const shown = list.length > 0;
   return (
-    <div className="notifications">
-      {list.map((notice, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: notices carry no id and are replaced as a whole
-        <Notification key={i} title={notice.title} content={notice.content} type={notice.type} />
-      ))}
-    </div>
+    <>
+      {shown && !drawnWithout && <NoticeList list={list} className="notifications" />}
+      {children}
+      {shown && drawnWithout && <NoticeList list={list} className="notifications notifications_late" />}
+    </>
   );
 }
 

@@ -7,6 +7,7 @@
  * before the request leaves.
  */
 import { maskAddress, maskCredentials, maskSecrets } from '../client/mask-secrets';
+import { takeEarlyResponse } from './early-requests';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type QueryValue = string | number | boolean | null | undefined;
@@ -223,6 +224,16 @@ export function buildUrl(baseUrl: string | undefined, path: string, query?: Reco
     }
   }
   return url;
+}
+
+/** The promise's outcome, or a failure as soon as the signal aborts (the time limit, the caller). */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(signal.reason);
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => reject(signal.reason);
+    signal.addEventListener('abort', stop, { once: true });
+    promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
+  });
 }
 
 function lowerKeys(
@@ -451,13 +462,17 @@ export class HttpClient {
     try {
       let response: Response;
       try {
-        response = await globalThis.fetch(url, {
-          method: settings.method,
-          headers,
-          body,
-          credentials: this.credentials,
-          signal: controller.signal,
-        });
+        const send = () =>
+          globalThis.fetch(url, {
+            method: settings.method,
+            headers,
+            body,
+            credentials: this.credentials,
+            signal: controller.signal,
+          });
+        // the index page may have sent this very request already (the account state of a held token)
+        const early = body === undefined ? takeEarlyResponse(settings.method, url.href, headers) : undefined;
+        response = early ? ((await untilAborted(early, controller.signal)) ?? (await send())) : await send();
       } catch (error) {
         throw failed(error);
       }

@@ -3,6 +3,7 @@
  * so a deployment can point the client at another back-end without a rebuild.
  * Without the file the client falls back to same-origin defaults.
  */
+import { takeEarlyResponse } from '../api/early-requests';
 export type EnvironmentName = 'production' | 'test' | (string & {});
 
 export interface ConversionSettings {
@@ -191,11 +192,15 @@ export async function loadRuntimeConfig(
   const read = async (): Promise<RuntimeConfigFile | undefined> => {
     // checked again on every start (the server marks it "no-cache"); the index page's preload of it
     // (sent without the address, which may still hold a sign-in token) is taken as it is
-    const res = await fetchImpl(path, {
-      credentials: 'same-origin',
-      referrerPolicy: 'no-referrer',
-      signal: controller.signal,
-    });
+    const send = () =>
+      fetchImpl(path, {
+        credentials: 'same-origin',
+        referrerPolicy: 'no-referrer',
+        signal: controller.signal,
+      });
+    // the index page asked for it already when it holds a sign-in token (public/files/early-requests.js)
+    const early = fetchImpl === globalThis.fetch ? takeEarlyResponse('GET', path, {}) : undefined;
+    const res = (early && (await early)) || (await send());
     return res.ok ? ((await res.json()) as RuntimeConfigFile) : undefined;
   };
   try {

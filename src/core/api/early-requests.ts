@@ -1,0 +1,59 @@
+/**
+ * Requests the index page sent before the application bundle arrived (public/files/early-requests.js):
+ * the runtime settings and the account state of a held sign-in token. The client takes each answer
+ * once, in place of sending the same request itself, so that the first screen of a signed-in
+ * customer does not wait for the bundle before they leave.
+ */
+export interface EarlyRequest {
+  method: string;
+  /** The address, when known at once (the settings file); else it comes with the answer. */
+  url?: string;
+  headers: Record<string, string>;
+  answer: Promise<{ url: string; response: Promise<Response> }>;
+}
+
+declare global {
+  interface Window {
+    __quvexEarlyRequests?: EarlyRequest[];
+  }
+}
+
+const headerText = (headers: Record<string, string>) =>
+  Object.entries(headers)
+    .map(([name, value]) => `${name.toLowerCase()}:${value}`)
+    .sort()
+    .join('\n');
+
+/**
+ * The early answer to a request of this method, address and headers, taken once; nothing when the
+ * page sent no such request (the caller sends its own). The answer settles as the early request
+ * does (a failure fails alike: it is the same request), or with nothing when its address turns out
+ * to be another (the request is left for its own caller).
+ */
+export function takeEarlyResponse(
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  win: Window | undefined = globalThis.window,
+): Promise<Response | undefined> | undefined {
+  const pending = win?.__quvexEarlyRequests;
+  if (!win || !pending?.length) return undefined;
+  const href = (address: string) => new URL(address, win.location.href).href;
+  const wanted = headerText(headers);
+  const index = pending.findIndex(
+    (r) =>
+      r.method === method &&
+      (r.url === undefined || href(r.url) === href(url)) &&
+      headerText(r.headers) === wanted,
+  );
+  if (index < 0) return undefined;
+  const [request] = pending.splice(index, 1);
+  return request.answer.then(
+    (sent) => {
+      if (href(sent.url) === href(url)) return sent.response;
+      pending.push(request);
+      return undefined;
+    },
+    () => undefined,
+  );
+}
