@@ -292,6 +292,31 @@ test.describe('the payment road', () => {
     await expectNoAxeViolations(page);
     await shot(page, 'debug-lines');
   });
+
+  test('the receipt keeps every number on one line on a phone', { tag: '@phone' }, async ({
+    page,
+    openAs,
+  }) => {
+    await page.clock.install();
+    await openAs('active', '/dashboard', {
+      user: { lastName: 'Okafor-Nwachukwu', firstName: 'Chinedu', middleName: 'Oluwaseun' },
+      request: {
+        debt: { total: 1234567.89, body: 1200000, interest: 34567.89, penalty: 0, prolongation: 0 },
+      },
+    });
+    await openWithState(page, '/dashboard/invoice', { type: 'repayment' });
+    await page.clock.runFor(CLIENT_WAITS.receiptWait);
+    const receipt = page.frameLocator('iframe.payment-receipt').frameLocator('#proxy-frame');
+    await expect(receipt.locator('[data-field="amount"]')).toHaveText('1234567.89');
+    const lines = (field: string) =>
+      receipt.locator(`[data-field="${field}"]`).evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size;
+      });
+    for (const field of ['inn', 'applicationId', 'datePaid', 'amount']) expect(await lines(field)).toBe(1);
+    await shot(page, 'invoice-long-figures');
+  });
 });
 
 test('coming back from the gateway leads to the panel, not to a new order', { tag: '@desktop' }, async ({

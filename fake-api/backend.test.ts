@@ -138,6 +138,26 @@ describe('scenario', () => {
     expect(sum).toBeCloseTo(offer.debt!.total, 2);
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['active', {}, ['Payment reminder', 'Your limit went up']],
+    ['active-due-today', {}, ['Payment reminder', 'Your limit went up']],
+    ['active-overdue-15', {}, ['Your payment is late']],
+    ['active', { request: { overdue: 3 } }, ['Your payment is late']],
+    ['restructured', {}, ['Payment reminder']],
+    ['closed', {}, []],
+    ['active', { notifications: [{ title: 'Set', content: 'by the test', type: 'info' }] }, ['Set']],
+  ])('%s %j has the notices that fit its loan: %j', async (preset, overrides, titles) => {
+    const { token } = backend.control.scenario({ preset, ...overrides });
+    const res = await call('GET', '/v3/mobile/alert/list', { token: token ?? '' });
+    const list =
+      res.status === 404 ? [] : (res.body as { list: Array<{ title: string; content: string }> }).list;
+    expect(list.map((n) => n.title)).toEqual(titles);
+    if (titles[0] === 'Your payment is late') {
+      expect(list[0].content).toMatch(/^Your loan is (15|3) days overdue/);
+      expect(JSON.stringify(list)).not.toContain('on time');
+    }
+  });
+
   it('lays free-form fields over the preset and ends the earlier sessions of that phone', async () => {
     const first = backend.control.scenario({ preset: 'active' });
     const second = backend.control.scenario({

@@ -297,15 +297,35 @@ export function closedHistory(now: Date, firstId: number): CreditRequest[] {
   ];
 }
 
-export const DEFAULT_NOTIFICATIONS: FakeNotification[] = [
-  {
-    title: 'Payment reminder',
-    content: 'Your next payment is due soon. Pay on time to keep your credit limit growing.',
-    type: 'info',
-  },
-  {
-    title: 'Your limit went up',
-    content: 'Thank you for repaying on time! Your next loan can be up to NGN 50000.',
-    type: 'success',
-  },
-];
+const PAYMENT_REMINDER: FakeNotification = {
+  title: 'Payment reminder',
+  content: 'Your next payment is due soon. Pay on time to keep your credit limit growing.',
+  type: 'info',
+};
+
+const LIMIT_UP: FakeNotification = {
+  title: 'Your limit went up',
+  content: 'Thank you for repaying on time! Your next loan can be up to NGN 50000.',
+  type: 'success',
+};
+
+/**
+ * The notices of a customer with this current loan: a reminder and a thank-you while the loan runs
+ * on time, a warning once it is late, only the reminder while a plan repays it, nothing otherwise
+ * (the account home shows notices only for a running loan).
+ */
+export function loanNotifications(request: CreditRequest | null): FakeNotification[] {
+  if (request?.status !== 'Active') return [];
+  if (request.restructuring) return [{ ...PAYMENT_REMINDER }];
+  const late = request.overdue ?? 0;
+  if (late > 0) {
+    return [
+      {
+        title: 'Your payment is late',
+        content: `Your loan is ${late} ${late === 1 ? 'day' : 'days'} overdue. Pay today to stop the penalty from growing.`,
+        type: 'danger',
+      },
+    ];
+  }
+  return [{ ...PAYMENT_REMINDER }, { ...LIMIT_UP }];
+}

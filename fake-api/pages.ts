@@ -19,7 +19,7 @@ const PAGE_STYLE = `
   .muted{color:#6b7391;font-size:14px;margin:0 0 20px}
   dl{display:grid;grid-template-columns:auto 1fr;gap:10px 16px;margin:0 0 24px;font-size:15px}
   dt{color:#6b7391}
-  dd{margin:0;text-align:right;font-weight:600;word-break:break-word}
+  dd{margin:0;text-align:right;font-weight:600;overflow-wrap:break-word}
   button,.button{display:block;width:100%;padding:14px;border:0;border-radius:10px;font-size:16px;
     font-weight:600;cursor:pointer;text-align:center;text-decoration:none;margin-top:10px}
   .primary{background:#2b59ff;color:#fff}

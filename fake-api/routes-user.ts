@@ -1,3 +1,4 @@
+import { AVATAR_MAX_BYTES } from '../src/account/nav/avatar-file';
 import type { CreditRequest } from '../src/core/api/types';
 import { ATTRIBUTES, attributeRecord, findAttribute } from './attributes';
 import { cardGatewayAddress } from './gateway-card';
@@ -359,7 +360,7 @@ export const userRoutes: Route[] = [
     const file = isFormData(req.body) ? req.body.get('PhotoForm[file]') : null;
     if (!file || typeof file === 'string') return validationError(['Choose a picture'], 'file');
     if (!/^image\//.test(file.type)) return validationError(['The file must be a picture'], 'file');
-    if (file.size > 5 * 1024 * 1024) return validationError(['The picture must be at most 5 MB'], 'file');
+    if (file.size > AVATAR_MAX_BYTES) return validationError(['The picture must be at most 10 MB'], 'file');
     return file.arrayBuffer().then((buffer) => {
       const bytes = new Uint8Array(buffer);
       // only a photo the first bytes show to be JPEG, PNG, GIF or WebP is kept, under that type

@@ -72,3 +72,60 @@ describe('fake server', () => {
     expect((await get('/v3/configuration')).status).toBe(200);
   });
 });
+
+describe('the photo upload', () => {
+  // a 1 x 1 picture, padded after its end to the size wanted
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  );
+  const MB = 1024 * 1024;
+
+  /** A raw multipart POST (the tests' fetch goes to the in-page fake, not to this server). */
+  function upload(size: number): Promise<{ status: number; body: unknown }> {
+    const { token } = server.backend.control.scenario({ preset: 'active' });
+    const boundary = 'fake-boundary';
+    const body = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="PhotoForm[file]"; filename="me.png"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
+      PNG,
+      Buffer.alloc(size - PNG.length),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const { hostname, port } = new URL(server.url);
+    return new Promise((ok, fail) => {
+      const req = request(
+        {
+          hostname,
+          port,
+          path: '/v2/user/photo',
+          method: 'POST',
+          headers: {
+            authorization: `Bearer ${token}`,
+            'content-type': `multipart/form-data; boundary=${boundary}`,
+            'content-length': body.length,
+          },
+        },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk) => {
+            text += chunk;
+          });
+          res.on('end', () => ok({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
+        },
+      );
+      req.on('error', fail);
+      req.end(body);
+    });
+  }
+
+  it.each([
+    [10 * MB, 200, { photo: expect.stringContaining('/__files/photo/') }],
+    [10 * MB + 1, 400, { errors: [{ field: 'file', details: 'The picture must be at most 10 MB' }] }],
+    [12 * MB, 413, { message: 'The request is too large' }],
+  ])('takes a picture of %i bytes with %i, a refusal as an answer', async (size, status, body) => {
+    expect(await upload(size)).toEqual({ status, body });
+  });
+});

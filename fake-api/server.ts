@@ -13,6 +13,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { basename, dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { AVATAR_MAX_BYTES } from '../src/account/nav/avatar-file';
 import type { RuntimeConfigFile } from '../src/core/config/runtime-config';
 import { createFakeBackend, type FakeBackend, type FakeBackendOptions } from './backend';
 import { baseSecurityHeaders, pageSecurityHeaders } from './site-policy';
@@ -39,7 +40,8 @@ export interface FakeServer {
 }
 
 const BACKEND_PREFIXES = ['/v2/', '/v3/', '/__fake/', '/__gateway/', '/__docs/', '/__stub/', '/__files/'];
-const MAX_BODY = 10 * 1024 * 1024;
+/** The largest body read: a photo of the client's largest size with room for its form around it. */
+const MAX_BODY = AVATAR_MAX_BYTES + 1024 * 1024;
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -82,20 +84,20 @@ export function readRuntimeConfigFile(staticDir: string | undefined): unknown {
   return {};
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * The request body, or nothing when it is larger than the fake reads. A body too large is still
+ * read to its end (and dropped), so that the sender gets the refusal instead of a broken connection.
+ */
+function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
   return new Promise((ok, fail) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        fail(new Error('Request body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= MAX_BODY) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    req.on('end', () => ok(Buffer.concat(chunks)));
+    req.on('end', () => ok(size > MAX_BODY ? undefined : Buffer.concat(chunks)));
     req.on('error', fail);
   });
 }
@@ -157,6 +159,18 @@ export async function serveBackendRequest(
   const path = url.pathname;
   if (!isBackendPath(path)) return false;
   const buffer = await readBody(req);
+  if (!buffer) {
+    send(
+      res,
+      {
+        status: 413,
+        headers: { 'content-type': 'application/json' },
+        body: { message: 'The request is too large' },
+      },
+      false,
+    );
+    return true;
+  }
   let body: unknown;
   try {
     body = await parseBody(buffer, req.headers['content-type'] ?? '', method);

@@ -9,12 +9,12 @@ import {
   buildRestructuring,
   type CustomerStatus,
   closedHistory,
-  DEFAULT_NOTIFICATIONS,
   type FakeCard,
   type FakeCustomer,
   type FakeMonoAccount,
   type FakeNotification,
   IDENTIFICATION_STEPS,
+  loanNotifications,
   loanRate,
 } from './model';
 import type { ActiveForce, FakeRequest, RecordedRequest } from './types';
@@ -291,6 +291,8 @@ export class World {
     else if (spec.request)
       customer.request = { ...(customer.request ?? this.newRequest(customer)), ...spec.request };
     if (spec.history) customer.history = spec.history;
+    // the account's notices fit its loan as it finally stands
+    if (customer.status === 'dashboard') customer.notifications = loanNotifications(customer.request);
     if (spec.notifications !== undefined) customer.notifications = spec.notifications;
     if (spec.data) customer.data = { ...customer.data, ...spec.data };
     if (spec.cards) customer.cards = spec.cards;
@@ -338,7 +340,6 @@ export class World {
       c.status = 'dashboard';
       c.history = closedHistory(now, this.nextId());
       this.nextId();
-      c.notifications = DEFAULT_NOTIFICATIONS.map((n) => ({ ...n }));
       c.cards = {
         active: [
           {

@@ -1,47 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  formatAmount,
-  formatDate,
-  formatFixed2,
-  formatShortDate,
-  roundTo2,
-  wholeDaysBetween,
-  withCurrencyCode,
-} from './index';
+import { formatDate, formatShortDate, wholeDaysBetween, withCurrencyCode } from './index';
 
-describe('number formats', () => {
-  it.each([
-    [500, '500'],
-    [500.5, '500.5'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [1000000, '1000000'],
-    ['250.50', '250.50'],
-    [undefined, '0'],
-  ])('as is: %s gives %s', (value, text) => {
-    expect(formatAmount(value)).toBe(text);
-  });
-
-  it.each([
-    [250, '250.00'],
-    [1.005, '1.01'],
-    [2.675, '2.68'],
-    [1.004, '1.00'],
-    [0.125, '0.13'],
-    [-1.005, '-1.01'],
-    [-0.001, '0.00'],
-    [10.1, '10.10'],
-    [1e-7, '0.00'],
-    ['33.335', '33.34'],
-    [Number.NaN, '0.00'],
-  ])('with two decimals, ties away from zero: %s gives %s', (value, text) => {
-    expect(formatFixed2(value)).toBe(text);
-  });
-
-  it('rounds a sum to two decimals as a number and puts the code before a value', () => {
-    expect(roundTo2(150 + 150.5)).toBe(300.5);
-    expect(roundTo2(0.1 + 0.2)).toBe(0.3);
-    expect(withCurrencyCode('500')).toBe('NGN 500');
-  });
+it('puts the currency code and a blank before a value', () => {
+  expect(withCurrencyCode('500')).toBe('NGN 500');
 });
 
 describe('date formats', () => {

@@ -1,15 +1,19 @@
 // The account frame and the blocks most account screens share, with the account's number and date formats.
 
+export {
+  formatAmount,
+  formatFixed2,
+  formatPercent,
+  roundTo2,
+  sumToCents,
+} from '@core/hooks/index';
 export { Dashboard, type DashboardHeaderProps, type DashboardLayoutProps } from './dashboard-layout';
 export { DataList, type DataListItem, type DataListProps, type DataListSummary } from './data-list';
 export {
   daysBetween,
-  formatAmount,
   formatDate,
-  formatFixed2,
   formatShortDate,
   NAIRA,
-  roundTo2,
   wholeDaysBetween,
   withCurrencyCode,
 } from './format';

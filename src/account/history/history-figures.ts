@@ -1,5 +1,5 @@
 /** What the loan history shows of one request, computed from that request alone. */
-import { formatFixed2, roundTo2 } from '@account/frame/index';
+import { formatFixed2, roundTo2, sumToCents } from '@account/frame/index';
 import type { CreditRequest, RestructuringPayment } from '@core/api/index';
 import dayjs from 'dayjs';
 import { countPaymentsLeft, sumScheduleAmounts } from '../schedule/index';
@@ -61,7 +61,7 @@ export function restructuringNotice(request: CreditRequest, currencyCode: string
   return `You have activated the loan restructuring. Your debt ${currencyCode} ${request.debt?.total ?? 0}${clause}. During this period, the interest rate 0,001%.`;
 }
 
-/** "% on the loan": the penalty and the interest, added as they are. */
+/** "% on the loan": the penalty and the interest, added up to the cent. */
 export function interestOwed(request: CreditRequest): number {
-  return (request.debt?.penalty ?? 0) + (request.debt?.interest ?? 0);
+  return sumToCents(request.debt?.penalty, request.debt?.interest);
 }

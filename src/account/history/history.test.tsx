@@ -96,10 +96,14 @@ describe('history figures', () => {
     );
   });
 
-  it('adds penalty and interest as they are', () => {
-    expect(
-      interestOwed(aRequest({ debt: { total: 0, body: 0, interest: 12.5, penalty: 5, prolongation: 0 } })),
-    ).toBe(17.5);
+  it.each([
+    [5, 12.5, 17.5],
+    [0.1, 0.2, 0.3],
+    [0, 1.15, 1.15],
+  ])('adds penalty %s and interest %s to the cent: %s', (penalty, interest, owed) => {
+    expect(interestOwed(aRequest({ debt: { total: 0, body: 0, interest, penalty, prolongation: 0 } }))).toBe(
+      owed,
+    );
   });
 });
 
@@ -129,6 +133,28 @@ describe('a history entry', () => {
     expect(text).not.toContain('88888');
     expect(text).toContain('NGN 1000');
     expect(document.querySelector('.signature-download')).toBeNull();
+  });
+
+  it('prints the interest it adds up to the cent and the figures it is sent as they stand', async () => {
+    const request = aRequest({
+      id: 6,
+      status: 'Active',
+      paid: 10.5,
+      debt: { total: 100.3, body: 100.00000000000001, interest: 0.2, penalty: 0.1, prolongation: 0 },
+    });
+    render(
+      <Providers client={userState({}, request)}>
+        <Accordion.Controller defaultActive="6">
+          <RequestsHistory.Item request={request} id="6" />
+        </Accordion.Controller>
+      </Providers>,
+    );
+    const row = (label: string) =>
+      screen.getByText(label).closest('li')?.querySelector('.data-list__value')?.textContent;
+    expect(await screen.findByText('% on the loan')).toBeInTheDocument();
+    expect(row('% on the loan')).toBe('0.3');
+    expect(row('Loan body')).toBe('100.00000000000001');
+    expect(row('Due for today')).toBe('NGN 100.3');
   });
 });
 

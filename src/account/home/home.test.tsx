@@ -125,6 +125,12 @@ describe('current credit panel', () => {
       [],
     ],
     [
+      'a discount of 0.07, the percentage without binary noise',
+      { promocode: { value: 'DUN', discount: 0.07 } },
+      [/Discount -7%NGN/],
+      [/Discount -7\.0/],
+    ],
+    [
       'a penalty',
       { debt: debt({ penalty: 12 }) },
       [/PenaltyNGN 12Total payable for today NGN 300/],

@@ -4,6 +4,7 @@ import {
   formatAmount,
   formatDate,
   formatFixed2,
+  formatPercent,
   formatShortDate,
   NAIRA,
   ProgressBar,
@@ -103,7 +104,7 @@ function Details({
     discount !== undefined &&
       discount !== null &&
       discount !== 0 && {
-        label: <strong>Discount -{100 * discount}%</strong>,
+        label: <strong>Discount -{formatPercent(discount)}%</strong>,
         value: <strong>{withCurrencyCode(formatAmount(owed))}</strong>,
       },
     showsToReturn && {

@@ -1,7 +1,7 @@
 /** The main points of the loan contract, with the bank account the money goes to. */
 import type { CreditRequest, MonoAccountDetails } from '@core/api/index';
 import { useClientState } from '@core/client/index';
-import { CURRENCY_CODE, pluralizeUnit, useLoad } from '@core/hooks/index';
+import { CURRENCY_CODE, formatFixed2, percentOf, pluralizeUnit, useLoad } from '@core/hooks/index';
 import { navigate, navigateToFailure } from '@core/navigation/index';
 import type { ReactElement } from 'react';
 import { Base } from '../kit/base';
@@ -13,7 +13,7 @@ export const ACCOUNT_AVAILABLE = 'AVAILABLE';
 export function percentText(fraction: unknown): string {
   const value = Number(fraction);
   if (!Number.isFinite(value)) return '';
-  return `${(Math.round(value * 10000 + Math.sign(value) * 1e-7) / 100).toFixed(2)}%`;
+  return `${formatFixed2(percentOf(value))}%`;
 }
 
 function shown(value: unknown): string {

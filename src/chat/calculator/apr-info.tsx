@@ -1,6 +1,6 @@
 import { useConditions } from '@core/api/index';
 import { getConfig } from '@core/config/index';
-import { pluralizeUnit, useToggle } from '@core/hooks/index';
+import { formatFixed2, percentOf, pluralizeUnit, roundTo2, useToggle } from '@core/hooks/index';
 import { type ReactElement, useId, useMemo } from 'react';
 import { RoundArrowIcon } from '../kit/icons';
 import { applyBerserkTerm, DEFAULT_APR_CONDITIONS } from './field';
@@ -30,11 +30,6 @@ export interface AprFigures {
   totalSum: number;
 }
 
-/** Rounds to two decimals, halves up, without binary noise (1.005 gives 1.01). */
-function round2(value: number): number {
-  return Number(`${Math.round(Number(`${value}e2`))}e-2`);
-}
-
 /** The loaded loan conditions, or the defaults while none are loaded; the special-offer term applied. */
 export function useAprConditions(): AprConditions {
   const loaded = useConditions();
@@ -55,18 +50,18 @@ export function useAprFigures(conditions: AprConditions): AprFigures {
 export function aprFigures({ interestRate, term }: AprConditions): AprFigures {
   const credit = 20000;
   const fine = 2;
-  const maxInterestRate = round2(100 * interestRate);
+  const maxInterestRate = roundTo2(percentOf(interestRate));
   const calculation = (days: number, standard = false) =>
-    round2(((credit * (standard ? maxInterestRate + fine : maxInterestRate)) / 100) * days);
+    roundTo2(((credit * (standard ? maxInterestRate + fine : maxInterestRate)) / 100) * days);
   return {
     credit,
     fine,
     minInterestRate: 0.01,
     maxInterestRate,
     maxTerm: Math.max(90, term.min),
-    standardRate: (100 * interestRate + fine).toFixed(2),
+    standardRate: formatFixed2(percentOf(interestRate) + fine),
     calculation,
-    totalSum: round2(credit + calculation(30) + calculation(35, true)),
+    totalSum: roundTo2(credit + calculation(30) + calculation(35, true)),
   };
 }
 
@@ -155,13 +150,13 @@ export function AprInfo(): ReactElement {
           <p>{`Interest rate during the Grace Period – ${maxInterestRate}%.`}</p>
           <p>The loan is fully repaid after 10 days, that is, on August 11th.</p>
           <p className="set-apart">
-            {`Total amount to be paid ${credit} naira loan + (${credit} * ${maxInterestRate}/100 * 10) = ${round2(credit + calculation(10))} naira.`}
+            {`Total amount to be paid ${credit} naira loan + (${credit} * ${maxInterestRate}/100 * 10) = ${roundTo2(credit + calculation(10))} naira.`}
           </p>
           <p className="set-apart">Where:</p>
           <ul>
             <li>{`${calculation(10)} naira accrued interest for 10 days;`}</li>
             <li>{`${credit} loan amount;`}</li>
-            <li>{`The total cost of the loan is ${round2(credit + calculation(10))} naira.`}</li>
+            <li>{`The total cost of the loan is ${roundTo2(credit + calculation(10))} naira.`}</li>
           </ul>
 
           <h5>Situation #2 (choosing a new Grace Period, extended term)</h5>
@@ -176,7 +171,7 @@ export function AprInfo(): ReactElement {
             A new Grace Period was chosen (extended) for 15 days, that is, until September 15.
           </p>
           <p>
-            {`On September 15 the loan was repaid in full: ${calculation(15)} naira of interest for the new Grace Period and ${credit} naira of principal, ${round2(credit + calculation(15))} naira in total.`}
+            {`On September 15 the loan was repaid in full: ${calculation(15)} naira of interest for the new Grace Period and ${credit} naira of principal, ${roundTo2(credit + calculation(15))} naira in total.`}
           </p>
 
           <h5>

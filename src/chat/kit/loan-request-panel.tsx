@@ -1,6 +1,6 @@
 import { PencilIcon } from '@art/index';
 import { type ClientState, withState } from '@core/client/index';
-import { pluralizeUnit } from '@core/hooks/index';
+import { formatFixed2, pluralizeUnit } from '@core/hooks/index';
 import dayjs from 'dayjs';
 import type { ReactElement } from 'react';
 import { CalculatorMessages } from '../calculator/messages';
@@ -60,7 +60,7 @@ export function DataPanelRow({ item, onChange }: { item: DataPanelItem; onChange
 }
 
 function total(sum: number | undefined): string {
-  return typeof sum === 'number' && Number.isFinite(sum) ? `₦\u00a0${sum.toFixed(2)}` : '₦\u00a0—';
+  return typeof sum === 'number' && Number.isFinite(sum) ? `₦\u00a0${formatFixed2(sum)}` : '₦\u00a0—';
 }
 
 function Panel({

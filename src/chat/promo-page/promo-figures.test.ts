@@ -1,6 +1,6 @@
 import type { Conditions } from '@core/api/index';
 import { describe, expect, it } from 'vitest';
-import { discountPercent, promoConditions, promoTotal } from './promo-figures';
+import { promoConditions, promoTotal } from './promo-figures';
 
 const CONDITIONS: Conditions = {
   amount: { min: 5000, max: 100000, limit: 30000 },
@@ -11,16 +11,6 @@ const CONDITIONS: Conditions = {
 };
 
 describe('the promo calculator', () => {
-  it.each([
-    [0.07, 7],
-    [0.1, 10],
-    [0.25, 25],
-    [0.125, 13],
-    [0, 0],
-  ])('a discount of %s shows %s %', (discount, shown) => {
-    expect(discountPercent(discount)).toBe(shown);
-  });
-
   it.each([
     // return amount, interest, discount, with the discount
     [34200, 4200, 0.1, 33780],

@@ -1,4 +1,4 @@
-/** The promo calculator's figures: its conditions, the discounted total and the discount shown. */
+/** The promo calculator's figures: its conditions and the discounted total. */
 import type { Conditions } from '@core/api/index';
 import { buildLoadingConditions } from '../calculator/conditions';
 import type { CalculatorConditions } from '../calculator/field';
@@ -18,10 +18,4 @@ export function promoConditions(loaded: Conditions, pathname: string): Calculato
 /** What is returned with the discount taken off the interest, in whole units (halves up). */
 export function promoTotal(returnAmount: number, interest: number, discount: number): number {
   return roundNaira(returnAmount - interest + interest * (1 - discount));
-}
-
-/** The discount as a whole per cent: 0.07 reads 7. */
-export function discountPercent(discount: number): number {
-  const value = Number(discount);
-  return Number.isFinite(value) ? Math.round(value * 100) : 0;
 }

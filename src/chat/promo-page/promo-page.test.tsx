@@ -60,16 +60,16 @@ describe('the promo link', () => {
     expect(routerPath()).toBe(path);
   });
 
-  it('shows the discount whole and stores code and discount on the way into sign-up', async () => {
+  it('shows the discount to two decimals and stores code and discount on the way into sign-up', async () => {
     const conditions = {
       amount: { min: 5000, max: 100000, limit: 30000, step: 50, value: 30000 },
       term: { min: 7, max: 30, limit: 30, step: 1, value: 14 },
       interestRate: 0.01,
     };
-    const promo = { code: 'WELCOME10', discount: 0.07 };
+    const promo = { code: 'WELCOME10', discount: 0.125 };
     const { messages } = await renderChat([new PromoPageMessages.Form(conditions, promo)]);
-    expect(document.querySelector('.discount .increased')?.textContent).toBe('7');
-    expect(document.querySelector('.to-return .number')?.textContent).toBe('33906');
+    expect(document.querySelector('.discount .increased')?.textContent).toBe('12.5');
+    expect(document.querySelector('.to-return .number')?.textContent).toBe('33675');
     expect(CalculatorChoiceStore.getCalc()).toEqual({ amount: 30000, term: 14 });
 
     await userEvent

@@ -1,7 +1,7 @@
 /** The promo link's landing dialogue: its headings and greeting, the discounted calculator, sign-up. */
 import { type PromoPageInfo, useConditions } from '@core/api/index';
 import { useClientState } from '@core/client/index';
-import { useBodyClass, useIsMobile } from '@core/hooks/index';
+import { formatPercent, useBodyClass, useIsMobile } from '@core/hooks/index';
 import { LocalizedRedirect, useLocalization } from '@core/localization/index';
 import { isNativePlatform } from '@core/native/index';
 import { navigateToFailure } from '@core/navigation/index';
@@ -22,7 +22,7 @@ import { SignUpMessages } from '../sign-up/messages';
 import { type FamilyViewTable, messageView } from '../views/registry';
 import type { PROMO_PAGE_MESSAGE_TYPES } from './message-types';
 import { PromoPageMessages, type PromoRecord } from './messages';
-import { discountPercent, promoConditions, promoTotal } from './promo-figures';
+import { promoConditions, promoTotal } from './promo-figures';
 import '../../../styles/signing.css';
 
 /** The body class of a promo landing page, for its decoration. */
@@ -188,7 +188,7 @@ function PromoCalculator({ value, promo }: { value: FormRecord; promo: PromoReco
       <div className="message bot-message calculator-menu promocode full-sized">
         <div className="wrap inline">
           <p className="discount">
-            Бонусный промокод: <span className="increased">{discountPercent(promo.discount)}</span>%
+            Бонусный промокод: <span className="increased">{formatPercent(promo.discount)}</span>%
           </p>
           <div className="code">
             <input type="text" readOnly value={promo.code} aria-label="Промокод" className="form__control" />

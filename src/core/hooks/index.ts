@@ -24,5 +24,6 @@ export {
   useWindowWidth,
 } from './hooks';
 export { isExternalWebLink, resolveLinkAddress } from './links';
+export { formatAmount, formatFixed2, formatPercent, percentOf, roundTo2, sumToCents } from './numbers';
 export type { Loaded, LoadOptions, Run } from './use-load';
 export { useLoad, useRunWhileShown, wait } from './use-load';
