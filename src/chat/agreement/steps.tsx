@@ -98,14 +98,13 @@ export function ConfirmEmailSubmitMessage({ value }: { value: EmailSubmitRecord 
       request: (api) => saveEmail(api, value.record),
       done: (refused: unknown) => {
         const first = Array.isArray(refused) ? (refused[0] as { text?: unknown } | undefined) : undefined;
-        const objection =
-          first && typeof first.text === 'string' && first.text !== '' ? first.text : undefined;
-        // In the step's own place: a debug bubble of the same answer never takes it.
-        const next =
-          objection === undefined
-            ? new AgreementMessages.ConfirmRequest()
-            : new AgreementMessages.ConfirmEmailForm(value.record, objection);
-        dispatch(new MessageReplaceAction([next], value));
+        if (first && typeof first.text === 'string' && first.text !== '') {
+          dispatch(
+            new MessageReplaceAction([new AgreementMessages.ConfirmEmailForm(value.record, first.text)]),
+          );
+          return;
+        }
+        dispatch(new MessageReplaceAction([new AgreementMessages.ConfirmRequest()]));
       },
       minimumMs: REQUEST_STEP_MINIMUM_MS,
     },
