@@ -134,7 +134,7 @@ describe('a request step', () => {
       }),
     );
     const failed = vi.fn(() => true);
-    const request = vi.fn((api: Instance) => api.endpoint.get<string>('/slow').then((answer) => answer.data));
+    const request = vi.fn((api: Instance) => api.endpoint.get<string>('/slow').then((answer) => answer.body));
     const { dispatch, unmount } = showStep({ request, failed, minimumMs: REQUEST_STEP_MINIMUM_MS });
     await passTime(goneAt);
     expect(signal).toBeDefined();
