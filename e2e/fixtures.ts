@@ -34,7 +34,7 @@ export const TOKEN_STORAGE_KEY = 'qz.userHash';
  * moves with real time, so a timer set a moment after the jump ends too, only later.
  */
 export const CLIENT_WAITS = {
-  /** A chat request step keeps its typing spinner at least this long (src/chat/kit/delay-submit-message.tsx). */
+  /** A chat request step keeps its typing spinner at least this long (src/chat/engine/use-request-step.ts). */
   requestStep: 1337,
   /** The questionnaire's completion step keeps its spinner at least this long (src/chat/reg/steps.tsx). */
   completeStep: 5000,

@@ -3,10 +3,12 @@
  * e-mail steps.
  */
 import type { HttpAnswer, Instance } from '@core/api/index';
-import { type ReactElement, useCallback } from 'react';
-import { type ChatAction, MessageReplaceAction } from '../engine/actions';
+import type { ReactElement } from 'react';
+import { MessageReplaceAction } from '../engine/actions';
+import { useChatDispatch } from '../engine/dispatch';
+import { REQUEST_STEP_MINIMUM_MS, useRequestStep } from '../engine/use-request-step';
 import type { DataAttribute } from '../form/types';
-import { DelaySubmitMessage } from '../kit/delay-submit-message';
+import { LoadMessage } from '../kit/load-message';
 import { refusedSend, SigningSubmit, sentCodeMessages } from '../shared/signing';
 import { analyticsClientId } from './analytics-id';
 import { AgreementMessages } from './messages';
@@ -28,29 +30,38 @@ function reload(): void {
 const sendCode = (api: Instance) => api.user.agreement.send();
 
 export function SendMessage({ value }: { value: SendRecord }): ReactElement {
-  const finish = useCallback(
-    (answer: HttpAnswer | string): ChatAction | undefined => {
-      // The server's reason for not sending: shown, and the customer may ask again.
-      if (typeof answer === 'string')
-        return refusedSend(value, answer, new AgreementMessages.ConfirmRequest());
-      if (answer.status === 205) {
-        reload();
-        return undefined;
-      }
-      return new MessageReplaceAction(
-        sentCodeMessages({
-          echo: CONFIRM_TEXT,
-          note: CODE_SENT_TEXT,
-          seconds: AGREEMENT_COUNTDOWN_SECONDS,
-          resend: new AgreementMessages.Resend(),
-          form: new AgreementMessages.ConfirmForm(),
-        }),
-        value,
-      );
+  const dispatch = useChatDispatch();
+  useRequestStep(
+    {
+      request: sendCode,
+      done: (answer: HttpAnswer | string) => {
+        // The server's reason for not sending: shown, and the customer may ask again.
+        if (typeof answer === 'string') {
+          dispatch(refusedSend(value, answer, new AgreementMessages.ConfirmRequest()));
+          return;
+        }
+        if (answer.status === 205) {
+          reload();
+          return;
+        }
+        dispatch(
+          new MessageReplaceAction(
+            sentCodeMessages({
+              echo: CONFIRM_TEXT,
+              note: CODE_SENT_TEXT,
+              seconds: AGREEMENT_COUNTDOWN_SECONDS,
+              resend: new AgreementMessages.Resend(),
+              form: new AgreementMessages.ConfirmForm(),
+            }),
+            value,
+          ),
+        );
+      },
+      minimumMs: REQUEST_STEP_MINIMUM_MS,
     },
     [value],
   );
-  return <DelaySubmitMessage onRequest={sendCode} onFinish={finish} value={undefined} />;
+  return <LoadMessage />;
 }
 
 const signAgreement = (api: Instance, code: string) => api.user.agreement.sign(code, analyticsClientId());
@@ -65,26 +76,39 @@ export function ConfirmSubmitMessage({ value }: { value: ConfirmSubmitRecord }):
 const loadEmail = (api: Instance) => api.user.data.attribute('email');
 
 export function EmailLoadMessage({ value }: { value: EmailLoadRecord }): ReactElement {
-  const finish = useCallback(
-    (record: DataAttribute) =>
-      new MessageReplaceAction([new AgreementMessages.ConfirmEmailForm(record)], value),
+  const dispatch = useChatDispatch();
+  useRequestStep(
+    {
+      request: loadEmail,
+      done: (record: DataAttribute) =>
+        dispatch(new MessageReplaceAction([new AgreementMessages.ConfirmEmailForm(record)], value)),
+      minimumMs: REQUEST_STEP_MINIMUM_MS,
+    },
     [value],
   );
-  return <DelaySubmitMessage onRequest={loadEmail} onFinish={finish} value={undefined} />;
+  return <LoadMessage />;
 }
 
 const saveEmail = (api: Instance, record: DataAttribute) => api.user.data.patch({ email: record.value });
 
 export function ConfirmEmailSubmitMessage({ value }: { value: EmailSubmitRecord }): ReactElement {
-  const finish = useCallback(
-    (refused: unknown) => {
-      const first = Array.isArray(refused) ? (refused[0] as { text?: unknown } | undefined) : undefined;
-      if (first && typeof first.text === 'string' && first.text !== '') {
-        return new MessageReplaceAction([new AgreementMessages.ConfirmEmailForm(value.record, first.text)]);
-      }
-      return new MessageReplaceAction([new AgreementMessages.ConfirmRequest()]);
+  const dispatch = useChatDispatch();
+  useRequestStep(
+    {
+      request: (api) => saveEmail(api, value.record),
+      done: (refused: unknown) => {
+        const first = Array.isArray(refused) ? (refused[0] as { text?: unknown } | undefined) : undefined;
+        if (first && typeof first.text === 'string' && first.text !== '') {
+          dispatch(
+            new MessageReplaceAction([new AgreementMessages.ConfirmEmailForm(value.record, first.text)]),
+          );
+          return;
+        }
+        dispatch(new MessageReplaceAction([new AgreementMessages.ConfirmRequest()]));
+      },
+      minimumMs: REQUEST_STEP_MINIMUM_MS,
     },
     [value],
   );
-  return <DelaySubmitMessage onRequest={saveEmail} onFinish={finish} value={value.record} />;
+  return <LoadMessage />;
 }

@@ -21,7 +21,7 @@ import { returnDateText, useCalculatorTotals } from '../calculator/totals';
 import { MessageDeleteAction, MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
 import { type ChatMessage, TextMessage } from '../engine/messages';
-import { DelaySubmitMessage } from '../kit/delay-submit-message';
+import { REQUEST_STEP_MINIMUM_MS, useRequestStep } from '../engine/use-request-step';
 import { RoundArrowIcon } from '../kit/icons';
 import { LoadMessage } from '../kit/load-message';
 import { Promocode } from '../promocode/index';
@@ -285,22 +285,29 @@ function sendChoice(api: ReturnType<typeof useClientState>['api'], choice: Pendi
   });
 }
 
+/** Sends the choice, then marks it sent and has the account loaded again. */
+function SendChoiceMessage({ choice }: { choice: PendingChoice }): ReactElement {
+  const dispatchClient = useClientDispatch();
+  useRequestStep({
+    request: (api) => sendChoice(api, choice),
+    done: () => {
+      try {
+        CalculatorChoiceStore.setSynced(true);
+        CalculatorChoiceStore.removePromoCode();
+      } catch (error) {
+        console.error('FormSubmitMessage', error);
+      }
+      dispatchClient(ClientSession.RefreshAction());
+    },
+    minimumMs: REQUEST_STEP_MINIMUM_MS,
+  });
+  return <LoadMessage />;
+}
+
 /** Sends the stored choice with the loan request, marks it sent and has the account loaded again. */
 export function FormSubmitMessage({ value }: { value: ChatMessage }): ReactElement | null {
   const [choice] = useState(readPendingChoice);
-  const dispatchClient = useClientDispatch();
-  const client = useRef(dispatchClient);
-  client.current = dispatchClient;
-  const finish = useCallback(() => {
-    try {
-      CalculatorChoiceStore.setSynced(true);
-      CalculatorChoiceStore.removePromoCode();
-    } catch (error) {
-      console.error('FormSubmitMessage', error);
-    }
-    client.current(ClientSession.RefreshAction());
-  }, []);
   if (choice === 'sent') return null;
   if (choice === 'lost') return <ChoiceLostMessage value={value} />;
-  return <DelaySubmitMessage onRequest={sendChoice} onFinish={finish} value={choice} />;
+  return <SendChoiceMessage choice={choice} />;
 }

@@ -2,7 +2,6 @@
 export { Base, ButtonMessage, MarkdownMessage, type MarkdownMessageProps, type MessageProps } from './base';
 export { Button, type ButtonProps, EditAnswerButton, ReplyButton, type ReplyButtonProps } from './button';
 export { CountdownMessage, type CountdownMessageProps } from './countdown-message';
-export { DEFAULT_DELAY_MS, DelaySubmitMessage, type DelaySubmitMessageProps } from './delay-submit-message';
 export { detailsText, FailureMessage, type FailureMessageProps } from './failure-message';
 export {
   DelayView,

@@ -4,7 +4,7 @@ import { isCancel } from '@core/api/index';
 import { useClientState } from '@core/client/index';
 import { useLoad } from '@core/hooks/index';
 import { navigate } from '@core/navigation/index';
-import { type ReactElement, useEffect, useState } from 'react';
+import type { ReactElement } from 'react';
 import { processingPageOutcome, UNKNOWN_STATUS_TEXT } from '../shared/bank-account-status';
 
 export const PROCESSING_POLL_MS = 10000;
@@ -13,11 +13,6 @@ function Layout(): ReactElement {
   const { api } = useClientState();
   // The first question goes out one period after the page is shown, each next one a period after
   // the answer before it, so two are never outstanding.
-  const [due, setDue] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setDue(true), PROCESSING_POLL_MS);
-    return () => clearTimeout(timer);
-  }, []);
   useLoad(
     (signal) =>
       api
@@ -30,7 +25,7 @@ function Layout(): ReactElement {
           return undefined;
         }),
     {
-      enabled: due,
+      initialDelayMs: PROCESSING_POLL_MS,
       pollMs: PROCESSING_POLL_MS,
       onAnswer: (account) => {
         const outcome = processingPageOutcome(account);

@@ -3,8 +3,7 @@ import type { ReactElement } from 'react';
 import { MessageFlushAction, MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
 import { DelayMessage, RefreshClientStateMessage, TextMessage } from '../engine/messages';
-import { useRequestStep } from '../engine/use-request-step';
-import { DEFAULT_DELAY_MS } from '../kit/delay-submit-message';
+import { REQUEST_STEP_MINIMUM_MS, useRequestStep } from '../engine/use-request-step';
 import { LoadMessage } from '../kit/load-message';
 import { PhoneIdMessages } from './messages';
 import { ACCEPTED_PAUSE_MS, verifyOutcome } from './rules';
@@ -49,7 +48,7 @@ export function ConfirmLoadMessage({ value }: { value: ConfirmLoadRecord }): Rea
           );
         }
       },
-      minimumMs: DEFAULT_DELAY_MS,
+      minimumMs: REQUEST_STEP_MINIMUM_MS,
     },
     [sessionId, otpToken, attempt],
   );

@@ -199,14 +199,16 @@ describe('the verification', () => {
   });
 
   it('keeps the spinner for the least time before acting on the answer', async () => {
+    // the clock moves only when told: the render's own time counts for nothing
+    vi.useRealTimers();
+    vi.useFakeTimers();
     verifyAnswers(200, {});
     const { messages } = await renderChat([new PhoneIdMessages.ConfirmLoad('s-1', '4321', 1)], {
       client: userState(),
     });
-    await act(async () => vi.advanceTimersByTimeAsync(1300));
+    await act(async () => vi.advanceTimersByTimeAsync(1336));
     expect(types(messages())).toEqual(['phone-id:confirm-load']);
-    await act(async () => vi.advanceTimersByTimeAsync(40));
-    await settle();
+    await act(async () => vi.advanceTimersByTimeAsync(1));
     expect(types(messages())).toEqual(['delay']);
   });
 });

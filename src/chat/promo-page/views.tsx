@@ -14,9 +14,9 @@ import { returnDateText, useCalculatorTotals } from '../calculator/totals';
 import { MessagePushAction, MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
 import { DelayMessage, TextMessage } from '../engine/messages';
+import { REQUEST_STEP_MINIMUM_MS } from '../engine/use-request-step';
 import { Base } from '../kit/base';
 import { ReplyButton } from '../kit/button';
-import { DEFAULT_DELAY_MS } from '../kit/delay-submit-message';
 import { LoadMessage } from '../kit/load-message';
 import { SignUpMessages } from '../sign-up/messages';
 import { type FamilyViewTable, messageView } from '../views/registry';
@@ -134,7 +134,7 @@ function signUpAfter(promo: PromoRecord) {
         new TextMessage(PHONE_PROMPT, 'bot'),
         new SignUpMessages.RequestForm(),
       ],
-      DEFAULT_DELAY_MS,
+      REQUEST_STEP_MINIMUM_MS,
     ),
   ];
 }

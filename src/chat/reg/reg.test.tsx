@@ -241,6 +241,7 @@ describe('the summary', () => {
     expect(types(messages())).toEqual(['text', 'reg:complete-submit']);
     expect(messages()[0]).toMatchObject({ author: 'user', markdown: 'Done' });
     const conversions = () => (window.dataLayer ?? []).filter((entry) => (entry as unknown[])[0] === 'event');
+    await passTime(0);
     expect(conversions()).toHaveLength(1);
     await passTime(4900);
     expect(completes).toEqual(['sent']);

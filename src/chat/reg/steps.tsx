@@ -6,11 +6,10 @@ import type { DataValidationItem, Instance } from '@core/api/index';
 import { failureStatus, isCancel } from '@core/api/index';
 import { ClientSession, useClientDispatch } from '@core/client/index';
 import { trackConversion } from '@core/tracking/index';
-import { type ReactElement, useCallback, useRef } from 'react';
+import type { ReactElement } from 'react';
 import { type ChatAction, MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
-import { useRequestStep } from '../engine/use-request-step';
-import { DelaySubmitMessage } from '../kit/delay-submit-message';
+import { REQUEST_STEP_MINIMUM_MS, useRequestStep } from '../engine/use-request-step';
 import { LoadMessage } from '../kit/load-message';
 import { questionFor, summaryMessages } from '../shared/next-question';
 import { RegMessages } from '../shared/questionnaire-messages';
@@ -68,7 +67,16 @@ function afterSave({ record, refused }: SaveResult): ChatAction {
 
 /** Saves one answer: the next query when it was accepted, the question again when it was not. */
 export function FormSubmitMessage({ value }: { value: FormSubmitRecord }): ReactElement {
-  return <DelaySubmitMessage onRequest={saveAnswer} onFinish={afterSave} value={value} />;
+  const dispatch = useChatDispatch();
+  useRequestStep(
+    {
+      request: (api) => saveAnswer(api, value),
+      done: (saved) => dispatch(afterSave(saved)),
+      minimumMs: REQUEST_STEP_MINIMUM_MS,
+    },
+    [value],
+  );
+  return <LoadMessage />;
 }
 
 function completeQuestionnaire(api: Instance): Promise<void> {
@@ -79,17 +87,10 @@ function completeQuestionnaire(api: Instance): Promise<void> {
 /** Completes the questionnaire; the reloaded account state then opens the next stage. */
 export function CompleteSubmitMessage(): ReactElement {
   const dispatchClient = useClientDispatch();
-  const client = useRef(dispatchClient);
-  client.current = dispatchClient;
-  const refresh = useCallback(() => {
-    client.current(ClientSession.RefreshAction());
-  }, []);
-  return (
-    <DelaySubmitMessage
-      onRequest={completeQuestionnaire}
-      onFinish={refresh}
-      value={undefined}
-      delayMs={COMPLETE_DELAY_MS}
-    />
-  );
+  useRequestStep({
+    request: completeQuestionnaire,
+    done: () => dispatchClient(ClientSession.RefreshAction()),
+    minimumMs: COMPLETE_DELAY_MS,
+  });
+  return <LoadMessage />;
 }

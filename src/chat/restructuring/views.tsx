@@ -3,11 +3,13 @@
 import type { Instance } from '@core/api/index';
 import { ButtonRestructuring } from '@core/documents/index';
 import { useLocalization } from '@core/localization/index';
-import { type ReactElement, useCallback } from 'react';
+import type { ReactElement } from 'react';
 import { MessageReplaceAction } from '../engine/actions';
+import { useChatDispatch } from '../engine/dispatch';
+import { REQUEST_STEP_MINIMUM_MS, useRequestStep } from '../engine/use-request-step';
 import { ButtonMessage, MarkdownMessage } from '../kit/base';
 import { Button } from '../kit/button';
-import { DelaySubmitMessage } from '../kit/delay-submit-message';
+import { LoadMessage } from '../kit/load-message';
 import {
   refusedSend,
   SignedDocumentMessage,
@@ -95,24 +97,34 @@ const sendCode = (api: Instance) => api.user.restructuring.send();
 
 function SendMessage({ value }: { value: SendRecord }): ReactElement {
   const { t } = useLocalization(SIGNING_NAMESPACE);
-  const finish = useCallback(
-    (answer: true | string) => {
-      // The server's reason for not sending: shown, and the customer may ask again.
-      if (answer !== true) return refusedSend(value, answer, new RestructuringMessages.ConfirmRequest());
-      return new MessageReplaceAction(
-        sentCodeMessages({
-          echo: t('sign-a-agreement'),
-          note: [t('sms-sent')],
-          seconds: RESTRUCTURING_COUNTDOWN_SECONDS,
-          resend: new RestructuringMessages.Resend(),
-          form: new RestructuringMessages.ConfirmForm(),
-        }),
-        value,
-      );
+  const dispatch = useChatDispatch();
+  useRequestStep(
+    {
+      request: sendCode,
+      done: (answer: true | string) => {
+        // The server's reason for not sending: shown, and the customer may ask again.
+        if (answer !== true) {
+          dispatch(refusedSend(value, answer, new RestructuringMessages.ConfirmRequest()));
+          return;
+        }
+        dispatch(
+          new MessageReplaceAction(
+            sentCodeMessages({
+              echo: t('sign-a-agreement'),
+              note: [t('sms-sent')],
+              seconds: RESTRUCTURING_COUNTDOWN_SECONDS,
+              resend: new RestructuringMessages.Resend(),
+              form: new RestructuringMessages.ConfirmForm(),
+            }),
+            value,
+          ),
+        );
+      },
+      minimumMs: REQUEST_STEP_MINIMUM_MS,
     },
-    [t, value],
+    [value],
   );
-  return <DelaySubmitMessage onRequest={sendCode} onFinish={finish} value={undefined} />;
+  return <LoadMessage />;
 }
 
 function ResendMessage({ value }: { value: ResendRecord }): ReactElement {

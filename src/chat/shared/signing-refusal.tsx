@@ -5,13 +5,14 @@
 import type { Instance } from '@core/api/index';
 import { ClientSession, useClientDispatch } from '@core/client/index';
 import { useLocalization } from '@core/localization/index';
-import { type ReactElement, type ReactNode, useCallback } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
 import { type ChatMessage, TextMessage } from '../engine/messages';
+import { REQUEST_STEP_MINIMUM_MS, useRequestStep } from '../engine/use-request-step';
 import { ButtonMessage } from '../kit/base';
 import { Button } from '../kit/button';
-import { DelaySubmitMessage } from '../kit/delay-submit-message';
+import { LoadMessage } from '../kit/load-message';
 
 /** The namespace of the signing dialogues' texts. */
 export const SIGNING_NAMESPACE = 'registration';
@@ -93,19 +94,26 @@ export function RefuseInfo({ family }: { family: RefusalFamily }): ReactElement 
 
 export function RefuseSend({ value, family }: { value: ChatMessage; family: RefusalFamily }): ReactElement {
   const { t } = useLocalization(SIGNING_NAMESPACE);
-  const finish = useCallback(
-    () =>
-      new MessageReplaceAction(
-        [
-          new TextMessage(t('change-my-mind'), 'user'),
-          new TextMessage([t('canceled-message-1'), t('canceled-message-2')], 'bot'),
-          family.exit(),
-        ],
-        value,
-      ),
-    [t, value, family],
+  const dispatch = useChatDispatch();
+  useRequestStep(
+    {
+      request: family.refuse,
+      done: () =>
+        dispatch(
+          new MessageReplaceAction(
+            [
+              new TextMessage(t('change-my-mind'), 'user'),
+              new TextMessage([t('canceled-message-1'), t('canceled-message-2')], 'bot'),
+              family.exit(),
+            ],
+            value,
+          ),
+        ),
+      minimumMs: REQUEST_STEP_MINIMUM_MS,
+    },
+    [value],
   );
-  return <DelaySubmitMessage onRequest={family.refuse} onFinish={finish} value={undefined} />;
+  return <LoadMessage />;
 }
 
 export function RefusalExit(): ReactElement {

@@ -6,13 +6,15 @@
 import type { Instance } from '@core/api/index';
 import { ClientSession, useClientDispatch, useClientState } from '@core/client/index';
 import { PhoneList } from '@core/contacts/index';
-import { type ComponentType, type ReactElement, useCallback, useEffect, useRef } from 'react';
+import { type ComponentType, type ReactElement, useEffect, useRef } from 'react';
 import { type ChatAction, MessageFlushAction, MessageReplaceAction } from '../engine/actions';
+import { useChatDispatch } from '../engine/dispatch';
 import { type ChatMessage, now, TextMessage, TimeoutMessage } from '../engine/messages';
+import { REQUEST_STEP_MINIMUM_MS, useRequestStep } from '../engine/use-request-step';
 import { CodeEntryForm } from '../form/code-entry-form';
 import { Base } from '../kit/base';
 import { ReplyButton } from '../kit/button';
-import { DelaySubmitMessage } from '../kit/delay-submit-message';
+import { LoadMessage } from '../kit/load-message';
 
 /** The account state is loaded again this long after a signing dialogue's last message is shown. */
 export const COMPLETE_REFRESH_MS = 5000;
@@ -117,11 +119,16 @@ export interface SigningSubmitProps {
 
 /** The sign step: the completion as the whole chat, or the reason and a fresh code form. */
 export function SigningSubmit({ value, sign, complete, form }: SigningSubmitProps): ReactElement {
-  const finish = useCallback(
-    (result: true | string) => signOutcome(value, result, complete, form),
-    [value, complete, form],
+  const dispatch = useChatDispatch();
+  useRequestStep(
+    {
+      request: (api) => sign(api, value.code),
+      done: (result) => dispatch(signOutcome(value, result, complete, form)),
+      minimumMs: REQUEST_STEP_MINIMUM_MS,
+    },
+    [value],
   );
-  return <DelaySubmitMessage onRequest={sign} onFinish={finish} value={value.code} />;
+  return <LoadMessage />;
 }
 
 /**
