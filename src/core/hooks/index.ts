@@ -25,4 +25,4 @@ export {
 } from './hooks';
 export { isExternalWebLink, resolveLinkAddress } from './links';
 export type { Loaded, LoadOptions, Run } from './use-load';
-export { useLoad, useRunWhileShown, wait } from './use-load';
+export { useAction, useLoad, useRunWhileShown, wait } from './use-load';
