@@ -213,25 +213,38 @@ describe('useLoad', () => {
   });
 });
 
+interface ActionCall {
+  code: string;
+  resolve: (v: string) => void;
+  reject: (e: unknown) => void;
+  signal: AbortSignal;
+}
+
+function ActionProbe(props: {
+  calls: ActionCall[];
+  options: ActionOptions<string>;
+  out: { current?: ActionState<[string]> };
+}) {
+  props.out.current = useAction(
+    (signal, code: string) =>
+      new Promise<string>((resolve, reject) => {
+        props.calls.push({ code, resolve, reject, signal });
+      }),
+    props.options,
+  );
+  return null;
+}
+
 describe('useAction', () => {
   /** A view with a customer-started call; the test answers each call by hand. */
   function showAction(options: ActionOptions<string> = {}) {
-    const calls: { code: string; resolve: (v: string) => void; reject: (e: unknown) => void; signal: AbortSignal }[] =
-      [];
+    const calls: ActionCall[] = [];
     const answer = vi.fn();
     const fail = vi.fn();
     const out: { current?: ActionState<[string]> } = {};
-    function View() {
-      out.current = useAction(
-        (signal, code: string) =>
-          new Promise<string>((resolve, reject) => {
-            calls.push({ code, resolve, reject, signal });
-          }),
-        { onAnswer: answer, onFailure: fail, ...options },
-      );
-      return null;
-    }
-    const view = render(<View />);
+    const view = render(
+      <ActionProbe calls={calls} options={{ onAnswer: answer, onFailure: fail, ...options }} out={out} />,
+    );
     const start = (code: string) => act(() => out.current?.start(code));
     const busy = () => out.current?.busy;
     return { calls, answer, fail, view, start, busy, out };
