@@ -6,7 +6,7 @@
  */
 
 import { wait } from '@core/hooks/index';
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 /** Set when the first screen is shown and idle, just before the background fetches start. */
 export const FIRST_SCREEN_MARK = 'quvex:first-screen-idle';
@@ -81,6 +81,7 @@ export function fetchInBackground(loaders: readonly Loader[]): () => void {
 
 /** `fetchInBackground` for the life of a view. */
 export function useBackgroundFetch(loaders: readonly Loader[]): void {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the pages are fixed when the bundle loads
-  useEffect(() => fetchInBackground(loaders), []);
+  const start = useEffectEvent(() => fetchInBackground(loaders));
+  // once for the life of the view: the pages are fixed when the bundle loads
+  useEffect(() => start(), []);
 }

@@ -7,10 +7,10 @@ import { Logo } from '@core/chrome/index';
 import { RefreshAction, useClientDispatch, useClientState } from '@core/client/index';
 import { getConfig } from '@core/config/index';
 import { isDocumentAddress } from '@core/documents/index';
-import { useIsMobile } from '@core/hooks/index';
+import { useAction, useIsMobile } from '@core/hooks/index';
 import { LocalizedLink, LocalizedNavLink, useLocalization } from '@core/localization/index';
 import { Accordion } from '@site/accordion/index';
-import { type ChangeEvent, type ReactElement, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { type ChangeEvent, type ReactElement, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { AVATAR_TYPES, checkAvatarFile } from './avatar-file';
 import avatarBadge from './images/avatar-badge.svg';
@@ -69,29 +69,20 @@ function ExitButton(): ReactElement {
 function AvatarLayout(): ReactElement {
   const client = useClientState();
   const dispatch = useClientDispatch();
-  const [file, setFile] = useState<File | undefined>();
   const [problem, setProblem] = useState<string | undefined>();
-  const [busy, setBusy] = useState(false);
-
-  const upload = useEffectEvent((chosen: File) => {
-    let shown = true;
-    setBusy(true);
-    client.api.user.profile.avatar(chosen).then(
-      () => {
-        if (shown) dispatch(RefreshAction());
-      },
-      (error: unknown) => {
+  // after the answer the photo stays busy while the account is loaded again
+  const upload = useAction(
+    (signal, chosen: File) => client.api.with({ signal }).user.profile.avatar(chosen),
+    {
+      holdAfterAnswer: true,
+      onAnswer: () => dispatch(RefreshAction()),
+      onFailure: (error) => {
         console.warn('The photo could not be uploaded', (error as { message?: string } | null)?.message);
-        if (!shown) return;
-        setBusy(false);
         setProblem(UPLOAD_FAILED_TEXT);
       },
-    );
-    return () => {
-      shown = false;
-    };
-  });
-  useEffect(() => (file ? upload(file) : undefined), [file]);
+    },
+  );
+  const { busy } = upload;
 
   // the latest choice wins: a check still reading an earlier file's first bytes is dropped
   const choice = useRef(0);
@@ -109,7 +100,7 @@ function AvatarLayout(): ReactElement {
     checkAvatarFile(chosen).then((refusal) => {
       if (turn !== choice.current) return;
       setProblem(refusal);
-      if (!refusal) setFile(chosen);
+      if (!refusal) upload.start(chosen);
     });
   };
 

@@ -98,6 +98,17 @@ describe('the photo', () => {
       fireEvent.change(screen.getByLabelText('Change your photo'), { target: { files: [file] } });
     }).then(() => settle());
   const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+  /** A client whose upload call is `avatar`, also on the instances that carry a call's signal. */
+  const uploadingWith = (avatar: ReturnType<typeof vi.fn>) => {
+    const api = testApi();
+    const bind = api.with.bind(api);
+    api.with = (settings) => {
+      const own = bind(settings);
+      Object.defineProperty(own.user, 'profile', { value: { avatar } });
+      return own;
+    };
+    return api;
+  };
 
   it('offers only the four picture types, refuses a drawing and keeps the photo', async () => {
     const upload = vi.fn(() => HttpResponse.json({}));
@@ -121,21 +132,26 @@ describe('the photo', () => {
 
   it('uploads a picture and refreshes the account; a failed upload says so and keeps the photo', async () => {
     const dispatch = vi.fn();
-    const api = testApi();
     // the test DOM's files do not travel through node's fetch: the upload call itself is replaced
     const avatar = vi.fn().mockResolvedValueOnce({ status: 200 }).mockRejectedValueOnce(new Error('500'));
-    Object.defineProperty(api.user, 'profile', { value: { avatar } });
+    const api = uploadingWith(avatar);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    render(
-      <Providers client={userState({ photo }, aRequest(), api)} clientDispatch={dispatch}>
-        <Avatar.Layout />
-      </Providers>,
-    );
+    const show = () =>
+      render(
+        <Providers client={userState({ photo }, aRequest(), api)} clientDispatch={dispatch}>
+          <Avatar.Layout />
+        </Providers>,
+      );
+    const first = show();
     const picture = new File([PNG_HEAD, 'png'], 'me.png', { type: 'image/png' });
     await pick(picture);
     await vi.waitFor(() => expect(avatar).toHaveBeenCalledWith(picture));
     await vi.waitFor(() => expect(dispatch).toHaveBeenCalledWith({ type: 'refresh' }));
+    // the photo stays busy while the account loads again (which replaces the screen)
+    expect(screen.getByLabelText('Change your photo')).toBeDisabled();
+    first.unmount();
 
+    show();
     await pick(new File([PNG_HEAD, 'png2'], 'me2.png', { type: 'image/png' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(UPLOAD_FAILED_TEXT);
     expect(dispatch).toHaveBeenCalledTimes(1);
@@ -143,9 +159,8 @@ describe('the photo', () => {
   });
 
   it('uploads the latest choice when the check of an earlier one ends after it', async () => {
-    const api = testApi();
     const avatar = vi.fn().mockResolvedValue({ status: 200 });
-    Object.defineProperty(api.user, 'profile', { value: { avatar } });
+    const api = uploadingWith(avatar);
     render(
       <Providers client={userState({ photo }, aRequest(), api)}>
         <Avatar.Layout />

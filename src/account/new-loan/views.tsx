@@ -17,7 +17,7 @@ import { Promocode } from '@chat/promocode/index';
 import { failureStatus, isCancel, isHttpFailure, useConditions } from '@core/api/index';
 import { Logo } from '@core/chrome/index';
 import { ClientSession, useClientDispatch, useClientState } from '@core/client/index';
-import { pluralizeUnit, useBodyTheme, useLoad } from '@core/hooks/index';
+import { pluralizeUnit, useAction, useBodyTheme } from '@core/hooks/index';
 import { pageControl } from '@core/native/index';
 import dayjs from 'dayjs';
 import {
@@ -27,7 +27,6 @@ import {
   useEffect,
   useId,
   useMemo,
-  useRef,
   useState,
 } from 'react';
 import { newLoanTotals, newLoanValues, startingValues } from './values';
@@ -120,22 +119,21 @@ function FormMessage({ message }: { message: FormRecord }): ReactElement {
   const dispatchClient = useClientDispatch();
   const [values, setValues] = useState(() => startingValues(message.conditions, readStoredChoice()));
   const [promo, promoDispatch] = useKeptPromocode();
-  const [sending, setSending] = useState(false);
   const [notSent, setNotSent] = useState(false);
-  const sendingNow = useRef(false);
   const amount = values.amount.value;
   const term = values.term.value;
 
   useEffect(() => storeChoice(amount, term), [amount, term]);
 
-  // one request per press, with the choice as it stands; it is cancelled when the form goes
-  useLoad(
+  // one request per press, with the choice as it stands; it is cancelled when the form goes, and
+  // after its answer the button stays busy while the account is loaded again
+  const send = useAction(
     (signal) => {
       const promocode = storedPromocode();
       return api.with({ signal }).user.credit.post({ amount, term, ...(promocode ? { promocode } : {}) });
     },
     {
-      enabled: sending,
+      holdAfterAnswer: true,
       onAnswer: () => {
         try {
           CalculatorChoiceStore.removePromoCode();
@@ -145,20 +143,18 @@ function FormMessage({ message }: { message: FormRecord }): ReactElement {
         dispatchClient(ClientSession.RefreshAction());
       },
       onFailure: (error) => {
-        sendingNow.current = false;
-        setSending(false);
         if (isHttpFailure(error) && failureStatus(error) === 423) pageControl.reload();
         else if (!isCancel(error)) setNotSent(true);
       },
     },
   );
+  const sending = send.busy;
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (sendingNow.current) return;
-    sendingNow.current = true;
+    if (sending) return;
     setNotSent(false);
-    setSending(true);
+    send.start();
   };
 
   const move = (field: FieldName, value: number) =>

@@ -11,7 +11,7 @@ import {
   pageControl,
 } from '@core/native/index';
 import { isSafeGatewayAddress } from '@core/navigation/index';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useEffectEvent, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { rememberCheckoutType } from './checkout-memory';
 import { canOrder } from './figures';
@@ -37,12 +37,13 @@ const UPGRADE_REQUIRED = 426;
 export function GatewayRedirect({ action }: Pick<PaymentOrderResult, 'action'>): null {
   const navigate = useNavigate();
   const location = useLocation();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page is left once
-  useEffect(() => {
+  const leave = useEffectEvent(() => {
     const state = isStateRecord(location.state) ? location.state : {};
     navigate(location, { replace: true, state: { ...state, [HANDED_OFF]: true } });
     paymentPage.leaveFor(action);
-  }, []);
+  });
+  // the page is left once
+  useEffect(() => leave(), []);
   return null;
 }
 
@@ -51,9 +52,10 @@ const HANDED_OFF = 'handedOff';
 /** The hand-off's entry after the customer has been to the gateway: one step back, to the panel. */
 function Returned(): null {
   const navigate = useNavigate();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when shown
+  const back = useEffectEvent(() => navigate(-1));
+  // once, when shown
   useEffect(() => {
-    navigate(-1);
+    back();
   }, []);
   return null;
 }

@@ -3,7 +3,7 @@ import { sumScheduleAmounts } from '@account/schedule/index';
 import { StatusOverlay } from '@account/status/index';
 import { BotFullFace } from '@art/index';
 import { RefreshAction, useClientDispatch, useClientState } from '@core/client/index';
-import { isRestructuringActive, useBodyTheme, useLoad } from '@core/hooks/index';
+import { isRestructuringActive, useAction, useBodyTheme } from '@core/hooks/index';
 import { LocalizedNavLink, LocalizedRedirect, useLocalization } from '@core/localization/index';
 import { type ReactElement, useState } from 'react';
 import { monthsToLastPayment } from './figures';
@@ -18,20 +18,13 @@ function RestructuringLayout(): ReactElement | null {
   const state = useClientState();
   const dispatch = useClientDispatch();
   const { t } = useLocalization('restructuring');
-  const [refusing, setRefusing] = useState(false);
   const [refusalFailed, setRefusalFailed] = useState(false);
 
-  useLoad((signal) => state.api.with({ signal }).user.restructuring.refuse(), {
-    enabled: refusing,
-    onAnswer: () => {
-      setRefusing(false);
-      dispatch(RefreshAction());
-    },
-    onFailure: () => {
-      setRefusing(false);
-      setRefusalFailed(true);
-    },
+  const refusal = useAction((signal) => state.api.with({ signal }).user.restructuring.refuse(), {
+    onAnswer: () => dispatch(RefreshAction()),
+    onFailure: () => setRefusalFailed(true),
   });
+  const refusing = refusal.busy;
 
   if (state.type !== 'user') return null;
   const { request } = state;
@@ -51,7 +44,7 @@ function RestructuringLayout(): ReactElement | null {
   const refuse = () => {
     if (refusing) return;
     setRefusalFailed(false);
-    setRefusing(true);
+    refusal.start();
   };
 
   return (

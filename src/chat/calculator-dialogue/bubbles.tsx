@@ -1,7 +1,7 @@
 /** The calculator messages of the chat: their views and the step that sends the chosen loan. */
 import { IconCard } from '@art/index';
 import { ClientSession, useClientDispatch, useClientState } from '@core/client/index';
-import { useToggle } from '@core/hooks/index';
+import { useAction, useToggle } from '@core/hooks/index';
 import { useLocalization } from '@core/localization/index';
 import { isNativePlatform } from '@core/native/index';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
@@ -138,32 +138,23 @@ export function RateNote(): ReactElement {
 export function GetCashButton(): ReactElement {
   const { api } = useClientState();
   const dispatch = useChatDispatch();
-  const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const press = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      const items = await api.user.data.validate(1);
+  // an answer that comes after the calculator has left the chat has nothing left to move on
+  const next = useAction(
+    async (signal) => {
+      const own = api.with({ signal });
+      const items = await own.user.data.validate(1);
       const first = Array.isArray(items) ? items[0] : undefined;
-      const action = first
+      return first
         ? new MessageReplaceAction([questionFor(first)])
-        : [new MessageDeleteAction(), new MessageReplaceAction(await summaryMessages(api))];
-      // An answer that comes after the calculator has left the chat has nothing left to move on.
-      if (shown.current) dispatch(action);
-    } catch (error) {
-      console.warn('The next question could not be loaded', error);
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  };
+        : [new MessageDeleteAction(), new MessageReplaceAction(await summaryMessages(own))];
+    },
+    {
+      onAnswer: (action) => dispatch(action),
+      onFailure: (error) => console.warn('The next question could not be loaded', error),
+    },
+  );
+  const { busy } = next;
+  const press = () => next.start();
 
   return (
     <button

@@ -3,7 +3,15 @@
  * answer replaces the form with the question and the answer (with its edit button) and hands the
  * attribute's name and the value to send to the caller, whose action then moves the dialogue on.
  */
-import { type FormEvent, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type FormEvent,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+} from 'react';
 import { type ChatAction, MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
 import { type ChatMessage, TextEditableMessage, TextMessage } from '../engine/messages';
@@ -103,13 +111,14 @@ export function AttributeForm({ attribute, label, onSubmit, message }: Attribute
 
   // A default that is one of the options answers at once. A value already given (an answer reopened
   // for editing, a refused answer) waits for the customer, who may want to choose another option.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: decided once, when the form opens
-  useEffect(() => {
+  const answerDefault = useEffectEvent(() => {
     const given = attribute.value;
     const fromDefault = given === undefined || given === null || given === '';
     const start = current.current;
     if (fromDefault && submitsItself(schema) && matchingOption(schema, start)) submit(start);
-  }, []);
+  });
+  // decided once, when the form opens
+  useEffect(() => answerDefault(), []);
 
   const change = (next: string) => {
     update(next);

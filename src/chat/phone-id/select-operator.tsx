@@ -1,10 +1,12 @@
 /** The operator choice: each choice starts a check with that operator; the newest choice wins. */
+import { useClientState } from '@core/client/index';
+import { useAction } from '@core/hooks/index';
+import { navigateToFailure } from '@core/navigation/index';
 import { type ReactElement, useState } from 'react';
 import Select, { type SingleValue } from 'react-select';
 import { MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
 import { TextMessage } from '../engine/messages';
-import { useRequestStep } from '../engine/use-request-step';
 import { PhoneIdMessages } from './messages';
 import { OPERATORS, type Operator } from './rules';
 
@@ -15,16 +17,16 @@ export const CODE_PROMPT = 'Enter the OTP code to verify your phone.';
 export function SelectOperatorMessage({ value }: { value: SelectOperatorRecord }): ReactElement {
   const dispatch = useChatDispatch();
   const [chosen, setChosen] = useState<Operator | null>(null);
-  const operator = chosen?.value;
+  const { api } = useClientState();
   // A newer choice cancels the call of the one before, so only the last choice's answer is shown.
-  useRequestStep(
+  const check = useAction(
+    async (signal, operator: string) => ({
+      operator,
+      sessionId: await api.with({ signal }).user.phoneId.provider(operator),
+    }),
     {
-      request: async (api) =>
-        operator === undefined
-          ? undefined
-          : { operator, sessionId: await api.user.phoneId.provider(operator) },
-      done: (answer) => {
-        if (!answer) return;
+      latestWins: true,
+      onAnswer: (answer) =>
         dispatch(
           new MessageReplaceAction(
             [
@@ -34,11 +36,15 @@ export function SelectOperatorMessage({ value }: { value: SelectOperatorRecord }
             ],
             value,
           ),
-        );
-      },
+        ),
+      onFailure: navigateToFailure,
     },
-    [operator],
   );
+  const choose = (option: SingleValue<Operator>) => {
+    setChosen(option);
+    if (option) check.start(option.value);
+    else check.cancel();
+  };
   return (
     <div className="message user-message editing">
       <div className="form-group form-group_select">
@@ -50,10 +56,10 @@ export function SelectOperatorMessage({ value }: { value: SelectOperatorRecord }
           value={chosen}
           placeholder="Select..."
           isSearchable={false}
-          isLoading={operator !== undefined}
+          isLoading={check.busy}
           menuPlacement="auto"
           components={{ IndicatorSeparator: null }}
-          onChange={(option: SingleValue<Operator>) => setChosen(option)}
+          onChange={choose}
         />
       </div>
     </div>

@@ -1,7 +1,7 @@
 /** The promo link's landing dialogue: its headings and greeting, the discounted calculator, sign-up. */
 import { type PromoPageInfo, useConditions } from '@core/api/index';
 import { useClientState } from '@core/client/index';
-import { formatPercent, useBodyClass, useIsMobile } from '@core/hooks/index';
+import { formatPercent, useBodyClass, useIsMobile, useRunWhileShown } from '@core/hooks/index';
 import { LocalizedRedirect, useLocalization } from '@core/localization/index';
 import { isNativePlatform } from '@core/native/index';
 import { navigateToFailure } from '@core/navigation/index';
@@ -45,20 +45,12 @@ function WelcomeMessage({ value }: { value: WelcomeRecord }): ReactElement {
   const [lookup, setLookup] = useState<Lookup>();
   const code = useRef(value.promoShortUrl).current;
 
-  useEffect(() => {
-    let shown = true;
-    api.guest.promoPage.validate(code).then(
-      (info) => {
-        if (shown) setLookup(info.promocode ? { info } : { invalid: true });
-      },
-      (error: unknown) => {
-        if (shown) navigateToFailure(error);
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [api, code]);
+  useRunWhileShown(
+    (signal) => api.with({ signal }).guest.promoPage.validate(code),
+    (info) => setLookup(info.promocode ? { info } : { invalid: true }),
+    navigateToFailure,
+    [api, code],
+  );
 
   const info = lookup && 'info' in lookup ? lookup.info : undefined;
   // Pushed again in the new language after a switch, below the welcome that survives the restart.

@@ -4,7 +4,8 @@
  */
 import { isCancel } from '@core/api/index';
 import { type WithApiProps, withApi } from '@core/client/index';
-import { type ReactElement, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useAction, useRunWhileShown } from '@core/hooks/index';
+import { type ReactElement, useEffect, useEffectEvent, useRef } from 'react';
 import { CalculatorChoiceStore } from '../calculator/choice-store';
 import type { CalculatorConditions } from '../calculator/field';
 import { CalculatorMessages } from '../calculator/messages';
@@ -57,53 +58,49 @@ export interface PromocodeLayoutProps extends WithApiProps {
 function PromocodeLayout({ api, message, state, dispatch }: PromocodeLayoutProps): ReactElement {
   const chatDispatch = useChatDispatch();
   const { value, isValid, discount } = state;
-  const [checking, setChecking] = useState(false);
   const latest = useRef({ message, value, discount });
   latest.current = { message, value, discount };
 
   // The check of the code now in the field; one overtaken by typing is cancelled, and its answer,
   // should it still come, is ignored: it judges another code.
-  useEffect(() => {
-    if (isValid !== undefined || value.length < PROMOCODE_MIN_LENGTH) return;
-    let current = true;
-    setChecking(true);
-    const { api: call, cancel } = api.cancellable();
-    call.user.promocode.get(value).then(
-      (found) => {
-        if (!current || latest.current.value !== value) return;
-        setChecking(false);
+  const check = useAction(
+    (signal, code: string) =>
+      api
+        .with({ signal })
+        .user.promocode.get(code)
+        .then((found) => ({ code, found })),
+    {
+      latestWins: true,
+      onAnswer: ({ code, found }) => {
+        if (latest.current.value !== code) return;
         dispatch(found ? new PromocodeValid(found) : new PromocodeInvalid());
       },
-      (error: unknown) => {
-        if (!current) return;
-        setChecking(false);
+      onFailure: (error) => {
         if (!isCancel(error)) console.warn('The promo code could not be checked', error);
       },
-    );
-    return () => {
-      current = false;
-      setChecking(false);
-      cancel();
-    };
-  }, [api, value, isValid, dispatch]);
+    },
+  );
+  const { busy: checking, start: startCheck, cancel: cancelCheck } = check;
+  useEffect(() => {
+    if (isValid !== undefined || value.length < PROMOCODE_MIN_LENGTH) return;
+    startCheck(value);
+    return cancelCheck;
+  }, [value, isValid, startCheck, cancelCheck]);
 
-  // A code kept from earlier is put into the field while the server still knows it.
-  const checkStored = useEffectEvent(() => {
-    const stored = CalculatorChoiceStore.getPromoCode();
-    if (!stored) return undefined;
-    let shown = true;
-    api.user.promocode.get(stored.code).then(
-      (found) => {
-        if (shown && found) dispatch(new PromocodeChange(stored.code));
-      },
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  });
-  // Once, when the entry is first shown.
-  useEffect(() => checkStored(), []);
+  // A code kept from earlier is put into the field while the server still knows it; asked once,
+  // when the entry is first shown.
+  useRunWhileShown(
+    async (signal) => {
+      const stored = CalculatorChoiceStore.getPromoCode();
+      if (!stored) return undefined;
+      const found = await api.with({ signal }).user.promocode.get(stored.code);
+      return found ? stored.code : undefined;
+    },
+    (code) => {
+      if (code) dispatch(new PromocodeChange(code));
+    },
+    () => {},
+  );
 
   // While the code is valid the chat shows the discounted calculator; afterwards the plain one again.
   // A calculator moved meanwhile carries the discounted rate on: it gets its own rate back.

@@ -190,7 +190,7 @@ describe('Promocode.Layout', () => {
     const answers = new Map<string, (discount: number | undefined) => void>();
     const api = {
       ...testApi(),
-      cancellable: () => ({ api, cancel: () => {} }),
+      with: () => api,
       user: {
         promocode: {
           get: (code: string) =>

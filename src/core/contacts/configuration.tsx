@@ -1,6 +1,7 @@
-import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactElement, type ReactNode, useContext, useState } from 'react';
 import type { Configuration } from '../api/index';
 import { type ClientState, useClientState } from '../client/index';
+import { useRunWhileShown } from '../hooks/index';
 
 export const DEFAULT_CONFIGURATION: Configuration = Object.freeze({
   phones: Object.freeze({ collection: [], support: [] }),
@@ -35,15 +36,12 @@ export function useConfiguration(): Configuration {
 export function ConfigurationProvider({ children }: { children?: ReactNode }): ReactElement {
   const { api } = useClientState();
   const [configuration, setConfiguration] = useState<Configuration>(DEFAULT_CONFIGURATION);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once for the life of the provider
-  useEffect(() => {
-    const { api: call, cancel } = api.cancellable();
-    call.guest.configuration.get().then(
-      (answer) => setConfiguration(mergeConfiguration(answer)),
-      (failure: unknown) => console.error('Failed to get configuration. Using default.', failure),
-    );
-    return cancel;
-  }, []);
+  // loaded once for the life of the provider
+  useRunWhileShown(
+    (signal) => api.with({ signal }).guest.configuration.get(),
+    (answer) => setConfiguration(mergeConfiguration(answer)),
+    (failure) => console.error('Failed to get configuration. Using default.', failure),
+  );
   return <ConfigurationContext.Provider value={configuration}>{children}</ConfigurationContext.Provider>;
 }
 

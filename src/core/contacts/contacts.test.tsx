@@ -87,14 +87,21 @@ describe('configuration', () => {
     expect(mergeConfiguration(answer).phones).toEqual(phones);
   });
 
-  function stateWith(get: () => Promise<unknown>, cancel = vi.fn()) {
-    const api = { guest: { configuration: { get } }, cancellable: () => ({ api, cancel }) };
-    return { state: { ...OUTSIDE_STATE, api } as unknown as ClientState, cancel };
+  function stateWith(get: () => Promise<unknown>) {
+    const signals: AbortSignal[] = [];
+    const api = {
+      guest: { configuration: { get } },
+      with: ({ signal }: { signal: AbortSignal }) => {
+        signals.push(signal);
+        return api;
+      },
+    };
+    return { state: { ...OUTSIDE_STATE, api } as unknown as ClientState, signals };
   }
 
   it('loads once, provides a partial answer merged over the default, cancels when removed', async () => {
     const get = vi.fn(() => Promise.resolve({ phones: { support: ['2348001112222'] } }));
-    const { state, cancel } = stateWith(get);
+    const { state, signals } = stateWith(get);
     const { unmount } = render(
       <StateContext.Provider value={state}>
         <ConfigurationProvider>
@@ -104,8 +111,9 @@ describe('configuration', () => {
     );
     expect(await screen.findByRole('link')).toHaveAttribute('href', 'tel:2348001112222');
     expect(get).toHaveBeenCalledTimes(1);
+    expect(signals.map((signal) => signal.aborted)).toEqual([false]);
     unmount();
-    expect(cancel).toHaveBeenCalled();
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
   });
 
   it('keeps the default and reports a failed load', async () => {

@@ -21,7 +21,7 @@ function pending<T>() {
   return { promise, ...settle };
 }
 
-function showButton(loadFile: () => Promise<string | undefined>) {
+function showButton(loadFile: (signal: AbortSignal) => Promise<string | undefined>) {
   return render(
     <Providers>
       <DocumentButton loadFile={loadFile} label={LABEL} buttonId="doc" linkId="doc-open" />
@@ -74,6 +74,18 @@ describe('a document button', () => {
     expect(link).toHaveAttribute('id', 'doc-open');
     await userEvent.click(link);
     expect(calls).toBe(2);
+  });
+
+  it('cancels the request when the button goes', async () => {
+    let signal: AbortSignal | undefined;
+    const view = showButton((given) => {
+      signal = given;
+      return pending<string | undefined>().promise;
+    });
+    await userEvent.click(screen.getByRole('button'));
+    expect(signal?.aborted).toBe(false);
+    view.unmount();
+    expect(signal?.aborted).toBe(true);
   });
 
   it.each([

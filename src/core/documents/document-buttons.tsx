@@ -5,9 +5,9 @@
 import { IconDownload } from '@art/index';
 import { LoadingSpinner } from '@core/chrome/index';
 import { useClientState } from '@core/client/index';
-import { type DocumentUrlState, useUrlState } from '@core/hooks/index';
+import { type DocumentUrlState, useAction, useUrlState } from '@core/hooks/index';
 import { joinKeyPath, useLocalization } from '@core/localization/index';
-import { type MouseEvent, type ReactElement, useEffect, useRef } from 'react';
+import type { MouseEvent, ReactElement } from 'react';
 import { isDocumentAddress } from './document-address';
 import '../../../styles/signing.css';
 
@@ -20,7 +20,8 @@ function classes(...parts: Array<string | false | undefined>): string {
 
 export interface ButtonDownloadProps {
   url: DocumentUrlState;
-  setUrl: (value: DocumentUrlState) => void;
+  /** Asks for the address (the button is disabled while it is being asked for). */
+  onLoad: () => void;
   id: string;
   className?: string;
   name: string;
@@ -30,12 +31,12 @@ export interface ButtonDownloadProps {
  * The button before the address is known: its name, then "Loading..." while the request runs, and
  * "Loading error" after a failure, when a new click asks again.
  */
-export function ButtonDownload({ url, setUrl, id, className, name }: ButtonDownloadProps): ReactElement {
+export function ButtonDownload({ url, onLoad, id, className, name }: ButtonDownloadProps): ReactElement {
   const loading = url === 'loading';
   const failed = url === 'failed';
   const click = (event: MouseEvent<HTMLButtonElement>) => {
     event.preventDefault();
-    if (!loading) setUrl('loading');
+    if (!loading) onLoad();
   };
   return (
     <button
@@ -93,8 +94,8 @@ export interface DocumentLabel {
 }
 
 export interface DocumentButtonProps {
-  /** Asks for the document's address. */
-  loadFile: () => Promise<string | null | undefined>;
+  /** Asks for the document's address; the signal aborts the request when the button goes. */
+  loadFile: (signal: AbortSignal) => Promise<string | null | undefined>;
   label: DocumentLabel;
   buttonId: string;
   linkId: string;
@@ -103,7 +104,7 @@ export interface DocumentButtonProps {
 
 /**
  * The button until the address is known, the link after. The request is made once per click and
- * is not aborted when the button goes; an outcome that comes after that is dropped.
+ * is cancelled when the button goes.
  */
 export function DocumentButton({
   loadFile,
@@ -113,35 +114,27 @@ export function DocumentButton({
   className,
 }: DocumentButtonProps): ReactElement {
   const [url, setUrl] = useUrlState();
-  const load = useRef(loadFile);
-  load.current = loadFile;
+  const load = useAction(loadFile, {
+    onAnswer: (address) => {
+      if (address === undefined || address === null || address === '') setUrl(undefined);
+      else setUrl(isDocumentAddress(address) ? address : 'failed');
+    },
+    onFailure: () => setUrl('failed'),
+  });
+  const shown = load.busy ? 'loading' : url;
 
-  useEffect(() => {
-    if (url !== 'loading') return undefined;
-    let shown = true;
-    Promise.resolve()
-      .then(() => load.current())
-      .then(
-        (address) => {
-          if (!shown) return;
-          if (address === undefined || address === null || address === '') setUrl(undefined);
-          else setUrl(isDocumentAddress(address) ? address : 'failed');
-        },
-        () => {
-          if (shown) setUrl('failed');
-        },
-      );
-    return () => {
-      shown = false;
-    };
-  }, [url, setUrl]);
-
-  if (url === undefined || url === 'loading' || url === 'failed') {
+  if (shown === undefined || shown === 'loading' || shown === 'failed') {
     return (
-      <ButtonDownload url={url} setUrl={setUrl} id={buttonId} className={className} name={label.default} />
+      <ButtonDownload
+        url={shown}
+        onLoad={load.start}
+        id={buttonId}
+        className={className}
+        name={label.default}
+      />
     );
   }
-  return <BtnPdf.Layout link={url} id={linkId} className={className} title={label.downloaded} />;
+  return <BtnPdf.Layout link={shown} id={linkId} className={className} title={label.downloaded} />;
 }
 
 export interface LoanDocumentButtonProps {
@@ -157,7 +150,7 @@ export function ButtonAgreement({ id, className }: LoanDocumentButtonProps): Rea
   const { api } = useClientState();
   return (
     <DocumentButton
-      loadFile={() => api.user.agreement.get(id)}
+      loadFile={(signal) => api.with({ signal }).user.agreement.get(id)}
       label={AGREEMENT_LABEL}
       buttonId="btn-agreement_download"
       linkId="btn-agreement_open"
@@ -176,7 +169,7 @@ export function ButtonRestructuring({ id, className }: LoanDocumentButtonProps):
   };
   return (
     <DocumentButton
-      loadFile={() => api.user.restructuring.get(id)}
+      loadFile={(signal) => api.with({ signal }).user.restructuring.get(id)}
       label={label}
       buttonId="btn-restructuring_download"
       linkId="btn-restructuring_open"

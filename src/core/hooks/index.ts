@@ -26,4 +26,4 @@ export {
 export { isExternalWebLink, resolveLinkAddress } from './links';
 export { formatAmount, formatFixed2, formatPercent, percentOf, roundTo2, sumToCents } from './numbers';
 export type { Loaded, LoadOptions, Run } from './use-load';
-export { useLoad, useRunWhileShown, wait } from './use-load';
+export { useAction, useLoad, useRunWhileShown, wait } from './use-load';

@@ -1,6 +1,15 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Loaded, type LoadOptions, type Run, useLoad, useRunWhileShown } from './use-load';
+import {
+  type ActionOptions,
+  type ActionState,
+  type Loaded,
+  type LoadOptions,
+  type Run,
+  useAction,
+  useLoad,
+  useRunWhileShown,
+} from './use-load';
 
 /** A call the test answers by hand; it records whether it was aborted. */
 function deferred<T>() {
@@ -201,5 +210,108 @@ describe('useLoad', () => {
     expect(out.current?.loading).toBe(true);
     await flush(1);
     expect(out.current).toMatchObject({ data: 'x', loading: false });
+  });
+});
+
+interface ActionCall {
+  code: string;
+  resolve: (v: string) => void;
+  reject: (e: unknown) => void;
+  signal: AbortSignal;
+}
+
+function ActionProbe(props: {
+  calls: ActionCall[];
+  options: ActionOptions<string>;
+  out: { current?: ActionState<[string]> };
+}) {
+  props.out.current = useAction(
+    (signal, code: string) =>
+      new Promise<string>((resolve, reject) => {
+        props.calls.push({ code, resolve, reject, signal });
+      }),
+    props.options,
+  );
+  return null;
+}
+
+describe('useAction', () => {
+  /** A view with a customer-started call; the test answers each call by hand. */
+  function showAction(options: ActionOptions<string> = {}) {
+    const calls: ActionCall[] = [];
+    const answer = vi.fn();
+    const fail = vi.fn();
+    const out: { current?: ActionState<[string]> } = {};
+    const view = render(
+      <ActionProbe calls={calls} options={{ onAnswer: answer, onFailure: fail, ...options }} out={out} />,
+    );
+    const start = (code: string) => act(() => out.current?.start(code));
+    const busy = () => out.current?.busy;
+    return { calls, answer, fail, view, start, busy, out };
+  }
+
+  it('is busy from a start to its answer, and ignores a second start while a call runs', async () => {
+    const { calls, answer, start, busy } = showAction();
+    expect(busy()).toBe(false);
+    start('A');
+    start('B');
+    expect(busy()).toBe(true);
+    expect(calls.map((call) => call.code)).toEqual(['A']);
+    calls[0].resolve('done');
+    await flush();
+    expect(busy()).toBe(false);
+    expect(answer.mock.calls).toEqual([['done']]);
+    start('C');
+    expect(calls.map((call) => call.code)).toEqual(['A', 'C']);
+  });
+
+  it('hands a failure to the caller and may be started again', async () => {
+    const { calls, answer, fail, start, busy } = showAction();
+    start('A');
+    calls[0].reject(new Error('down'));
+    await flush();
+    expect(fail).toHaveBeenCalledWith(new Error('down'));
+    expect(answer).not.toHaveBeenCalled();
+    expect(busy()).toBe(false);
+    start('A');
+    expect(calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['the view goes', ({ view }: ReturnType<typeof showAction>) => view.unmount()],
+    ['cancel is called', ({ out }: ReturnType<typeof showAction>) => act(() => out.current?.cancel())],
+  ])('aborts the running call when %s, and stays silent', async (_case, end) => {
+    const shown = showAction();
+    shown.start('A');
+    end(shown);
+    expect(shown.calls[0].signal.aborted).toBe(true);
+    shown.calls[0].reject(new Error('cancelled'));
+    await flush();
+    expect(shown.fail).not.toHaveBeenCalled();
+    expect(shown.answer).not.toHaveBeenCalled();
+  });
+
+  it('with latestWins, a newer start cancels the older call, whose late answer is dropped', async () => {
+    const { calls, answer, start, busy } = showAction({ latestWins: true });
+    start('A');
+    start('AB');
+    expect(calls[0].signal.aborted).toBe(true);
+    calls[0].resolve('old');
+    await flush();
+    expect(busy()).toBe(true);
+    calls[1].resolve('new');
+    await flush();
+    expect(answer.mock.calls).toEqual([['new']]);
+    expect(busy()).toBe(false);
+  });
+
+  it('with holdAfterAnswer, stays busy after the answer and starts nothing more', async () => {
+    const { calls, start, busy } = showAction({ holdAfterAnswer: true });
+    start('A');
+    calls[0].resolve('done');
+    await flush();
+    expect(busy()).toBe(true);
+    start('B');
+    expect(calls).toHaveLength(1);
   });
 });

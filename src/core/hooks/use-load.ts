@@ -163,3 +163,94 @@ export function useLoad<T>(run: Run<T>, options: LoadOptions<T> = {}, keys: Depe
 
   return { ...state, loading: enabled && state.loading, reload };
 }
+
+/** A call the customer starts; the signal aborts it when the view goes (or a newer start replaces it). */
+export type Action<A extends readonly unknown[], T> = (signal: AbortSignal, ...args: A) => Promise<T>;
+
+export interface ActionOptions<T> {
+  /** Called with the answer; `busy` has turned false by then (unless `holdAfterAnswer`). */
+  readonly onAnswer?: (answer: T) => void;
+  /** Called with the failure; `busy` has turned false by then. */
+  readonly onFailure?: (error: unknown) => void;
+  /** A start while a call runs cancels that call (silently) and takes its place, instead of being ignored. */
+  readonly latestWins?: boolean;
+  /** After an answer the call stays busy and new starts are ignored: the answer moves the customer on. */
+  readonly holdAfterAnswer?: boolean;
+}
+
+export interface ActionState<A extends readonly unknown[]> {
+  /** True from a start until its answer or failure. */
+  readonly busy: boolean;
+  /** Starts the call with `args`; ignored while one runs (unless `latestWins`). */
+  readonly start: (...args: A) => void;
+  /** Cancels the running call; it stays silent and `busy` turns false. */
+  readonly cancel: () => void;
+}
+
+/**
+ * Runs a call the customer starts (a button, an upload, a typed code): one at a time, with its busy
+ * state; the answer goes to `onAnswer`, a failure to `onFailure`. A call still running when the view
+ * goes is cancelled, and a cancelled call is silent. `start` and `cancel` never change; the call and
+ * the callbacks always are those of the latest render.
+ */
+export function useAction<T, A extends readonly unknown[] = []>(
+  action: Action<A, T>,
+  options: ActionOptions<T> = {},
+): ActionState<A> {
+  const [busy, setBusy] = useState(false);
+  const latest = useRef({ action, options });
+  latest.current = { action, options };
+  const running = useRef<AbortController | undefined>(undefined);
+  const held = useRef(false);
+
+  const controls = useRef({
+    start: (...args: A) => {
+      if (held.current) return;
+      if (running.current && !latest.current.options.latestWins) return;
+      running.current?.abort();
+      const controller = new AbortController();
+      running.current = controller;
+      const { signal } = controller;
+      setBusy(true);
+      let call: Promise<T>;
+      try {
+        call = Promise.resolve(latest.current.action(signal, ...args));
+      } catch (error) {
+        call = Promise.reject(error);
+      }
+      call.then(
+        (answer) => {
+          if (signal.aborted) return;
+          running.current = undefined;
+          const { onAnswer, holdAfterAnswer } = latest.current.options;
+          if (holdAfterAnswer) held.current = true;
+          else setBusy(false);
+          onAnswer?.(answer);
+        },
+        (error: unknown) => {
+          if (signal.aborted) return;
+          running.current = undefined;
+          setBusy(false);
+          latest.current.options.onFailure?.(error);
+        },
+      );
+    },
+    cancel: () => {
+      const controller = running.current;
+      if (!controller) return;
+      running.current = undefined;
+      controller.abort();
+      setBusy(false);
+    },
+  }).current;
+
+  useEffect(
+    () => () => {
+      running.current?.abort();
+      running.current = undefined;
+    },
+    [],
+  );
+
+  return { busy, start: controls.start, cancel: controls.cancel };
+}
