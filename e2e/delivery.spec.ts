@@ -1,5 +1,5 @@
 import { DEFAULT_SETTINGS } from '../src/core/config/runtime-config';
-import { expect, test } from './fixtures';
+import { CLIENT_WAITS, expect, test } from './fixtures';
 
 test.describe('delivery of the built client', { tag: '@desktop' }, () => {
   test('hashed files come compressed and cached for good, the index page compressed and checked each time', async ({
@@ -85,7 +85,7 @@ test.describe('the start', { tag: '@phone' }, () => {
     await page.clock.install();
     await page.goto('/chat', { waitUntil: 'commit' });
     await expect(page.locator('body')).not.toHaveAttribute('data-theme', /./);
-    await page.clock.runFor(3000);
+    await page.clock.runFor(CLIENT_WAITS.runtimeConfig);
     await expect(page.locator('#sign-phone')).toBeVisible();
     expect(consoleMessages.some((m) => m.type === 'warning' && /Runtime settings/.test(m.text))).toBe(true);
     expect(consoleMessages.filter((m) => m.type === 'pageerror')).toEqual([]);
@@ -106,7 +106,7 @@ test.describe('the start', { tag: '@phone' }, () => {
     await expect(page.locator('#sign-phone')).toBeVisible();
     expect(fetched).toEqual([]);
     // the first screen is idle: the other pages are fetched in the background
-    await page.clock.runFor(5000);
+    await page.clock.runFor(CLIENT_WAITS.backgroundFetch);
     await expect.poll(() => [...fetched].sort()).toEqual(['info', 'menu']);
 
     await context.setOffline(true);

@@ -14,11 +14,34 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { FakeControlClient } from '../fake-api/client';
 import { type FakeServer, startFakeServer } from '../fake-api/server';
 import type { ScenarioResult, ScenarioSpec } from '../fake-api/world';
+import { RETURN_DELAY_MS } from '../host-pages/iframe/timings';
+import {
+  HANDOFF_MINIMUM_MS,
+  RECEIPT_MINIMUM_MS,
+  RESULT_POLL_MS,
+  STILL_PROCESSING_MS,
+} from '../src/account/payment/timings';
+import { COUNTDOWN_STEP_MS } from '../src/account/status/timings';
+import { CRASH_RELOAD_MS } from '../src/app/error-screen/timings';
+import { BACKGROUND_FETCH_DELAY_MS, BACKGROUND_IDLE_TIMEOUT_MS } from '../src/app/timings';
+import { CARD_POLL_MS, GATEWAY_HANDOFF_MS } from '../src/chat/card/timings';
+import { CONTACTS_WAIT_MS } from '../src/chat/contacts/timings';
+import { REQUEST_STEP_MINIMUM_MS } from '../src/chat/engine/timings';
+import { JOB_POLL_MS } from '../src/chat/face-id/timings';
+import { REFRESH_DELAY_MS } from '../src/chat/kit/timings';
+import { PROCESSING_POLL_MS } from '../src/chat/mono/timings';
+import { ACCEPTED_PAUSE_MS } from '../src/chat/phone-id/rules';
+import { COMPLETE_DELAY_MS } from '../src/chat/reg/timings';
+import { COMPLETE_REFRESH_MS } from '../src/chat/shared/timings';
+import { TICK_MS } from '../src/chat/views/timings';
+import { RETRY_BASE_MS, TIME_LIMIT_MS } from '../src/core/api/timings';
+import { RUNTIME_CONFIG_TIMEOUT_MS } from '../src/core/config/runtime-config';
 import {
   type FakeBridgeCall,
   type FakeBridgeOptions,
   fakeBridgeScript,
 } from '../src/core/native/fake-bridge';
+import { BROWSER_CLOSE_GRACE_MS } from '../src/core/native/timings';
 
 export { expect };
 
@@ -34,38 +57,52 @@ export const TOKEN_STORAGE_KEY = 'qz.userHash';
  * moves with real time, so a timer set a moment after the jump ends too, only later.
  */
 export const CLIENT_WAITS = {
-  /** A chat request step keeps its typing spinner at least this long (src/chat/engine/use-request-step.ts). */
-  requestStep: 1337,
-  /** The questionnaire's completion step keeps its spinner at least this long (src/chat/reg/steps.tsx). */
-  completeStep: 5000,
-  /** The crash screen reloads the page after this (src/app/error-screen/ErrorScreen.tsx). */
-  crashReload: 4000,
-  /** A host page that delivered its outcome sends its window to "/" after this (host-pages/iframe/main.ts). */
-  hostPageReturn: 100,
-  /** The first wait before a call without an answer is tried again; each next one doubles (src/core/api/client.ts). */
-  retryBase: 300,
-  /** A request that got no answer by then fails as a time-out (src/core/api/http.ts). */
-  timeLimit: 30_000,
-  /** A spinner that has the account state loaded again, and the contacts step after its upload (src/chat/kit/generic-views.tsx, src/chat/contacts/steps.tsx). */
-  refreshClientState: 5000,
-  /** The in-app browser closed without an app link counts as a close after this (src/core/native/in-app-browser-session.tsx). */
-  browserCloseGrace: 3000,
-  /** The web hand-off to the card gateway (src/chat/card/steps.tsx). */
-  gatewayHandoff: 2000,
-  /** Between looks for the linked card (src/chat/card/steps.tsx). */
-  cardPoll: 15_000,
-  /** Between looks at the face check's job (src/chat/face-id/steps.tsx). */
-  faceJobPoll: 10_000,
-  /** The payment hand-off's least loader time before the gateway opens (src/account/payment/handoff.tsx). */
-  paymentHandoff: 1500,
-  /** Before each look at a payment's result (src/account/payment/results.tsx). */
-  paymentResultPoll: 5000,
-  /** A payment's result waited for this long adds that it will show in the account (src/account/payment/results.tsx). */
-  paymentStillProcessing: 5 * 60_000,
-  /** The receipt's least wait before it shows (src/account/payment/invoice.tsx). */
-  receiptWait: 1500,
-  /** One step of a waiting account screen's 30-step countdown to its refresh (src/account/status/use-refresh-countdown.ts). */
-  countdownStep: 1000,
+  /** A chat request step keeps its typing spinner at least this long. */
+  requestStep: REQUEST_STEP_MINIMUM_MS,
+  /** The questionnaire's completion step keeps its spinner at least this long. */
+  completeStep: COMPLETE_DELAY_MS,
+  /** The crash screen reloads the page after this. */
+  crashReload: CRASH_RELOAD_MS,
+  /** A host page that delivered its outcome sends its window to "/" after this. */
+  hostPageReturn: RETURN_DELAY_MS,
+  /** The start goes on with the default settings when the settings file has not come by then. */
+  runtimeConfig: RUNTIME_CONFIG_TIMEOUT_MS,
+  /** The longest wait after the first screen before the other pages are fetched in the background. */
+  backgroundFetch: BACKGROUND_IDLE_TIMEOUT_MS + BACKGROUND_FETCH_DELAY_MS,
+  /** The first wait before a call without an answer is tried again; each next one doubles. */
+  retryBase: RETRY_BASE_MS,
+  /** A request that got no answer by then fails as a time-out. */
+  timeLimit: TIME_LIMIT_MS,
+  /** A spinner that has the account state loaded again waits this long. */
+  refreshClientState: REFRESH_DELAY_MS,
+  /** The contacts step's wait before "too few contacts", and after its upload. */
+  contactsWait: CONTACTS_WAIT_MS,
+  /** The operator check's pause after an accepted code before the account state is loaded again. */
+  operatorAccepted: ACCEPTED_PAUSE_MS,
+  /** A signing dialogue loads the account state again this long after its last message. */
+  signingRefresh: COMPLETE_REFRESH_MS,
+  /** One tick of a chat countdown (the resend and signing countdowns). */
+  chatCountdownTick: TICK_MS,
+  /** The in-app browser closed without an app link counts as a close after this. */
+  browserCloseGrace: BROWSER_CLOSE_GRACE_MS,
+  /** The web hand-off to the card gateway. */
+  gatewayHandoff: GATEWAY_HANDOFF_MS,
+  /** Between looks for the linked card. */
+  cardPoll: CARD_POLL_MS,
+  /** Between looks at the face check's job. */
+  faceJobPoll: JOB_POLL_MS,
+  /** Between looks at the bank link on its waiting page. */
+  bankLinkPoll: PROCESSING_POLL_MS,
+  /** The payment hand-off's least loader time before the gateway opens. */
+  paymentHandoff: HANDOFF_MINIMUM_MS,
+  /** Before each look at a payment's result. */
+  paymentResultPoll: RESULT_POLL_MS,
+  /** A payment's result waited for this long adds that it will show in the account. */
+  paymentStillProcessing: STILL_PROCESSING_MS,
+  /** The receipt's least wait before it shows. */
+  receiptWait: RECEIPT_MINIMUM_MS,
+  /** One step of a waiting account screen's countdown to its refresh. */
+  countdownStep: COUNTDOWN_STEP_MS,
 } as const;
 
 /** A `securitypolicyviolation` event of a page, as the browser reported it. */

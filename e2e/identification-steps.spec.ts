@@ -10,11 +10,6 @@ import {
 } from './fixtures';
 
 const PHONE = '2348031234567';
-/** The operator check's pause before the account state is loaded again, and the refresh's own wait. */
-const ACCEPTED_PAUSE_MS = 10_000;
-const REFRESH_MS = 5_000;
-/** The waiting page asks for the bank link this often. */
-const PROCESSING_POLL_MS = 10_000;
 
 const entries = (page: Page) => page.getByRole('log').locator(':scope > *');
 const passRequestStep = (page: Page) => page.clock.runFor(CLIENT_WAITS.requestStep);
@@ -73,9 +68,9 @@ test.describe('the operator check', { tag: '@phone' }, () => {
     ]);
     await expect(page.locator('.typing-spinner')).toBeVisible();
     await fake.clearRequests();
-    await page.clock.runFor(ACCEPTED_PAUSE_MS);
+    await page.clock.runFor(CLIENT_WAITS.operatorAccepted);
     expect(await fake.requests({ path: '/v2/state' })).toHaveLength(0);
-    await page.clock.runFor(REFRESH_MS);
+    await page.clock.runFor(CLIENT_WAITS.refreshClientState);
     // the server has moved the customer on: the chat starts the bank-account step
     await expect(
       page.getByText('To continue with the registration, you need to verify your bank account through Mono.'),
@@ -241,19 +236,19 @@ test.describe('the bank-account link', { tag: '@phone' }, () => {
     await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
     await expect(page.getByText('Bank connection processing...')).toBeVisible();
     expect(await monoCalls(fake)).toBe(1);
-    await page.clock.runFor(PROCESSING_POLL_MS - 500);
+    await page.clock.runFor(CLIENT_WAITS.bankLinkPoll - 500);
     expect(await monoCalls(fake)).toBe(1);
     await page.clock.runFor(500);
     await expect.poll(() => monoCalls(fake)).toBe(2);
     await expect(page).toHaveURL(/processing$/);
-    await advanceClockUntil(page, async () => (await monoCalls(fake)) >= 3, PROCESSING_POLL_MS / 4);
+    await advanceClockUntil(page, async () => (await monoCalls(fake)) >= 3, CLIENT_WAITS.bankLinkPoll / 4);
     expect(await monoCalls(fake)).toBe(3);
 
     customerOf(fakeServer.backend).mono.readyAt = 0;
     await advanceClockUntil(
       page,
       async () => /\/registration\/mono\/details$/.test(page.url()),
-      PROCESSING_POLL_MS / 4,
+      CLIENT_WAITS.bankLinkPoll / 4,
     );
     await expect(page.locator('.mono-data')).toContainText('Guaranty Trust Bank');
   });

@@ -65,7 +65,7 @@ test.describe('contacts step', () => {
       .ContactList.records;
     expect(records.map((r) => r.name.display)).toEqual(['Mama', 'Papa']);
 
-    await runClockUntilShown(page, FACE_PROMPT, 2 * CLIENT_WAITS.refreshClientState);
+    await runClockUntilShown(page, FACE_PROMPT, 2 * CLIENT_WAITS.contactsWait);
   });
 
   test('too short a list: "too few contacts" after 5 s, "Repeat" offers the share block again', {
@@ -84,7 +84,7 @@ test.describe('contacts step', () => {
     });
     await openStage(page, openAs, 'contacts');
     await page.getByRole('button', { name: 'Share' }).click();
-    await page.clock.runFor(CLIENT_WAITS.refreshClientState);
+    await page.clock.runFor(CLIENT_WAITS.contactsWait);
     await expect(log(page)).toContainText(
       'You have very few contacts in the phone book, add them and try again',
     );

@@ -11,8 +11,6 @@ import {
 
 const PHONE = '2348031234567';
 const passRequestStep = (page: Page) => page.clock.runFor(CLIENT_WAITS.requestStep);
-/** A signing dialogue loads the account state again this long after its last message. */
-const COMPLETE_REFRESH_MS = 5000;
 
 /** Ticks the countdown to its end, one second at a time (each tick sets the next timer). */
 async function runOutCountdown(page: Page) {
@@ -21,7 +19,7 @@ async function runOutCountdown(page: Page) {
   await expect(counter).toBeVisible();
   while ((await resend.count()) === 0) {
     const shown = await counter.textContent();
-    await page.clock.runFor(1000);
+    await page.clock.runFor(CLIENT_WAITS.chatCountdownTick);
     await expect(async () => {
       const over = (await resend.count()) > 0;
       expect(over || (await counter.textContent()) !== shown).toBe(true);
@@ -114,7 +112,7 @@ test.describe('signing the loan agreement', () => {
       { Agreement: { token: signingCode, cid: '1234567890.1700000000' } },
     ]);
 
-    await page.clock.runFor(COMPLETE_REFRESH_MS);
+    await page.clock.runFor(CLIENT_WAITS.signingRefresh);
     await expect(page).toHaveURL(/\/dashboard$/);
     expectNoSecrets(consoleMessages, signingCode, token);
     // the linked account's holder and number (but its last four digits) stay out of it too
@@ -216,7 +214,7 @@ test.describe('signing a restructuring', () => {
     expect(
       (await fake.requests({ method: 'POST', path: '/v2/restructuring/sign' })).map((r) => r.body),
     ).toEqual([{ Restructuring: { token: signingCode } }]);
-    await page.clock.runFor(COMPLETE_REFRESH_MS);
+    await page.clock.runFor(CLIENT_WAITS.signingRefresh);
     await expect(page).toHaveURL(/\/dashboard$/);
     expectNoSecrets(consoleMessages, signingCode, token);
   });

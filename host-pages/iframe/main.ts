@@ -1,7 +1,5 @@
 import { announceOutcome } from './outcome';
-
-/** Pause before the window that received the outcome goes back to the site's start page. */
-export const RETURN_DELAY_MS = 100;
+import { RETURN_DELAY_MS } from './timings';
 
 const delivery = announceOutcome(window);
 if (delivery?.proceed) {

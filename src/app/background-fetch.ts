@@ -7,12 +7,10 @@
 
 import { wait } from '@core/hooks/index';
 import { useEffect, useEffectEvent } from 'react';
+import { BACKGROUND_FETCH_DELAY_MS, BACKGROUND_IDLE_TIMEOUT_MS } from './timings';
 
 /** Set when the first screen is shown and idle, just before the background fetches start. */
 export const FIRST_SCREEN_MARK = 'quvex:first-screen-idle';
-/** The quiet time after the first screen has shown, so its own late requests go first. */
-export const BACKGROUND_FETCH_DELAY_MS = 1000;
-const IDLE_TIMEOUT_MS = 3000;
 
 type Loader = () => Promise<unknown>;
 
@@ -38,7 +36,7 @@ function firstScreenShown(signal: AbortSignal): Promise<void> {
 function idle(signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
     if (typeof window.requestIdleCallback === 'function') {
-      const id = window.requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+      const id = window.requestIdleCallback(() => resolve(), { timeout: BACKGROUND_IDLE_TIMEOUT_MS });
       signal.addEventListener('abort', () => window.cancelIdleCallback(id));
     } else {
       const id = setTimeout(resolve, 0);

@@ -18,9 +18,7 @@ import { canOrder } from './figures';
 import { paymentPage } from './page-control';
 import { isStateRecord } from './route-state';
 import '../../../styles/payment.css';
-
-/** The loader stays at least this long before the gateway opens. */
-export const HANDOFF_MINIMUM_MS = 1500;
+import { HANDOFF_MINIMUM_MS } from './timings';
 
 export const ORDER_FAILED_TEXT = 'Bad internet connection, please try again later';
 

@@ -9,9 +9,7 @@ import { buildReceiptUrl, receiptQuery } from './receipt';
 import { routeType } from './route-state';
 import '../../../styles/account-records.css';
 import '../../../styles/payment.css';
-
-/** The identification number shows no sooner than this after the receipt is shown. */
-export const RECEIPT_MINIMUM_MS = 1500;
+import { RECEIPT_MINIMUM_MS } from './timings';
 
 interface InvoiceViewProps {
   api: Instance;

@@ -5,7 +5,8 @@ import { guestState, TEST_API_URL, userState } from '../../../test-support/build
 import { server } from '../../../test-support/msw';
 import { Providers, routerPath, routerState } from '../../../test-support/providers';
 import { CHECKOUT_TYPE_KEY } from './checkout-memory';
-import { PaymentPassed, ProlongationPassed, RESULT_POLL_MS, STILL_PROCESSING_MS } from './results';
+import { PaymentPassed, ProlongationPassed } from './results';
+import { RESULT_POLL_MS, STILL_PROCESSING_MS } from './timings';
 
 const DETAILS_URL = `${TEST_API_URL}/v3/payment/auto/order/details`;
 const APPROVED = {

@@ -9,11 +9,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { checkedOutType } from './checkout-memory';
 import type { PaymentRouteState } from './route-state';
 import '../../../styles/payment.css';
-
-/** The order is asked about this long after the screen is shown and after each answer. */
-export const RESULT_POLL_MS = 5000;
-/** After this long of waiting the screen says that the result will also show in the account. */
-export const STILL_PROCESSING_MS = 5 * 60_000;
+import { RESULT_POLL_MS, STILL_PROCESSING_MS } from './timings';
 
 /** Statuses of an order that will not complete, whatever their letter case. */
 const NOT_COMPLETED = new Set([

@@ -1,11 +1,6 @@
 import { RefreshAction, useClientDispatch } from '@core/client/index';
 import { useEffect, useRef, useState } from 'react';
-
-/** One step of the countdown. */
-export const COUNTDOWN_STEP_MS = 1000;
-
-/** The waiting screens' start count: the account state is reloaded about every 30 seconds. */
-export const REFRESH_COUNT = 30;
+import { COUNTDOWN_STEP_MS, REFRESH_COUNT } from './timings';
 
 /**
  * A whole-second countdown from `start` that reloads the account state when it runs out: one

@@ -1,4 +1,4 @@
-import { BACKGROUND_FETCH_DELAY_MS } from '@app/background-fetch';
+import { BACKGROUND_FETCH_DELAY_MS } from '@app/timings';
 import { applyRuntimeConfig } from '@core/config/runtime-config';
 import {
   createFakeBridge,

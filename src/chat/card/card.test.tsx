@@ -12,7 +12,7 @@ import { server } from '../../../test-support/msw';
 import { messageTypes, passTime, renderChat, userState } from '../test-harness';
 import { CardMessages } from './messages';
 import { CARD_SUCCESS_APP_LINK, cardReturnAddress, isCardReturnLink } from './return-link';
-import { CARD_POLL_MS, GATEWAY_HANDOFF_MS } from './steps';
+import { CARD_POLL_MS, GATEWAY_HANDOFF_MS } from './timings';
 
 const customer = userState({ status: 'card' });
 const CARD = { uuid: 'c-1', mask: '539983******4417' };

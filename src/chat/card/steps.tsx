@@ -18,11 +18,8 @@ import { Button } from '../kit/button';
 import { LoadMessage } from '../kit/load-message';
 import { CardMessages } from './messages';
 import { cardReturnAddress, isCardReturnLink } from './return-link';
+import { CARD_POLL_MS, GATEWAY_HANDOFF_MS } from './timings';
 
-/** The web hand-off leaves for the gateway this long after the order answered. */
-export const GATEWAY_HANDOFF_MS = 2000;
-/** Each look for the linked card comes this long after the view is shown or the previous look. */
-export const CARD_POLL_MS = 15_000;
 /** Looks before the dialogue gives up and offers a new payment. */
 export const CARD_POLL_TRIES = 6;
 

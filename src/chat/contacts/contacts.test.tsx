@@ -11,7 +11,7 @@ import { RedirectMessage } from '../engine/messages';
 import { messageTypes, passTime, renderChat, userState } from '../test-harness';
 import { readContactList, TEST_CONTACTS } from './contact-list';
 import { ContactsMessages } from './messages';
-import { CONTACTS_WAIT_MS } from './steps';
+import { CONTACTS_WAIT_MS } from './timings';
 
 const customer = userState({ status: 'contacts' });
 

@@ -14,11 +14,10 @@ import { Base, ButtonMessage } from '../kit/base';
 import { Button } from '../kit/button';
 import { readContactList } from './contact-list';
 import { ContactsMessages } from './messages';
+import { CONTACTS_WAIT_MS } from './timings';
 
 /** A list shorter than this is too short to send. */
 export const MIN_CONTACTS = 2;
-/** The wait before "too few contacts" is shown, and after the upload before the account is reloaded. */
-export const CONTACTS_WAIT_MS = 5000;
 export const CONTACTS_PICTURE = '/files/bot-wink.svg';
 
 type LoadRecord = InstanceType<typeof ContactsMessages.LoadMessage>;

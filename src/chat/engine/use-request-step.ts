@@ -4,8 +4,7 @@ import { useRunWhileShown } from '@core/hooks/index';
 import { navigateToFailure } from '@core/navigation/index';
 import type { DependencyList } from 'react';
 
-/** The least time most of the dialogue's request steps keep the typing spinner. */
-export const REQUEST_STEP_MINIMUM_MS = 1337;
+export { REQUEST_STEP_MINIMUM_MS } from './timings';
 
 export interface RequestStep<T> {
   /** Makes the step's call through `api`, whose every request carries the step's cancellation. */

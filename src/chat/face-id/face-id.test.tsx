@@ -9,7 +9,8 @@ import { settle } from '../../../test-support/settle';
 import { messageTypes, passTime, renderChat, userState } from '../test-harness';
 import { FaceIdMessages } from './messages';
 import { openingNext, readFaceIdReturn, waitingNext } from './rules';
-import { FORBIDDEN_RELOAD_KEY, JOB_POLL_MS } from './steps';
+import { FORBIDDEN_RELOAD_KEY } from './steps';
+import { JOB_POLL_MS } from './timings';
 import type { IdentityWidgetSettings } from './widget';
 
 const customer = userState({ status: 'faceId' });

@@ -18,10 +18,8 @@ import { Button } from '../kit/button';
 import { LoadMessage } from '../kit/load-message';
 import { FaceIdMessages } from './messages';
 import { isStillRunning, openingNext, promptText, readFaceIdReturn, waitingNext } from './rules';
+import { JOB_POLL_MS } from './timings';
 import { CONSENT_DENIED, whenWidgetReady, widgetSettings } from './widget';
-
-/** The waiting view asks for the job's decision this long after it is shown and after each answer. */
-export const JOB_POLL_MS = 10_000;
 
 /** Remembers for the tab that the face check reloaded the page after a 403, so it does so only once. */
 export const FORBIDDEN_RELOAD_KEY = 'qz.faceIdReloaded';

@@ -15,8 +15,7 @@ import { RegMessages } from '../shared/questionnaire-messages';
 import { Base } from './base';
 import { EditAnswerButton } from './button';
 import { LoadMessage } from './load-message';
-
-export const REFRESH_DELAY_MS = 5000;
+import { REFRESH_DELAY_MS } from './timings';
 
 /** A spinner that, after its time, gives way to its children in its own place. */
 export function DelayView({ value }: { value: DelayMessage }): ReactElement {

@@ -6,7 +6,6 @@ export { detailsText, FailureMessage, type FailureMessageProps } from './failure
 export {
   DelayView,
   EditableView,
-  REFRESH_DELAY_MS,
   RedirectView,
   RefreshClientStateView,
   TextEditableView,

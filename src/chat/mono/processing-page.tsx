@@ -6,8 +6,7 @@ import { useLoad } from '@core/hooks/index';
 import { navigate } from '@core/navigation/index';
 import type { ReactElement } from 'react';
 import { processingPageOutcome, UNKNOWN_STATUS_TEXT } from '../shared/bank-account-status';
-
-export const PROCESSING_POLL_MS = 10000;
+import { PROCESSING_POLL_MS } from './timings';
 
 function Layout(): ReactElement {
   const { api } = useClientState();

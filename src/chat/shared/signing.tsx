@@ -15,9 +15,8 @@ import { CodeEntryForm } from '../form/code-entry-form';
 import { Base } from '../kit/base';
 import { ReplyButton } from '../kit/button';
 import { LoadMessage } from '../kit/load-message';
+import { COMPLETE_REFRESH_MS } from './timings';
 
-/** The account state is loaded again this long after a signing dialogue's last message is shown. */
-export const COMPLETE_REFRESH_MS = 5000;
 export const RESEND_TEXT = "Didn't receive the message? Send SMS again or contact us.";
 export const SEND_AGAIN_TEXT = 'Send again';
 

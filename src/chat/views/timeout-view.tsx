@@ -3,8 +3,7 @@ import { MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
 import { TimeoutMessage } from '../engine/messages';
 import { CountdownMessage } from '../kit/countdown-message';
-
-export const TICK_MS = 1000;
+import { TICK_MS } from './timings';
 
 /** The countdown: every second a new record takes the place of the one in hand, then the follow-up. */
 export function TimeoutView({ value }: { value: TimeoutMessage }): ReactElement {

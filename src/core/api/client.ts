@@ -11,15 +11,10 @@ import {
   isNetworkFailure,
   type ResponseInterceptor,
 } from './http';
+import { RETRY_BASE_MS, RETRY_LIMIT, RETRY_WINDOW_MS } from './timings';
 
 export const DEVICE_ID_KEY = 'capacitor:device-id';
 export const DEVICE_INFO_KEY = 'capacitor:device-info';
-
-/** Retries after a failure without an answer; the waits grow as RETRY_BASE_MS * 2^n. */
-export const RETRY_LIMIT = 5;
-export const RETRY_BASE_MS = 300;
-/** A GET is tried again only while less than this has passed since its first try. */
-export const RETRY_WINDOW_MS = 45_000;
 
 export function readStoredDeviceId(): string | undefined {
   try {

@@ -8,6 +8,7 @@
  */
 import { maskAddress, maskCredentials, maskSecrets } from '../client/mask-secrets';
 import { takeEarlyResponse } from './early-requests';
+import { TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './timings';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type QueryValue = string | number | boolean | null | undefined;
@@ -195,11 +196,6 @@ export interface HttpClientOptions {
   /** Whether cookies go with requests (the platform's default unless given). */
   credentials?: RequestCredentials;
 }
-
-/** How long a request may take, answer body included, before it fails as a time-out. */
-export const TIME_LIMIT_MS = 30_000;
-/** The same for a request that uploads a file (a multipart form). */
-export const UPLOAD_TIME_LIMIT_MS = 120_000;
 
 const DEFAULT_SUCCESS = (status: number) => status >= 200 && status <= 299;
 

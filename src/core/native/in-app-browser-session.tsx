@@ -1,9 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { getNativeBridge } from './bridge';
+import { BROWSER_CLOSE_GRACE_MS } from './timings';
 import type { ListenerHandle } from './types';
-
-/** How long a close of the in-app browser waits for an app link before it counts as a close. */
-export const BROWSER_CLOSE_GRACE_MS = 3000;
 
 export interface InAppBrowserSessionProps {
   url?: string | null;

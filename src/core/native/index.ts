@@ -22,7 +22,7 @@ export { interceptExternalLinks, opensInAppBrowser, restoreExternalLinks } from 
 export type { FakeBridge, FakeBridgeCall, FakeBridgeOptions } from './fake-bridge';
 export { createFakeBridge, fakeBridgeScript } from './fake-bridge';
 export type { InAppBrowserSessionProps } from './in-app-browser-session';
-export { BROWSER_CLOSE_GRACE_MS, InAppBrowserSession } from './in-app-browser-session';
+export { InAppBrowserSession } from './in-app-browser-session';
 export { detectPlatform } from './lazy-bridge';
 export { openAppSettings, openInAppBrowser } from './shell-actions';
 export {
@@ -33,4 +33,5 @@ export {
   registerPushNotifications,
   storeDeviceInfo,
 } from './startup-steps';
+export { BROWSER_CLOSE_GRACE_MS } from './timings';
 export type * from './types';
