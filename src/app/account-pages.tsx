@@ -12,7 +12,7 @@ export type AccountPage = ComponentType<RouteComponentProps> | ComponentType;
 const paymentPages = () => import('@account/payment/index');
 
 // The request status screens share one chunk, fetched when the first of them is shown.
-const statusScreens = () => import('@account/status/index').then((m) => m.Dashboard);
+const statusScreens = () => import('@account/status/index').then((m) => m.DashboardStatus);
 
 // The Bank tab and the card-added screen share one chunk, fetched the first time either is shown.
 const bankPages = () => import('@account/bank/index');
@@ -155,7 +155,7 @@ export const ACCOUNT_SCREENS: readonly AccountScreen[] = [
     path: '/dashboard/restructuring',
     exact: true,
     page: onDemandPage(
-      () => import('@account/restructuring/index').then((m) => m.Dashboard.Restructuring),
+      () => import('@account/restructuring/index').then((m) => m.RestructuringOffer.Restructuring),
       'Restructuring',
     ),
   },

@@ -1,5 +1,5 @@
 /** The Bank tab with the linked bank account, and the card-added confirmation. */
-import { Dashboard, LoadFailure } from '@account/frame/index';
+import { DashboardFrame, LoadFailure } from '@account/frame/index';
 import { StatusOverlay, useWaitTheme } from '@account/status/index';
 import { BotHappy } from '@art/index';
 import { MonoData } from '@chat/mono/index';
@@ -33,7 +33,7 @@ function PaymentCardsLayout(): ReactElement {
   // a failure says so (with a way to ask again) instead of leaving the spinner turning
   const failed = error !== undefined && !loading && details === undefined;
   return (
-    <Dashboard.Layout header={<Dashboard.Header.Layout logo={<Logo type="color" />} />}>
+    <DashboardFrame.Layout header={<DashboardFrame.Header.Layout logo={<Logo type="color" />} />}>
       <div className="bank-account">
         <p className="above-title">Personal banking</p>
         <h1>Bank account</h1>
@@ -41,7 +41,7 @@ function PaymentCardsLayout(): ReactElement {
           {failed ? <LoadFailure onRetry={reload} /> : <MonoData data={details} />}
         </div>
       </div>
-    </Dashboard.Layout>
+    </DashboardFrame.Layout>
   );
 }
 

@@ -50,7 +50,7 @@ function DashboardHeaderLayout({ logo, className, withReturnBack }: DashboardHea
   );
 }
 
-export const Dashboard = {
+export const DashboardFrame = {
   Layout: DashboardLayout,
   UserNav,
   Header: { Layout: DashboardHeaderLayout },

@@ -3,14 +3,14 @@ import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Providers, routerNavigate, routerPath } from '../../../test-support/providers';
-import { Dashboard, DataList, ProgressBar } from './index';
+import { DashboardFrame, DataList, ProgressBar } from './index';
 
 function frameAt(path: string, bot?: string) {
   return render(
     <Providers path={path}>
-      <Dashboard.Layout header={<p>the header</p>} bot={bot}>
+      <DashboardFrame.Layout header={<p>the header</p>} bot={bot}>
         <h1>Page</h1>
-      </Dashboard.Layout>
+      </DashboardFrame.Layout>
     </Providers>,
   );
 }
@@ -67,7 +67,7 @@ describe('account header', () => {
   it('shows only the menu link without the back arrow', () => {
     render(
       <Providers path="/dashboard">
-        <Dashboard.Header.Layout logo={<Logo type="color" />} className="extra" />
+        <DashboardFrame.Header.Layout logo={<Logo type="color" />} className="extra" />
       </Providers>,
     );
     expect(document.querySelector('header.header.extra')).not.toBeNull();
@@ -80,7 +80,7 @@ describe('account header', () => {
   it('puts the back arrow before the menu link; it goes back one step', async () => {
     render(
       <Providers path="/dashboard">
-        <Dashboard.Header.Layout logo={<Logo type="color" />} withReturnBack />
+        <DashboardFrame.Header.Layout logo={<Logo type="color" />} withReturnBack />
       </Providers>,
     );
     act(() => routerNavigate('/dashboard/personal-info'));

@@ -7,7 +7,7 @@ export {
   roundTo2,
   sumToCents,
 } from '@core/hooks/index';
-export { Dashboard, type DashboardHeaderProps, type DashboardLayoutProps } from './dashboard-layout';
+export { DashboardFrame, type DashboardHeaderProps, type DashboardLayoutProps } from './dashboard-layout';
 export { DataList, type DataListItem, type DataListProps, type DataListSummary } from './data-list';
 export {
   daysBetween,

@@ -1,5 +1,5 @@
 /** "/dashboard/requests-history": every loan of the customer, newest first, each opening to its figures and documents. */
-import { Dashboard, DataList, formatAmount, formatDate, withCurrencyCode } from '@account/frame/index';
+import { DashboardFrame, DataList, formatAmount, formatDate, withCurrencyCode } from '@account/frame/index';
 import { IconDownload } from '@art/index';
 import type { CreditRequest } from '@core/api/index';
 import { Logo } from '@core/chrome/index';
@@ -289,7 +289,7 @@ function RequestsHistoryLayout(): ReactElement {
   });
   useBodyTheme(data === undefined ? undefined : 'dashboard');
   return (
-    <Dashboard.Layout header={<Dashboard.Header.Layout logo={<Logo type="color" />} />}>
+    <DashboardFrame.Layout header={<DashboardFrame.Header.Layout logo={<Logo type="color" />} />}>
       <div className="history">
         <h1>Loan history</h1>
         <p className="description">All detailed information and documents on your loans.</p>
@@ -310,7 +310,7 @@ function RequestsHistoryLayout(): ReactElement {
           </div>
         </div>
       </div>
-    </Dashboard.Layout>
+    </DashboardFrame.Layout>
   );
 }
 

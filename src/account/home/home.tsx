@@ -1,4 +1,4 @@
-import { Dashboard } from '@account/frame/index';
+import { DashboardFrame } from '@account/frame/index';
 import { CurrentCredit as Mood, useDashboardTheme } from '@account/mood/index';
 import { DashboardNotifications } from '@account/notifications/index';
 import { LoadingSpinner, Logo } from '@core/chrome/index';
@@ -36,7 +36,7 @@ function MobileInfoForm(): ReactElement | null {
 function Home(): ReactElement {
   useDashboardTheme();
   return (
-    <Mood.MoodLayout header={<Dashboard.Header.Layout logo={<Logo type="color" />} />}>
+    <Mood.MoodLayout header={<DashboardFrame.Header.Layout logo={<Logo type="color" />} />}>
       <LocalizedSwitch>
         <LocalizedRoute path="/dashboard" exact component={MobileInfoForm} />
       </LocalizedSwitch>
@@ -81,9 +81,9 @@ function Layout(): ReactElement | null {
     return (
       <Suspense
         fallback={
-          <Dashboard.Layout header={<Dashboard.Header.Layout logo={<Logo type="color" />} />}>
+          <DashboardFrame.Layout header={<DashboardFrame.Header.Layout logo={<Logo type="color" />} />}>
             <LoadingSpinner />
-          </Dashboard.Layout>
+          </DashboardFrame.Layout>
         }
       >
         <NewLoan />

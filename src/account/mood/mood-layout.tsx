@@ -1,4 +1,4 @@
-import { Dashboard, type DashboardLayoutProps } from '@account/frame/index';
+import { DashboardFrame, type DashboardLayoutProps } from '@account/frame/index';
 import { useClientState } from '@core/client/index';
 import { useBodyTheme } from '@core/hooks/index';
 import type { ReactElement } from 'react';
@@ -8,7 +8,7 @@ import { isLoanLate } from './lateness';
 function MoodLayout(props: Omit<DashboardLayoutProps, 'bot'>): ReactElement | null {
   const { type, request } = useClientState();
   if (type !== 'user') return null;
-  return <Dashboard.Layout {...props} bot={isLoanLate(request) ? 'dangerous' : undefined} />;
+  return <DashboardFrame.Layout {...props} bot={isLoanLate(request) ? 'dangerous' : undefined} />;
 }
 
 /** The page theme by the same rule: "overdue" while late, "dashboard-home" otherwise. */

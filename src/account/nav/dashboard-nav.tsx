@@ -49,7 +49,7 @@ function NavList({ items }: { items: readonly NavEntry[] }): ReactElement {
   return (
     <ul className="nav-list">
       {items.map((item) => (
-        <NavItem key={item.title} value={item} />
+        <DashboardNavParts.Nav.Item key={item.title} value={item} />
       ))}
     </ul>
   );
@@ -151,8 +151,8 @@ function UserLevel(): ReactElement | null {
 function UserInfoLayout(): ReactElement {
   return (
     <div className="user-info">
-      <AvatarLayout />
-      <UserLevel />
+      <Avatar.Layout />
+      <UserInfo.Level />
     </div>
   );
 }
@@ -269,28 +269,28 @@ function DashboardNavLayout(): ReactElement {
             </>
           )}
         </div>
-        <UserInfoLayout />
+        <UserInfo.Layout />
       </div>
       <div className="nav-body">
         <div className="accordion">
           <Accordion.Controller defaultActive="1">
             <Accordion.Item id="1" title={t('my-profile')}>
-              <NavList items={profile} />
-              {isMobile && <ExitButton />}
+              <DashboardNavParts.Nav.List items={profile} />
+              {isMobile && <DashboardNavParts.Nav.ExitButton />}
             </Accordion.Item>
             <Accordion.Item id="2" title={t('site-menu')}>
-              <NavList items={SITE_ENTRIES} />
+              <DashboardNavParts.Nav.List items={SITE_ENTRIES} />
             </Accordion.Item>
           </Accordion.Controller>
         </div>
       </div>
-      <div className="nav-footer">{isMobile ? <SocialLayout /> : <ExitButton />}</div>
+      <div className="nav-footer">{isMobile ? <Social.Layout /> : <DashboardNavParts.Nav.ExitButton />}</div>
     </div>
   );
 }
 
 export const DashboardNav = { Layout: DashboardNavLayout };
-export const UserInfo = { Layout: UserInfoLayout, Level: UserLevel };
+const UserInfo = { Layout: UserInfoLayout, Level: UserLevel };
 export const Avatar = { Layout: AvatarLayout };
-export const Social = { Layout: SocialLayout };
-export const Dashboard = { Nav: { List: NavList, Item: NavItem, ExitButton } };
+const Social = { Layout: SocialLayout };
+const DashboardNavParts = { Nav: { List: NavList, Item: NavItem, ExitButton } };

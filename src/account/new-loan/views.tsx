@@ -1,4 +1,4 @@
-import { Dashboard, formatDate } from '@account/frame/index';
+import { DashboardFrame, formatDate } from '@account/frame/index';
 import { IconCard } from '@art/index';
 import {
   Calculator,
@@ -261,9 +261,9 @@ function NewLoan(): ReactElement {
     );
   }
   return (
-    <Dashboard.Layout header={<Dashboard.Header.Layout logo={<Logo type="color" />} />}>
+    <DashboardFrame.Layout header={<DashboardFrame.Header.Layout logo={<Logo type="color" />} />}>
       <div className="new-loan">{body}</div>
-    </Dashboard.Layout>
+    </DashboardFrame.Layout>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Dashboard } from '@account/frame/index';
+import { DashboardFrame } from '@account/frame/index';
 import { CurrentCredit, useDashboardTheme } from '@account/mood/index';
 import { ChatProps, DispatchContext, useChat } from '@chat/engine/index';
 import { MessageView } from '@chat/views/index';
@@ -92,7 +92,7 @@ export function PaymentScreen(): ReactElement | null {
   useDashboardTheme();
   return (
     <CurrentCredit.MoodLayout
-      header={<Dashboard.Header.Layout logo={<Logo type="color" />} withReturnBack />}
+      header={<DashboardFrame.Header.Layout logo={<Logo type="color" />} withReturnBack />}
     >
       <PaymentChat>
         <PaymentRoutes />

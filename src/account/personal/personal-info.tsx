@@ -5,7 +5,7 @@ import { useClientState } from '@core/client/index';
 import { type ContactEmailProps, withContactEmail } from '@core/contacts/index';
 import { useBodyTheme, useLoad } from '@core/hooks/index';
 import type { ReactElement } from 'react';
-import { Dashboard, formatDate, LoadFailure } from '../frame/index';
+import { DashboardFrame, formatDate, LoadFailure } from '../frame/index';
 import { readPersonalValues } from './personal-values';
 import '../../../styles/account-records.css';
 
@@ -45,18 +45,18 @@ function PersonalInfoLayout(): ReactElement | null {
   if (client.type !== 'user') return null;
   if (failed) {
     return (
-      <Dashboard.Layout header={<Dashboard.Header.Layout logo={<Logo type="color" />} />}>
+      <DashboardFrame.Layout header={<DashboardFrame.Header.Layout logo={<Logo type="color" />} />}>
         <div className="personal-info">
           <p className="above-title">Personal details</p>
           <h1>My account</h1>
           <LoadFailure onRetry={reload} />
         </div>
-      </Dashboard.Layout>
+      </DashboardFrame.Layout>
     );
   }
   if (!values) return null;
   return (
-    <Dashboard.Layout header={<Dashboard.Header.Layout logo={<Logo type="color" />} />}>
+    <DashboardFrame.Layout header={<DashboardFrame.Header.Layout logo={<Logo type="color" />} />}>
       <div className="personal-info">
         <p className="above-title">Personal details</p>
         <h1>My account</h1>
@@ -78,7 +78,7 @@ function PersonalInfoLayout(): ReactElement | null {
         </div>
         <FeedbackButton />
       </div>
-    </Dashboard.Layout>
+    </DashboardFrame.Layout>
   );
 }
 

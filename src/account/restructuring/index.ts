@@ -1,4 +1,4 @@
 // The restructuring offer screen.
 
 export { monthsToLastPayment } from './figures';
-export { Dashboard } from './offer';
+export { RestructuringOffer } from './offer';

@@ -84,4 +84,4 @@ function RestructuringLayout(): ReactElement | null {
   );
 }
 
-export const Dashboard = { Restructuring: RestructuringLayout };
+export const RestructuringOffer = { Restructuring: RestructuringLayout };

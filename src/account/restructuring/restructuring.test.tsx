@@ -12,7 +12,7 @@ import ruTexts from '../../../public/locales/ru/restructuring.json';
 import ukTexts from '../../../public/locales/uk/restructuring.json';
 import { aRequest, dayOffset, TEST_API_URL, userState } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
-import { Dashboard, monthsToLastPayment } from './index';
+import { monthsToLastPayment, RestructuringOffer } from './index';
 
 const i18n = createLocalization({
   language: 'uk',
@@ -48,7 +48,7 @@ function show(state: ClientState, path = '/dashboard/restructuring') {
       <HistoryRouter history={browserHistory}>
         <StateContext value={state}>
           <DispatchContext value={dispatch}>
-            <Dashboard.Restructuring />
+            <RestructuringOffer.Restructuring />
           </DispatchContext>
         </StateContext>
       </HistoryRouter>

@@ -149,7 +149,7 @@ function SoldLayout(): ReactElement {
   });
 }
 
-export const Dashboard = {
+export const DashboardStatus = {
   Processing: ProcessingLayout,
   Accepted: AcceptedLayout,
   Confirm: ConfirmLayout,

@@ -1,4 +1,4 @@
-import { Dashboard } from '@account/frame/index';
+import { DashboardFrame } from '@account/frame/index';
 import { Logo, type LogoType } from '@core/chrome/index';
 import type { ReactElement, ReactNode } from 'react';
 import '../../../styles/request-status.css';
@@ -21,10 +21,10 @@ export function StatusOverlay({
   children,
 }: StatusOverlayProps): ReactElement {
   return (
-    <Dashboard.Layout header={<Dashboard.Header.Layout logo={<Logo type={logo} />} />}>
+    <DashboardFrame.Layout header={<DashboardFrame.Header.Layout logo={<Logo type={logo} />} />}>
       <div className={wrapClassName ? `status-wrap ${wrapClassName}` : 'status-wrap'}>
         <div className={className ? `status ${className}` : 'status'}>{children}</div>
       </div>
-    </Dashboard.Layout>
+    </DashboardFrame.Layout>
   );
 }

@@ -18,7 +18,7 @@ import {
   rejectCheck,
   soldCheck,
 } from './checks';
-import { Dashboard, useRefreshCountdown, useWaitTheme } from './index';
+import { DashboardStatus, useRefreshCountdown, useWaitTheme } from './index';
 
 const i18n = createLocalization({
   language: 'uk',
@@ -212,7 +212,7 @@ describe('waiting theme', () => {
 
 describe('status screens', () => {
   it('processing: a refused request waits 11 seconds, then the refusal is pushed', () => {
-    show(Dashboard.Processing, customer('Reject'), '/dashboard/processing');
+    show(DashboardStatus.Processing, customer('Reject'), '/dashboard/processing');
     expect(screen.getByRole('heading', { name: 'Processing a request' })).toBeInTheDocument();
     expect(screen.getByRole('timer')).toHaveTextContent('30');
     expect(document.querySelector('#request-processing-counter.counter')).not.toBeNull();
@@ -223,33 +223,33 @@ describe('status screens', () => {
   });
 
   it('processing: a "New" request counts down to the refresh without leaving', () => {
-    const { dispatch } = show(Dashboard.Processing, customer('New'), '/ru/dashboard/processing');
+    const { dispatch } = show(DashboardStatus.Processing, customer('New'), '/ru/dashboard/processing');
     seconds(30);
     expect(browserHistory.location.pathname).toBe('/ru/dashboard/processing');
     expect(dispatch).toHaveBeenCalledExactlyOnceWith({ type: 'refresh' });
   });
 
   it('processing: a customer at another stage is sent to the account home at once, keeping "/ru"', () => {
-    show(Dashboard.Processing, customer('Processing', {}, 'registration'), '/ru/dashboard/processing');
+    show(DashboardStatus.Processing, customer('Processing', {}, 'registration'), '/ru/dashboard/processing');
     expect(browserHistory.location.pathname).toBe('/ru/dashboard');
   });
 
   it('accepted: shows the transfer with its count; a refused request goes on at once', () => {
-    const first = show(Dashboard.Accepted, customer('Accept', { number: 3 }), '/dashboard/accepted');
+    const first = show(DashboardStatus.Accepted, customer('Accept', { number: 3 }), '/dashboard/accepted');
     expect(
       screen.getByRole('heading', { name: 'Money transfer to your bank account in progress' }),
     ).toBeInTheDocument();
     expect(screen.getByRole('timer')).toHaveTextContent('30');
     expect(document.body.dataset.theme).toBe('dashboard-home-wait');
     first.unmount();
-    show(Dashboard.Accepted, customer('Reject'), '/ru/dashboard/accepted');
+    show(DashboardStatus.Accepted, customer('Reject'), '/ru/dashboard/accepted');
     expect(browserHistory.location.pathname).toBe('/ru/dashboard/reject');
   });
 
   it.each([
-    ['confirm', Dashboard.Confirm, customer('Active'), 'Congratulations!', 'Continue', '/ru'],
-    ['reject', Dashboard.Reject, customer('Reject'), 'Refusal of a loan application', 'To home', '/ru'],
-    ['paid', Dashboard.Paid, customer('Closed'), 'Loan paid!', 'To home', '/ru/dashboard'],
+    ['confirm', DashboardStatus.Confirm, customer('Active'), 'Congratulations!', 'Continue', '/ru'],
+    ['reject', DashboardStatus.Reject, customer('Reject'), 'Refusal of a loan application', 'To home', '/ru'],
+    ['paid', DashboardStatus.Paid, customer('Closed'), 'Loan paid!', 'To home', '/ru/dashboard'],
   ])(
     '%s shows its heading and a link that keeps the language',
     (_name, Screen, state, heading, link, href) => {
@@ -261,7 +261,7 @@ describe('status screens', () => {
   );
 
   it('paid: the theme is set before a loan that is not closed goes to the payment result', () => {
-    show(Dashboard.Paid, customer('Active'), '/dashboard/paid');
+    show(DashboardStatus.Paid, customer('Active'), '/dashboard/paid');
     expect(document.body.dataset.theme).toBe('dashboard-home-wait');
     expect(browserHistory.location.pathname).toBe('/dashboard/payment/passed');
   });
@@ -277,7 +277,7 @@ describe('status screens', () => {
         date: '2026-03-05 14:20:00',
         company: { name: 'Lagos Recovery Partners Ltd', requisites: 'RC 1456789' },
       };
-      show(Dashboard.Sold, customer('Sold', { sell }), path);
+      show(DashboardStatus.Sold, customer('Sold', { sell }), path);
       expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
       expect(
         screen.getByText('05.03.2026 ваш кредит продан компании Lagos Recovery Partners Ltd RC 1456789'),
