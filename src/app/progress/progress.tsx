@@ -46,5 +46,8 @@ function ProgressLayout(): ReactElement | null {
   );
 }
 
-/** The repayment ring of the current loan. */
+/**
+ * The repayment ring of the current loan. No screen shows it in this build; it stays ready for one.
+ * @public
+ */
 export const CurrentCredit = { Progress: ProgressLayout };
