@@ -6,7 +6,7 @@ import type { DataSchema } from '../src/core/api/types';
  */
 
 /** The schema fragment of an attribute: the same record the client reads. */
-export type AttributeSchema = DataSchema;
+type AttributeSchema = DataSchema;
 
 export interface AttributeDef {
   name: string;

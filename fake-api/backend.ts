@@ -41,7 +41,7 @@ export interface FakeBackendOptions extends WorldOptions {
   runtimeConfig?: unknown;
 }
 
-export interface FakeControl {
+interface FakeControl {
   scenario(spec?: ScenarioSpec): ScenarioResult;
   force(spec: ForceSpec | ForceSpec[]): number;
   forces(): ActiveForce[];
@@ -72,11 +72,7 @@ const CORS_HEADERS: Record<string, string> = {
   'access-control-expose-headers': 'x-quvex-device-id-unknown',
 };
 
-export function matchesFilter(
-  method: string,
-  path: string,
-  filter: { method?: string; path?: string },
-): boolean {
+function matchesFilter(method: string, path: string, filter: { method?: string; path?: string }): boolean {
   if (filter.method && filter.method !== '*' && filter.method.toUpperCase() !== method) return false;
   if (!filter.path) return true;
   return filter.path.endsWith('*') ? path.startsWith(filter.path.slice(0, -1)) : filter.path === path;
@@ -101,7 +97,7 @@ function normalise(req: FakeRequest): FakeRequest {
 }
 
 /** The origins a page of this server uses for the local stand-ins of outside services. */
-export function localServiceSettings(origin: string): Record<string, unknown> {
+function localServiceSettings(origin: string): Record<string, unknown> {
   return {
     documentsSiteUrl: `${origin}/__docs/`,
     privacyPolicyUrl: `${origin}/__docs/privacy-policy.html`,

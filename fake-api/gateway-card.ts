@@ -8,7 +8,7 @@ import { guest, type Route } from './router';
 import { escapeHtml, message } from './util';
 import type { World } from './world';
 
-export const CARD_GATEWAY_PATH = '/__gateway/card';
+const CARD_GATEWAY_PATH = '/__gateway/card';
 
 /** The gateway address a card order answers with. */
 export function cardGatewayAddress(origin: string, orderId: string): string {

@@ -11,7 +11,7 @@ import { guest, type Route } from './router';
 import { escapeHtml, json, message } from './util';
 
 /** A capture handed in through a stand-in is decided this long later in the demo (at once in tests). */
-export const DEMO_DECISION_MS = 5000;
+const DEMO_DECISION_MS = 5000;
 
 const WIDGET_SCRIPT = `(function () {
   if (window.SmileIdentity) return;

@@ -79,8 +79,8 @@ export const IDENTIFICATION_STEPS: CustomerStatus[] = [
   'agreement',
 ];
 
-export const DAILY_RATE = 0.01;
-export const PENALTY_RATE = 0.005;
+const DAILY_RATE = 0.01;
+const PENALTY_RATE = 0.005;
 
 /** The daily rate of the discount period with a promo code's discount. */
 export function discountedRate(discount = 0): number {

@@ -35,7 +35,7 @@ async function readBody(request: Request): Promise<unknown> {
   return text;
 }
 
-export async function toFakeRequest(request: Request): Promise<FakeRequest> {
+async function toFakeRequest(request: Request): Promise<FakeRequest> {
   const url = new URL(request.url);
   const headers: Record<string, string> = {};
   request.headers.forEach((value, key) => {
@@ -51,7 +51,7 @@ export async function toFakeRequest(request: Request): Promise<FakeRequest> {
   };
 }
 
-export function toResponse(answer: FakeResponse): Response {
+function toResponse(answer: FakeResponse): Response {
   if (answer.abort) return HttpResponse.error();
   const init = { status: answer.status, headers: answer.headers };
   if (answer.bytes) return new HttpResponse(answer.bytes.slice().buffer, init);

@@ -54,7 +54,7 @@ const naira = (amount: number) =>
   `NGN ${amount.toLocaleString('en-NG', { minimumFractionDigits: Number.isInteger(amount) ? 0 : 2, maximumFractionDigits: 2 })}`;
 
 /** A one-page PDF with a title and lines of text (ASCII). */
-export function makePdf(title: string, lines: string[]): Uint8Array {
+function makePdf(title: string, lines: string[]): Uint8Array {
   const esc = (t: string) => t.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1');
   const text = [
     'BT',
@@ -101,7 +101,7 @@ const RECEIPT_FIELDS: Array<[string, string]> = [
 ];
 
 /** The page policy of a stored photo: it may show itself, and run and fetch nothing. */
-export const PHOTO_POLICY = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'";
+const PHOTO_POLICY = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'";
 
 export const pageRoutes: Route[] = [
   guest('GET', '/__gateway/checkout/:id', ({ params, world }) => {

@@ -40,7 +40,7 @@ export function signedIn(
 }
 
 /** Parameters of a matching path, or nothing. A trailing slash is not significant. */
-export function matchPath(pattern: string, path: string): Record<string, string> | undefined {
+function matchPath(pattern: string, path: string): Record<string, string> | undefined {
   const want = pattern.replace(/\/+$/, '').split('/');
   const got = path.replace(/\/+$/, '').split('/');
   if (want.length !== got.length) return undefined;

@@ -11,11 +11,11 @@ import { addDays, formatDateTime, formField, json, message, validationError } fr
 import { publicUser, type World } from './world';
 
 /** Sign-in code attempts before the code is locked. */
-export const MAX_CODE_ATTEMPTS = 3;
+const MAX_CODE_ATTEMPTS = 3;
 /** A second code request within this time answers 423 (the code already sent still holds). */
-export const RESEND_WINDOW_MS = 60_000;
+const RESEND_WINDOW_MS = 60_000;
 
-export function phoneProblem(phone: unknown): string | undefined {
+function phoneProblem(phone: unknown): string | undefined {
   if (typeof phone !== 'string' || phone === '') return 'Enter your phone number';
   if (!/^\d+$/.test(phone)) return 'The phone number may contain digits only';
   if (phone.length !== 13 || !phone.startsWith('234')) return 'The phone number must be +234 and 10 digits';
@@ -23,7 +23,7 @@ export function phoneProblem(phone: unknown): string | undefined {
   return undefined;
 }
 
-export function conditionsFor(world: World, customer: FakeCustomer | undefined): Conditions {
+function conditionsFor(world: World, customer: FakeCustomer | undefined): Conditions {
   const base = defaultConditions();
   if (!customer) return base;
   const closed = customer.history.filter((r) => r.status === 'Closed').length;
@@ -38,7 +38,7 @@ export function conditionsFor(world: World, customer: FakeCustomer | undefined):
 }
 
 /** The request record as the state call sends it: `paid` as a text. */
-export function stateRequest(customer: FakeCustomer) {
+function stateRequest(customer: FakeCustomer) {
   const request = customer.request;
   if (!request) return null;
   return {

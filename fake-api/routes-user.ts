@@ -108,7 +108,7 @@ function monoAnswer(world: World, c: FakeCustomer) {
 }
 
 /** A capture handed in through the widget stand-in is approved a few seconds later. */
-export function decideJob(world: World, c: FakeCustomer, job: FakeSmileJob): void {
+function decideJob(world: World, c: FakeCustomer, job: FakeSmileJob): void {
   if (job.status !== 'Pending' || job.decideAt === undefined || world.now().getTime() < job.decideAt) return;
   job.status = 'Approved';
   job.decideAt = undefined;

@@ -139,7 +139,7 @@ function send(res: ServerResponse, answer: FakeResponse, head: boolean): void {
 }
 
 /** Whether a path belongs to the fake back-end (the API, its control interface and stand-ins). */
-export function isBackendPath(path: string): boolean {
+function isBackendPath(path: string): boolean {
   return BACKEND_PREFIXES.some((p) => path.startsWith(p)) || path === '/runtime-config.json';
 }
 
@@ -218,14 +218,14 @@ function staticFile(staticDir: string, pathname: string): { file: string; fallba
 }
 
 /** Long caching for the build's hashed files; every other file is checked again on each use. */
-export function cacheControl(path: string, fallback: boolean): string {
+function cacheControl(path: string, fallback: boolean): string {
   return !fallback && HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 const HASHED_ASSET = /^\/assets\/.+-[\w-]{8,}\.[a-z0-9]+$/i;
 
 /** The content codings a request accepts, best first, among those the build has copies in. */
-export function acceptedEncodings(header: string | string[] | undefined): Array<'br' | 'gzip'> {
+function acceptedEncodings(header: string | string[] | undefined): Array<'br' | 'gzip'> {
   const weights = new Map<string, number>();
   for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');

@@ -10,14 +10,14 @@ import {
 } from '../src/core/config/runtime-config';
 
 /** Host pages meant to be shown in a frame (of the site's own pages); every other page refuses any framing. */
-export const FRAMED_PAGES = ['/iframe.html', '/redirect-to-app.html', '/proxy-frame.html'];
+const FRAMED_PAGES = ['/iframe.html', '/redirect-to-app.html', '/proxy-frame.html'];
 
 /**
  * The hash of an empty text. The select control's style library adds empty style elements and fills
  * them through the style sheet interface (which the policy does not govern); allowing exactly the
  * empty element lets it work while no inline style text can ever apply.
  */
-export const EMPTY_STYLE_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
+const EMPTY_STYLE_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
 
 type SettingName = keyof RuntimeSettings;
 
@@ -70,7 +70,7 @@ function everyEnvironment(file: RuntimeConfigFile): Partial<RuntimeSettings>[] {
   return [...names].map((name) => ({ ...DEFAULT_SETTINGS, ...file.common, ...file.environments?.[name] }));
 }
 
-export interface PolicyOptions {
+interface PolicyOptions {
   /** The page's own origin (the demo serves the stand-ins of outside services there). */
   origin: string;
   /** True for a host page meant to be shown in a frame of the site. */
@@ -78,10 +78,7 @@ export interface PolicyOptions {
 }
 
 /** The Content-Security-Policy of a page, from the runtime settings file. */
-export function contentSecurityPolicy(
-  file: RuntimeConfigFile,
-  { origin, framed = false }: PolicyOptions,
-): string {
+function contentSecurityPolicy(file: RuntimeConfigFile, { origin, framed = false }: PolicyOptions): string {
   const environments = everyEnvironment(file);
   const own = originOf(origin);
   const directives: string[] = ["default-src 'self'"];

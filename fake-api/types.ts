@@ -3,8 +3,6 @@
  * a response record comes out; the node server and the msw adapter translate to and from HTTP.
  */
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-
 export interface FakeRequest {
   method: string;
   /** Path without the query, e.g. "/v2/state". */

@@ -1,6 +1,6 @@
 import type { FakeResponse } from './types';
 
-export const DAY_MS = 24 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 export function json(status: number, body: unknown, headers: Record<string, string> = {}): FakeResponse {
   return { status, headers: { 'content-type': 'application/json; charset=utf-8', ...headers }, body };
@@ -66,10 +66,6 @@ export function formatDateTime(date: Date): string {
   );
 }
 
-export function formatDate(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /** The same local clock time `days` calendar days away. */
 export function addDays(date: Date, days: number): Date {
   const next = new Date(date.getTime());
@@ -77,7 +73,7 @@ export function addDays(date: Date, days: number): Date {
   return next;
 }
 
-export function startOfDay(date: Date): Date {
+function startOfDay(date: Date): Date {
   const d = new Date(date.getTime());
   d.setHours(0, 0, 0, 0);
   return d;

@@ -18,15 +18,7 @@ import {
   loanRate,
 } from './model';
 import type { ActiveForce, FakeRequest, RecordedRequest } from './types';
-import {
-  addDays,
-  displayPhone,
-  formatDateTime,
-  isRecord,
-  type Random,
-  randomDigits,
-  randomToken,
-} from './util';
+import { addDays, displayPhone, formatDateTime, type Random, randomDigits, randomToken } from './util';
 
 export interface SignCode {
   code: string;
@@ -102,7 +94,7 @@ export interface ScenarioResult {
   request: CreditRequest | null;
 }
 
-export const PRESETS = [
+const PRESETS = [
   'guest',
   'registration',
   ...IDENTIFICATION_STEPS,
@@ -451,7 +443,7 @@ function linkedAccount(): FakeMonoAccount {
   };
 }
 
-export function bearer(header: string | undefined): string | undefined {
+function bearer(header: string | undefined): string | undefined {
   const m = /^Bearer\s+(\S+)$/i.exec(header ?? '');
   return m?.[1];
 }
@@ -475,8 +467,4 @@ export function publicUser(c: FakeCustomer): Record<string, unknown> {
     status: c.status,
     photo: c.photo,
   };
-}
-
-export function isScenarioSpec(value: unknown): value is ScenarioSpec {
-  return isRecord(value);
 }

@@ -1,7 +1,7 @@
 /** A test double of the open-banking connect widget: records what each widget was asked to do. */
 import type { MonoConnect, MonoConnectOptions } from '../src/chat/bank-id/mono-connect-types';
 
-export interface RecordedMonoConnect {
+interface RecordedMonoConnect {
   readonly options: MonoConnectOptions;
   readonly calls: string[];
 }

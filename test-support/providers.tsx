@@ -8,7 +8,7 @@ import { guestState } from './builders';
 
 export const TEST_TEXTS = { registration: { welcome: 'Welcome back! Enter your phone number to sign in.' } };
 
-export function testLocalization() {
+function testLocalization() {
   return createLocalization({ language: 'uk', resources: { uk: TEST_TEXTS, ru: TEST_TEXTS } });
 }
 

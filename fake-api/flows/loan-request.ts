@@ -11,7 +11,7 @@ import type { FakeResponse } from '../types';
 import { isRecord, round2 } from '../util';
 
 /** The figures that follow from amount, term and daily rate. */
-export function withLoanFigures(request: CreditRequest): CreditRequest {
+function withLoanFigures(request: CreditRequest): CreditRequest {
   const amount = Number(request.amount ?? 0);
   const term = Number(request.term ?? 0);
   const rate = Number(request.rate?.interest ?? 0);

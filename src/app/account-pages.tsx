@@ -6,7 +6,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { onDemandPage } from './page-loader';
 
 /** A page of the account table; pages given the route's location receive it with the params and history. */
-export type AccountPage = ComponentType<RouteComponentProps> | ComponentType;
+type AccountPage = ComponentType<RouteComponentProps> | ComponentType;
 
 // The payment road (screen, panels, hand-off, receipt, results) is one chunk, fetched when first shown.
 const paymentPages = () => import('@account/payment/index');
@@ -18,7 +18,7 @@ const statusScreens = () => import('@account/status/index').then((m) => m.Dashbo
 const bankPages = () => import('@account/bank/index');
 
 /** How long the account home waits for the notices fetched ahead of it (they stand above its panel). */
-export const HOME_NOTICES_WAIT_MS = 1000;
+const HOME_NOTICES_WAIT_MS = 1000;
 
 /** The account home ("/dashboard"): also fetched ahead while the account of a held token loads. */
 export const accountHome = onDemandPage(

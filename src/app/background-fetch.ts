@@ -67,7 +67,7 @@ export function afterFirstScreen(run: (signal: AbortSignal) => unknown): () => v
  * Runs the loaders one after the other once the first screen is shown and idle; returns a function
  * that stops whatever has not started yet. A loader that fails is left for its page to try again.
  */
-export function fetchInBackground(loaders: readonly Loader[]): () => void {
+function fetchInBackground(loaders: readonly Loader[]): () => void {
   return afterFirstScreen(async (signal) => {
     performance.mark?.(FIRST_SCREEN_MARK);
     for (const load of loaders) {

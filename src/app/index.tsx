@@ -43,5 +43,3 @@ function AppProvider(): ReactElement {
 export const App = { Provider: AppProvider };
 
 export { afterFirstScreen } from './background-fetch';
-export { InfoPageLayout } from './info-page-layout';
-export { AuthTokenRoute, CHAT_PATHS, DashboardRoutes, Pages, TopLevelRoutes } from './routes';

@@ -3,7 +3,7 @@ import { browserHistory, FAILURE_PATH, navigateToFailure } from '@core/navigatio
 import { type ComponentType, type ReactElement, Suspense, useEffect, useState } from 'react';
 
 /** How long a page may take to arrive before its frame shows that it is on its way. */
-export const PAGE_WAIT_INDICATOR_MS = 400;
+const PAGE_WAIT_INDICATOR_MS = 400;
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 

@@ -17,9 +17,7 @@ import { Chat } from './chat-page/index';
 import { InfoPageLayout } from './info-page-layout';
 import { mainBundlePage, onDemandPage, usePrefetchOnIntent } from './page-loader';
 
-export { AuthTokenRoute };
-
-export const CHAT_PATHS = [
+const CHAT_PATHS = [
   '/chat',
   '/chat/signin',
   '/chat/restructuring',
@@ -91,7 +89,7 @@ function accountRoute({ key, path, exact, page, frame: Frame }: AccountScreen): 
  * The account routes for a loaded customer, built from the table of account screens; an address
  * below "/dashboard" that the table lacks goes to "/not-found".
  */
-export function accountRoutes(screens: readonly AccountScreen[] = ACCOUNT_SCREENS): ReactElement[] {
+function accountRoutes(screens: readonly AccountScreen[] = ACCOUNT_SCREENS): ReactElement[] {
   return [...screens.map(accountRoute), <LocalizedRedirect key="not-found" to="/not-found" />];
 }
 
@@ -110,7 +108,7 @@ function AccountLoading(): ReactElement {
  * "/dashboard" and below: the account table for a customer, "/" for a guest, the loading ring
  * while the account loads (at the first load the preloader still covers it).
  */
-export function DashboardRoutes(): ReactElement {
+function DashboardRoutes(): ReactElement {
   const { type } = useClientState();
   // the account's menu, a tab away, is fetched once the first screen is idle
   useEffect(() => afterFirstScreen(() => accountNav.load().catch(() => {})), []);

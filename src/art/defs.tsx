@@ -32,7 +32,7 @@ export interface GlowOptions {
 }
 
 /** Letters of the n-th definition: a, b, ..., z, aa, ab, ... */
-export function letters(n: number): string {
+function letters(n: number): string {
   let out = '';
   let k = n;
   do {

@@ -16,4 +16,4 @@ export { BotKing } from './mascots/king';
 export { BotSad } from './mascots/sad';
 export { BotScoring } from './mascots/scoring';
 export type { BotMood } from './overlay';
-export { BotDangerous, BotOverlay, BotScared, BotTurned, CLICK_ANIMATION_MS } from './overlay';
+export { BotOverlay } from './overlay';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { Defs, Stop } from './defs';
 
 /** Radius of the mascot's head in the drawings' own units. */
-export const HEAD_R = 65.59;
+const HEAD_R = 65.59;
 
 export interface Palette {
   headShadow: string;

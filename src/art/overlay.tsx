@@ -14,7 +14,7 @@ const BotDangerousDrawing = lazy(() =>
 export type BotMood = 'dangerous' | 'scared' | (string & {});
 
 /** How long the turned pose keeps "click-animation" after a tap. */
-export const CLICK_ANIMATION_MS = 1500;
+const CLICK_ANIMATION_MS = 1500;
 
 /**
  * The turned pose in its own container. A tap, or the document's
@@ -66,9 +66,9 @@ function BotDangerousLayout() {
   );
 }
 
-export const BotTurned = { Layout: memo(BotTurnedLayout) };
-export const BotScared = { Layout: memo(BotScaredLayout) };
-export const BotDangerous = { Layout: memo(BotDangerousLayout) };
+const BotTurned = { Layout: memo(BotTurnedLayout) };
+const BotScared = { Layout: memo(BotScaredLayout) };
+const BotDangerous = { Layout: memo(BotDangerousLayout) };
 
 /**
  * False when first drawn, true from the task after: a page draws its mascot just after its own

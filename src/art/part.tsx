@@ -14,7 +14,7 @@ import {
 } from './matrix';
 
 /** Parses an SVG transform list (matrix, translate, scale, rotate). */
-export function parseTransform(text: string): Matrix {
+function parseTransform(text: string): Matrix {
   let m = IDENTITY;
   for (const [, fn, args] of text.matchAll(/(\w+)\s*\(([^)]*)\)/g)) {
     const v = args
@@ -65,7 +65,7 @@ export interface PartFrame {
  * `pivot` is the pivot in the part's parent coordinates: a point, or the
  * resting and one moved transform to derive it from.
  */
-export function partFrame(rest: string, pivot?: Point | string, at?: Point): PartFrame {
+function partFrame(rest: string, pivot?: Point | string, at?: Point): PartFrame {
   const r = parseTransform(rest);
   let w = IDENTITY;
   if (pivot !== undefined && at !== undefined) {
@@ -106,7 +106,7 @@ export function Part({ id, rest, pivot, at, children, ...props }: PartProps) {
  * Moves every coordinate of absolute path data (M L H V C S Q T A Z) by
  * (dx, dy), for a named path whose own transform is a translate.
  */
-export function shiftPath(d: string, dx: number, dy: number): string {
+function shiftPath(d: string, dx: number, dy: number): string {
   const r = (v: number) => String(Math.round(v * 1000) / 1000);
   return d.replace(/([MLHVCSQTAZ])([^MLHVCSQTAZ]*)/gi, (_, cmd: string, body: string) => {
     const v = body

@@ -12,7 +12,7 @@ export interface SvgIds {
   url(name: string): string;
 }
 
-export function makeSvgIds(suffix: string): SvgIds {
+function makeSvgIds(suffix: string): SvgIds {
   const id = (name: string) => `${name}-${suffix}`;
   return { id, url: (name) => `url(#${id(name)})` };
 }

@@ -21,7 +21,6 @@ export {
   routerNavigate,
   routerPath,
   TEST_TEXTS,
-  testLocalization,
 } from '../../test-support/providers';
 
 let chat: ChatState | undefined;

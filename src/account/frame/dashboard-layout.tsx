@@ -29,7 +29,7 @@ function DashboardLayout({ header, bot, children }: DashboardLayoutProps): React
   );
 }
 
-export interface DashboardHeaderProps {
+interface DashboardHeaderProps {
   logo: ReactNode;
   className?: string;
   withReturnBack?: boolean;

@@ -6,7 +6,7 @@ export interface DataListItem {
   isBolder?: boolean;
 }
 
-export interface DataListSummary {
+interface DataListSummary {
   label: ReactNode;
   value?: ReactNode;
 }

@@ -7,8 +7,8 @@ export {
   roundTo2,
   sumToCents,
 } from '@core/hooks/index';
-export { DashboardFrame, type DashboardHeaderProps, type DashboardLayoutProps } from './dashboard-layout';
-export { DataList, type DataListItem, type DataListProps, type DataListSummary } from './data-list';
+export { DashboardFrame, type DashboardLayoutProps } from './dashboard-layout';
+export { DataList, type DataListItem } from './data-list';
 export {
   daysBetween,
   formatDate,
@@ -17,6 +17,5 @@ export {
   wholeDaysBetween,
   withCurrencyCode,
 } from './format';
-export { LoadFailure, type LoadFailureProps } from './load-failure';
-export { ProgressBar, type ProgressBarProps } from './progress-bar';
-export { USER_NAV_TABS } from './user-nav';
+export { LoadFailure } from './load-failure';
+export { ProgressBar } from './progress-bar';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Link, useLocation } from 'react-router';
 
-export const USER_NAV_TABS = [
+const USER_NAV_TABS = [
   { title: 'Home', to: '/dashboard', icon: 'home' },
   { title: 'History', to: '/dashboard/requests-history', icon: 'book' },
   { title: 'Bank', to: '/dashboard/payment-cards', icon: 'card' },

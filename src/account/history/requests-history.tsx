@@ -24,7 +24,7 @@ import {
   sortHistory,
 } from './history-figures';
 
-export function Alert({ children }: { children?: ReactNode }): ReactElement {
+function Alert({ children }: { children?: ReactNode }): ReactElement {
   return (
     <div className="alert" role="note">
       <span className="icon icon_exclamation" aria-hidden="true">
@@ -35,7 +35,7 @@ export function Alert({ children }: { children?: ReactNode }): ReactElement {
   );
 }
 
-export interface ButtonOutlineProps {
+interface ButtonOutlineProps {
   text: string;
   to?: string | { path: string; state?: unknown };
   icon?: ReactNode;
@@ -44,7 +44,7 @@ export interface ButtonOutlineProps {
 }
 
 /** A button whose fill grows from the point where the pointer came in. */
-export function ButtonOutline({ text, to, icon, id, onClick }: ButtonOutlineProps): ReactElement {
+function ButtonOutline({ text, to, icon, id, onClick }: ButtonOutlineProps): ReactElement {
   const [fill, setFill] = useState<{ top: number; left: number } | undefined>();
   const follow = (event: MouseEvent<HTMLElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
@@ -98,7 +98,7 @@ function TitleMobileLayout(): ReactElement {
   );
 }
 
-export interface ItemHeadingProps {
+interface ItemHeadingProps {
   status?: string;
   amount: string;
   end: string;
@@ -228,7 +228,7 @@ function RestructuringBlock({ request }: { request: CreditRequest }): ReactEleme
   );
 }
 
-export interface HistoryItemProps {
+interface HistoryItemProps {
   request: CreditRequest;
   id: string;
   agreementSignUrl?: string | null;
@@ -243,7 +243,7 @@ function HistoryItem({ request, id }: HistoryItemProps): ReactElement {
     <Accordion.Item
       id={id}
       title={
-        <ItemHeadingMobileLayout
+        <ItemHeading.MobileLayout
           status={status}
           amount={withCurrencyCode(formatAmount(request.amount))}
           end={end ? formatDate(end) : '—'}
@@ -294,7 +294,7 @@ function RequestsHistoryLayout(): ReactElement {
         <h1>Loan history</h1>
         <p className="description">All detailed information and documents on your loans.</p>
         <div className="table">
-          <TitleMobileLayout />
+          <Title.MobileLayout />
           <div className="table-body accordion" aria-busy={data === undefined || undefined}>
             <Accordion.Controller>
               {data?.map((request, i) => (
@@ -315,5 +315,5 @@ function RequestsHistoryLayout(): ReactElement {
 }
 
 export const RequestsHistory = { Layout: RequestsHistoryLayout, Item: HistoryItem };
-export const Title = { MobileLayout: TitleMobileLayout };
-export const ItemHeading = { MobileLayout: ItemHeadingMobileLayout };
+const Title = { MobileLayout: TitleMobileLayout };
+const ItemHeading = { MobileLayout: ItemHeadingMobileLayout };

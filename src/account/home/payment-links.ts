@@ -5,7 +5,7 @@ import type { PaymentRouteState, PaymentType } from '../payment/route-state';
 
 export type { PaymentRouteState, PaymentType };
 
-export type PaymentLinkKind = 'pay' | 'extend' | 'payAll';
+type PaymentLinkKind = 'pay' | 'extend' | 'payAll';
 
 export interface PaymentLink {
   kind: PaymentLinkKind;

@@ -5,7 +5,7 @@ export const TOO_LARGE_TEXT = 'The picture is larger than 10 MB. Please choose a
 
 /** The picture types the photo may be, for the file chooser. */
 export const AVATAR_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'] as const;
-export type AvatarType = (typeof AVATAR_TYPES)[number];
+type AvatarType = (typeof AVATAR_TYPES)[number];
 
 /** How many first bytes tell the picture types apart. */
 const SIGNATURE_BYTES = 12;
@@ -17,7 +17,7 @@ const ascii = (bytes: Uint8Array, from: number, text: string) =>
  * The picture type the file's first bytes show, or nothing when they are none of the four (a
  * drawing such as SVG is text, and may carry script: it is never a photo).
  */
-export function pictureTypeOf(bytes: Uint8Array): AvatarType | undefined {
+function pictureTypeOf(bytes: Uint8Array): AvatarType | undefined {
   if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
   if (bytes[0] === 0x89 && ascii(bytes, 1, 'PNG\r\n\x1a\n')) return 'image/png';
   if (ascii(bytes, 0, 'GIF87a') || ascii(bytes, 0, 'GIF89a')) return 'image/gif';

@@ -30,7 +30,7 @@ const LEVEL_PICTURES = { client: levelClient, newbie: levelNewbie } as const;
 export const UPLOAD_FAILED_TEXT = 'The photo could not be uploaded. Please try again.';
 
 /** The profile section's entries for the current client state. */
-export function useProfileNavItems(): readonly NavEntry[] {
+function useProfileNavItems(): readonly NavEntry[] {
   return profileEntries(useClientState());
 }
 

@@ -8,7 +8,7 @@ export interface NavEntry {
 }
 
 /** The state that opens the payment screen for an extension. */
-export const EXTEND_LINK = { pathname: '/dashboard/payment', state: { type: 'prolongation' } } as const;
+const EXTEND_LINK = { pathname: '/dashboard/payment', state: { type: 'prolongation' } } as const;
 
 const PROFILE_ENTRIES: readonly NavEntry[] = [
   { title: 'my-credit', link: '/dashboard' },

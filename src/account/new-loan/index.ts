@@ -1,3 +1,3 @@
 // The new-loan calculator of a customer whose last loan is over.
 export { newLoanTotals, newLoanValues, startingValues } from './values';
-export { CurrentCredit, DashboardCalculator } from './views';
+export { CurrentCredit } from './views';

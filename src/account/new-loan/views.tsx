@@ -175,14 +175,14 @@ function FormMessage({ message }: { message: FormRecord }): ReactElement {
             <li className="locked">180</li>
           </ul>
         </div>
-        <SliderGroup
+        <DashboardCalculator.SliderGroup
           value={values.amount}
           field="amount"
           label="Loan amount"
           notice="max amount of the first loan"
           onChange={move}
         />
-        <SliderGroup
+        <DashboardCalculator.SliderGroup
           value={values.term}
           field="term"
           label="Term of the exemption period, days"
@@ -239,7 +239,7 @@ function NewLoan(): ReactElement {
 
   let body: ReactElement;
   if (!conditions) {
-    body = <LoadingMessage type="calculator:loading" />;
+    body = <DashboardCalculator.LoadingMessage type="calculator:loading" />;
   } else if (conditions.isAllowedNextCredit !== true) {
     body = (
       <>
@@ -256,7 +256,11 @@ function NewLoan(): ReactElement {
       <>
         <h1>Online credit</h1>
         <p className="under-title">up to ₦ 100 000 in three steps</p>
-        {message ? <FormMessage message={message} /> : <LoadingMessage type="calculator:loading" />}
+        {message ? (
+          <DashboardCalculator.FormMessage message={message} />
+        ) : (
+          <DashboardCalculator.LoadingMessage type="calculator:loading" />
+        )}
       </>
     );
   }
@@ -267,5 +271,5 @@ function NewLoan(): ReactElement {
   );
 }
 
-export const DashboardCalculator = { FormMessage, LoadingMessage, SliderGroup };
+const DashboardCalculator = { FormMessage, LoadingMessage, SliderGroup };
 export const CurrentCredit = { NewLoan };

@@ -2,9 +2,7 @@
 export {
   earlyNotificationsSettled,
   fetchNotificationsEarly,
-  isNotificationRecord,
   NOTIFICATIONS_KEY,
   readCachedNotifications,
-  storeNotifications,
 } from './cache';
 export { DashboardNotifications } from './notifications';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { canOrder } from './figures';
 import type { CheckoutRouteState } from './route-state';
 
-export const CHECKOUT_PATH = '/dashboard/payment/iframe';
+const CHECKOUT_PATH = '/dashboard/payment/iframe';
 
 /** "Proceed to checkout": opens the gateway hand-off with the type and amount; unavailable for no amount. */
 export function CheckoutLink({ type, amount }: { type: string; amount: number | undefined }): ReactElement {

@@ -23,7 +23,7 @@ import { HANDOFF_MINIMUM_MS } from './timings';
 export const ORDER_FAILED_TEXT = 'Bad internet connection, please try again later';
 
 /** App links of the gateway's return: the payment paths, matched from the start of the link. */
-export const PAYMENT_APP_LINK_PREFIX = `${APP_LINK_PREFIX}/dashboard/payment`;
+const PAYMENT_APP_LINK_PREFIX = `${APP_LINK_PREFIX}/dashboard/payment`;
 
 const UPGRADE_REQUIRED = 426;
 
@@ -32,7 +32,7 @@ const UPGRADE_REQUIRED = 426;
  * marked first, so that coming back to it from the gateway leads back to the panel instead of
  * ordering again and sending the customer straight back to the gateway.
  */
-export function GatewayRedirect({ action }: Pick<PaymentOrderResult, 'action'>): null {
+function GatewayRedirect({ action }: Pick<PaymentOrderResult, 'action'>): null {
   const navigate = useNavigate();
   const location = useLocation();
   const leave = useEffectEvent(() => {

@@ -13,7 +13,7 @@ export interface ReceiptQuery {
 }
 
 /** Last name, first name and middle name with one blank between them; a missing part stays empty. */
-export function fullNameOf(user: Partial<User> | null | undefined): string {
+function fullNameOf(user: Partial<User> | null | undefined): string {
   return [user?.lastName, user?.firstName, user?.middleName].map((part) => part ?? '').join(' ');
 }
 

@@ -23,7 +23,7 @@ const NOT_COMPLETED = new Set([
 ]);
 
 /** Where an order stands: paid, turned down for good, or still to be decided. */
-export function paymentOutcome(details: PaymentOrderDetails | undefined): 'approved' | 'failed' | 'waiting' {
+function paymentOutcome(details: PaymentOrderDetails | undefined): 'approved' | 'failed' | 'waiting' {
   const status = details?.status;
   if (status === 'Approved') return 'approved';
   if (typeof status === 'string' && NOT_COMPLETED.has(status.toLowerCase())) return 'failed';

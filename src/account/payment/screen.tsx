@@ -16,7 +16,7 @@ import { panelFor, paymentHeading, routeType } from './route-state';
 import '../../../styles/payment.css';
 
 /** Hosts a chat without opening messages: the debug lines of server answers show below the panel. */
-export function PaymentChat({ children }: { children?: ReactNode }): ReactElement {
+function PaymentChat({ children }: { children?: ReactNode }): ReactElement {
   const { api, status } = ChatProps.create(useClientState());
   const [chat, dispatch] = useChat(status, api, true);
   return (
@@ -33,7 +33,7 @@ export function PaymentChat({ children }: { children?: ReactNode }): ReactElemen
 }
 
 /** The panel for the route state's type: the extension, the amount panel, or nothing. */
-export function PaymentPanelByType(figures: PaymentFigures): ReactElement | null {
+function PaymentPanelByType(figures: PaymentFigures): ReactElement | null {
   const panel = panelFor(routeType(useLocation().state) ?? '');
   if (panel === 'prolongation') return <ProlongationPaymentPanel {...figures} />;
   if (panel === 'amount') return <MobilePaymentPanel {...figures} />;
@@ -41,7 +41,7 @@ export function PaymentPanelByType(figures: PaymentFigures): ReactElement | null
 }
 
 /** The payment panel: its heading by the type, and in its action block the view of the path. */
-export function PaymentMethods(): ReactElement | null {
+function PaymentMethods(): ReactElement | null {
   const client = useClientState();
   const location = useLocation();
   if (client.type !== 'user') return null;
@@ -76,7 +76,7 @@ export function PaymentMethods(): ReactElement | null {
   );
 }
 
-export function PaymentRoutes(): ReactElement | null {
+function PaymentRoutes(): ReactElement | null {
   const { type } = useClientState();
   if (type !== 'user') return null;
   return (

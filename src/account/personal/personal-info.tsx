@@ -9,7 +9,7 @@ import { DashboardFrame, formatDate, LoadFailure } from '../frame/index';
 import { readPersonalValues } from './personal-values';
 import '../../../styles/account-records.css';
 
-export interface ItemProps {
+interface ItemProps {
   label: string;
   value: string;
   className?: string;

@@ -14,7 +14,7 @@ function customerOf(state: ClientState) {
 }
 
 /** While the count is at or above this, the processing screen only counts down. */
-export const STATUS_RULE_FROM = 20;
+const STATUS_RULE_FROM = 20;
 
 /** The processing screen waits for the customers it serves; anyone else goes to the account home. */
 export function processingCheck(state: ClientState): ScreenCheck {

@@ -1,5 +1,5 @@
 // The request status screens and the status frame, theme and countdown they share.
 export { DashboardStatus } from './screens';
-export { StatusOverlay, type StatusOverlayProps } from './status-overlay';
+export { StatusOverlay } from './status-overlay';
 export { useRefreshCountdown } from './use-refresh-countdown';
 export { useWaitTheme } from './use-wait-theme';

@@ -128,7 +128,7 @@ function PaidLayout(): ReactElement {
 }
 
 /** The sale line: the date, then the buyer's name and requisites (the same built-in text in both languages). */
-export function saleText(sell: NonNullable<NonNullable<ClientState['request']>['sell']>): string {
+function saleText(sell: NonNullable<NonNullable<ClientState['request']>['sell']>): string {
   return `${formatDate(sell.date)} ваш кредит продан компании ${sell.company.name} ${sell.company.requisites}`;
 }
 

@@ -2,7 +2,7 @@ import { useClientState } from '@core/client/index';
 import { type PageTheme, useBodyTheme } from '@core/hooks/index';
 
 /** The page theme of a waiting screen: a returning customer's is the account home's darker one. */
-export function waitTheme(state: ReturnType<typeof useClientState>): PageTheme | undefined {
+function waitTheme(state: ReturnType<typeof useClientState>): PageTheme | undefined {
   if (state.type !== 'user') return undefined;
   return (state.request?.number ?? 0) > 1 ? 'dashboard-home-wait' : 'dashboard-wait';
 }

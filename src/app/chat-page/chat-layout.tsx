@@ -15,7 +15,7 @@ import { useLocation } from 'react-router';
 import { appendStructuredData, chatStructuredData } from './structured-data';
 
 /** Namespaces the dialogue reads; fetched as soon as the chat page shows so no message waits for them. */
-export const CHAT_NAMESPACES = ['registration', 'main'];
+const CHAT_NAMESPACES = ['registration', 'main'];
 export const MOBILE_SCROLL_DELAY_MS = 200;
 
 function ChatHeaderLayout(): ReactElement {

@@ -1,6 +1,6 @@
 import { getConfig } from '@core/config/runtime-config';
 
-export const SITE_LOGO_PATH = '/files/logo.jpg';
+const SITE_LOGO_PATH = '/files/logo.jpg';
 const SCHEMA_CONTEXT = 'https://schema.org';
 
 /** The two JSON-LD documents of the chat page, for the address it was opened at. */
@@ -36,7 +36,7 @@ export function chatStructuredData(pathname: string): [object, object] {
 }
 
 /** JSON text that is safe inside a script element ("<" can never close it). */
-export function scriptJson(value: unknown): string {
+function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 

@@ -7,12 +7,12 @@ import type { ReactElement } from 'react';
 // would otherwise travel in every first screen's bundle.
 
 /** The maker's logo: its short name in a frame with a pointer on the left. */
-export function FooterMakerLogo(): ReactElement {
+function FooterMakerLogo(): ReactElement {
   return <img className="icon icon_zyv" src="/files/logo-maker.svg" width={46} height={21} alt="" />;
 }
 
 /** The platform's word mark, partly filled and partly outlined. */
-export function FooterPlatformLogo(): ReactElement {
+function FooterPlatformLogo(): ReactElement {
   return <img className="icon icon_quvex" src="/files/logo-platform.svg" width={74} height={19} alt="" />;
 }
 
@@ -32,13 +32,13 @@ function FooterAuthor(): ReactElement {
 }
 
 /** "Time: … . Build: … ." for the build variables; an undefined one falls back to the build record. */
-export function buildLine(vars: Readonly<Record<string, unknown>> = BuildVariables): string {
+function buildLine(vars: Readonly<Record<string, unknown>> = BuildVariables): string {
   const time = vars.BUILD_TIME ?? vars.BUILD_TIMESTAMP ?? 'unknown';
   const build = vars.BUILD_NUMBER ?? vars.RELEASE_NAME ?? 'unknown';
   return `Time: ${String(time)}. Build: ${String(build)}.`;
 }
 
-export function rightsLine(year = new Date().getFullYear()): string {
+function rightsLine(year = new Date().getFullYear()): string {
   return `© ${year} Quvex. All rights reserved.`;
 }
 

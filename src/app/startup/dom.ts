@@ -1,6 +1,6 @@
 import { type BuildEnvironmentRecord, type BuildTagRecord, rootElementAttributes } from '@core/config/build';
 
-export const ROOT_ELEMENT_NAME = 'quvex-site';
+const ROOT_ELEMENT_NAME = 'quvex-site';
 
 /**
  * Parses a snippet of markup in the context of the document and appends it at the end of the first

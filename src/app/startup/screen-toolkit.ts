@@ -105,7 +105,7 @@ export function nextTask(callback: () => void): void {
 
 let installed = false;
 
-export function installScreenToolkit(): void {
+function installScreenToolkit(): void {
   if (installed) return;
   installed = true;
   options.requestAnimationFrame = nextTask;

@@ -27,8 +27,8 @@ import {
 } from '../shared/signing-refusal';
 import { AgreementMessages } from './messages';
 
-export const WELCOME_TEXT = 'Read and sign the contract';
-export const COMPLETE_TEXT =
+const WELCOME_TEXT = 'Read and sign the contract';
+const COMPLETE_TEXT =
   'Ready! While the money is being transferred to your card, I will show your personal account';
 
 type ResendRecord = InstanceType<typeof AgreementMessages.Resend>;

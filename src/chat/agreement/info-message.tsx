@@ -6,11 +6,11 @@ import { navigate, navigateToFailure } from '@core/navigation/index';
 import type { ReactElement } from 'react';
 import { Base } from '../kit/base';
 
-export const FORBIDDEN_PATH = '/forbidden';
-export const ACCOUNT_AVAILABLE = 'AVAILABLE';
+const FORBIDDEN_PATH = '/forbidden';
+const ACCOUNT_AVAILABLE = 'AVAILABLE';
 
 /** A fraction as a percentage with two decimals: 0.5 reads "50.00%". */
-export function percentText(fraction: unknown): string {
+function percentText(fraction: unknown): string {
   const value = Number(fraction);
   if (!Number.isFinite(value)) return '';
   return `${formatFixed2(percentOf(value))}%`;
@@ -21,7 +21,7 @@ function shown(value: unknown): string {
 }
 
 /** The nine lines of the bubble, in their order. */
-export function contractLines(request: CreditRequest, account: MonoAccountDetails | undefined): string[] {
+function contractLines(request: CreditRequest, account: MonoAccountDetails | undefined): string[] {
   const term = request.term === undefined || request.term === null ? '' : pluralizeUnit(request.term, 'days');
   const rate = request.rate ?? {};
   return [

@@ -14,9 +14,9 @@ import { analyticsClientId } from './analytics-id';
 import { AgreementMessages } from './messages';
 
 /** Seconds before the customer may ask for another agreement code. */
-export const AGREEMENT_COUNTDOWN_SECONDS = 120;
-export const CODE_SENT_TEXT = 'An SMS code has been sent to you, it will arrive in 120 seconds.';
-export const CONFIRM_TEXT = 'Confirm';
+const AGREEMENT_COUNTDOWN_SECONDS = 120;
+const CODE_SENT_TEXT = 'An SMS code has been sent to you, it will arrive in 120 seconds.';
+const CONFIRM_TEXT = 'Confirm';
 
 type SendRecord = InstanceType<typeof AgreementMessages.Send>;
 type ConfirmSubmitRecord = InstanceType<typeof AgreementMessages.ConfirmSubmit>;

@@ -1,5 +1,5 @@
 /** The interface of the open-banking connect widget, whichever implementation draws it. */
-export interface MonoConnectSuccess {
+interface MonoConnectSuccess {
   /** The one-time code the server exchanges for the linked account. */
   readonly code: string;
 }

@@ -9,9 +9,7 @@ import type { MonoConnect, MonoConnectFactory, MonoConnectOptions } from './mono
 
 export type {
   MonoConnect,
-  MonoConnectFactory,
   MonoConnectOptions,
-  MonoConnectSuccess,
 } from './mono-connect-types';
 
 function loadFactory(): Promise<MonoConnectFactory> {

@@ -35,7 +35,7 @@ export function InitMessage({ value }: { value: InitRecord }): ReactElement {
   return <LoadMessage />;
 }
 
-export const IDENTIFIED_TEXT = 'You identified.';
+const IDENTIFIED_TEXT = 'You identified.';
 
 export function LoadStepMessage({ value }: { value: LoadRecord }): ReactElement {
   const { token } = value;

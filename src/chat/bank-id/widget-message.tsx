@@ -10,7 +10,7 @@ import { createMonoConnect, type MonoConnect } from './mono-connect';
 
 type WidgetRecord = InstanceType<typeof BankIdMessages.WidgetMessage>;
 
-export const LINK_BUTTON_TEXT = 'Link account with Mono';
+const LINK_BUTTON_TEXT = 'Link account with Mono';
 
 export function WidgetMessage({ value }: { value: WidgetRecord }): ReactElement {
   const dispatch = useChatDispatch();

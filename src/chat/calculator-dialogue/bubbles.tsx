@@ -117,7 +117,7 @@ function Toggled({ children }: { children: ReactNode }): ReactElement {
   );
 }
 
-export function RateNote(): ReactElement {
+function RateNote(): ReactElement {
   return (
     <div className="rate-note">
       <p>
@@ -135,7 +135,7 @@ export function RateNote(): ReactElement {
  * "Get cash!" of the calculator: the next open question in the calculator's place, or, with nothing
  * open, the summary in place of the message before it. A failure leaves the calculator to try again.
  */
-export function GetCashButton(): ReactElement {
+function GetCashButton(): ReactElement {
   const { api } = useClientState();
   const dispatch = useChatDispatch();
   // an answer that comes after the calculator has left the chat has nothing left to move on

@@ -31,7 +31,7 @@ export interface AprFigures {
 }
 
 /** The loaded loan conditions, or the defaults while none are loaded; the special-offer term applied. */
-export function useAprConditions(): AprConditions {
+function useAprConditions(): AprConditions {
   const loaded = useConditions();
   return useMemo(() => {
     const base = loaded ?? DEFAULT_APR_CONDITIONS;
@@ -43,7 +43,7 @@ export function useAprConditions(): AprConditions {
   }, [loaded]);
 }
 
-export function useAprFigures(conditions: AprConditions): AprFigures {
+function useAprFigures(conditions: AprConditions): AprFigures {
   return useMemo(() => aprFigures(conditions), [conditions]);
 }
 

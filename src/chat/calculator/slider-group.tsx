@@ -7,7 +7,7 @@ import { type CalculatorConditions, sliderInput, sliderRange } from './field';
 import { RangeSlider } from './range-slider';
 import { roundNaira } from './totals';
 
-export type CalculatorFieldName = 'amount' | 'term';
+type CalculatorFieldName = 'amount' | 'term';
 
 export interface SliderGroupProps {
   message: ChatMessage & { conditions: CalculatorConditions };

@@ -21,7 +21,7 @@ import { cardReturnAddress, isCardReturnLink } from './return-link';
 import { CARD_POLL_MS, GATEWAY_HANDOFF_MS } from './timings';
 
 /** Looks before the dialogue gives up and offers a new payment. */
-export const CARD_POLL_TRIES = 6;
+const CARD_POLL_TRIES = 6;
 
 const CHAT_PATH = '/chat';
 

@@ -1,8 +1,6 @@
 import type { ContactRecord } from '@core/api/index';
 import { type ChatMessage, plainMessage } from '../engine/messages';
 
-export type { ContactPhoneType, ContactRecord } from '@core/api/index';
-
 class LoadMessage implements ChatMessage {
   readonly contacts: ContactRecord[];
   readonly type = 'contacts:load-message' as const;

@@ -17,8 +17,8 @@ import { ContactsMessages } from './messages';
 import { CONTACTS_WAIT_MS } from './timings';
 
 /** A list shorter than this is too short to send. */
-export const MIN_CONTACTS = 2;
-export const CONTACTS_PICTURE = '/files/bot-wink.svg';
+const MIN_CONTACTS = 2;
+const CONTACTS_PICTURE = '/files/bot-wink.svg';
 
 type LoadRecord = InstanceType<typeof ContactsMessages.LoadMessage>;
 

@@ -72,7 +72,7 @@ export class ApiResponseAction {
   }
 }
 
-export type ChatActionRecord =
+type ChatActionRecord =
   | MessagePushAction
   | MessageRemoveAction
   | MessageDeleteAction

@@ -7,38 +7,9 @@ import { Provider } from './provider';
 
 export const Chat = { Provider, DispatchContext, MessageView, UnknownMessage, ReplyButton };
 
-export {
-  ApiResponseAction,
-  type ChatAction,
-  type ChatActionRecord,
-  type ChatApiResponse,
-  MessageDeleteAction,
-  type MessageDeleteProps,
-  MessageFlushAction,
-  MessagePushAction,
-  MessageRemoveAction,
-  MessageReplaceAction,
-  type ReplaceTarget,
-} from './actions';
 export { ChatProps } from './chat-props';
-export { type ChatDispatch, DispatchContext, useChatDispatch } from './dispatch';
-export { type ChatStatus, getInitialMessages, type PromoParams, type Translate } from './initial-messages';
-export {
-  type ChatAuthor,
-  type ChatMessage,
-  DebugTextMessage,
-  DelayMessage,
-  EditableMessage,
-  INFO_LOAD,
-  InfoFailureMessage,
-  now,
-  plainMessage,
-  RedirectMessage,
-  RefreshClientStateMessage,
-  TextEditableMessage,
-  TextMessage,
-  TimeoutMessage,
-} from './messages';
-export { handOverOpening } from './opening-handoff';
-export { ChatState, chatReducer } from './reducer';
-export { matchPromoLink, readValidateTerm, useApiResponseMessages, useChat } from './use-chat';
+export { DispatchContext } from './dispatch';
+
+export type { ChatMessage } from './messages';
+
+export { useChat } from './use-chat';

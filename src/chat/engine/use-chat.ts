@@ -10,7 +10,7 @@ import { takeHandedOpening } from './opening-handoff';
 import { ChatState, chatReducer } from './reducer';
 
 /** The namespace of the opening messages' texts. */
-export const OPENING_NAMESPACE = 'registration';
+const OPENING_NAMESPACE = 'registration';
 
 /** A promo link: "/p/" or "/b/" and the short code, optionally under "/ru". */
 const PROMO_LINK = /^(?:\/(ru))?\/(p|b)\/([^/]+)/i;
@@ -38,7 +38,7 @@ function asChatResponse(answer: { status?: number; body?: unknown }): ChatApiRes
  * While the chat is shown, every answer of the shared request client (failures that carry one too)
  * is reported to the chat before the requesting code receives it; its debug lines become bubbles.
  */
-export function useApiResponseMessages(api: Instance, dispatch: ChatDispatch): void {
+function useApiResponseMessages(api: Instance, dispatch: ChatDispatch): void {
   const endpoint = api.endpoint;
   useEffect(() => {
     const id = endpoint.interceptors.response.use({

@@ -8,7 +8,7 @@ import type { ChatMessage } from '../engine/messages';
 import { RefreshClientStateMessage } from '../engine/messages';
 import { FaceIdMessages } from './messages';
 
-export const JOB_APPROVED = 'Approved';
+const JOB_APPROVED = 'Approved';
 /** Statuses of a job still being looked at: the waiting goes on. */
 const STILL_RUNNING = new Set(['Pending', 'Initiated']);
 /** Statuses of a job turned down: the customer is asked to try again. */
@@ -24,7 +24,7 @@ function jobOf(answer: JobAnswer | null | undefined): { id?: string; status?: st
 }
 
 /** The prompt for a status, the test buttons in the provider's test environment, then "Continue". */
-export function promptMessages(status: string | undefined, isSandbox: boolean | undefined): ChatMessage[] {
+function promptMessages(status: string | undefined, isSandbox: boolean | undefined): ChatMessage[] {
   return [
     new FaceIdMessages.InfoMessage(status),
     ...(isSandbox === true ? [new FaceIdMessages.MockButtonMessage()] : []),
@@ -55,7 +55,7 @@ export function isStillRunning(status: string | undefined): boolean {
 }
 
 /** The provider page's return link: "dunimo://closeBrowser/smileId/" and then the outcome. */
-export const FACE_ID_RETURN_PREFIX = `${APP_LINK_PREFIX}/smileId/`;
+const FACE_ID_RETURN_PREFIX = `${APP_LINK_PREFIX}/smileId/`;
 
 /** What a return link says: "success", "error", or anything else ("other"). */
 export function readFaceIdReturn(url: unknown): 'success' | 'error' | 'other' {

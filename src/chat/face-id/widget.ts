@@ -26,7 +26,7 @@ declare global {
 }
 
 /** The partner details the widget shows unless the server's settings name their own. */
-export function defaultPartnerDetails(): Record<string, unknown> {
+function defaultPartnerDetails(): Record<string, unknown> {
   const { config } = getConfig();
   return {
     name: 'Dunimo',
@@ -53,7 +53,7 @@ export function widgetSettings(
 }
 
 /** How long the view waits for the provider's script to define the widget before it gives up. */
-export const WIDGET_READY_TIMEOUT_MS = 15_000;
+const WIDGET_READY_TIMEOUT_MS = 15_000;
 const WIDGET_READY_STEP_MS = 250;
 
 /**

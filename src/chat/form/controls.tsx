@@ -21,12 +21,12 @@ export function preloadSelectControl(): void {
   });
 }
 
-export interface AttributeTextControlProps extends AttributeControlProps {
+interface AttributeTextControlProps extends AttributeControlProps {
   filter?: InputFilter;
   inputProps?: InputHTMLAttributes<HTMLInputElement>;
 }
 
-export function AttributeTextControl({
+function AttributeTextControl({
   id,
   attribute,
   schema,
@@ -70,7 +70,7 @@ function integerInputKind(): Pick<InputHTMLAttributes<HTMLInputElement>, 'type' 
     : { type: 'tel', inputMode: 'numeric' };
 }
 
-export function AttributeIntegerControl({
+function AttributeIntegerControl({
   id,
   attribute,
   schema,
@@ -100,7 +100,7 @@ export function AttributeIntegerControl({
 }
 
 /** One submit button per option: the first white, the others blue. */
-export function AttributeChoiceButtons({
+function AttributeChoiceButtons({
   id,
   attribute,
   options,
@@ -125,7 +125,7 @@ export function AttributeChoiceButtons({
   );
 }
 
-export function AttributeSelectControl(props: ChoiceControlProps): ReactElement {
+function AttributeSelectControl(props: ChoiceControlProps): ReactElement {
   return (
     <Suspense fallback={<div className="attribute-select attribute-select_loading" aria-busy="true" />}>
       <SelectControl {...props} />

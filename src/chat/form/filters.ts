@@ -9,7 +9,7 @@ import type { DataSchema } from './types';
 export type InputFilter = (next: string, previous: string) => string;
 
 /** The device platform the web view reports; "Win64" when it reports none. */
-export function platformName(): string {
+function platformName(): string {
   const reported = typeof navigator === 'undefined' ? '' : navigator.platform;
   return reported || 'Win64';
 }
@@ -118,9 +118,9 @@ export const integerFilter: InputFilter = (next) => {
   return digits === '' ? '' : digits.replace(/^0+(?=\d)/, '');
 };
 
-export const LATIN_NAME_PATTERN = '^[A-Za-z]+(?:-[A-Za-z]+)?$';
-export const PASSPORT_PATTERN = '^[А-ЯІЇҐ]{2}\\d{6}$';
-export const NINE_DIGIT_PATTERN = '^\\d{9}$';
+const LATIN_NAME_PATTERN = '^[A-Za-z]+(?:-[A-Za-z]+)?$';
+const PASSPORT_PATTERN = '^[А-ЯІЇҐ]{2}\\d{6}$';
+const NINE_DIGIT_PATTERN = '^\\d{9}$';
 
 export type InputKind = 'email' | 'date' | 'text';
 

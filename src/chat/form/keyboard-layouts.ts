@@ -71,7 +71,7 @@ function reportedLanguage(): string | undefined {
 }
 
 /** Fixed once, when the form code is first loaded. */
-export const KEYBOARD_LAYOUTS: KeyboardLayouts = buildKeyboardLayouts(reportedLanguage());
+const KEYBOARD_LAYOUTS: KeyboardLayouts = buildKeyboardLayouts(reportedLanguage());
 
 /** The characters the digit keys give with shift, on the Latin and the Cyrillic layout. */
 export const SHIFTED_DIGIT_KEYS: Readonly<Record<string, string>> = Object.freeze({

@@ -3,7 +3,7 @@ import type { DataAttribute, DataSchema } from './types';
 
 const YEAR_MONTH_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-export function isYearMonthDay(text: string): boolean {
+function isYearMonthDay(text: string): boolean {
   return YEAR_MONTH_DAY.test(text);
 }
 

@@ -23,7 +23,7 @@ export interface AttributeControlProps {
   labelId?: string;
 }
 
-export interface ChoiceOption {
+interface ChoiceOption {
   const: string;
   title: string;
 }

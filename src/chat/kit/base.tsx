@@ -2,7 +2,7 @@ import { formatClockTime, readDate } from '@core/hooks/index';
 import { MarkdownContent } from '@core/markdown/index';
 import { memo, type ReactElement, type ReactNode } from 'react';
 
-export type MessageSource = 'bot' | 'user' | (string & {});
+type MessageSource = 'bot' | 'user' | (string & {});
 
 export interface MessageProps {
   source?: MessageSource;

@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 
 /** Three dots while the bot is busy. */
-export const TypingSpinner = memo(function TypingSpinner(): ReactElement {
+const TypingSpinner = memo(function TypingSpinner(): ReactElement {
   return (
     <div className="typing-spinner" role="status" aria-label="Loading">
       <div className="dot" />

@@ -36,7 +36,7 @@ function shownValue(item: DataPanelItem): string {
   return date.isValid() ? date.format('DD.MM.YYYY') : value;
 }
 
-export function DataPanelRow({ item, onChange }: { item: DataPanelItem; onChange?: (name: string) => void }) {
+function DataPanelRow({ item, onChange }: { item: DataPanelItem; onChange?: (name: string) => void }) {
   return (
     <fieldset className="form-group" aria-label={item.name}>
       <span className="label">{item.label}</span>

@@ -30,4 +30,3 @@ function Layout(): ReactElement {
 }
 
 export const MonoAuth = { Layout };
-export default Layout;

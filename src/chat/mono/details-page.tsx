@@ -10,7 +10,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { detailsPageOutcome, UNKNOWN_STATUS_TEXT } from '../shared/bank-account-status';
 import { MonoData } from './mono-data';
 
-export const WELCOME_PATH = '/welcome';
+const WELCOME_PATH = '/welcome';
 
 function Layout(): ReactElement {
   const { api, type } = useClientState();
@@ -66,4 +66,3 @@ function Layout(): ReactElement {
 }
 
 export const MonoDetails = { Layout };
-export default Layout;

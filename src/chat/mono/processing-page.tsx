@@ -46,4 +46,3 @@ function Layout(): ReactElement {
 }
 
 export const MonoProcessing = { Layout };
-export default Layout;

@@ -24,7 +24,7 @@ export function isValidOperatorCode(code: string): boolean {
 }
 
 /** A check takes codes while the rejected one's attempt is at most this; the next rejection ends it. */
-export const LAST_RETRIED_ATTEMPT = 3;
+const LAST_RETRIED_ATTEMPT = 3;
 
 /** Pause between an accepted code and the reload of the account state. */
 export const ACCEPTED_PAUSE_MS = 10000;

@@ -12,7 +12,7 @@ import { OPERATORS, type Operator } from './rules';
 
 type SelectOperatorRecord = InstanceType<typeof PhoneIdMessages.SelectOperator>;
 
-export const CODE_PROMPT = 'Enter the OTP code to verify your phone.';
+const CODE_PROMPT = 'Enter the OTP code to verify your phone.';
 
 export function SelectOperatorMessage({ value }: { value: SelectOperatorRecord }): ReactElement {
   const dispatch = useChatDispatch();

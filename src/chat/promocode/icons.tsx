@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-export function IconPromoValid(): ReactElement {
+function IconPromoValid(): ReactElement {
   return (
     <svg
       className="icon icon_promo-valid"
@@ -22,7 +22,7 @@ export function IconPromoValid(): ReactElement {
   );
 }
 
-export function IconPromoInvalid(): ReactElement {
+function IconPromoInvalid(): ReactElement {
   return (
     <svg
       className="icon icon_promo-invalid"
@@ -38,7 +38,7 @@ export function IconPromoInvalid(): ReactElement {
   );
 }
 
-export function IconDiscount(): ReactElement {
+function IconDiscount(): ReactElement {
   return (
     <svg
       className="icon icon_discount"

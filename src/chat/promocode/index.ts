@@ -3,16 +3,8 @@ import { Layout } from './layout';
 
 export const Promocode = { Layout };
 
-export { IconDiscount, IconPromoInvalid, IconPromoValid, PromocodeStatusIcon } from './icons';
+export { discountedMessage } from './layout';
 export {
-  type DiscountableMessage,
-  discountedMessage,
-  INVALID_HINT,
-  PROMOCODE_MIN_LENGTH,
-  type PromocodeLayoutProps,
-} from './layout';
-export {
-  type PromocodeAction,
   PromocodeChange,
   type PromocodeDispatch,
   PromocodeInvalid,

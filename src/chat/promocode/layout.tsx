@@ -22,8 +22,8 @@ import {
 } from './state';
 
 /** Codes shorter than this are never sent. */
-export const PROMOCODE_MIN_LENGTH = 3;
-export const INVALID_HINT = 'You entered an invalid promo code, please check and turn it on again';
+const PROMOCODE_MIN_LENGTH = 3;
+const INVALID_HINT = 'You entered an invalid promo code, please check and turn it on again';
 
 /** A calculator message the discount applies to. */
 export interface DiscountableMessage extends ChatMessage {

@@ -9,8 +9,8 @@ export const MONO_PATHS = {
   processing: '/registration/mono/processing',
   details: '/registration/mono/details',
 } as const;
-export const FORBIDDEN_PATH = '/forbidden';
-export const CHAT_PATH = '/chat';
+const FORBIDDEN_PATH = '/forbidden';
+const CHAT_PATH = '/chat';
 
 export type ChatStepOutcome =
   | { readonly kind: 'go'; readonly path: string }

@@ -17,8 +17,8 @@ import { ReplyButton } from '../kit/button';
 import { LoadMessage } from '../kit/load-message';
 import { COMPLETE_REFRESH_MS } from './timings';
 
-export const RESEND_TEXT = "Didn't receive the message? Send SMS again or contact us.";
-export const SEND_AGAIN_TEXT = 'Send again';
+const RESEND_TEXT = "Didn't receive the message? Send SMS again or contact us.";
+const SEND_AGAIN_TEXT = 'Send again';
 
 export interface SigningCodeFormProps {
   /** The form's own record, which the code's echo and the submit step take the place of. */
@@ -97,7 +97,7 @@ export function refusedSend(step: ChatMessage, reason: string, ask: ChatMessage)
 }
 
 /** The sign step's outcome: the completion as the whole chat, or the reason and a fresh code form. */
-export function signOutcome(
+function signOutcome(
   step: ChatMessage,
   result: true | string,
   complete: () => ChatMessage,

@@ -3,10 +3,10 @@
  * text the browser made of it and the caret give the new masked text and where the caret goes.
  * Nothing here waits or polls: each input event is formatted on its own.
  */
-export const COUNTRY_CODE = '234';
-export const MASK_PREFIX = `+${COUNTRY_CODE} `;
+const COUNTRY_CODE = '234';
+const MASK_PREFIX = `+${COUNTRY_CODE} `;
 /** The ten digits after the country code, in groups of three, three and four. */
-export const NATIONAL_DIGITS = 10;
+const NATIONAL_DIGITS = 10;
 const GROUPS = [3, 3, 4];
 
 export interface PhoneEdit {
@@ -17,7 +17,7 @@ export interface PhoneEdit {
 const digitsOf = (text: string) => text.replace(/\D/g, '');
 
 /** The masked text of up to ten national digits; fixed text only up to the last digit. */
-export function formatNational(digits: string): string {
+function formatNational(digits: string): string {
   if (digits === '') return '';
   let out = MASK_PREFIX;
   let at = 0;
@@ -31,7 +31,7 @@ export function formatNational(digits: string): string {
 }
 
 /** The place in the masked text right after the first `count` national digits. */
-export function caretAfter(masked: string, count: number): number {
+function caretAfter(masked: string, count: number): number {
   if (count <= 0) return masked === '' ? 0 : MASK_PREFIX.length;
   let seen = 0;
   for (let i = MASK_PREFIX.length; i < masked.length; i++) {
@@ -57,7 +57,7 @@ function nationalDigits(masked: string): { digits: string; before: number[] } {
  * Digits that go in at the start of the number: a number written with the country code
  * ("+234 803…", "2348031234567") or the trunk "0" ("0803…") goes in without it.
  */
-export function withoutCountryCode(inserted: string): string {
+function withoutCountryCode(inserted: string): string {
   const digits = digitsOf(inserted);
   if (/^\s*\+\s*234/.test(inserted)) return digits.slice(COUNTRY_CODE.length);
   if (digits.length > NATIONAL_DIGITS && digits.startsWith(COUNTRY_CODE))

@@ -1,7 +1,7 @@
 /** The rules of the sign-in forms: a complete number and the server's error texts. */
 
 /** A complete number holds 13 digits: the country code and ten typed ones. */
-export const PHONE_DIGITS = 13;
+const PHONE_DIGITS = 13;
 
 export function isCompletePhone(masked: string): boolean {
   return masked.replace(/\D/g, '').length === PHONE_DIGITS;

@@ -20,9 +20,9 @@ import { SignUpMessages } from './messages';
 import { errorDetails } from './rules';
 
 /** Seconds before the customer may ask for another code. */
-export const RESEND_COUNTDOWN_SECONDS = 180;
-export const FORBIDDEN_PATH = '/forbidden';
-export const TOO_MANY_ATTEMPTS_TEXT = 'Maximum attempts reached. Please try again later.';
+const RESEND_COUNTDOWN_SECONDS = 180;
+const FORBIDDEN_PATH = '/forbidden';
+const TOO_MANY_ATTEMPTS_TEXT = 'Maximum attempts reached. Please try again later.';
 
 type RequestRecord = InstanceType<typeof SignUpMessages.Request>;
 type ConfirmRecord = InstanceType<typeof SignUpMessages.Confirm>;

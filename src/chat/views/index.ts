@@ -1,2 +1,2 @@
 // The message view dispatch, for screens of other subsystems that draw chat messages.
-export { MessageView, type MessageViewProps } from './message-view';
+export { MessageView } from './message-view';

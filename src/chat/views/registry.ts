@@ -23,7 +23,11 @@ export type FamilyViewTable<Types extends readonly string[]> = {
   readonly [T in Types[number]]: MessageViewComponent;
 };
 
-/** The table of a family whose dialogue is still being written: every view it has must be declared. */
+/**
+ * The table of a family whose dialogue is still being written: every view it has must be declared.
+ * No family is unfinished now; a new one starts with it.
+ * @public
+ */
 export type PendingFamilyViewTable<Types extends readonly string[]> = Partial<FamilyViewTable<Types>>;
 
 /** Lets a view typed for its own record class stand in a table. */

@@ -25,7 +25,7 @@ export function readStoredDeviceId(): string | undefined {
 }
 
 /** Headers a phone sends with every request; a browser sends none of them. */
-export function fixedPhoneHeaders(deviceId: string | undefined): Record<string, string> {
+function fixedPhoneHeaders(deviceId: string | undefined): Record<string, string> {
   return {
     'X-Quvex-Client': `mobile-app/${BuildVariables.BUILD_VERSION}`,
     'x-quvex-device-id': deviceId ?? '',
@@ -41,7 +41,7 @@ export function fixedPhoneHeaders(deviceId: string | undefined): Record<string, 
  * DELETE) is never sent twice, answers from the server (500 included) and cancellations are never
  * retried.
  */
-export function retryPolicy(
+function retryPolicy(
   limit = RETRY_LIMIT,
   baseMs = RETRY_BASE_MS,
   windowMs = RETRY_WINDOW_MS,
@@ -74,7 +74,7 @@ export function retryPolicy(
  * client moves to the production origin for good and sends the failed request there once.
  * The first failure of any other kind ends the fallback (cancellations do not count).
  */
-export function baseUrlFallback(
+function baseUrlFallback(
   productionOrigin: string,
   configuredBaseUrl: string | undefined,
 ): ResponseInterceptor {

@@ -19,7 +19,7 @@ export interface LoadedState {
   request: CreditRequest;
 }
 
-export function ConfigurationApi(endpoint: HttpClient): ConfigurationGroup {
+function ConfigurationApi(endpoint: HttpClient): ConfigurationGroup {
   return {
     get: () =>
       endpoint

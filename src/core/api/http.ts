@@ -10,9 +10,9 @@ import { maskAddress, maskCredentials, maskSecrets } from '../client/mask-secret
 import { takeEarlyResponse } from './early-requests';
 import { TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './timings';
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-export type QueryValue = string | number | boolean | null | undefined;
-export type SuccessStatuses = readonly number[] | ((status: number) => boolean);
+type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+type QueryValue = string | number | boolean | null | undefined;
+type SuccessStatuses = readonly number[] | ((status: number) => boolean);
 
 export interface RequestSettings {
   method?: HttpMethod;
@@ -60,9 +60,9 @@ export interface HttpAnswer<T = unknown> extends HttpResponseRecord<T> {
   settings: ResolvedSettings;
 }
 
-export const NETWORK_ERROR_MESSAGE = 'Network Error';
-export const TIMEOUT_MESSAGE = 'timeout';
-export const CANCEL_MESSAGE = 'Request cancelled';
+const NETWORK_ERROR_MESSAGE = 'Network Error';
+const TIMEOUT_MESSAGE = 'timeout';
+const CANCEL_MESSAGE = 'Request cancelled';
 export const MALFORMED_MESSAGE = 'Malformed answer';
 
 /** The settings a request was sent with, by the copy without credentials that its failures carry. */
@@ -161,7 +161,7 @@ export interface ResponseInterceptor {
   onFailure?(failure: HttpFailure, client: HttpClient): HttpAnswer | Promise<HttpAnswer>;
 }
 
-export class InterceptorList<T> {
+class InterceptorList<T> {
   private entries = new Map<number, T>();
   private nextId = 1;
 
@@ -210,7 +210,7 @@ function pageHref(): string {
 }
 
 /** Joins a path to a base address and appends the query (values encoded, absent ones left out). */
-export function buildUrl(baseUrl: string | undefined, path: string, query?: Record<string, QueryValue>): URL {
+function buildUrl(baseUrl: string | undefined, path: string, query?: Record<string, QueryValue>): URL {
   const joined = baseUrl ? `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}` : path;
   const url = new URL(joined, pageHref());
   if (query) {

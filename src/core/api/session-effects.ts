@@ -7,8 +7,8 @@ import { failureStatus } from './http';
 import type { Instance } from './instance';
 import type { User } from './types';
 
-export const DEVICE_ID_UNKNOWN_HEADER = 'x-quvex-device-id-unknown';
-export const ACCEPT_LANGUAGE = 'en';
+const DEVICE_ID_UNKNOWN_HEADER = 'x-quvex-device-id-unknown';
+const ACCEPT_LANGUAGE = 'en';
 
 function readStorage(key: string): string | null {
   try {

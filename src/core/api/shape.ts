@@ -2,8 +2,6 @@ import { type HttpAnswer, HttpFailure, MALFORMED_MESSAGE } from './http';
 
 /** Small helpers the endpoint groups use to shape answers. */
 
-export type Body = Record<string, unknown> | undefined;
-
 export function bodyOf<T>(answer: HttpAnswer<T>): T {
   return answer.body;
 }
@@ -28,12 +26,12 @@ export function unexpectedAnswer(answer: HttpAnswer<unknown>): HttpFailure {
  * The failure of an answer whose body lacks what the client's state depends on: the call fails as a
  * malformed answer, so its caller's failure road runs instead of a state nothing can leave.
  */
-export function malformedAnswer(answer: HttpAnswer<unknown>): HttpFailure {
+function malformedAnswer(answer: HttpAnswer<unknown>): HttpFailure {
   const { status, headers, body, settings } = answer;
   return new HttpFailure(MALFORMED_MESSAGE, { response: { status, headers, body }, settings });
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -1,6 +1,6 @@
 /** Records of the back-end's HTTP contract shared across the client. */
 
-export type UserStatus =
+type UserStatus =
   | 'registration'
   | 'phoneId'
   | 'bankId'
@@ -24,10 +24,10 @@ export interface User {
   token: string;
 }
 
-export type CreditRequestStatus =
+type CreditRequestStatus =
   'New' | 'Processing' | 'Accept' | 'Active' | 'Closed' | 'Reject' | 'Sold' | 'Canceled' | 'Restructured';
 
-export interface CreditDebt {
+interface CreditDebt {
   total: number;
   body: number;
   interest: number;
@@ -52,13 +52,13 @@ export interface RestructuringPlan {
   signAt?: string | null;
 }
 
-export interface CreditSale {
+interface CreditSale {
   date: string;
   company: { name: string; requisites: string };
 }
 
 /** The request's rates as fractions: the discount period's and the standard one. */
-export interface CreditRate {
+interface CreditRate {
   interest?: number;
   penalty?: number;
 }
@@ -179,7 +179,7 @@ export interface MonoAccountDetails {
   institution: { name: string; type: string; bankCode: string };
 }
 
-export type MonoAccountStatus = 'AUTH' | 'PROCESSING' | 'FAILED' | 'AVAILABLE';
+type MonoAccountStatus = 'AUTH' | 'PROCESSING' | 'FAILED' | 'AVAILABLE';
 
 export interface MonoAccount {
   status: MonoAccountStatus | (string & {});
@@ -203,7 +203,7 @@ export interface SmileIdJobResult {
 
 export type SmileIdDecision = 'Approved' | 'Rejected';
 
-export type ContactPhoneType =
+type ContactPhoneType =
   | 'home'
   | 'work'
   | 'other'

@@ -81,7 +81,7 @@ export interface DataGroup {
   complete(): Promise<void>;
 }
 
-export function ProlongationApi(endpoint: HttpClient): ProlongationGroup {
+function ProlongationApi(endpoint: HttpClient): ProlongationGroup {
   return {
     signRequest: () => endpoint.put('/v2/prolongation/sign-request'),
     signConfirm: (token) => endpoint.post('/v2/prolongation/sign-confirm', { Prolongation: { token } }),
@@ -92,7 +92,7 @@ export function ProlongationApi(endpoint: HttpClient): ProlongationGroup {
   };
 }
 
-export function RestructuringApi(endpoint: HttpClient): RestructuringGroup {
+function RestructuringApi(endpoint: HttpClient): RestructuringGroup {
   return {
     get: (applicationId) =>
       endpoint
@@ -111,7 +111,7 @@ export function RestructuringApi(endpoint: HttpClient): RestructuringGroup {
   };
 }
 
-export function PhoneIdApi(endpoint: HttpClient): PhoneIdGroup {
+function PhoneIdApi(endpoint: HttpClient): PhoneIdGroup {
   return {
     provider: (provider) =>
       endpoint
@@ -131,7 +131,7 @@ export function PhoneIdApi(endpoint: HttpClient): PhoneIdGroup {
   };
 }
 
-export function ProfileApi(endpoint: HttpClient): ProfileGroup {
+function ProfileApi(endpoint: HttpClient): ProfileGroup {
   return {
     avatar: (file) => {
       const form = new FormData();
@@ -141,7 +141,7 @@ export function ProfileApi(endpoint: HttpClient): ProfileGroup {
   };
 }
 
-export function MonoApi(endpoint: HttpClient): MonoGroup {
+function MonoApi(endpoint: HttpClient): MonoGroup {
   return {
     auth: (code) => endpoint.post('/v3/mono/auth', { Auth: { code } }),
     get: () =>
@@ -161,7 +161,7 @@ export function MonoApi(endpoint: HttpClient): MonoGroup {
   };
 }
 
-export function SmileIdApi(endpoint: HttpClient): SmileIdGroup {
+function SmileIdApi(endpoint: HttpClient): SmileIdGroup {
   return {
     getWidget: () =>
       endpoint
@@ -178,13 +178,13 @@ export function SmileIdApi(endpoint: HttpClient): SmileIdGroup {
   };
 }
 
-export function PushNotificationsApi(endpoint: HttpClient): PushNotificationsGroup {
+function PushNotificationsApi(endpoint: HttpClient): PushNotificationsGroup {
   return {
     postFcmDevice: (token, type) => endpoint.post('/v3/fcm/device', { Device: { token, type } }).then(bodyOf),
   };
 }
 
-export function DeviceInfoApi(endpoint: HttpClient): DeviceInfoGroup {
+function DeviceInfoApi(endpoint: HttpClient): DeviceInfoGroup {
   return {
     postDeviceInfo: (deviceId, details) =>
       endpoint.put('/v3/mobile/device/id', { Device: { tag: deviceId, details } }).then(bodyOf),
@@ -199,14 +199,14 @@ export function DeviceInfoApi(endpoint: HttpClient): DeviceInfoGroup {
   };
 }
 
-export function ContactsApi(endpoint: HttpClient): ContactsGroup {
+function ContactsApi(endpoint: HttpClient): ContactsGroup {
   return {
     sendContacts: (records) =>
       endpoint.put('/v3/mobile/contact-list', { ContactList: { records: [...records] } }).then(bodyOf),
   };
 }
 
-export function DataApi(endpoint: HttpClient): DataGroup {
+function DataApi(endpoint: HttpClient): DataGroup {
   return {
     get: () =>
       endpoint

@@ -4,7 +4,7 @@ import { AuthAction, loadStoredSession, useClientDispatch, useClientState } from
 import { useBodyTheme } from '../hooks/index';
 import { LocalizedLink } from '../localization/index';
 
-export interface ErrorPageProps {
+interface ErrorPageProps {
   underTitle: ReactNode;
   errorNumber: string;
   children?: ReactNode;

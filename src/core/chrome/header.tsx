@@ -10,7 +10,7 @@ import { pageControl } from '../native/index';
 import { useSvgId } from './svg-id';
 
 /** The decorative band behind the header. */
-export function HeaderBackground(): ReactElement {
+function HeaderBackground(): ReactElement {
   const gradient = useSvgId('header-gradient');
   const shadow = useSvgId('header-shadow');
   return (
@@ -43,7 +43,7 @@ export function HeaderBackground(): ReactElement {
 }
 
 /** Counts logo double clicks; enough of them in a row switch between the test and production environments. */
-export function useEnvironmentSwitch(): () => void {
+function useEnvironmentSwitch(): () => void {
   const [count, setCount] = useState(0);
   useEffect(() => {
     if (count === 0) return undefined;
@@ -64,7 +64,7 @@ export function useEnvironmentSwitch(): () => void {
 }
 
 /** The logo as a link to the chat; carries the hidden environment switch. */
-export function HeaderLogoLink({ children }: { children?: ReactNode }): ReactElement {
+function HeaderLogoLink({ children }: { children?: ReactNode }): ReactElement {
   const onDoubleClick = useEnvironmentSwitch();
   return (
     <LocalizedLink
@@ -77,7 +77,7 @@ export function HeaderLogoLink({ children }: { children?: ReactNode }): ReactEle
   );
 }
 
-export interface HeaderProps {
+interface HeaderProps {
   logo: ReactNode;
   className?: string;
   children?: ReactNode;

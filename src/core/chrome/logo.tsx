@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 export type LogoType = 'white' | 'color';
 
-export const LOGO_SOURCES: Readonly<Record<LogoType, string>> = Object.freeze({
+const LOGO_SOURCES: Readonly<Record<LogoType, string>> = Object.freeze({
   white: '/files/logo-white.svg',
   color: '/files/logo-color.svg',
 });

@@ -3,7 +3,7 @@ import { useIsMobile } from '../hooks/index';
 import { useSvgId } from './svg-id';
 
 /** The decorative white wash along the bottom of narrow screens. */
-export function MainDecor(): ReactElement {
+function MainDecor(): ReactElement {
   const gradient = useSvgId('main-decor-gradient');
   return (
     <svg

@@ -24,12 +24,12 @@ import { ClientSession, clientReducer, loadStoredSession, useSessionLoader } fro
 const ACTION_TYPES = new Set<string>(['auth', 'refresh', 'logout']);
 
 /** The state of a freshly started client: the API over a new HTTP client and the stored session. */
-export function createInitialClientState(): ClientState {
+function createInitialClientState(): ClientState {
   return Object.freeze({ ...ApiFacade.State(), ...loadStoredSession() }) as ClientState;
 }
 
 /** The provider's reducer: logs every action (secrets masked) and merges in its session part. */
-export function reduceClientState(state: ClientState, action: ClientAction): ClientState {
+function reduceClientState(state: ClientState, action: ClientAction): ClientState {
   console.log('CLIENT DISPATCH', maskSecrets(action), maskSecrets(state));
   if (!ACTION_TYPES.has(action.type)) return state;
   const part = clientReducer(state, action);

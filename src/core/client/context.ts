@@ -2,8 +2,6 @@ import { createContext, type Dispatch, useContext } from 'react';
 import { DefaultState, type Instance } from '../api/instance';
 import type { CreditRequest, User } from '../api/types';
 
-export type ClientType = 'guest' | 'token' | 'user';
-
 /** The session part of the client state: a guest, a token being verified, or a loaded customer. */
 export interface GuestSession {
   readonly type: 'guest';
@@ -13,7 +11,7 @@ export interface TokenSession {
   readonly type: 'token';
   readonly user: string;
 }
-export interface UserSession {
+interface UserSession {
   readonly type: 'user';
   readonly user: User;
   readonly request: CreditRequest;

@@ -1,7 +1,5 @@
 export {
   Client,
-  createInitialClientState,
-  reduceClientState,
   type WithApiProps,
   withApi,
   withState,
@@ -9,11 +7,7 @@ export {
 export type {
   ClientAction,
   ClientState,
-  ClientType,
-  GuestSession,
-  SessionPart,
   TokenSession,
-  UserSession,
 } from './context';
 export {
   DispatchContext,
@@ -24,22 +18,11 @@ export {
   useClientState,
 } from './context';
 export { claimHandoffToken, maskedPhoneLine, takeHandoffToken } from './handoff';
-export { isPersonalKey, isSecretKey, MASK, maskAddress, maskPhone, maskSecrets } from './mask-secrets';
+export { isSecretKey, MASK, maskSecrets } from './mask-secrets';
 export {
   AuthAction,
   ClientSession,
-  clientReducer,
   LogoutAction,
   loadStoredSession,
   RefreshAction,
-  useSessionLoader,
 } from './session';
-export {
-  clientStorage,
-  createExpiringStorage,
-  type ExpiringStorage,
-  encodeStoredEntry,
-  nextCalendarDay,
-  STORAGE_PREFIX,
-  TOKEN_KEY,
-} from './storage';

@@ -27,17 +27,17 @@ function maskToLastFour(number: string): string {
 }
 
 /** A phone number with all but its last four digits masked. */
-export function maskPhone(phone: string): string {
+function maskPhone(phone: string): string {
   return maskToLastFour(phone);
 }
 
 /** A free text with every phone number in it masked down to its last four digits. */
-export function maskPhonesInText(text: string): string {
+function maskPhonesInText(text: string): string {
   return text.replace(PHONE_TEXT, (found) => maskPhone(found));
 }
 
 /** True for the names of fields that hold the customer's personal data (numbers included). */
-export function isPersonalKey(key: string): boolean {
+function isPersonalKey(key: string): boolean {
   return PERSONAL_KEY.test(key) || LAST_FOUR_KEY.test(key);
 }
 

@@ -17,7 +17,7 @@ interface StoredEntry {
   expires: number | null;
 }
 
-export function encodeStoredEntry(value: string, expires?: Date | number | null): string {
+function encodeStoredEntry(value: string, expires?: Date | number | null): string {
   const entry: StoredEntry = { value, expires: expires == null ? null : +expires };
   return JSON.stringify(entry);
 }
@@ -86,7 +86,7 @@ export function nextCalendarDay(from: Date = new Date()): Date {
   return next;
 }
 
-export const STORAGE_PREFIX = 'qz.';
+const STORAGE_PREFIX = 'qz.';
 export const TOKEN_KEY = 'userHash';
 
 /** The client's store ("qz." prefix): the sign-in token lives under "userHash". */
@@ -97,7 +97,7 @@ export const clientStorage = createExpiringStorage(STORAGE_PREFIX);
  * accepted promo code, whether the choice was sent, and the account's cached notifications. A
  * log-out removes them with the token, so the next person on a shared phone sees none of it.
  */
-export const CUSTOMER_TRACE_KEYS = ['qz.calc', 'qz.pc', 'qz.synced', 'pe.notifications'] as const;
+const CUSTOMER_TRACE_KEYS = ['qz.calc', 'qz.pc', 'qz.synced', 'pe.notifications'] as const;
 
 /** Removes the token and every other trace of the customer from local storage. */
 export function clearCustomerTraces(): void {

@@ -6,7 +6,7 @@
 import { takeEarlyResponse } from '../api/early-requests';
 export type EnvironmentName = 'production' | 'test' | (string & {});
 
-export interface ConversionSettings {
+interface ConversionSettings {
   accountId: string;
   labelRegistration: string;
   labelFirstCredit: string;
@@ -89,7 +89,7 @@ export interface RuntimeConfigFile {
   environments?: Record<string, Partial<RuntimeSettings>>;
 }
 
-export const RUNTIME_CONFIG_PATH = '/runtime-config.json';
+const RUNTIME_CONFIG_PATH = '/runtime-config.json';
 export const ENVIRONMENT_STORAGE_KEY = 'qz.environment';
 /** Logo double clicks that switch the environment. */
 export const ENV_SWITCH_CLICK_LIMIT = 5;
@@ -227,12 +227,3 @@ export function setEnvironment(name: EnvironmentName): void {
   }
   current = resolve(file, name);
 }
-
-export const RuntimeConfig = {
-  getConfig,
-  setEnvironment,
-  loadRuntimeConfig,
-  applyRuntimeConfig,
-  ENV_SWITCH_CLICK_LIMIT,
-  ENV_SWITCH_RESET_MS,
-};

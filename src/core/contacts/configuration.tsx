@@ -3,7 +3,7 @@ import type { Configuration } from '../api/index';
 import { type ClientState, useClientState } from '../client/index';
 import { useRunWhileShown } from '../hooks/index';
 
-export const DEFAULT_CONFIGURATION: Configuration = Object.freeze({
+const DEFAULT_CONFIGURATION: Configuration = Object.freeze({
   phones: Object.freeze({ collection: [], support: [] }),
 }) as Configuration;
 

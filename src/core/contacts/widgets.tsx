@@ -20,7 +20,7 @@ export interface PhoneNumbersProps {
 }
 
 /** Gives the component the phone numbers that apply now: collection ones in the collection stage, else support ones. */
-export function withPhoneNumbers<P extends PhoneNumbersProps>(
+function withPhoneNumbers<P extends PhoneNumbersProps>(
   Component: ComponentType<P>,
 ): ComponentType<Omit<P, 'phones'>> {
   function WithPhoneNumbers(props: Omit<P, 'phones'>): ReactElement {
@@ -33,7 +33,7 @@ export function withPhoneNumbers<P extends PhoneNumbersProps>(
   return WithPhoneNumbers;
 }
 
-export interface PhoneLinkProps {
+interface PhoneLinkProps {
   phoneNumber: string;
   children?: ReactNode;
 }
@@ -48,14 +48,14 @@ function PhoneLink({ phoneNumber, children }: PhoneLinkProps): ReactElement {
   );
 }
 
-export const Contacts = { PhoneLink };
+const Contacts = { PhoneLink };
 
 function Phones({ phones }: PhoneNumbersProps): ReactElement {
   return (
     <>
       {phones.map((phone, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: position tells repeated numbers apart
-        <PhoneLink key={`${index}-${phone}`} phoneNumber={phone} />
+        <Contacts.PhoneLink key={`${index}-${phone}`} phoneNumber={phone} />
       ))}
     </>
   );

@@ -11,14 +11,14 @@ import type { MouseEvent, ReactElement } from 'react';
 import { isDocumentAddress } from './document-address';
 import '../../../styles/signing.css';
 
-export const LOADING_TEXT = 'Loading...';
-export const LOADING_ERROR_TEXT = 'Loading error';
+const LOADING_TEXT = 'Loading...';
+const LOADING_ERROR_TEXT = 'Loading error';
 
 function classes(...parts: Array<string | false | undefined>): string {
   return parts.filter(Boolean).join(' ');
 }
 
-export interface ButtonDownloadProps {
+interface ButtonDownloadProps {
   url: DocumentUrlState;
   /** Asks for the address (the button is disabled while it is being asked for). */
   onLoad: () => void;
@@ -31,7 +31,7 @@ export interface ButtonDownloadProps {
  * The button before the address is known: its name, then "Loading..." while the request runs, and
  * "Loading error" after a failure, when a new click asks again.
  */
-export function ButtonDownload({ url, onLoad, id, className, name }: ButtonDownloadProps): ReactElement {
+function ButtonDownload({ url, onLoad, id, className, name }: ButtonDownloadProps): ReactElement {
   const loading = url === 'loading';
   const failed = url === 'failed';
   const click = (event: MouseEvent<HTMLButtonElement>) => {
@@ -57,7 +57,7 @@ export function ButtonDownload({ url, onLoad, id, className, name }: ButtonDownl
   );
 }
 
-export interface BtnPdfProps {
+interface BtnPdfProps {
   link: string;
   id: string;
   className?: string;
@@ -84,9 +84,9 @@ function BtnPdfLayout({ link, id, className, title, date }: BtnPdfProps): ReactE
   );
 }
 
-export const BtnPdf = { Layout: BtnPdfLayout };
+const BtnPdf = { Layout: BtnPdfLayout };
 
-export interface DocumentLabel {
+interface DocumentLabel {
   /** The text of the button. */
   default: string;
   /** The title of the link. */

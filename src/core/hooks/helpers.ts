@@ -4,7 +4,7 @@ import type { CreditRequest, RestructuringPayment } from '../api/types';
 export const CURRENCY_CODE = 'NGN';
 
 /** Widths up to this one count as a phone screen. */
-export const MOBILE_MAX_WIDTH = 767;
+const MOBILE_MAX_WIDTH = 767;
 
 export function isMobileWidth(width: number | undefined): boolean | undefined {
   if (width === undefined) return undefined;

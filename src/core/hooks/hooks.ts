@@ -48,7 +48,7 @@ function windowSize(): WindowSize {
 windowSize();
 
 /** The window's inner width, read again on every resize (redrawn only when it changed). */
-export function useWindowWidth(): number | undefined {
+function useWindowWidth(): number | undefined {
   const [width, setWidth] = useState(() => windowSize()[0]);
   useEffect(() => {
     const onResize = () => setWidth(windowSize()[0]);
@@ -96,7 +96,7 @@ export function useInputValue(
   return [value, onChange, setValue];
 }
 
-export type MutationTeardown = () => void;
+type MutationTeardown = () => void;
 export type MutationCallback = (records: MutationRecord[], observer: MutationObserver) => unknown;
 
 /**

@@ -1,16 +1,15 @@
 export { calendarDaysBetween, formatClockTime, readDate } from './dates';
-export type { PluralUnit, RestructuringStateLike } from './helpers';
+
 export {
   CURRENCY_CODE,
   findCurrentPayment,
   importChunk,
   isMobileWidth,
   isRestructuringActive,
-  MOBILE_MAX_WIDTH,
   mapLanguageCode,
   pluralizeUnit,
 } from './helpers';
-export type { DocumentUrlState, MutationCallback, MutationTeardown, PageTheme, WindowSize } from './hooks';
+export type { DocumentUrlState, PageTheme } from './hooks';
 export {
   useBodyClass,
   useBodyTheme,
@@ -21,9 +20,8 @@ export {
   useToggle,
   useUrlState,
   useWindowSize,
-  useWindowWidth,
 } from './hooks';
-export { isExternalWebLink, resolveLinkAddress } from './links';
+
 export { formatAmount, formatFixed2, formatPercent, percentOf, roundTo2, sumToCents } from './numbers';
-export type { Loaded, LoadOptions, Run } from './use-load';
+
 export { useAction, useLoad, useRunWhileShown, wait } from './use-load';

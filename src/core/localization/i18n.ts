@@ -4,8 +4,8 @@ import { browserHistory } from '../navigation/index';
 import { FileBackend } from './file-backend';
 import { type Language, startupLanguage } from './languages';
 
-export const TRANSLATIONS_PATH = '/locales/{{lng}}/{{ns}}.json';
-export const KEY_SEPARATOR = '|';
+const TRANSLATIONS_PATH = '/locales/{{lng}}/{{ns}}.json';
+const KEY_SEPARATOR = '|';
 
 export interface LocalizationOptions {
   language: Language;

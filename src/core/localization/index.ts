@@ -1,35 +1,14 @@
 // Localization: the translation hook, language-aware routes and links, and the language sync.
-export { createLocalization, KEY_SEPARATOR, localization, TRANSLATIONS_PATH } from './i18n';
+export { createLocalization, localization } from './i18n';
+export { joinKeyPath } from './languages';
 export {
-  BASE_PATHS,
-  buildKeyPaths,
-  DEFAULT_LANGUAGE,
-  joinKeyPath,
-  Language,
-  LOCALE_ROUTE_PREFIX,
-  LOCALE_ROUTE_SEGMENT,
-  LocaleCode,
-  localizeRoutePath,
-  matchLocale,
-  pluralForm,
-  pluralKey,
-  startupLanguage,
-} from './languages';
-export {
-  buildSwitchRoutes,
-  type ExcludeRule,
   LanguageSync,
   type LinkTarget,
-  type Localization,
   LocalizedLink,
-  type LocalizedLinkProps,
   LocalizedNavLink,
   LocalizedRedirect,
   LocalizedRoute,
-  type LocalizedRouteProps,
   LocalizedSwitch,
   type RouteComponentProps,
-  resolveLinkTarget,
-  type TranslationValues,
   useLocalization,
 } from './localized-router';

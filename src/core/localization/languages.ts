@@ -1,19 +1,19 @@
 /** Translation languages. Ukrainian is the default; Russian lives under the "/ru" address prefix. */
 export const Language = { ru: 'ru', uk: 'uk' } as const;
 export type Language = (typeof Language)[keyof typeof Language];
-export const DEFAULT_LANGUAGE: Language = Language.uk;
 
 /** Language codes as written in addresses. */
-export const LocaleCode = { ru: 'ru', ua: 'ua' } as const;
-export type LocaleCode = (typeof LocaleCode)[keyof typeof LocaleCode];
+const LocaleCode = { ru: 'ru', ua: 'ua' } as const;
 
 /**
  * The locale part put before every localized route path, in path-to-regexp notation: an optional
- * first segment captured as `locale`, whose only admitted value is "ru".
+ * first segment captured as `locale`, whose only admitted value is "ru". The routes themselves are
+ * built with `LOCALE_ROUTE_SEGMENT`; this is the prefix as the rest of the system writes it.
+ * @public
  */
 export const LOCALE_ROUTE_PREFIX = `/:locale(${LocaleCode.ru})?`;
 /** The same prefix in the router's own notation: an optional static first segment. */
-export const LOCALE_ROUTE_SEGMENT = `/${LocaleCode.ru}?`;
+const LOCALE_ROUTE_SEGMENT = `/${LocaleCode.ru}?`;
 
 /** Address prefix of each language. */
 export const BASE_PATHS: Readonly<Record<Language, string>> = Object.freeze({ ru: '/ru', uk: '' });

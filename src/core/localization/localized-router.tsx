@@ -33,9 +33,7 @@ import { browserHistory, RootRouteScope, useOptionalLocation } from '../navigati
 import {
   BASE_PATHS,
   joinBase,
-  joinKeyPath,
   type Language,
-  LOCALE_ROUTE_PREFIX,
   localizeRoutePath,
   matchLocale,
   pluralKey,
@@ -44,9 +42,7 @@ import {
   toLanguage,
 } from './languages';
 
-export { joinKeyPath, LOCALE_ROUTE_PREFIX };
-
-export type TranslationValues = Record<string, unknown>;
+type TranslationValues = Record<string, unknown>;
 
 /** What `useLocalization` gives a screen. */
 export interface Localization {
@@ -133,7 +129,7 @@ export function LanguageSync({ children }: { children?: ReactNode }): ReactNode 
  * -------------------------------------------------------------------------------------------- */
 
 export type LinkTarget = string | { pathname?: string; search?: string; hash?: string; state?: unknown };
-export type ExcludeRule = string | RegExp;
+type ExcludeRule = string | RegExp;
 
 type StateRecord = Record<string, unknown>;
 
@@ -162,13 +158,13 @@ function currentOrigin(): string {
   return typeof window === 'undefined' ? 'http://localhost' : window.location.origin;
 }
 
-export interface ResolvedTarget {
+interface ResolvedTarget {
   to: Partial<Path>;
   state: StateRecord;
 }
 
 /** The rewritten target of a localized link (see `LocalizedLink`). */
-export function resolveLinkTarget(
+function resolveLinkTarget(
   to: LinkTarget,
   joinBasePath: (pathname: string) => string,
   location: Location,
@@ -320,7 +316,7 @@ function collectEntries(
 }
 
 /** Builds the router's route objects of a localized switch (exported for the route-table tests). */
-export function buildSwitchRoutes(children: ReactNode): RouteObject[] {
+function buildSwitchRoutes(children: ReactNode): RouteObject[] {
   const routes: RouteObject[] = [];
   collectEntries(children).forEach((child, index) => {
     const { path, exact } = child.props;

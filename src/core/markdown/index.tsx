@@ -3,10 +3,9 @@ import { renderPlain } from './plain';
 import { mayHoldMarkdown } from './syntax';
 
 export { safeAddress } from './safe-address';
-export { mayHoldMarkdown } from './syntax';
 
 /** Rich text: a text, or a list whose items are texts or lists again. */
-export type MarkdownSource = string | readonly MarkdownSource[];
+type MarkdownSource = string | readonly MarkdownSource[];
 
 export interface MarkdownContentProps {
   content: MarkdownSource | null | undefined;

@@ -8,7 +8,7 @@ import type { AppUrlOpenEvent } from './types';
 export const APP_LINK_PREFIX = 'dunimo://closeBrowser';
 
 /** Returns handled by their own screens: the face check and the payment gateway. */
-export const RESERVED_APP_LINK_PREFIXES: readonly string[] = Object.freeze([
+const RESERVED_APP_LINK_PREFIXES: readonly string[] = Object.freeze([
   `${APP_LINK_PREFIX}/smileId`,
   `${APP_LINK_PREFIX}/dashboard/payment`,
 ]);

@@ -1,5 +1,5 @@
 import { createLazyCapacitorBridge } from './lazy-bridge';
-import type { NativeBridge, Platform } from './types';
+import type { NativeBridge } from './types';
 
 declare global {
   interface Window {
@@ -36,10 +36,6 @@ export function installNativeBridge(bridge: NativeBridge | undefined): void {
 
 export function isNativePlatform(): boolean {
   return getNativeBridge().isNativePlatform();
-}
-
-export function getPlatform(): Platform {
-  return getNativeBridge().getPlatform();
 }
 
 /** Local storage keys of the device records (written directly: no prefix, no expiry). */

@@ -6,24 +6,21 @@
 export {
   APP_LINK_PREFIX,
   AppUrlListener,
-  handleAppUrlOpen,
   maskAddress,
-  RESERVED_APP_LINK_PREFIXES,
 } from './app-url-listener';
 export {
   getNativeBridge,
-  getPlatform,
   installNativeBridge,
   isNativePlatform,
   NATIVE_STORAGE_KEYS,
   pageControl,
 } from './bridge';
-export { interceptExternalLinks, opensInAppBrowser, restoreExternalLinks } from './external-links';
-export type { FakeBridge, FakeBridgeCall, FakeBridgeOptions } from './fake-bridge';
-export { createFakeBridge, fakeBridgeScript } from './fake-bridge';
-export type { InAppBrowserSessionProps } from './in-app-browser-session';
+export { interceptExternalLinks, restoreExternalLinks } from './external-links';
+export type { FakeBridge } from './fake-bridge';
+export { createFakeBridge } from './fake-bridge';
+
 export { InAppBrowserSession } from './in-app-browser-session';
-export { detectPlatform } from './lazy-bridge';
+
 export { openAppSettings, openInAppBrowser } from './shell-actions';
 export {
   checkAppUpdate,

@@ -12,11 +12,11 @@ export interface AppUrlOpenEvent {
   url: string;
 }
 
-export interface AppService {
+interface AppService {
   addListener(event: 'appUrlOpen', listener: (event: AppUrlOpenEvent) => void): Promise<ListenerHandle>;
 }
 
-export interface BrowserService {
+interface BrowserService {
   open(options: { url: string; windowName?: string }): Promise<void>;
   close(): Promise<void>;
   addListener(event: 'browserFinished', listener: () => void): Promise<ListenerHandle>;
@@ -24,7 +24,7 @@ export interface BrowserService {
 
 export type PushPermissionState = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
 
-export interface PushNotification {
+interface PushNotification {
   id?: string;
   title?: string;
   body?: string;
@@ -32,12 +32,12 @@ export interface PushNotification {
   [key: string]: unknown;
 }
 
-export interface PushActionPerformed {
+interface PushActionPerformed {
   actionId?: string;
   notification: PushNotification;
 }
 
-export interface PushListeners {
+interface PushListeners {
   registration: (token: { value: string }) => void;
   registrationError: (error: { error: string }) => void;
   pushNotificationReceived: (notification: PushNotification) => void;
@@ -51,7 +51,7 @@ export interface PushNotificationsService {
   addListener<E extends keyof PushListeners>(event: E, listener: PushListeners[E]): Promise<ListenerHandle>;
 }
 
-export interface DeviceService {
+interface DeviceService {
   getId(): Promise<{ identifier: string }>;
   /** The device description record, stored and sent as the bridge gives it. */
   getInfo(): Promise<Record<string, unknown>>;
@@ -62,7 +62,7 @@ export interface DeviceService {
 }
 
 /** Store availability codes: 0 unknown, 1 not available, 2 available, 3 in progress. */
-export type UpdateAvailability = 0 | 1 | 2 | 3;
+type UpdateAvailability = 0 | 1 | 2 | 3;
 
 export interface AppUpdateInfo {
   updateAvailability: UpdateAvailability | number;
@@ -95,7 +95,7 @@ export interface AnalyticsService {
   logEvent(event: { name: string; params?: Record<string, unknown> }): Promise<void>;
 }
 
-export interface AttributionOptions {
+interface AttributionOptions {
   appID: string;
   devKey: string;
   isDebug: boolean;

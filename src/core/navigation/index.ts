@@ -21,13 +21,13 @@ export function navigate(path: string, options: NavigateOptions = {}): void {
   else browserHistory.push(path, options.state);
 }
 
-export const UPGRADE_REQUIRED_PATH = '/upgrade-required';
+const UPGRADE_REQUIRED_PATH = '/upgrade-required';
 export const FAILURE_PATH = '/failure';
 
 const UPGRADE_REQUIRED_PATTERN = /^(\/ru)?\/upgrade-required\/?$/;
 
 /** True while the upgrade page is the current page: no later failure may take the user away from it. */
-export function isUpgradeRequired(): boolean {
+function isUpgradeRequired(): boolean {
   return UPGRADE_REQUIRED_PATTERN.test(browserHistory.location.pathname);
 }
 

@@ -7,11 +7,8 @@ import { BuildEnvironment, BuildVariables } from '../config/build';
 import { getConfig, type RuntimeSettings } from '../config/runtime-config';
 import { injectScript } from './script';
 
-export type { OutsideScript } from './script';
-export { injectScript } from './script';
-
 /** Who the customer is, as the error reporter is told. */
-export interface ReporterUser {
+interface ReporterUser {
   id?: string;
   phone?: string;
   username?: string | null;
@@ -23,7 +20,7 @@ export interface ErrorReporter {
   captureException(error: unknown): void;
 }
 
-export type SessionTraits = Record<string, string>;
+type SessionTraits = Record<string, string>;
 
 export interface SessionRecorder {
   identify(id: string, traits: SessionTraits): void;

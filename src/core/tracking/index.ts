@@ -15,7 +15,7 @@ declare global {
 
 export type ConversionKind = 'registration' | 'credit' | (string & {});
 
-export const CONVERSION_EVENTS = Object.freeze({
+const CONVERSION_EVENTS = Object.freeze({
   registration: 'registration',
   firstCredit: 'first_credit_taken',
   nextCredit: 'second_credit_taken',

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { IconAccordionArrow } from './icon-accordion-arrow';
 
-export interface AccordionContextValue {
+interface AccordionContextValue {
   /** Id of the open item; absent while every item is closed. */
   active?: string;
   /** Opens the item with that id; given nothing, closes every item. */
@@ -23,9 +23,9 @@ export interface AccordionContextValue {
 const closedForever: AccordionContextValue = Object.freeze({ active: undefined, setActive: () => {} });
 
 /** Outside any controller nothing ever opens. */
-export const AccordionContext = createContext<AccordionContextValue>(closedForever);
+const AccordionContext = createContext<AccordionContextValue>(closedForever);
 
-export interface ControllerProps {
+interface ControllerProps {
   /** The item open when the controller is first shown; later changes are ignored. */
   defaultActive?: string;
   children?: ReactNode;
@@ -38,7 +38,7 @@ function Controller({ defaultActive, children }: ControllerProps): ReactElement 
   return <AccordionContext.Provider value={value}>{children}</AccordionContext.Provider>;
 }
 
-export interface TitleProps {
+interface TitleProps {
   text: ReactNode;
   children?: ReactNode;
 }
@@ -53,7 +53,7 @@ function Title({ text, children }: TitleProps): ReactElement {
   );
 }
 
-export interface ItemProps {
+interface ItemProps {
   id: string;
   /** A text is shown as the item's heading title; a view is shown unchanged. */
   title: ReactNode;
@@ -65,7 +65,7 @@ export interface ItemProps {
 }
 
 /** What a click on a heading makes the open id. */
-export function nextActive(active: string | undefined, id: string, disabled: boolean): string | undefined {
+function nextActive(active: string | undefined, id: string, disabled: boolean): string | undefined {
   if (disabled || active === id) return undefined;
   return id;
 }

@@ -1,8 +1,1 @@
-export {
-  Accordion,
-  AccordionContext,
-  type AccordionContextValue,
-  type ItemProps,
-  nextActive,
-} from './accordion';
-export { IconAccordionArrow } from './icon-accordion-arrow';
+export { Accordion } from './accordion';

@@ -16,7 +16,7 @@ function buildConstant(name: string): string {
 }
 
 /** Title and value of each row, read afresh at every drawing. */
-export function debugRows(): Array<[string, string]> {
+function debugRows(): Array<[string, string]> {
   return [
     ['BUILD_VERSION_TAG: ', buildConstant('BUILD_VERSION_TAG')],
     ['VERSION_PACKAGE_JSON: ', buildConstant('VERSION_PACKAGE_JSON')],

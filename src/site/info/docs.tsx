@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import docsPicture from './images/docs.svg';
 
 /** The product site's start page, at its contacts and documents section. */
-export function documentsAddress(siteUrl: string): string {
+function documentsAddress(siteUrl: string): string {
   try {
     const url = new URL(siteUrl);
     url.hash = 'contact';

@@ -1,4 +1,4 @@
 // The status page frame and the status pages (the leave-the-account page, fetched on demand, included).
-export { Logout, LogoutButton } from '@site/logout/index';
+export { Logout } from '@site/logout/index';
 export { Failure, NotFound, UpgradeRequired, WELCOME_PICTURE, Welcome } from './pages';
-export { StatusPageLayout, type StatusPageLayoutProps } from './status-page-layout';
+export { StatusPageLayout } from './status-page-layout';

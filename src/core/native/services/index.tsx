@@ -13,7 +13,7 @@ function messageOf(error: unknown): string {
 }
 
 /** Sends the stored push token with the platform name; nothing when no token is stored. */
-export function postStoredPushToken(api: Instance): Promise<void> {
+function postStoredPushToken(api: Instance): Promise<void> {
   const token = readStorage(NATIVE_STORAGE_KEYS.pushToken);
   if (!token) return Promise.resolve();
   return api.user.pushNotifications
@@ -22,7 +22,7 @@ export function postStoredPushToken(api: Instance): Promise<void> {
 }
 
 /** Source and medium of an install referrer; the response code overrides what the record says. */
-export function referrerSource(record: InstallReferrerDetails): { source: string; medium: string } {
+function referrerSource(record: InstallReferrerDetails): { source: string; medium: string } {
   switch (String(record.responseCode ?? '')) {
     case '1':
       return { source: '(not_supported)', medium: '(not set)' };
@@ -62,7 +62,7 @@ export async function reportInstallReferrer(api: Instance): Promise<void> {
 }
 
 /** Once per start, on the phone only: device records, push token and install referrer, none waited for. */
-export function useNativeServices(): void {
+function useNativeServices(): void {
   const { api } = useClientState();
   const done = useRef(false);
   useEffect(() => {
