@@ -1,11 +1,11 @@
 import { HttpFailure } from '@core/api/index';
 import { browserHistory } from '@core/navigation/index';
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageReplaceAction } from '../engine/actions';
 import { DispatchContext } from '../engine/dispatch';
 import { TextMessage } from '../engine/messages';
-import { Providers } from '../test-harness';
+import { Providers, passTime } from '../test-harness';
 import { DelaySubmitMessage, type DelaySubmitMessageProps } from './delay-submit-message';
 
 const done = new MessageReplaceAction([new TextMessage('done')]);
@@ -28,12 +28,6 @@ function showStep(props: Partial<DelaySubmitMessageProps<string, unknown>>) {
     </Providers>
   );
   return { dispatch, ...render(step) };
-}
-
-async function passTime(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 }
 
 beforeEach(() => {
