@@ -1,11 +1,24 @@
-import type { Page } from '@playwright/test';
-import { CLIENT_WAITS, expect, expectNoAxeViolations, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { advanceClockUntil, CLIENT_WAITS, expect, expectNoAxeViolations, test } from './fixtures';
 
 const counter = (page: Page) => page.locator('#request-processing-counter');
 
 /** Moves the page's fake clock one countdown step at a time (each step's timer follows the last). */
 async function countDown(page: Page, steps: number): Promise<void> {
   for (let i = 0; i < steps; i += 1) await page.clock.runFor(CLIENT_WAITS.countdownStep);
+}
+
+/**
+ * Holds the page's fake clock before the page opens, so that a countdown moves only when the test
+ * moves it, however slow the machine; `open` then runs and the clock is moved in steps well below
+ * one countdown step until `shown` is drawn. Timers the test does not move (an accessibility scan's)
+ * need `page.clock.resume()` first.
+ */
+async function openOnHeldClock(page: Page, open: () => Promise<unknown>, shown: Locator): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await open();
+  await advanceClockUntil(page, () => shown.isVisible(), 50);
 }
 
 /** The body's page theme. */
@@ -17,10 +30,9 @@ test.describe('request status screens', () => {
     fake,
     openAs,
   }, testInfo) => {
-    await page.clock.install();
-    await openAs('pending', '/dashboard');
+    const heading = page.getByRole('heading', { name: 'Processing a request' });
+    await openOnHeldClock(page, () => openAs('pending', '/dashboard'), heading);
     await expect(page).toHaveURL(/\/dashboard\/processing$/);
-    await expect(page.getByRole('heading', { name: 'Processing a request' })).toBeVisible();
     await expect(page.getByText('The response to the request will be through:')).toBeVisible();
     await expect(counter(page)).toHaveText('30');
     await expect(theme(page)).toHaveAttribute('data-theme', 'dashboard-wait');
@@ -42,13 +54,17 @@ test.describe('request status screens', () => {
     await expect(page.getByText('Your application has been succecfully approved')).toBeVisible();
     await expect(page.locator('.status .animation-container svg.bot_happy')).toBeVisible();
     await expect(page.getByRole('link', { name: 'Continue' })).toHaveAttribute('href', '/');
+    await page.clock.resume();
     await expectNoAxeViolations(page);
     await page.screenshot({ path: testInfo.outputPath('confirm.png') });
   });
 
   test('a "New" request keeps waiting through its refreshes', async ({ page, fake, openAs }, testInfo) => {
-    await page.clock.install();
-    await openAs('pending', '/ru/dashboard/processing', { request: { status: 'New' } });
+    await openOnHeldClock(
+      page,
+      () => openAs('pending', '/ru/dashboard/processing', { request: { status: 'New' } }),
+      counter(page),
+    );
     await expect(counter(page)).toHaveText('30');
     await fake.clearRequests();
     await countDown(page, 30);
@@ -57,7 +73,8 @@ test.describe('request status screens', () => {
     await expect(counter(page)).toHaveText('15');
     await expect(page).toHaveURL(/\/ru\/dashboard\/processing$/);
     expect(await fake.requests({ method: 'GET', path: '/v2/state' })).toHaveLength(1);
-    // the scan takes real time, which the installed clock follows: it comes last
+    // the scan takes real time, which the resumed clock follows: it comes last
+    await page.clock.resume();
     await expectNoAxeViolations(page);
     await page.screenshot({ path: testInfo.outputPath('processing.png') });
   });
@@ -67,16 +84,14 @@ test.describe('request status screens', () => {
     fake,
     openAs,
   }, testInfo) => {
-    await page.clock.install();
-    await openAs('accept', '/dashboard');
+    const heading = page.getByRole('heading', { name: 'Money transfer to your bank account in progress' });
+    await openOnHeldClock(page, () => openAs('accept', '/dashboard'), heading);
     await expect(page).toHaveURL(/\/dashboard\/accepted$/);
-    await expect(
-      page.getByRole('heading', { name: 'Money transfer to your bank account in progress' }),
-    ).toBeVisible();
     await expect(page.getByText('Please wait!')).toBeVisible();
     await expect(counter(page)).toHaveText('30');
     await expect(theme(page)).toHaveAttribute('data-theme', 'dashboard-home-wait');
     // real time passes during the scan; the countdown below then runs out a little early
+    await page.clock.resume();
     await expectNoAxeViolations(page);
     await page.screenshot({ path: testInfo.outputPath('accepted.png') });
     await fake.updateCustomer({ request: { status: 'Active' } });
