@@ -228,7 +228,6 @@ describe('the summary', () => {
       client: customer,
       clientDispatch,
     });
-    // a plain click: the user-event wrapper waits on a timer of its own, which the fake clock holds
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect(types(messages())).toEqual(['text', 'reg:complete-submit']);
     expect(messages()[0]).toMatchObject({ author: 'user', markdown: 'Done' });

@@ -12,7 +12,7 @@ vi.mock('@core/tracking/index', () => tracking);
 const customer = () => ({ client: userState({ status: 'dashboard' }, { applicationId: '2024000101' }) });
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.useRealTimers());
