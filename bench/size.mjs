@@ -309,7 +309,7 @@ async function main() {
       guestMeasurement ??= measurement;
       console.log(
         page.byLink
-          ? `\n${page.who}, opening it, downloads for its first screen ("Is this your account?"):`
+          ? `\n${page.who}: the link's first screen ("Is this your account?") downloads:`
           : `\n${page.who} opening ${page.path} downloads for the first screen:`,
       );
       if (!marked) console.log('  (no first-screen mark: counted until the network was quiet)');
