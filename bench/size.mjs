@@ -17,6 +17,11 @@
  *    given number of times, each run in a fresh browser, and prints every run and the medians; the
  *    report of each page's last run goes to bench/out/lighthouse-<page>.html. The machine's load
  *    average is printed with each page's figures: on a busy machine they swing widely.
+ *    The sign-in link is walked as a customer walks it, as a Lighthouse user flow: the link's load
+ *    (it first asks "Is this your account?"), then "Continue" and the account home appearing, a
+ *    timespan under the same slow network and CPU (applied to the browser, as a timespan cannot be
+ *    simulated) that gives its layout shift, its blocking time and the time from the click until
+ *    the current-credit panel is shown.
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
@@ -71,6 +76,9 @@ const PAGES = [
   },
 ];
 
+/** The account home's panel the link road waits for once "Continue" is clicked. */
+const HOME_PANEL = '.panel-current-credit';
+
 /** Where a page's load starts: the sign-in link of its customer, or its own path. */
 const startPath = (page, token) =>
   page.byLink ? `/auth/token?access=${encodeURIComponent(token)}` : page.path;
@@ -91,6 +99,13 @@ const METRICS = [
   ['total-blocking-time', 'TBT', null, (v) => `${Math.round(v)} ms`],
   ['cumulative-layout-shift', 'CLS', null, (v) => v.toFixed(3)],
   ['interactive', 'TTI', null, (v) => `${(v / 1000).toFixed(2)} s`],
+];
+
+/** The figures of the link road's timespan from "Continue" until the account home has settled. */
+const CONTINUE_METRICS = [
+  ['cumulative-layout-shift', 'CLS', null, (v) => v.toFixed(3)],
+  ['total-blocking-time', 'TBT', null, (v) => `${Math.round(v)} ms`],
+  ['panel-shown', 'panel', (_lhr, panelShownMs) => panelShownMs, (v) => `${(v / 1000).toFixed(2)} s`],
 ];
 
 /** Lists each on-demand module's chunk and whether the first screen downloaded it. */
@@ -120,15 +135,17 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-function metricValues(lhr) {
-  return METRICS.map(([id, , read]) => (read ? read(lhr) : (lhr.audits[id]?.numericValue ?? Number.NaN)));
+function metricValues(lhr, metrics = METRICS, ...extra) {
+  return metrics.map(([id, , read]) =>
+    read ? read(lhr, ...extra) : (lhr.audits[id]?.numericValue ?? Number.NaN),
+  );
 }
 
-function printRuns(runs) {
-  const header = ['run', ...METRICS.map(([, short]) => short)];
-  const shown = (v, j) => (Number.isFinite(v) ? METRICS[j][3](v) : 'n/a');
+function printRuns(runs, metrics = METRICS) {
+  const header = ['run', ...metrics.map(([, short]) => short)];
+  const shown = (v, j) => (Number.isFinite(v) ? metrics[j][3](v) : 'n/a');
   const rows = runs.map((values, i) => [String(i + 1), ...values.map(shown)]);
-  const medians = METRICS.map((_, j) => median(runs.map((values) => values[j])));
+  const medians = metrics.map((_, j) => median(runs.map((values) => values[j])));
   rows.push(['median', ...medians.map(shown)]);
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells) =>
@@ -137,8 +154,8 @@ function printRuns(runs) {
   for (const row of rows) console.log(`  ${line(row)}`);
 }
 
-async function lighthouseRun(executablePath, url, { baseUrl, token, reportFile }) {
-  const { default: lighthouse } = await import('lighthouse');
+/** Runs `use(port)` with a fresh headless Chromium (a profile of its own) listening on `port`. */
+async function withChrome(executablePath, use) {
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({
     chromePath: executablePath,
@@ -152,18 +169,27 @@ async function lighthouseRun(executablePath, url, { baseUrl, token, reportFile }
     ],
   });
   try {
+    return await use(chrome.port);
+  } finally {
+    await chrome.kill();
+  }
+}
+
+async function lighthouseRun(executablePath, url, { baseUrl, token, reportFile }) {
+  const { default: lighthouse } = await import('lighthouse');
+  return withChrome(executablePath, async (port) => {
     if (token) {
       // the sign-in token goes into this fresh profile's storage on a page that loads nothing of
       // the client, so the audited load still starts with an empty cache
       const { chromium } = await import('@playwright/test');
-      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
       const page = await browser.contexts()[0].newPage();
       await seedToken(page, baseUrl, token);
       await page.close();
       await browser.close();
     }
     const result = await lighthouse(url, {
-      port: chrome.port,
+      port,
       output: 'html',
       logLevel: 'error',
       onlyCategories: ['performance'],
@@ -175,9 +201,81 @@ async function lighthouseRun(executablePath, url, { baseUrl, token, reportFile }
     if (result.lhr.runtimeError) console.warn(`  Lighthouse: ${result.lhr.runtimeError.message}`);
     writeFileSync(reportFile, result.report);
     return result.lhr;
-  } finally {
-    await chrome.kill();
-  }
+  });
+}
+
+/**
+ * In the page: notes the time of the next click and of the first frame after it in which the
+ * account home's panel is shown (in the layout, not hidden, the preloader gone).
+ */
+function watchForPanel(selector) {
+  const record = { clickAt: Number.NaN, shownAt: Number.NaN };
+  window.__benchPanel = record;
+  const shown = () => {
+    const panel = document.querySelector(selector);
+    if (!panel || !document.body.hasAttribute('data-theme')) return false;
+    const box = panel.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(panel).visibility !== 'hidden';
+  };
+  const check = (frameAt) => {
+    if (shown()) record.shownAt = frameAt;
+    else requestAnimationFrame(check);
+  };
+  window.addEventListener(
+    'click',
+    (event) => {
+      record.clickAt = event.timeStamp;
+      requestAnimationFrame(check);
+    },
+    { capture: true, once: true },
+  );
+}
+
+/**
+ * The sign-in link as a customer without a session follows it, as a Lighthouse user flow: the
+ * link's load, which asks "Is this your account?", then "Continue" up to the account home with its
+ * panel shown and the network quiet. Returns both steps' results and the time from the click
+ * until the panel was shown.
+ */
+async function lighthouseLinkFlow(executablePath, url, { reportFile }) {
+  const { generateReport, startFlow } = await import('lighthouse');
+  // Lighthouse's own browser driver, installed with it
+  const { default: puppeteer } = await import('puppeteer-core');
+  return withChrome(executablePath, async (port) => {
+    const browser = await puppeteer.connect({
+      browserURL: `http://127.0.0.1:${port}`,
+      defaultViewport: null,
+    });
+    try {
+      const page = await browser.newPage();
+      const flow = await startFlow(page, {
+        name: 'The sign-in link of a customer with a running loan',
+        flags: { logLevel: 'error', onlyCategories: ['performance'] },
+      });
+      await flow.navigate(url, { name: 'The sign-in link: "Is this your account?"' });
+      const button = await page.waitForSelector('::-p-aria([name="Continue"][role="button"])', {
+        visible: true,
+        timeout: 20_000,
+      });
+      // a timespan cannot be simulated: the browser itself is slowed like the simulated load
+      await flow.startTimespan({ name: '"Continue" to the account home', throttlingMethod: 'devtools' });
+      await page.evaluate(watchForPanel, HOME_PANEL);
+      await button.click();
+      await page.waitForFunction(() => Number.isFinite(window.__benchPanel.shownAt), { timeout: 60_000 });
+      const { clickAt, shownAt } = await page.evaluate(() => window.__benchPanel);
+      // the notices and whatever else the home asks for arrive within the timespan
+      await page.waitForNetworkIdle({ idleTime: 1000, timeout: 30_000 }).catch(() => {});
+      await flow.endTimespan();
+      const flowResult = await flow.createFlowResult();
+      const [question, home] = flowResult.steps.map((step) => step.lhr);
+      for (const lhr of [question, home])
+        if (lhr.runtimeError) console.warn(`  Lighthouse: ${lhr.runtimeError.message}`);
+      writeFileSync(reportFile, generateReport(flowResult, 'html'));
+      return { question, home, panelShownMs: shownAt - clickAt };
+    } finally {
+      await browser.disconnect();
+    }
+  });
 }
 
 async function main() {
@@ -209,7 +307,11 @@ async function main() {
         { token: page.byLink ? undefined : tokens[page.name] },
       );
       guestMeasurement ??= measurement;
-      console.log(`\n${page.who} opening ${page.path} downloads for the first screen:`);
+      console.log(
+        page.byLink
+          ? `\n${page.who}: the link's first screen ("Is this your account?") downloads:`
+          : `\n${page.who} opening ${page.path} downloads for the first screen:`,
+      );
       if (!marked) console.log('  (no first-screen mark: counted until the network was quiet)');
       reportFirstScreen(measurement);
       if (!page.preset) reportOnDemand(measurement.firstScreen.js.map((row) => row.name));
@@ -235,25 +337,49 @@ async function main() {
       const url = new URL(startPath(page, tokens[page.name]), server.url).href;
       const reportFile = join(outDir, `lighthouse-${page.name}.html`);
       const runs = [];
+      const continued = [];
       let version = '';
       // Lighthouse's figures swing with what else the machine runs: the load is printed with them
       const load = loadavg()
         .map((v) => v.toFixed(1))
         .join(' ');
       for (let i = 0; i < RUNS; i++) {
-        const lhr = await lighthouseRun(executablePath, url, {
-          baseUrl: server.url,
-          token: page.byLink ? undefined : tokens[page.name],
-          reportFile,
-        });
-        version = lhr.lighthouseVersion;
-        runs.push(metricValues(lhr));
+        if (page.byLink) {
+          const { question, home, panelShownMs } = await lighthouseLinkFlow(executablePath, url, {
+            reportFile,
+          });
+          version = question.lighthouseVersion;
+          runs.push(metricValues(question));
+          continued.push(metricValues(home, CONTINUE_METRICS, panelShownMs));
+        } else {
+          const lhr = await lighthouseRun(executablePath, url, {
+            baseUrl: server.url,
+            token: tokens[page.name],
+            reportFile,
+          });
+          version = lhr.lighthouseVersion;
+          runs.push(metricValues(lhr));
+        }
       }
-      console.log(
-        `\nLighthouse ${version}, mobile, ${page.path} (${page.who}), ${RUNS} runs (load average ${load} of ${availableParallelism()} CPUs):`,
-      );
-      printRuns(runs);
-      console.log(`  report of the last run: ${relative(root, reportFile)}`);
+      const machine = `load average ${load} of ${availableParallelism()} CPUs`;
+      if (page.byLink) {
+        console.log(
+          `\nLighthouse ${version} user flow, mobile, ${page.who}, ${RUNS} runs (${machine}):\n` +
+            '  its load, "Is this your account?":',
+        );
+        printRuns(runs);
+        console.log(
+          `  then "Continue" until ${page.path} has settled (browser slowed like the load; panel: the click until ${HOME_PANEL} is shown):`,
+        );
+        printRuns(continued, CONTINUE_METRICS);
+        console.log(`  flow report of the last run: ${relative(root, reportFile)}`);
+      } else {
+        console.log(
+          `\nLighthouse ${version}, mobile, ${page.path} (${page.who}), ${RUNS} runs (${machine}):`,
+        );
+        printRuns(runs);
+        console.log(`  report of the last run: ${relative(root, reportFile)}`);
+      }
     }
   } finally {
     await server.close();

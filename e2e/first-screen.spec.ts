@@ -98,7 +98,9 @@ test.describe('the account home holds still while its notices arrive', () => {
           await signIn(token!);
           await page.goto('/dashboard');
         } else {
+          // a visitor without a session is asked whose account the link opens first
           await page.goto(`/auth/token?access=${token}`);
+          await page.getByRole('button', { name: 'Continue' }).click();
         }
         await expect(page).toHaveURL(/\/dashboard$/);
         const panel = page.locator('.panel-current-credit');

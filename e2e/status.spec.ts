@@ -1,36 +1,24 @@
-import type { Page } from '@playwright/test';
-import { CLIENT_WAITS, expect, expectNoAxeViolations, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { advanceClockUntil, CLIENT_WAITS, expect, expectNoAxeViolations, test } from './fixtures';
 
 const counter = (page: Page) => page.locator('#request-processing-counter');
 
-/**
- * Moves the page's fake clock one countdown step at a time. Each step's timer is set once the last
- * step is drawn, so the next move waits for the count to change.
- */
+/** Moves the page's fake clock one countdown step at a time (each step's timer follows the last). */
 async function countDown(page: Page, steps: number): Promise<void> {
-  for (let i = 0; i < steps; i += 1) {
-    const before = (await counter(page).textContent()) ?? '';
-    await page.clock.runFor(CLIENT_WAITS.countdownStep);
-    await expect(counter(page)).not.toHaveText(before);
-  }
+  for (let i = 0; i < steps; i += 1) await page.clock.runFor(CLIENT_WAITS.countdownStep);
 }
 
 /**
- * Stops the page's installed clock from following real time, so that from here on only the test
- * moves it; gives the count shown then (a step may have passed while the clock still ran).
- * A scan's own timers need the clock: `page.clock.resume()` comes before one.
+ * Holds the page's fake clock before the page opens, so that a countdown moves only when the test
+ * moves it, however slow the machine; `open` then runs and the clock is moved in steps well below
+ * one countdown step until `shown` is drawn. Timers the test does not move (an accessibility scan's)
+ * need `page.clock.resume()` first.
  */
-async function holdClock(page: Page): Promise<number> {
-  for (;;) {
-    const soon = await page.evaluate(() => Date.now() + 100);
-    try {
-      await page.clock.pauseAt(soon);
-      break;
-    } catch {
-      // the page's time passed `soon` on the way: ask again
-    }
-  }
-  return Number(await counter(page).textContent());
+async function openOnHeldClock(page: Page, open: () => Promise<unknown>, shown: Locator): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await open();
+  await advanceClockUntil(page, () => shown.isVisible(), 50);
 }
 
 /** The body's page theme. */
@@ -42,21 +30,19 @@ test.describe('request status screens', () => {
     fake,
     openAs,
   }, testInfo) => {
-    await page.clock.install();
-    await openAs('pending', '/dashboard');
+    const heading = page.getByRole('heading', { name: 'Processing a request' });
+    await openOnHeldClock(page, () => openAs('pending', '/dashboard'), heading);
     await expect(page).toHaveURL(/\/dashboard\/processing$/);
-    await expect(page.getByRole('heading', { name: 'Processing a request' })).toBeVisible();
     await expect(page.getByText('The response to the request will be through:')).toBeVisible();
     await expect(counter(page)).toHaveText('30');
     await expect(theme(page)).toHaveAttribute('data-theme', 'dashboard-wait');
-    const shown = await holdClock(page);
     await countDown(page, 12);
-    await expect(counter(page)).toHaveText(String(shown - 12));
+    await expect(counter(page)).toHaveText('18');
     await expect(page).toHaveURL(/\/dashboard\/processing$/);
 
     await fake.updateCustomer({ user: { status: 'dashboard' }, request: { status: 'Accept' } });
     await fake.clearRequests();
-    await countDown(page, shown - 12);
+    await countDown(page, 18);
     // the refresh reloads the account state; the screen comes back, counting anew
     await expect(counter(page)).toHaveText('30');
     expect(await fake.requests({ method: 'GET', path: '/v2/state' })).toHaveLength(1);
@@ -74,16 +60,20 @@ test.describe('request status screens', () => {
   });
 
   test('a "New" request keeps waiting through its refreshes', async ({ page, fake, openAs }, testInfo) => {
-    await page.clock.install();
-    await openAs('pending', '/ru/dashboard/processing', { request: { status: 'New' } });
+    await openOnHeldClock(
+      page,
+      () => openAs('pending', '/ru/dashboard/processing', { request: { status: 'New' } }),
+      counter(page),
+    );
     await expect(counter(page)).toHaveText('30');
     await fake.clearRequests();
-    await countDown(page, await holdClock(page));
+    await countDown(page, 30);
     await expect(counter(page)).toHaveText('30');
     await countDown(page, 15);
     await expect(counter(page)).toHaveText('15');
     await expect(page).toHaveURL(/\/ru\/dashboard\/processing$/);
     expect(await fake.requests({ method: 'GET', path: '/v2/state' })).toHaveLength(1);
+    // the scan takes real time, which the resumed clock follows: it comes last
     await page.clock.resume();
     await expectNoAxeViolations(page);
     await page.screenshot({ path: testInfo.outputPath('processing.png') });
@@ -94,16 +84,14 @@ test.describe('request status screens', () => {
     fake,
     openAs,
   }, testInfo) => {
-    await page.clock.install();
-    await openAs('accept', '/dashboard');
+    const heading = page.getByRole('heading', { name: 'Money transfer to your bank account in progress' });
+    await openOnHeldClock(page, () => openAs('accept', '/dashboard'), heading);
     await expect(page).toHaveURL(/\/dashboard\/accepted$/);
-    await expect(
-      page.getByRole('heading', { name: 'Money transfer to your bank account in progress' }),
-    ).toBeVisible();
     await expect(page.getByText('Please wait!')).toBeVisible();
     await expect(counter(page)).toHaveText('30');
     await expect(theme(page)).toHaveAttribute('data-theme', 'dashboard-home-wait');
     // real time passes during the scan; the countdown below then runs out a little early
+    await page.clock.resume();
     await expectNoAxeViolations(page);
     await page.screenshot({ path: testInfo.outputPath('accepted.png') });
     await fake.updateCustomer({ request: { status: 'Active' } });

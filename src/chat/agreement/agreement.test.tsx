@@ -6,20 +6,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
 import { TextMessage, TimeoutMessage } from '../engine/messages';
 import { RestructuringMessages } from '../restructuring/messages';
-import { renderChat, userState } from '../test-harness';
+import { passTime, renderChat, messageTypes as types, userState } from '../test-harness';
 import { AgreementMessages } from './messages';
 
 const tracking = vi.hoisted(() => ({ trackConversion: vi.fn() }));
 vi.mock('@core/tracking/index', () => tracking);
 
 const API = 'http://api.test';
-const types = (list: readonly { type: string }[]) => list.map((message) => message.type);
-
-async function passTime(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function answer(method: 'get' | 'put' | 'post' | 'patch', path: string, status: number, body?: unknown) {
   const bodies: unknown[] = [];
@@ -37,7 +30,7 @@ const customer = (request = {}) => ({
 });
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   browserHistory.replace('/chat');

@@ -5,6 +5,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeMonoConnect } from '../../../test-support/mono-connect';
 import { server } from '../../../test-support/msw';
+import { settle } from '../../../test-support/settle';
 import { chatStepOutcome, detailsPageOutcome, processingPageOutcome } from '../shared/bank-account-status';
 import { renderChat, userState } from '../test-harness';
 import { BankIdMessages } from './messages';
@@ -16,7 +17,6 @@ vi.mock('./mono-connect', () => ({
 }));
 
 const API = 'http://api.test';
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const DETAILS = {
   name: 'ADA OBI',
   type: 'SAVINGS_ACCOUNT',

@@ -6,6 +6,7 @@ import dayjs from 'dayjs';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
+import { settle } from '../../../test-support/settle';
 import { CalculatorChoiceStore } from '../calculator/choice-store';
 import { buildCalculatorConditions, buildLoadingConditions } from '../calculator/conditions';
 import { FIRST_CALCULATOR_DONE_KEY } from '../calculator/first-calculator';
@@ -14,7 +15,7 @@ import { calculatorTotals, returnDateText } from '../calculator/totals';
 import type { ChatMessage } from '../engine/messages';
 import { TextMessage } from '../engine/messages';
 import { RegMessages } from '../shared/questionnaire-messages';
-import { renderChat, testApi } from '../test-harness';
+import { renderChat, testApi, messageTypes as types } from '../test-harness';
 import { CHOICE_NOT_KEPT_TEXT } from './bubbles';
 
 const native = vi.hoisted(() => ({ value: false }));
@@ -53,10 +54,8 @@ const customer = (request: object = {}): ClientState =>
     user: { id: 7, phone: '2348031234567', status: 'registration', token: 't' },
     request: { amount: 30000, initDebtSum: 39000, ...request },
   });
-const types = (list: readonly ChatMessage[]) => list.map((message) => message.type);
 const conditionsOf = (message: ChatMessage) =>
   (message as unknown as { conditions: ReturnType<typeof buildLoadingConditions> }).conditions;
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('calculator conditions and totals', () => {
   it.each([

@@ -1,6 +1,7 @@
 import type { ClientState } from '@core/client/index';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../test-support/settle';
 import { Providers, routerNavigate, testApi } from '../test-harness';
 import { TextMessage } from './messages';
 import { handOverOpening } from './opening-handoff';
@@ -16,8 +17,6 @@ const customer: ClientState = Object.freeze({
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('handing the next opening over', () => {
   it('the next opening on that path is the handed messages, once; an opening elsewhere drops them', async () => {

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
+import { settle } from '../../../test-support/settle';
 import { guestState, Providers, routerNavigate, routerPath, TEST_TEXTS, testApi } from '../test-harness';
 import type { ChatMessage } from './messages';
 import { Provider } from './provider';
@@ -39,12 +40,6 @@ const bubbles = (container: HTMLElement) =>
       ? `debug ${node.textContent?.replace(/\d\d:\d\d$/, '')}`
       : node.className,
   );
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 describe('Chat.Provider', () => {
   it('greets a guest on "/chat" with the prompt and the phone form, in a log region', async () => {

@@ -4,15 +4,14 @@ import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
+import { settle } from '../../../test-support/settle';
 import { DelayMessage, RefreshClientStateMessage, TextMessage } from '../engine/messages';
-import { renderChat, userState } from '../test-harness';
+import { renderChat, messageTypes as types, userState } from '../test-harness';
 import { EXHAUSTED_TEXT } from './confirm-load';
 import { PhoneIdMessages } from './messages';
 import { filterOperatorCode, isValidOperatorCode, verifyOutcome } from './rules';
 
 const API = 'http://api.test';
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-const types = (list: readonly { type: string }[]) => list.map((message) => message.type);
 
 beforeEach(() => {
   browserHistory.replace('/chat');
@@ -144,7 +143,7 @@ describe('the code form', () => {
 
 describe('the verification', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     return () => vi.useRealTimers();
   });
 

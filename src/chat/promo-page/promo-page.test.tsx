@@ -4,10 +4,9 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
 import { CalculatorChoiceStore } from '../calculator/choice-store';
-import { renderChat, routerPath, userState } from '../test-harness';
+import { renderChat, routerPath, messageTypes as types, userState } from '../test-harness';
 import { PromoPageMessages } from './messages';
 
-const types = (list: readonly { type: string }[]) => list.map((message) => message.type);
 const PAGE = {
   promocode: 'WELCOME10',
   discount: 0.07,
@@ -31,7 +30,7 @@ function promoPage(body: Record<string, unknown>) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.useRealTimers());

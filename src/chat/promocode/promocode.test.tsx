@@ -6,6 +6,7 @@ import { HttpResponse, http } from 'msw';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
+import { settle } from '../../../test-support/settle';
 import { CalculatorChoiceStore } from '../calculator/choice-store';
 import type { CalculatorConditions } from '../calculator/field';
 import { CalculatorMessages } from '../calculator/messages';
@@ -54,7 +55,6 @@ function promoCodes(known: Record<string, number>, fail: string[] = []) {
   return checked;
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const rateOf = (message: ChatMessage) =>
   (message as unknown as { conditions: CalculatorConditions }).conditions.interestRate;
 const group = () => document.querySelector('.promocode .input-group') as HTMLElement;

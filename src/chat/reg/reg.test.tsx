@@ -1,14 +1,14 @@
 import type { ClientState } from '@core/client/index';
 import { browserHistory } from '@core/navigation/index';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
+import { settle, settleUntil } from '../../../test-support/settle';
 import { FIRST_CALCULATOR_DONE_KEY } from '../calculator/first-calculator';
-import type { ChatMessage } from '../engine/messages';
 import { RegMessages } from '../shared/questionnaire-messages';
-import { renderChat, testApi } from '../test-harness';
+import { passTime, renderChat, testApi, messageTypes as types } from '../test-harness';
 import { SAVE_FAILED_TEXT } from './steps';
 import { summaryItems } from './summary';
 
@@ -38,14 +38,6 @@ const item = (name: string, text: string, value: string | null = null, schema: o
   attribute: { name, value, schema },
   text,
 });
-
-const types = (list: readonly ChatMessage[]) => list.map((message) => message.type);
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-async function passTime(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const EDUCATION_SCHEMA = {
   title: 'Education',
@@ -80,11 +72,11 @@ describe('the query step', () => {
     const { messages } = await renderChat([new RegMessages.Welcome(), new RegMessages.Validate()], {
       client: customer,
     });
-    await settle();
+    // the field is focused in a task of its own once it is drawn
+    await settleUntil(() => expect(screen.getByLabelText('Your first name?')).toHaveFocus());
     expect(queries).toEqual(['?limit=1']);
     expect(types(messages())).toEqual(['reg:welcome', 'reg:form']);
     expect(messages()[1]).toMatchObject({ name: 'firstName', text: 'Your first name?', value: null });
-    expect(screen.getByLabelText('Your first name?')).toHaveFocus();
   });
 
   it('leads to the summary and its "Done" when nothing is open', async () => {
@@ -215,7 +207,7 @@ describe('the summary', () => {
     expect(localStorage.getItem(FIRST_CALCULATOR_DONE_KEY)).toBeNull();
     // a closed choice reopened with its stored answer waits for the customer
     await userEvent.click(screen.getByRole('button', { name: 'Edit: Education' }));
-    await screen.findByText('Выберите из списка');
+    await settleUntil(() => screen.getByText('Выберите из списка'));
     await settle();
     expect(types(messages())).toEqual(['reg:complete', 'reg:form']);
     expect(messages()[1]).toMatchObject({ name: 'education', value: 'master' });
@@ -236,7 +228,6 @@ describe('the summary', () => {
       client: customer,
       clientDispatch,
     });
-    // a plain click: the user-event wrapper waits on a timer of its own, which the fake clock holds
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect(types(messages())).toEqual(['text', 'reg:complete-submit']);
     expect(messages()[0]).toMatchObject({ author: 'user', markdown: 'Done' });

@@ -3,17 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
-import { renderChat, userState } from '../test-harness';
+import { renderChat, messageTypes as types, userState } from '../test-harness';
 import { RestructuringMessages } from './messages';
 
 const tracking = vi.hoisted(() => ({ trackConversion: vi.fn() }));
 vi.mock('@core/tracking/index', () => tracking);
 
-const types = (list: readonly { type: string }[]) => list.map((message) => message.type);
 const customer = () => ({ client: userState({ status: 'dashboard' }, { applicationId: '2024000101' }) });
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.useRealTimers());

@@ -4,9 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
+import { settle } from '../../../test-support/settle';
 import { MessagePushAction } from '../engine/actions';
 import { TextMessage } from '../engine/messages';
-import { guestState, renderChat, testApi } from '../test-harness';
+import { guestState, renderChat, testApi, messageTypes as types } from '../test-harness';
 import { SignUpMessages } from './messages';
 import { isCompletePhone } from './rules';
 
@@ -27,9 +28,6 @@ function answer(path: string, status: number, body: Record<string, unknown> = {}
   );
   return bodies;
 }
-
-const types = (list: readonly { type: string }[]) => list.map((message) => message.type);
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('sign-in rules', () => {
   it.each([
