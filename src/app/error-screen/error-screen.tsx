@@ -4,8 +4,7 @@ import { PhoneList } from '@core/contacts/index';
 import { pageControl } from '@core/native/index';
 import { type ReactElement, useEffect } from 'react';
 import { Footer } from './footer';
-
-export const CRASH_RELOAD_MS = 4000;
+import { CRASH_RELOAD_MS } from './timings';
 
 /**
  * The crash screen: the last resort when a view fails. It stands outside the router and every

@@ -1,2 +1,3 @@
-export { CRASH_RELOAD_MS, ErrorScreen } from './error-screen';
+export { ErrorScreen } from './error-screen';
 export { buildLine, Footer, FooterMakerLogo, FooterPlatformLogo, rightsLine } from './footer';
+export { CRASH_RELOAD_MS } from './timings';
