@@ -69,6 +69,10 @@ export default defineConfig({
   },
   server: { fs: { allow: [here('.')] } },
   build: {
+    // terser's output compresses a little smaller than the default minifier's (the first screen's
+    // download budget is close); the scripts copied from public/ go through it too
+    minify: 'terser',
+    terserOptions: { module: true, ecma: 2020, compress: { passes: 3 }, format: { comments: false } },
     outDir: here('./dist'),
     emptyOutDir: true,
     sourcemap: true,
@@ -79,7 +83,9 @@ export default defineConfig({
       // left out, so importing one name from a feature's index does not pull the whole feature (and
       // what only it reaches) into the bundle a guest downloads first.
       treeshake: {
-        moduleSideEffects: [{ test: /\/src\/(chat|site|art|account|core\/native)\//, sideEffects: false }],
+        moduleSideEffects: [
+          { test: /\/src\/(chat|site|art|account|core\/native|core\/tracking)\//, sideEffects: false },
+        ],
       },
       input: {
         index: here('./host-pages/index.html'),

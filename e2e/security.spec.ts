@@ -102,7 +102,7 @@ test.describe('the sign-in hand-off', () => {
     for (const file of [
       /\/assets\/.+\.js$/,
       /\/assets\/.+\.css$/,
-      /\/files\/preload-texts\.js$/,
+      /\/files\/early-requests\.js$/,
       /\/files\/logo/,
     ]) {
       expect(own.map(([url]) => url).some((url) => file.test(url))).toBe(true);

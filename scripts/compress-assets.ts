@@ -1,10 +1,12 @@
 /**
- * A build step: a brotli (".br") and a gzip (".gz") copy beside every text file of the build, so a
- * static server can send the best one the browser accepts without compressing on each request.
+ * A build step: the scripts copied from public/ are minified as the bundle is, then a brotli (".br")
+ * and a gzip (".gz") copy is written beside every text file of the build, so a static server can
+ * send the best one the browser accepts without compressing on each request.
  */
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { minify } from 'terser';
 import type { Plugin } from 'vite';
 
 /** The kinds of file worth compressing (source maps are fetched only by developer tools). */
@@ -50,6 +52,15 @@ export function compressDirectory(dir: string): number {
   return count;
 }
 
+/** Minifies the plain scripts under `dir` (those copied from public/, which the bundler leaves as they are). */
+export async function minifyScripts(dir: string): Promise<void> {
+  for (const file of files(dir)) {
+    if (extname(file) !== '.js') continue;
+    const { code } = await minify(readFileSync(file, 'utf8'), { ecma: 2020, compress: { passes: 2 } });
+    if (code !== undefined) writeFileSync(file, code);
+  }
+}
+
 export function compressAssets(): Plugin {
   let outDir = '';
   return {
@@ -58,7 +69,8 @@ export function compressAssets(): Plugin {
     configResolved(config) {
       outDir = config.build.outDir;
     },
-    closeBundle() {
+    async closeBundle() {
+      await minifyScripts(join(outDir, 'files'));
       compressDirectory(outDir);
     },
   };

@@ -1,4 +1,6 @@
-import { Component, type ReactNode } from 'react';
+import { pageControl } from '@core/native/index';
+import { Component, lazy, type ReactElement, type ReactNode, Suspense, useEffect } from 'react';
+import { CRASH_RELOAD_MS } from './error-screen/timings';
 
 interface ErrorBoundaryProps {
   fallback: ReactNode;
@@ -21,4 +23,29 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   render(): ReactNode {
     return this.state.failed ? this.props.fallback : this.props.children;
   }
+}
+
+// The crash screen is fetched only once something has broken, so no first screen carries it.
+const LazyErrorScreen = lazy(() =>
+  import('./error-screen/error-screen').then((m) => ({ default: m.ErrorScreen })),
+);
+
+/** Should even the crash screen not arrive, the page is reloaded after the crash screen's own wait. */
+function ReloadSoon(): null {
+  useEffect(() => {
+    const timer = setTimeout(() => pageControl.reload(), CRASH_RELOAD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return null;
+}
+
+/** The crash screen, fetched when it is needed. */
+export function CrashScreen(): ReactElement {
+  return (
+    <ErrorBoundary fallback={<ReloadSoon />}>
+      <Suspense fallback={null}>
+        <LazyErrorScreen />
+      </Suspense>
+    </ErrorBoundary>
+  );
 }

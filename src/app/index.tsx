@@ -7,8 +7,7 @@ import { NativeServicesEffect } from '@core/native/services/index';
 import { browserHistory, ProgramRouter } from '@core/navigation/index';
 import { type ReactElement, Suspense } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { ErrorBoundary } from './error-boundary';
-import { ErrorScreen } from './error-screen/index';
+import { CrashScreen, ErrorBoundary } from './error-boundary';
 import { TopLevelRoutes } from './routes';
 
 /**
@@ -18,7 +17,7 @@ import { TopLevelRoutes } from './routes';
  */
 function AppProvider(): ReactElement {
   return (
-    <ErrorBoundary fallback={<ErrorScreen />}>
+    <ErrorBoundary fallback={<CrashScreen />}>
       <I18nextProvider i18n={localization}>
         <Suspense fallback={null}>
           <ProgramRouter history={browserHistory}>
