@@ -17,6 +17,11 @@ describe('ChatProps', () => {
     ['a loaded customer', { api, type: 'user', user, request: {} }, 'agreement'],
     ['a customer with an open offer', { api, type: 'user', user, request: offer(future) }, 'restructuring'],
     ['a customer whose offer expired', { api, type: 'user', user, request: offer(past) }, 'agreement'],
+    [
+      'a customer of an unknown stage',
+      { api, type: 'user', user: { ...user, status: 'archived' }, request: {} },
+      'archived',
+    ],
   ])('status of %s', (_name, state, status) => {
     const props = ChatProps.create(state);
     expect(props.status).toBe(status);

@@ -1,7 +1,7 @@
 import type { Instance } from '@core/api/index';
 import type { ClientState } from '@core/client/index';
 import { isRestructuringActive } from '@core/hooks/index';
-import type { ChatStatus } from './initial-messages';
+import { type ChatStatus, chatStage } from './initial-messages';
 
 /** The chat's inputs taken from the client state. */
 export class ChatProps {
@@ -22,6 +22,6 @@ export class ChatProps {
     const user = clientState.user;
     if (user === undefined || user === null) return null;
     if (typeof user === 'string') return undefined;
-    return isRestructuringActive(clientState) ? 'restructuring' : user.status;
+    return isRestructuringActive(clientState) ? 'restructuring' : chatStage(user.status);
   }
 }

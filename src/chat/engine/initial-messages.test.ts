@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type ChatStatus, getInitialMessages, type PromoParams } from './initial-messages';
+import { type ChatStatus, chatStage, getInitialMessages, type PromoParams } from './initial-messages';
 import type { ChatMessage } from './messages';
 
 const translate = (key: string) => `«${key}»`;
@@ -50,7 +50,7 @@ describe('getInitialMessages', () => {
     ['restructuring', '/chat', undefined, ['redirect /dashboard/restructuring']],
     ['faceId', '/chat', undefined, ['face-id:init-message']],
     ['card', '/chat', undefined, ['card:init-message', 'card:confirm-message']],
-    ['archived', '/chat', undefined, ['text archived']],
+    [chatStage('archived'), '/chat', undefined, ['text archived']],
   ])('status %s on %s', (status, pathname, promo, expected) => {
     expect(getInitialMessages(status, translate, pathname, false, promo).map(describeMessage)).toEqual(
       expected,

@@ -1,3 +1,4 @@
+import type { UserStatus } from '@core/api/index';
 import { AgreementMessages } from '../agreement/messages';
 import { BankIdMessages } from '../bank-id/messages';
 import { CardMessages } from '../card/messages';
@@ -11,10 +12,54 @@ import { SignUpMessages } from '../sign-up/messages';
 import { type ChatMessage, InfoFailureMessage, RedirectMessage, TextMessage } from './messages';
 
 /**
- * What selects the opening messages: null for a guest, absent while only a token is held, false
- * (never produced by the client state), "restructuring" while an offer is open, else the user's status.
+ * The stages the dialogue opens by itself: every stage of a customer (`UserStatus`), and
+ * "restructuring" while a restructuring offer is open. `getInitialMessages` has an opening for each.
  */
-export type ChatStatus = string | null | false | undefined;
+const STAGES = [
+  'registration',
+  'phoneId',
+  'bankId',
+  'contacts',
+  'faceId',
+  'card',
+  'agreement',
+  'dashboard',
+  'pending',
+  'restructuring',
+] as const;
+
+/** The list `L` when it holds every member of `T`; else a type naming the members it misses. */
+type EveryOf<T, L extends readonly T[]> = [Exclude<T, L[number]>] extends [never]
+  ? L
+  : { missing: Exclude<T, L[number]> };
+
+// A customer stage added to `UserStatus` and not to the list fails to compile here, naming it.
+export const CHAT_STAGES: EveryOf<UserStatus | 'restructuring', typeof STAGES> = STAGES;
+
+export type ChatStage = (typeof CHAT_STAGES)[number];
+
+declare const unknownStage: unique symbol;
+
+/** A stage the server sent that this client does not know, as it came: it opens with a bubble naming it. */
+export type UnknownStage = string & { readonly [unknownStage]: true };
+
+/**
+ * What selects the opening messages: null for a guest, undefined while only a token is held (the
+ * account is loading), false (never produced by the client state), else the stage of the customer.
+ */
+export type ChatStatus = ChatStage | UnknownStage | null | undefined | false;
+
+/** The chat stage of a customer's status: one of `CHAT_STAGES`, or the unknown stage it names. */
+export function chatStage(status: string): ChatStage | UnknownStage {
+  return (CHAT_STAGES as readonly string[]).includes(status)
+    ? (status as ChatStage)
+    : (status as UnknownStage);
+}
+
+/** The opening of a stage this client does not know: a bubble that names it. */
+function unknownStageOpening(status: UnknownStage): ChatMessage[] {
+  return [new TextMessage(String(status), 'bot')];
+}
 
 export interface PromoParams {
   type?: string;
@@ -27,7 +72,7 @@ const SIGN_IN_PATH = /^(\/ru)?\/chat\/signin$/;
 const RESTRUCTURING_PATH = /^(\/ru)?\/chat\/restructuring$/;
 const CARD_SUCCESS_PATH = /^(\/ru)?\/chat\/card-success$/;
 
-function byStatus(status: ChatStatus, validateTerm: boolean): ChatMessage[] {
+function byStatus(status: Exclude<ChatStatus, null>, validateTerm: boolean): ChatMessage[] {
   if (status === false) return [new InfoFailureMessage()];
   if (status === undefined) return [];
   switch (status) {
@@ -58,8 +103,8 @@ function byStatus(status: ChatStatus, validateTerm: boolean): ChatMessage[] {
     case 'card':
       return [new CardMessages.InitMessage(), new CardMessages.ConfirmMessage()];
     default:
-      // A stage this client does not know opens with a bubble that names it.
-      return [new TextMessage(String(status), 'bot')];
+      // Every stage of `CHAT_STAGES` has its case above: only an unknown one is left here.
+      return unknownStageOpening(status);
   }
 }
 

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
 import { guestState, Providers, routerNavigate, routerPath, TEST_TEXTS, testApi } from '../test-harness';
+import type { ChatStatus } from './initial-messages';
 import type { ChatMessage } from './messages';
 import { Provider } from './provider';
 import type { ChatState } from './reducer';
@@ -126,7 +127,7 @@ describe('Chat.Provider', () => {
 
 let chat: ChatState | undefined;
 let push: (messages: ChatMessage[]) => void = () => {};
-function Host({ status }: { status: string | null }) {
+function Host({ status }: { status: ChatStatus }) {
   const [state, dispatch] = useChat(status, api, true);
   chat = state;
   push = (messages) => dispatch({ type: 'message:push', messages } as never);
