@@ -34,7 +34,7 @@ type EveryOf<T, L extends readonly T[]> = [Exclude<T, L[number]>] extends [never
   : { missing: Exclude<T, L[number]> };
 
 // A customer stage added to `UserStatus` and not to the list fails to compile here, naming it.
-export const CHAT_STAGES: EveryOf<UserStatus | 'restructuring', typeof STAGES> = STAGES;
+const CHAT_STAGES: EveryOf<UserStatus | 'restructuring', typeof STAGES> = STAGES;
 
 export type ChatStage = (typeof CHAT_STAGES)[number];
 

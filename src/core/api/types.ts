@@ -1,6 +1,6 @@
 /** Records of the back-end's HTTP contract shared across the client. */
 
-type UserStatus =
+export type UserStatus =
   | 'registration'
   | 'phoneId'
   | 'bankId'
