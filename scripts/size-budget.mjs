@@ -16,7 +16,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 export const KB = 1024;
 export const BUDGETS = Object.freeze({
   /** JavaScript the guest's first chat screen fetches, all chunks together (brotli): the size reached, so it only shrinks. */
-  firstScreenJs: 69.9 * KB,
+  firstScreenJs: 69.6 * KB,
   /** Stylesheets of the same screen (brotli). */
   firstScreenCss: 12 * KB,
   /** Any other chunk of the build, each on its own (brotli), the account's first screen included. */

@@ -1,7 +1,7 @@
 import { failureBody, type HttpAnswer, type HttpClient, isCancel } from './http';
 import { ANSWER_SHAPES, checked, errorListOf, unexpectedAnswer } from './shape';
 
-export const UNKNOWN_ERROR_TEXT = 'Неизвестная ошибка';
+const UNKNOWN_ERROR_TEXT = 'Неизвестная ошибка';
 
 /** A signing answer: true when accepted (202), else the server's reason the code was refused. */
 export type SignResult = true | string;

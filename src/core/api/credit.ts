@@ -3,7 +3,7 @@ import type { HttpAnswer, HttpClient } from './http';
 import { ANSWER_SHAPES, checked, fieldOf } from './shape';
 import type { CreditRequest } from './types';
 
-export interface CreditRequestFields {
+interface CreditRequestFields {
   amount?: number;
   term?: number;
   promocode?: string | null;
@@ -19,7 +19,7 @@ export interface CreditGroup {
 }
 
 /** A shallow copy of a request record whose `paid` (when present and not null) is a number. */
-export function normalizeRequest(record: CreditRequest): CreditRequest {
+function normalizeRequest(record: CreditRequest): CreditRequest {
   const copy = { ...record };
   if (copy.paid !== undefined && copy.paid !== null) copy.paid = Number.parseFloat(String(copy.paid));
   return copy;

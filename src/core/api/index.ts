@@ -1,13 +1,13 @@
-import * as Agreement from './agreement';
-import * as BankId from './bank-id';
+import { Api as AgreementApi } from './agreement';
+import { Api as BankIdApi } from './bank-id';
 import { ConditionsProvider, useConditions, useLoadConditions } from './conditions';
-import * as Credit from './credit';
+import { Api as CreditApi } from './credit';
 import { GuestApi } from './guest';
 import { DefaultState, Instance, State } from './instance';
-import * as Notifications from './notifications';
-import * as Payment from './payment';
-import * as PromoPage from './promo-page';
-import * as Promocode from './promocode';
+import { Api as NotificationsApi } from './notifications';
+import { Api as PaymentApi } from './payment';
+import { Api as PromoPageApi } from './promo-page';
+import { Api as PromocodeApi } from './promocode';
 import { sendDeviceInfo, useApiSessionEffects } from './session-effects';
 import { UserApi } from './user';
 
@@ -22,14 +22,15 @@ export { ConditionsProvider, Instance, sendDeviceInfo, useConditions };
 
 /** The API module: the endpoint groups, the client, the session effects and the conditions. */
 export const ApiFacade = {
-  Agreement,
-  BankId,
-  Credit,
-  Notifications,
-  Payment,
-  PromoPage,
-  Promocode,
-  Api: Payment.Api,
+  // each endpoint group offers the function that builds it over an HTTP client
+  Agreement: { Api: AgreementApi },
+  BankId: { Api: BankIdApi },
+  Credit: { Api: CreditApi },
+  Notifications: { Api: NotificationsApi },
+  Payment: { Api: PaymentApi },
+  PromoPage: { Api: PromoPageApi },
+  Promocode: { Api: PromocodeApi },
+  Api: PaymentApi,
   GuestApi,
   Instance,
   UserApi,

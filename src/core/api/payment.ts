@@ -9,8 +9,8 @@ import type {
   PaymentVerifyResult,
 } from './types';
 
-export const PAYMENT_PASSED_PATH = '/dashboard/payment/passed';
-export const PAYMENT_PASSED_APP_LINK = `dunimo://closeBrowser${PAYMENT_PASSED_PATH}`;
+const PAYMENT_PASSED_PATH = '/dashboard/payment/passed';
+const PAYMENT_PASSED_APP_LINK = `dunimo://closeBrowser${PAYMENT_PASSED_PATH}`;
 
 export interface PaymentGroup {
   order(order: PaymentOrder): Promise<PaymentOrderResult>;
@@ -26,12 +26,12 @@ export interface PaymentGroup {
 }
 
 /** Where the payment gateway sends the customer back: the app link on a phone, else this site. */
-export function defaultReturnUrl(): string {
+function defaultReturnUrl(): string {
   if (isNativePlatform()) return PAYMENT_PASSED_APP_LINK;
   return `${globalThis.location?.origin ?? ''}${PAYMENT_PASSED_PATH}`;
 }
 
-export function orderBody(order: PaymentOrder): Record<string, unknown> {
+function orderBody(order: PaymentOrder): Record<string, unknown> {
   const body: Record<string, unknown> = { goodUrl: order.goodUrl ?? defaultReturnUrl() };
   const withCard = typeof order.card === 'string';
   if (order.type === 'repayment') {
@@ -44,7 +44,7 @@ export function orderBody(order: PaymentOrder): Record<string, unknown> {
 }
 
 /** Flattens the card list answer ({state: card | card[]}) into one list, each card with its `state`. */
-export function flattenCards(body: unknown): PaymentCard[] {
+function flattenCards(body: unknown): PaymentCard[] {
   const cards: PaymentCard[] = [];
   if (typeof body !== 'object' || body === null) return cards;
   for (const [state, value] of Object.entries(body as Record<string, unknown>)) {
