@@ -1,3 +1,4 @@
+import { isRecord } from '@core/hooks/index';
 /**
  * The personal data the page shows, read from the answer's `values` by name (never by position).
  * The questionnaire names some fields its own way (firstName, birthDate); those names are read too.
@@ -29,10 +30,6 @@ function text(values: Record<string, unknown>, names: readonly string[]): string
     if (typeof value === 'string' || typeof value === 'number') return String(value).trim();
   }
   return '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -5,6 +5,7 @@
  */
 import type { ContactRecord } from '@core/api/index';
 import { getConfig } from '@core/config/index';
+import { isRecord } from '@core/hooks/index';
 
 const noName = { middle: null, family: null, prefix: null, suffix: null };
 
@@ -22,10 +23,6 @@ export const TEST_CONTACTS: readonly ContactRecord[] = Object.freeze([
 ]);
 
 const NAME_PARTS = ['display', 'given', 'middle', 'family', 'prefix', 'suffix'] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isContactRecord(value: unknown): value is ContactRecord {
   if (!isRecord(value) || typeof value.contactId !== 'string') return false;

@@ -1,3 +1,4 @@
+import { isRecord } from '../hooks/helpers';
 import { type HttpAnswer, HttpFailure, MALFORMED_MESSAGE } from './http';
 
 /** Small helpers the endpoint groups use to shape answers. */
@@ -29,10 +30,6 @@ export function unexpectedAnswer(answer: HttpAnswer<unknown>): HttpFailure {
 function malformedAnswer(answer: HttpAnswer<unknown>): HttpFailure {
   const { status, headers, body, settings } = answer;
   return new HttpFailure(MALFORMED_MESSAGE, { response: { status, headers, body }, settings });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isRange(value: unknown): boolean {

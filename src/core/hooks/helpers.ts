@@ -1,5 +1,10 @@
 import type { CreditRequest, RestructuringPayment } from '../api/types';
 
+/** A record, as an answer's object fields are: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The currency code printed before amounts, separated by one blank. */
 export const CURRENCY_CODE = 'NGN';
 

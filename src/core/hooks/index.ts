@@ -5,6 +5,7 @@ export {
   findCurrentPayment,
   importChunk,
   isMobileWidth,
+  isRecord,
   isRestructuringActive,
   mapLanguageCode,
   pluralizeUnit,
