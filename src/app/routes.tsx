@@ -1,5 +1,5 @@
 import { LoadingSpinner } from '@core/chrome/index';
-import { useClientState } from '@core/client/index';
+import { HANDOFF_ROUTE, useClientState } from '@core/client/index';
 import { importChunk } from '@core/hooks/index';
 import {
   LocalizedRedirect,
@@ -171,7 +171,7 @@ export function TopLevelRoutes(): ReactElement {
       <LocalizedRoute key="docs" path="/docs" exact element={<InfoPage page={Pages.docs} />} />
       <LocalizedRoute key="faq" path="/faq" exact element={<InfoPage page={Pages.faq} />} />
       <LocalizedRoute key="contacts" path="/contacts" exact element={<InfoPage page={Pages.contacts} />} />
-      <LocalizedRoute key="auth-token" path="/auth/token" component={AuthTokenRoute} />
+      <LocalizedRoute key="auth-token" path={HANDOFF_ROUTE} component={AuthTokenRoute} />
       <LocalizedRoute
         key="debug-info"
         path="/debug-info"
