@@ -3,6 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_SETTINGS } from '../src/core/config/runtime-config';
 import { expect, expectNoAxeViolations, installFakeBridge, TOKEN_STORAGE_KEY, test } from './fixtures';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -22,12 +23,14 @@ test.describe('headers of the demo server', { tag: '@desktop' }, () => {
       "object-src 'none'",
       "base-uri 'self'",
       "frame-ancestors 'none'",
+      "form-action 'self'",
     ]) {
       expect(policy).toContain(directive);
     }
     expect(policy).toMatch(/script-src 'self'(;| )/);
     expect(index.headers()['x-content-type-options']).toBe('nosniff');
     expect(index.headers()['referrer-policy']).toBe('strict-origin');
+    expect(index.headers()['cross-origin-opener-policy']).toBe('same-origin');
     const html = await index.text();
     expect(html).toContain('<meta name="referrer" content="strict-origin"');
 
@@ -57,6 +60,68 @@ test.describe('headers of the demo server', { tag: '@desktop' }, () => {
     expect(policy).toMatch(/frame-src [^;]*https:\/\/docs\.example/);
     expect(policy).toMatch(/style-src [^;]*https:\/\/fonts\.example/);
     expect(policy).not.toMatch(/script-src [^;]*docs\.example/);
+  });
+
+  test('the default fonts load from both hosts of their service without a policy violation', async ({
+    page,
+    fake,
+  }) => {
+    await fake.runtimeConfig({ common: { fontsCssUrl: DEFAULT_SETTINGS.fontsCssUrl } });
+    const [fileOrigin] = DEFAULT_SETTINGS.fontFileOrigins;
+    const cssOrigin = new URL(DEFAULT_SETTINGS.fontsCssUrl).origin;
+    await page.route(`${cssOrigin}/**`, (route) =>
+      route.fulfill({
+        contentType: 'text/css',
+        body: `@font-face{font-family:"Poppins";src:url(${fileOrigin}/s/poppins/v1/poppins.ttf) format("truetype")}`,
+      }),
+    );
+    await page.route(`${fileOrigin}/**`, (route) =>
+      route.fulfill({
+        contentType: 'font/ttf',
+        headers: { 'access-control-allow-origin': '*' },
+        body: readFileSync(
+          join(ROOT, 'node_modules/playwright-core/lib/vite/recorder/assets/codicon-DCmgc-ay.ttf'),
+        ),
+      }),
+    );
+    await page.goto('/upgrade-webview-page.html');
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some((f) => f.family.includes('Poppins') && f.status === 'loaded'),
+        ),
+      )
+      .toBe(true);
+  });
+
+  test('a page that opens the site gets no handle on it', async ({ page, context, baseURL }) => {
+    await page.route('https://attacker.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>elsewhere</title>' }),
+    );
+    await page.goto('https://attacker.example/');
+    const opened = context.waitForEvent('page');
+    await page.evaluate((site) => {
+      (window as unknown as { site: Window | null }).site = window.open(`${site}/chat`);
+    }, baseURL!);
+    const site = await opened;
+    await site.waitForLoadState();
+    expect(await site.evaluate(() => window.opener)).toBeNull();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { site: Window }).site.closed))
+      .toBe(true);
+  });
+
+  test('scripts name no source map, and no map is served', async ({ request }) => {
+    const assets = join(ROOT, 'dist/assets');
+    const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'));
+    const maps = readdirSync(assets).filter((name) => name.endsWith('.js.map'));
+    // the maps are written for the error reporter
+    expect(maps.length).toBeGreaterThan(0);
+    const naming = scripts.filter((name) =>
+      readFileSync(join(assets, name), 'utf8').includes('sourceMappingURL'),
+    );
+    expect(naming).toEqual([]);
+    expect((await request.get(`/assets/${maps[0]}`)).status()).toBe(404);
   });
 
   test('the control interface refuses a call without its header', async ({ request }) => {
