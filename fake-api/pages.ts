@@ -34,7 +34,7 @@ const PAGE_STYLE = `
 `;
 
 /** The policy's source for exactly this style element's text. */
-export function styleHash(text: string): string {
+function styleHash(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 

@@ -20,7 +20,6 @@ export {
 export {
   claimHandoffToken,
   HANDOFF_ROUTE,
-  isHandoffPath,
   maskedPhoneLine,
   takeHandoffToken,
 } from './handoff';

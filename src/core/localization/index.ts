@@ -1,6 +1,6 @@
 // Localization: the translation hook, language-aware routes and links, and the language sync.
 export { createLocalization, localization } from './i18n';
-export { joinKeyPath, matchesRoutePath } from './languages';
+export { joinKeyPath } from './languages';
 export {
   LanguageSync,
   type LinkTarget,
