@@ -240,6 +240,7 @@ test.describe('the sign-in hand-off', () => {
     await page.goto(`/auth/token?access=${other.token}`);
     await expect(page.getByRole('heading', { name: 'You are already signed in' })).toBeVisible();
     await expect(page.getByText('+234 *** *** 0001')).toBeVisible();
+    await expect(page.getByText('+234 *** *** 0777')).toBeVisible();
     await expect(page).toHaveURL(/\/auth\/token$/);
     await expectNoAxeViolations(page);
     await page.getByRole('button', { name: 'Stay in this account' }).click();
@@ -250,6 +251,38 @@ test.describe('the sign-in hand-off', () => {
     await page.getByRole('button', { name: 'Switch to the other account' }).click();
     await expect(page).not.toHaveURL(/auth\/token/);
     await expect.poll(() => storedToken(page)).toBe(other.token);
+  });
+
+  test('every form of the hand-off path loses its token; a reload says the link no longer works', async ({
+    page,
+    fake,
+  }) => {
+    const { token } = await fake.scenario({ preset: 'active' });
+    for (const path of ['/Auth/Token', '/AUTH/TOKEN', '/RU/auth/token', '/auth/token/x', '/%61uth/token']) {
+      await page.goto(`${path}?access=${token}`);
+      await expect(page.getByRole('heading', { name: 'Is this your account?' })).toBeVisible();
+      expect(page.url(), path).not.toContain('access=');
+      await page.reload();
+      await expect(page.getByText('This sign-in link no longer works', { exact: false })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Online credit' })).toBeVisible();
+      expect(await storedToken(page)).toBeNull();
+    }
+  });
+
+  test('a dead link keeps the held session and says the link no longer works', async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const held = await fake.scenario({ preset: 'active', phone: '2348030000001' });
+    await signIn(held.token!);
+    await page.goto('/auth/token?access=a-link-the-server-has-forgotten');
+    await expect(page.getByRole('heading', { name: 'The link no longer works' })).toBeVisible();
+    await expectNoAxeViolations(page);
+    expect(await storedToken(page)).toBe(held.token);
+    await page.getByRole('link', { name: 'Go on in your account' }).click();
+    await expect(page).toHaveURL(/\/(chat|dashboard)$/);
+    expect(await storedToken(page)).toBe(held.token);
   });
 
   test('the same session as held signs in without a question', async ({ page, fake, signIn }) => {

@@ -6,12 +6,15 @@ import { LocalizedLink } from '@core/localization/index';
 import { openInAppBrowser } from '@core/native/index';
 import { navigate } from '@core/navigation/index';
 import { type ReactElement, useEffect } from 'react';
+import { useLocation } from 'react-router';
+import { DeadLinkNotice, isDeadLinkState } from './dead-link-notice';
 
 export const WELCOME_PICTURE = '/files/bot-wink.svg';
 
 /** "/": the start card; anyone but a guest goes straight on to the chat. */
 function WelcomeLayout(): ReactElement {
   const { type } = useClientState();
+  const deadLink = isDeadLinkState(useLocation().state);
   const notGuest = type !== 'guest';
   useEffect(() => {
     // replaced, not pushed: Back from the chat leaves the site instead of bouncing on "/"
@@ -21,6 +24,7 @@ function WelcomeLayout(): ReactElement {
     <>
       <h1>Online credit</h1>
       <p className="under-title">up to ₦ 100 000 in three steps</p>
+      {deadLink && <DeadLinkNotice />}
       <img className="bot" src={WELCOME_PICTURE} width={328} height={328} alt="Bot" />
       <div className="btn-container">
         <p>Fill out an application, add your account number and get money!</p>
