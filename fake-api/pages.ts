@@ -277,9 +277,19 @@ export const pageRoutes: Route[] = [
   ),
 
   // a same-origin page with nothing on it (tests write local storage from here)
+  // (it shows nothing of the request; tests also use it, under another host name, as another site
+  // that frames the site's pages, so it runs no script but may frame anything)
   guest('GET', '/__stub/blank.html', () => {
     const answer = html('<!doctype html><html lang="en"><title>blank</title></html>');
-    return { ...answer, headers: { ...answer.headers, ...standInHeaders() } };
+    return {
+      ...answer,
+      headers: {
+        ...answer.headers,
+        'content-security-policy':
+          "script-src 'none'; object-src 'none'; base-uri 'none'; frame-ancestors 'none'",
+        'x-frame-options': 'DENY',
+      },
+    };
   }),
 
   guest('GET', '/__stub/fonts.css', () => ({

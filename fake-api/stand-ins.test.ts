@@ -55,7 +55,6 @@ describe('the stand-in pages', () => {
     ['/__docs/privacy-policy.html', {}, false],
     ['/__stub/upgrade.html', {}, false],
     ['/__stub/bank-id.html', {}, false],
-    ['/__stub/blank.html', {}, false],
   ])('%s runs no script built from the request, under a policy of its own', async (path, query, framed) => {
     const answer = await call('GET', path, { query });
     const text = answer.text ?? '';
@@ -72,6 +71,12 @@ describe('the stand-in pages', () => {
       expect(policy['style-src']).toBe(`'sha256-${createHash('sha256').update(css).digest('base64')}'`);
     expect(policy['frame-ancestors']).toBe(framed ? "'self'" : "'none'");
     expect(answer.headers['x-frame-options']).toBe(framed ? undefined : 'DENY');
+  });
+
+  it('the blank page runs no script and is never framed', async () => {
+    const policy = directives(await call('GET', '/__stub/blank.html'));
+    expect(policy['script-src']).toBe("'none'");
+    expect(policy['frame-ancestors']).toBe("'none'");
   });
 
   it('the capture page reports only to an origin it was given exactly', async () => {
