@@ -129,8 +129,7 @@ describe('top-level route table', () => {
     const stateCalls = vi.fn();
     server.use(http.get(`${TEST_API_URL}/v2/state`, stateCalls));
     const { dispatch } = renderAt(path, { ...OUTSIDE_STATE, api: testApi() } as ClientState);
-    await act(async () => {});
-    expect(lastLocation?.pathname).toBe('/');
+    await waitFor(() => expect(lastLocation?.pathname).toBe('/'));
     expect(await screen.findByText(/This sign-in link no longer works/)).toBeInTheDocument();
     expect(screen.getByText(/Це посилання для входу більше не діє/)).toHaveAttribute('lang', 'uk');
     expect(dispatch).not.toHaveBeenCalled();
@@ -232,8 +231,7 @@ describe('the sign-in hand-off', () => {
   it('in the phone app a guest is signed in directly, without looking the account up', async () => {
     installNativeBridge(createFakeBridge({ platform: 'android' }));
     const { dispatch } = renderAt('/auth/token?access=T', guestState);
-    await act(async () => {});
-    expect(lastLocation).toMatchObject({ pathname: '/', search: '' });
+    await waitFor(() => expect(lastLocation).toMatchObject({ pathname: '/', search: '' }));
     expect(dispatch).toHaveBeenCalledWith({ type: 'auth', state: { type: 'token', user: 'T' } });
     expect(stateCalls).toEqual([]);
   });

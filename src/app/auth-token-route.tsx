@@ -6,14 +6,14 @@ import {
   useClientDispatch,
   useClientState,
 } from '@core/client/index';
-import { importChunk, useBodyTheme, useRunWhileShown } from '@core/hooks/index';
+import { useBodyTheme, useRunWhileShown } from '@core/hooks/index';
 import { LocalizedRedirect, type RouteComponentProps } from '@core/localization/index';
 import { isNativePlatform } from '@core/native/index';
 import { navigateToFailure } from '@core/navigation/index';
 import { reportFailure } from '@core/reporting/index';
 import { StatusPageLayout } from '@site/status/index';
 import { type ReactElement, useEffect, useEffectEvent, useState } from 'react';
-import { onDemandPage } from './page-loader';
+import { DeadLinkPage, HeldAccountQuestion, LinkAccountQuestion } from './handoff-questions';
 
 /** "keep": the link's token is dropped; "take": it is stored and signs in; "dead": the server refuses it. */
 type Decision = 'pending' | 'keep' | 'take' | 'dead';
@@ -24,12 +24,8 @@ const TOKEN_TEXT = /^[\w.~+/=-]{1,4096}$/;
 /** The navigation state of "/" after a link that no longer works: the page says so. */
 const DEAD_LINK_STATE = Object.freeze({ handoff: 'dead' });
 
-const questions = () => importChunk(() => import('./handoff-questions'));
-const Questions = {
-  link: onDemandPage(() => questions().then((m) => m.LinkAccountQuestion), 'LinkAccountQuestion'),
-  held: onDemandPage(() => questions().then((m) => m.HeldAccountQuestion), 'HeldAccountQuestion'),
-  dead: onDemandPage(() => questions().then((m) => m.DeadLinkPage), 'DeadLinkPage'),
-};
+// fetched with this route, which is itself on demand: the questions come in the same chunk
+const Questions = { link: LinkAccountQuestion, held: HeldAccountQuestion, dead: DeadLinkPage };
 
 /**
  * The sign-in hand-off link "/auth/token?access=…": signs in with the token and leaves for "/".

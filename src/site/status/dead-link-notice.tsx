@@ -7,11 +7,6 @@ const TRANSLATED = {
   ru: 'Эта ссылка для входа больше не действует. Откройте последнюю ссылку из SMS или войдите по номеру телефона.',
 } as const;
 
-/** Whether a navigation state is that of a sign-in link that no longer works. */
-export function isDeadLinkState(state: unknown): boolean {
-  return (state as { handoff?: unknown } | null)?.handoff === 'dead';
-}
-
 /** A sign-in link that was refused, already used or opened again after its question: what to do instead. */
 export function DeadLinkNotice(): ReactElement {
   const { currentLanguage } = useLocalization();
