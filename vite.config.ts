@@ -75,7 +75,9 @@ export default defineConfig({
     terserOptions: { module: true, ecma: 2020, compress: { passes: 3 }, format: { comments: false } },
     outDir: here('./dist'),
     emptyOutDir: true,
-    sourcemap: true,
+    // maps are written for the error reporter's upload, but no script names them and the host
+    // never serves them
+    sourcemap: 'hidden',
     // every browser the site serves preloads modules itself; an older one fetches them on import
     modulePreload: { polyfill: false },
     rollupOptions: {

@@ -51,6 +51,18 @@ async function keepConsoleArguments(page: Page) {
       });
       return { hits, settingsWalked, lines: kept.length };
     };
+    (window as unknown as Record<string, unknown>).__secretsIn = (
+      value: unknown,
+      secrets: string[],
+      path: string,
+    ) => {
+      const record = (window as unknown as Record<string, (s: string[]) => { hits: string[] }>)
+        .__secretsInConsole;
+      kept.push([value]);
+      const hits = record(secrets).hits.filter((hit) => hit.startsWith(`line ${kept.length - 1} `));
+      kept.pop();
+      return hits.map((hit) => hit.replace(/^line \d+ argument 0/, path));
+    };
   });
 }
 
@@ -96,5 +108,85 @@ test.describe('failures in the console', { tag: '@desktop' }, () => {
     expect(found.hits).toEqual([]);
     // both failures were written out with the record of their request, and that record was read
     expect(found.settingsWalked).toBeGreaterThanOrEqual(2);
+  });
+
+  test("failed and wrong-shaped answers reach the console and the error reporter without the customer's data", async ({
+    page,
+    fake,
+    consoleMessages,
+  }) => {
+    await keepConsoleArguments(page);
+    await fake.runtimeConfig({
+      common: {
+        errorReporterScriptUrl: 'https://reporter.example/sdk.js',
+        errorReporterDsn: 'https://k@reporter.example/1',
+      },
+    });
+    // a stand-in of the reporter's script that keeps every error it is handed
+    await page.route('https://reporter.example/**', (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: 'window.__reported=[];window.Sentry={init(){},setUser(){},captureException(e){window.__reported.push(e)}};',
+      }),
+    );
+    await page.goto('/chat');
+    await page.locator('#sign-phone').fill('8031234567');
+    await page.locator('#sign-phone-submit').click();
+    await expect(page.locator('#sign-token')).toHaveValue('QZ');
+    const { code } = await fake.codes(PHONE);
+
+    await fake.force({
+      method: 'GET',
+      path: '/v2/state',
+      status: 500,
+      body: { user: { phone: PHONE, firstName: 'Chinedu' }, note: `code ${code} confirmed for +${PHONE}` },
+    });
+    await page.locator('#sign-token').fill(code);
+    await page.locator('#sign-token-submit').click();
+    await expect(page).toHaveURL(/\/failure$/);
+    const token = await page.evaluate(
+      (key) => (JSON.parse(localStorage.getItem(key) ?? 'null') as { value?: string } | null)?.value,
+      TOKEN_STORAGE_KEY,
+    );
+    expect(token).toBeTruthy();
+
+    await fake.force({
+      method: 'GET',
+      path: '/v2/state',
+      status: 200,
+      body: {
+        user: { id: 1, firstName: 'Chinedu' },
+        cards: [{ cardNumber: '5399830000004417' }],
+        note: `held ${token}`,
+      },
+    });
+    await page.getByRole('link', { name: 'Refresh' }).click();
+    await expect
+      .poll(() => consoleMessages.filter((m) => m.text.startsWith('The account could not be loaded')).length)
+      .toBe(2);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __reported: unknown[] }).__reported.length))
+      .toBeGreaterThanOrEqual(2);
+
+    const secrets = [token!, code, '8031234567', 'Chinedu', '5399830000004417'];
+    const found = await page.evaluate(
+      (list) =>
+        (window as unknown as { __secretsInConsole(s: string[]): { hits: string[] } }).__secretsInConsole(
+          list,
+        ),
+      secrets,
+    );
+    expect(found.hits).toEqual([]);
+    const reported = await page.evaluate(
+      (list) =>
+        (
+          window as unknown as {
+            __secretsIn(v: unknown, s: string[], p: string): string[];
+            __reported: unknown[];
+          }
+        ).__secretsIn((window as unknown as { __reported: unknown[] }).__reported, list, 'reported'),
+      secrets,
+    );
+    expect(reported).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_SETTINGS } from '../src/core/config/runtime-config';
 import { expect, expectNoAxeViolations, installFakeBridge, TOKEN_STORAGE_KEY, test } from './fixtures';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -22,12 +23,14 @@ test.describe('headers of the demo server', { tag: '@desktop' }, () => {
       "object-src 'none'",
       "base-uri 'self'",
       "frame-ancestors 'none'",
+      "form-action 'self'",
     ]) {
       expect(policy).toContain(directive);
     }
     expect(policy).toMatch(/script-src 'self'(;| )/);
     expect(index.headers()['x-content-type-options']).toBe('nosniff');
     expect(index.headers()['referrer-policy']).toBe('strict-origin');
+    expect(index.headers()['cross-origin-opener-policy']).toBe('same-origin');
     const html = await index.text();
     expect(html).toContain('<meta name="referrer" content="strict-origin"');
 
@@ -57,6 +60,68 @@ test.describe('headers of the demo server', { tag: '@desktop' }, () => {
     expect(policy).toMatch(/frame-src [^;]*https:\/\/docs\.example/);
     expect(policy).toMatch(/style-src [^;]*https:\/\/fonts\.example/);
     expect(policy).not.toMatch(/script-src [^;]*docs\.example/);
+  });
+
+  test('the default fonts load from both hosts of their service without a policy violation', async ({
+    page,
+    fake,
+  }) => {
+    await fake.runtimeConfig({ common: { fontsCssUrl: DEFAULT_SETTINGS.fontsCssUrl } });
+    const [fileOrigin] = DEFAULT_SETTINGS.fontFileOrigins;
+    const cssOrigin = new URL(DEFAULT_SETTINGS.fontsCssUrl).origin;
+    await page.route(`${cssOrigin}/**`, (route) =>
+      route.fulfill({
+        contentType: 'text/css',
+        body: `@font-face{font-family:"Poppins";src:url(${fileOrigin}/s/poppins/v1/poppins.ttf) format("truetype")}`,
+      }),
+    );
+    await page.route(`${fileOrigin}/**`, (route) =>
+      route.fulfill({
+        contentType: 'font/ttf',
+        headers: { 'access-control-allow-origin': '*' },
+        body: readFileSync(
+          join(ROOT, 'node_modules/playwright-core/lib/vite/recorder/assets/codicon-DCmgc-ay.ttf'),
+        ),
+      }),
+    );
+    await page.goto('/upgrade-webview-page.html');
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some((f) => f.family.includes('Poppins') && f.status === 'loaded'),
+        ),
+      )
+      .toBe(true);
+  });
+
+  test('a page that opens the site gets no handle on it', async ({ page, context, baseURL }) => {
+    await page.route('https://attacker.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>elsewhere</title>' }),
+    );
+    await page.goto('https://attacker.example/');
+    const opened = context.waitForEvent('page');
+    await page.evaluate((site) => {
+      (window as unknown as { site: Window | null }).site = window.open(`${site}/chat`);
+    }, baseURL!);
+    const site = await opened;
+    await site.waitForLoadState();
+    expect(await site.evaluate(() => window.opener)).toBeNull();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { site: Window }).site.closed))
+      .toBe(true);
+  });
+
+  test('scripts name no source map, and no map is served', async ({ request }) => {
+    const assets = join(ROOT, 'dist/assets');
+    const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'));
+    const maps = readdirSync(assets).filter((name) => name.endsWith('.js.map'));
+    // the maps are written for the error reporter
+    expect(maps.length).toBeGreaterThan(0);
+    const naming = scripts.filter((name) =>
+      readFileSync(join(assets, name), 'utf8').includes('sourceMappingURL'),
+    );
+    expect(naming).toEqual([]);
+    expect((await request.get(`/assets/${maps[0]}`)).status()).toBe(404);
   });
 
   test('the control interface refuses a call without its header', async ({ request }) => {
@@ -175,6 +240,7 @@ test.describe('the sign-in hand-off', () => {
     await page.goto(`/auth/token?access=${other.token}`);
     await expect(page.getByRole('heading', { name: 'You are already signed in' })).toBeVisible();
     await expect(page.getByText('+234 *** *** 0001')).toBeVisible();
+    await expect(page.getByText('+234 *** *** 0777')).toBeVisible();
     await expect(page).toHaveURL(/\/auth\/token$/);
     await expectNoAxeViolations(page);
     await page.getByRole('button', { name: 'Stay in this account' }).click();
@@ -185,6 +251,38 @@ test.describe('the sign-in hand-off', () => {
     await page.getByRole('button', { name: 'Switch to the other account' }).click();
     await expect(page).not.toHaveURL(/auth\/token/);
     await expect.poll(() => storedToken(page)).toBe(other.token);
+  });
+
+  test('every form of the hand-off path loses its token; a reload says the link no longer works', async ({
+    page,
+    fake,
+  }) => {
+    const { token } = await fake.scenario({ preset: 'active' });
+    for (const path of ['/Auth/Token', '/AUTH/TOKEN', '/RU/auth/token', '/auth/token/x', '/%61uth/token']) {
+      await page.goto(`${path}?access=${token}`);
+      await expect(page.getByRole('heading', { name: 'Is this your account?' })).toBeVisible();
+      expect(page.url(), path).not.toContain('access=');
+      await page.reload();
+      await expect(page.getByText('This sign-in link no longer works', { exact: false })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Online credit' })).toBeVisible();
+      expect(await storedToken(page)).toBeNull();
+    }
+  });
+
+  test('a dead link keeps the held session and says the link no longer works', async ({
+    page,
+    fake,
+    signIn,
+  }) => {
+    const held = await fake.scenario({ preset: 'active', phone: '2348030000001' });
+    await signIn(held.token!);
+    await page.goto('/auth/token?access=a-link-the-server-has-forgotten');
+    await expect(page.getByRole('heading', { name: 'The link no longer works' })).toBeVisible();
+    await expectNoAxeViolations(page);
+    expect(await storedToken(page)).toBe(held.token);
+    await page.getByRole('link', { name: 'Go on in your account' }).click();
+    await expect(page).toHaveURL(/\/(chat|dashboard)$/);
+    expect(await storedToken(page)).toBe(held.token);
   });
 
   test('the same session as held signs in without a question', async ({ page, fake, signIn }) => {

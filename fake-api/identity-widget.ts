@@ -6,7 +6,7 @@
  * The capture page talks to the script with window messages; the script takes a message only from
  * its own frame's window and the origin the script itself was served from.
  */
-import { page } from './pages';
+import { page, standInScript } from './pages';
 import { guest, type Route } from './router';
 import { escapeHtml, json, message } from './util';
 
@@ -63,28 +63,63 @@ const WIDGET_SCRIPT = `(function () {
 })();
 `;
 
+/**
+ * The capture page's script, served from this server: the page's values reach it through data
+ * attributes (escaped markup), never through script text built from the request.
+ */
+const CAPTURE_SCRIPT = `(function () {
+  var card = document.getElementById('smile-card');
+  var parentOrigin = card.dataset.parentOrigin;
+  var job = card.dataset.job;
+  function tell(event, detail) {
+    if (parentOrigin) parent.postMessage({ source: 'smile-identity', event: event, detail: detail }, parentOrigin);
+  }
+  document.getElementById('smile-submit').addEventListener('click', function () {
+    fetch('/__stub/smile-id/submit?job=' + encodeURIComponent(job), { method: 'POST' }).finally(function () {
+      tell('success', { job: job });
+    });
+  });
+  document.getElementById('smile-deny').addEventListener('click', function () { tell('error', 'SmileIdentity::ConsentDenied'); });
+  document.getElementById('smile-fail').addEventListener('click', function () { tell('error', 'SmileIdentity::CameraUnavailable'); });
+  document.getElementById('smile-close').addEventListener('click', function () { tell('close'); });
+})();
+`;
+
+/** The phone's capture page's script: hands the capture in and returns to the app. */
+const PHONE_CAPTURE_SCRIPT = `document.getElementById('smile-submit').addEventListener('click', function () {
+  fetch('/__stub/smile-id/submit?job=' + encodeURIComponent(this.dataset.job), { method: 'POST' }).finally(function () {
+    location.href = 'dunimo://closeBrowser/smileId/success';
+  });
+});
+`;
+
+/** An http(s) origin exactly as given, or nothing: the page reports to no other. */
+function originOf(text: string | undefined): string {
+  if (!text) return '';
+  try {
+    const url = new URL(text);
+    return /^https?:$/.test(url.protocol) && url.origin === text ? url.origin : '';
+  } catch {
+    return '';
+  }
+}
+
 /** The capture page inside the frame; it tells its parent (only the origin it was given) the outcome. */
 function capturePage(query: Record<string, string | undefined>) {
   const name = query.name || 'Partner';
   const policy = query.policy && /^https?:\/\//.test(query.policy) ? query.policy : '';
-  const script =
-    `var parentOrigin=${JSON.stringify(query.origin ?? '')};` +
-    `var job=${JSON.stringify(query.job ?? '')};` +
-    `function tell(event,detail){parent.postMessage({source:'smile-identity',event:event,detail:detail},parentOrigin)}` +
-    `document.getElementById('smile-submit').addEventListener('click',function(){` +
-    `fetch('/__stub/smile-id/submit?job='+encodeURIComponent(job),{method:'POST'}).finally(function(){tell('success',{job:job})})});` +
-    `document.getElementById('smile-deny').addEventListener('click',function(){tell('error','SmileIdentity::ConsentDenied')});` +
-    `document.getElementById('smile-fail').addEventListener('click',function(){tell('error','SmileIdentity::CameraUnavailable')});` +
-    `document.getElementById('smile-close').addEventListener('click',function(){tell('close')});`;
   return page(
     'Identity check',
-    `<div class="card"><div class="brand">${escapeHtml(name)}</div><h1>Identity check (test)</h1>` +
-      `<p class="muted">A stand-in for the selfie and document capture.` +
+    `<div class="card" id="smile-card" data-parent-origin="${escapeHtml(originOf(query.origin))}" ` +
+      `data-job="${escapeHtml(query.job ?? '')}"><div class="brand">${escapeHtml(name)}</div>` +
+      `<h1>Identity check (test)</h1><p class="muted">A stand-in for the selfie and document capture.` +
       (policy ? ` <a href="${escapeHtml(policy)}" target="_blank" rel="noopener">Privacy policy</a>` : '') +
       `</p><button class="primary" id="smile-submit">Hand in capture</button>` +
       `<button class="secondary" id="smile-deny">Refuse consent</button>` +
       `<button class="secondary" id="smile-fail">Camera not available</button>` +
-      `<button class="secondary" id="smile-close">Close</button></div><script>${script}</script>`,
+      `<button class="secondary" id="smile-close">Close</button></div>`,
+    // the identity script shows it in a frame over the site
+    { framed: true, script: '/__stub/smile-id-widget.js' },
   );
 }
 
@@ -96,6 +131,8 @@ export const identityRoutes: Route[] = [
   })),
 
   guest('GET', '/__stub/smile-id-widget.html', ({ req }) => capturePage(req.query)),
+  guest('GET', '/__stub/smile-id-widget.js', () => standInScript(CAPTURE_SCRIPT)),
+  guest('GET', '/__stub/smile-id-phone.js', () => standInScript(PHONE_CAPTURE_SCRIPT)),
 
   guest('POST', '/__stub/smile-id/submit', ({ req, world }) => {
     for (const customer of world.customers.values()) {
@@ -115,10 +152,8 @@ export const identityRoutes: Route[] = [
       'Identity check',
       `<div class="card"><h1>Identity check (test)</h1><p class="muted">A stand-in for the provider's capture page.</p>` +
         `<button class="primary" id="smile-submit" data-job="${escapeHtml(req.query.job ?? '')}">Hand in capture</button>` +
-        `<a class="button secondary" href="dunimo://closeBrowser/smileId/error">Give up</a></div>` +
-        `<script>document.getElementById('smile-submit').addEventListener('click',function(){` +
-        `fetch('/__stub/smile-id/submit?job='+encodeURIComponent(this.dataset.job),{method:'POST'})` +
-        `.finally(function(){location.href='dunimo://closeBrowser/smileId/success'})})</script>`,
+        `<a class="button secondary" href="dunimo://closeBrowser/smileId/error">Give up</a></div>`,
+      { script: '/__stub/smile-id-phone.js' },
     ),
   ),
 ];

@@ -48,6 +48,7 @@ async function toFakeRequest(request: Request): Promise<FakeRequest> {
     headers,
     body: await readBody(request),
     origin: url.origin,
+    siteOrigin: globalThis.location?.origin,
   };
 }
 

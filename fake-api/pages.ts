@@ -5,6 +5,8 @@
  * identity-widget.ts, the card gateway's in gateway-card.ts.
  */
 
+import { createHash } from 'node:crypto';
+import { APP_LINK_PREFIX } from '../src/core/native/app-link';
 import { applyPayment } from './payments';
 import { guest, type Route } from './router';
 import type { FakeResponse } from './types';
@@ -31,15 +33,78 @@ const PAGE_STYLE = `
   @media print{body{background:#fff}main{padding:0}.card{box-shadow:none}}
 `;
 
-export function page(title: string, body: string): FakeResponse {
-  return html(
+/** The policy's source for exactly this style element's text. */
+function styleHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+interface StandInOptions {
+  /** The client shows the page in a frame of its own pages. */
+  framed?: boolean;
+  /** The text of the page's one style element. */
+  style?: string;
+}
+
+/**
+ * The headers of a stand-in page: it runs only scripts of this server (no inline script, so a value
+ * that slipped into the markup cannot run), applies only its own style element, posts forms only
+ * here (or back into the phone app), and may be framed only by the site's own pages when the client
+ * frames it.
+ */
+export function standInHeaders({ framed = false, style = PAGE_STYLE }: StandInOptions = {}) {
+  const policy = [
+    "default-src 'none'",
+    "script-src 'self'",
+    `style-src ${styleHash(style)}`,
+    "img-src 'self'",
+    "connect-src 'self'",
+    `form-action 'self' ${new URL(APP_LINK_PREFIX).protocol}`,
+    "base-uri 'none'",
+    `frame-ancestors ${framed ? "'self'" : "'none'"}`,
+  ].join('; ');
+  return {
+    'content-security-policy': policy,
+    'cross-origin-opener-policy': 'same-origin',
+    ...(framed ? {} : { 'x-frame-options': 'DENY' }),
+  };
+}
+
+/** A stand-in page: `body` is markup whose values the caller has escaped; `script` a path of this server. */
+export function page(
+  title: string,
+  body: string,
+  { framed = false, script }: { framed?: boolean; script?: string } = {},
+): FakeResponse {
+  const answer = html(
     `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
       `<meta name="viewport" content="width=device-width,initial-scale=1">` +
       // the site's icon: without one the browser asks for "/favicon.ico", which is not served
       `<link rel="icon" href="/files/favicon.svg" type="image/svg+xml">` +
-      `<title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head>` +
-      `<body><main>${body}</main></body></html>`,
+      `<title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style>` +
+      (script ? `<script src="${escapeHtml(script)}" defer></script>` : '') +
+      `</head><body><main>${body}</main></body></html>`,
   );
+  return { ...answer, headers: { ...answer.headers, ...standInHeaders({ framed }) } };
+}
+
+/** A script of a stand-in page. */
+export function standInScript(text: string): FakeResponse {
+  return { status: 200, headers: { 'content-type': 'text/javascript; charset=utf-8' }, text };
+}
+
+/**
+ * The address an order returns to, or nothing for one the gateway must not send a customer to: only
+ * an http(s) address of the site itself, or the phone app's own return link.
+ */
+export function safeReturnAddress(address: unknown, siteOrigin: string): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  if (address.startsWith(`${APP_LINK_PREFIX}/`)) return address;
+  try {
+    const url = new URL(address);
+    return /^https?:$/.test(url.protocol) && url.origin === new URL(siteOrigin).origin ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export function redirect(location: string): FakeResponse {
@@ -166,6 +231,8 @@ export const pageRoutes: Route[] = [
       `<div class="card"><div class="brand">QUVEX</div><h1>Payment receipt</h1>` +
         `<p class="muted">Pay at any bank branch. Recipient: Quvex Finance Ltd, account 0123456789, GTBank.</p>` +
         `<dl>${rows}</dl><p class="muted">Purpose of payment: repayment under the loan agreement.</p></div>`,
+      // shown inside the receipt panel's frame
+      { framed: true },
     );
   }),
 
@@ -210,9 +277,20 @@ export const pageRoutes: Route[] = [
   ),
 
   // a same-origin page with nothing on it (tests write local storage from here)
-  guest('GET', '/__stub/blank.html', () =>
-    html('<!doctype html><html lang="en"><title>blank</title></html>'),
-  ),
+  // (it shows nothing of the request; tests also use it, under another host name, as another site
+  // that frames the site's pages, so it runs no script but may frame anything)
+  guest('GET', '/__stub/blank.html', () => {
+    const answer = html('<!doctype html><html lang="en"><title>blank</title></html>');
+    return {
+      ...answer,
+      headers: {
+        ...answer.headers,
+        'content-security-policy':
+          "script-src 'none'; object-src 'none'; base-uri 'none'; frame-ancestors 'none'",
+        'x-frame-options': 'DENY',
+      },
+    };
+  }),
 
   guest('GET', '/__stub/fonts.css', () => ({
     status: 200,

@@ -4,7 +4,9 @@
  * `postMessage` records of the channel "mono-connect" ("loaded", "event", "success" with a one-time
  * code, "hide"), sent only to the origin the site gave.
  */
+import { standInHeaders, standInScript } from './pages';
 import { guest, type Route } from './router';
+import type { FakeResponse } from './types';
 import { escapeHtml, html } from './util';
 
 const STYLE = `
@@ -36,57 +38,58 @@ function originOf(text: string | undefined): string | undefined {
   }
 }
 
-/** A value written into the page's script: JSON with "<" escaped, so it cannot close the script. */
-function scriptValue(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c');
-}
+/** The page's script, served from this server; the origin to report to is a data attribute of the page. */
+const WIDGET_SCRIPT = `(function(){
+  var target = document.body.dataset.target;
+  function report(record){
+    if (!target || window.parent === window) return;
+    record.channel = 'mono-connect';
+    window.parent.postMessage(record, target);
+  }
+  var bank = document.getElementById('bank');
+  bank.addEventListener('change', function(){ report({ type: 'event', name: 'INSTITUTION_SELECTED', data: { institution: bank.value } }); });
+  document.getElementById('close').addEventListener('click', function(){
+    report({ type: 'event', name: 'EXIT' });
+    report({ type: 'hide' });
+  });
+  document.getElementById('login').addEventListener('submit', function(event){
+    event.preventDefault();
+    var user = document.getElementById('user').value.trim();
+    if (!user) { document.getElementById('user').focus(); return; }
+    report({ type: 'event', name: 'LOGIN_ATTEMPT' });
+    var code = 'code_' + Math.random().toString(36).slice(2, 12);
+    report({ type: 'success', code: code });
+  });
+  report({ type: 'loaded' });
+})();
+`;
 
-function widgetPage(key: string, origin: string | undefined): string {
+function widgetPage(key: string, origin: string | undefined): FakeResponse {
   const options = BANKS.map((bank) => `<option>${escapeHtml(bank)}</option>`).join('');
-  const script = `
-    (function(){
-      var target = ${scriptValue(origin ?? null)};
-      function report(record){
-        if (!target || window.parent === window) return;
-        record.channel = 'mono-connect';
-        window.parent.postMessage(record, target);
-      }
-      var bank = document.getElementById('bank');
-      bank.addEventListener('change', function(){ report({ type: 'event', name: 'INSTITUTION_SELECTED', data: { institution: bank.value } }); });
-      document.getElementById('close').addEventListener('click', function(){
-        report({ type: 'event', name: 'EXIT' });
-        report({ type: 'hide' });
-      });
-      document.getElementById('login').addEventListener('submit', function(event){
-        event.preventDefault();
-        var user = document.getElementById('user').value.trim();
-        if (!user) { document.getElementById('user').focus(); return; }
-        report({ type: 'event', name: 'LOGIN_ATTEMPT' });
-        var code = 'code_' + Math.random().toString(36).slice(2, 12);
-        report({ type: 'success', code: code });
-      });
-      report({ type: 'loaded' });
-    })();`;
-  return (
+  const answer = html(
     `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
-    `<meta name="viewport" content="width=device-width,initial-scale=1">` +
-    `<title>Link your bank account</title><style>${STYLE}</style></head><body><main>` +
-    `<header><span class="brand">mono (test)</span>` +
-    `<button type="button" class="close" id="close" aria-label="Close">&times;</button></header>` +
-    `<h1>Link your bank account</h1>` +
-    `<p class="muted">A stand-in for the open-banking provider's widget: any user name links a test account.</p>` +
-    `<form id="login" novalidate>` +
-    `<label for="bank">Bank</label><select id="bank">${options}</select>` +
-    `<label for="user">Internet banking user name</label><input id="user" autocomplete="off">` +
-    `<label for="password">Password</label><input id="password" type="password" autocomplete="off">` +
-    `<button type="submit" class="primary" id="mono-login">Log in</button></form>` +
-    `<p class="key">Widget key: ${escapeHtml(key)}</p>` +
-    `<script>${script}</script></main></body></html>`
+      `<meta name="viewport" content="width=device-width,initial-scale=1">` +
+      `<title>Link your bank account</title><style>${STYLE}</style>` +
+      `<script src="/__stub/mono-connect.js" defer></script></head>` +
+      `<body data-target="${escapeHtml(origin ?? '')}"><main>` +
+      `<header><span class="brand">mono (test)</span>` +
+      `<button type="button" class="close" id="close" aria-label="Close">&times;</button></header>` +
+      `<h1>Link your bank account</h1>` +
+      `<p class="muted">A stand-in for the open-banking provider's widget: any user name links a test account.</p>` +
+      `<form id="login" novalidate>` +
+      `<label for="bank">Bank</label><select id="bank">${options}</select>` +
+      `<label for="user">Internet banking user name</label><input id="user" autocomplete="off">` +
+      `<label for="password">Password</label><input id="password" type="password" autocomplete="off">` +
+      `<button type="submit" class="primary" id="mono-login">Log in</button></form>` +
+      `<p class="key">Widget key: ${escapeHtml(key)}</p></main></body></html>`,
   );
+  // the client shows it in a frame over the site
+  return { ...answer, headers: { ...answer.headers, ...standInHeaders({ framed: true, style: STYLE }) } };
 }
 
 export const bankRoutes: Route[] = [
   guest('GET', '/__stub/mono-connect.html', ({ req }) =>
-    html(widgetPage(req.query.key ?? '', originOf(req.query.origin))),
+    widgetPage(req.query.key ?? '', originOf(req.query.origin)),
   ),
+  guest('GET', '/__stub/mono-connect.js', () => standInScript(WIDGET_SCRIPT)),
 ];

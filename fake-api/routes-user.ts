@@ -3,6 +3,7 @@ import type { CreditRequest } from '../src/core/api/types';
 import { ATTRIBUTES, attributeRecord, findAttribute } from './attributes';
 import { cardGatewayAddress } from './gateway-card';
 import { discountedRate, type FakeCustomer, type FakeSmileJob, loanRate, PROMO_CODES } from './model';
+import { safeReturnAddress } from './pages';
 import { guest, type Route, type SignedInContext, signedIn } from './router';
 import type { FakeResponse } from './types';
 import {
@@ -238,7 +239,12 @@ export const userRoutes: Route[] = [
     if (!['repayment', 'prolongation', 'card'].includes(type))
       return validationError([`Unknown order type ${type}`]);
     const order = formField(req.body, 'Order');
-    const goodUrl = typeof order.goodUrl === 'string' ? order.goodUrl : `${origin}/dashboard/payment/passed`;
+    // the gateway sends the customer there and links to it: a page of the site or the app's return only
+    const goodUrl =
+      order.goodUrl === undefined
+        ? `${origin}/dashboard/payment/passed`
+        : safeReturnAddress(order.goodUrl, req.siteOrigin ?? origin);
+    if (!goodUrl) return validationError(['The return address is not a page of the site']);
     let amount = 50; // the small verification payment of a new card
     if (type === 'repayment') {
       if (typeof order.amount !== 'number' || order.amount <= 0)

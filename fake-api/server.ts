@@ -49,7 +49,6 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -206,6 +205,8 @@ function staticFile(staticDir: string, pathname: string): { file: string; fallba
     return undefined;
   }
   if (decoded.includes('\0')) return undefined;
+  // the build's source maps are kept for the error reporter, not published
+  if (/\.map$/i.test(decoded)) return undefined;
   const root = resolve(staticDir);
   const wanted = resolve(root, `.${decoded}`);
   if (wanted !== root && !wanted.startsWith(root + sep)) return undefined;

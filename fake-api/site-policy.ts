@@ -33,7 +33,7 @@ const SOURCES: Readonly<Record<string, readonly SettingName[]>> = {
     'sessionRecorderScriptUrl',
   ],
   'style-src': ['fontsCssUrl', 'liveChatScriptUrl'],
-  'font-src': ['fontsCssUrl'],
+  'font-src': ['fontsCssUrl', 'fontFileOrigins'],
   'frame-src': [
     'liveChatPageUrl',
     'liveChatScriptUrl',
@@ -86,15 +86,23 @@ function contentSecurityPolicy(file: RuntimeConfigFile, { origin, framed = false
     const origins = new Set<string>();
     for (const environment of environments) {
       for (const setting of settings) {
-        const found = originOf(environment[setting]);
-        if (found && found !== own) origins.add(found);
+        const value = environment[setting];
+        for (const address of Array.isArray(value) ? value : [value]) {
+          const found = originOf(address);
+          if (found && found !== own) origins.add(found);
+        }
       }
     }
     const extra =
       directive === 'img-src' ? ['data:', 'blob:'] : directive === 'style-src' ? [EMPTY_STYLE_HASH] : [];
     directives.push([directive, "'self'", ...extra, ...[...origins].sort()].join(' '));
   }
-  directives.push("object-src 'none'", "base-uri 'self'", `frame-ancestors ${framed ? "'self'" : "'none'"}`);
+  directives.push(
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    `frame-ancestors ${framed ? "'self'" : "'none'"}`,
+  );
   return directives.join('; ');
 }
 
@@ -107,6 +115,9 @@ export function pageSecurityHeaders(
   const framed = FRAMED_PAGES.includes(pathname);
   return {
     'content-security-policy': contentSecurityPolicy(file, { origin, framed }),
+    // a page that opened the site (or that the site opens) gets no handle on it: no messages from
+    // an opener, which the provider's widget library would take as its own
+    'cross-origin-opener-policy': 'same-origin',
     ...baseSecurityHeaders(),
     ...(framed ? {} : { 'x-frame-options': 'DENY' }),
   };

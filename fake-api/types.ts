@@ -14,6 +14,8 @@ export interface FakeRequest {
   body?: unknown;
   /** Origin the client reached the back-end at ("http://127.0.0.1:4173"); used for absolute links. */
   origin?: string;
+  /** The origin of the client's pages, when not the back-end's own (the unit tests' page). */
+  siteOrigin?: string;
 }
 
 export interface FakeResponse {

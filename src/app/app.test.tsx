@@ -118,11 +118,22 @@ describe('top-level route table', () => {
     for (const a of document.querySelectorAll('body > a')) a.remove();
   });
 
-  it('takes a hand-off link without a token only to "/"', async () => {
-    const { dispatch } = renderAt('/auth/token?access=');
-    await act(async () => {});
-    expect(lastLocation?.pathname).toBe('/');
+  it.each([
+    '/auth/token?access=',
+    '/auth/token',
+    '/AUTH/TOKEN/x',
+    '/auth/token?access=%3Cscript%3E',
+    '/auth/token?access=a%20b',
+    '/auth/token?access=%22T%22',
+  ])('takes the hand-off link %s to "/" at once, saying the link no longer works', async (path) => {
+    const stateCalls = vi.fn();
+    server.use(http.get(`${TEST_API_URL}/v2/state`, stateCalls));
+    const { dispatch } = renderAt(path, { ...OUTSIDE_STATE, api: testApi() } as ClientState);
+    await waitFor(() => expect(lastLocation?.pathname).toBe('/'));
+    expect(await screen.findByText(/This sign-in link no longer works/)).toBeInTheDocument();
+    expect(screen.getByText(/Це посилання для входу більше не діє/)).toHaveAttribute('lang', 'uk');
     expect(dispatch).not.toHaveBeenCalled();
+    expect(stateCalls).not.toHaveBeenCalled();
   });
 
   it.each<[string, string, string, boolean, ClientState]>([
@@ -180,19 +191,47 @@ describe('the sign-in hand-off', () => {
     else expect(dispatch).not.toHaveBeenCalled();
   });
 
-  it('a link whose token the server refuses leads a guest to "/" without signing in', async () => {
+  it('a link whose token the server refuses leads a guest to "/" without signing in, and says so', async () => {
     serveState(401);
     const { dispatch } = renderAt('/auth/token?access=DEAD', guestState);
     await waitFor(() => expect(lastLocation?.pathname).toBe('/'));
+    expect(await screen.findByText(/This sign-in link no longer works/)).toBeInTheDocument();
     expect(stateCalls).toEqual(['Bearer DEAD']);
     expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('with a session held it names both accounts; a dead link keeps the session and says so', async () => {
+    const held = { ...customerState, api: testApi() } as ClientState;
+    serveState(200);
+    const first = renderAt('/auth/token?access=LINK', held);
+    expect(await screen.findByRole('heading', { name: 'You are already signed in' })).toBeInTheDocument();
+    expect(screen.getByText('+234 *** *** 0000')).toBeInTheDocument();
+    expect(screen.getByText('+234 *** *** 4567')).toBeInTheDocument();
+    first.unmount();
+
+    serveState(401);
+    const { dispatch } = renderAt('/auth/token?access=DEAD', held);
+    expect(await screen.findByRole('heading', { name: 'The link no longer works' })).toBeInTheDocument();
+    expect(screen.getByText(/This sign-in link no longer works/)).toBeInTheDocument();
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('"Continue" takes up a session signed in meanwhile in another tab instead of replacing it', async () => {
+    serveState(200);
+    const { dispatch } = renderAt('/auth/token?access=LINK', guestState);
+    await screen.findByRole('heading', { name: 'Is this your account?' });
+    localStorage.setItem('qz.userHash', JSON.stringify({ value: 'OTHER-TAB', expires: Date.now() + 60_000 }));
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(dispatch).toHaveBeenCalledExactlyOnceWith({
+      type: 'auth',
+      state: { type: 'token', user: 'OTHER-TAB' },
+    });
   });
 
   it('in the phone app a guest is signed in directly, without looking the account up', async () => {
     installNativeBridge(createFakeBridge({ platform: 'android' }));
     const { dispatch } = renderAt('/auth/token?access=T', guestState);
-    await act(async () => {});
-    expect(lastLocation).toMatchObject({ pathname: '/', search: '' });
+    await waitFor(() => expect(lastLocation).toMatchObject({ pathname: '/', search: '' }));
     expect(dispatch).toHaveBeenCalledWith({ type: 'auth', state: { type: 'token', user: 'T' } });
     expect(stateCalls).toEqual([]);
   });

@@ -4,7 +4,8 @@
  */
 
 import { maskedPhoneLine } from '@core/client/index';
-import { StatusPageLayout, WELCOME_PICTURE } from '@site/status/index';
+import { LocalizedLink } from '@core/localization/index';
+import { DeadLinkNotice, StatusPageLayout, WELCOME_PICTURE } from '@site/status/index';
 import type { ReactElement } from 'react';
 
 export interface LinkAccountQuestionProps {
@@ -39,18 +40,25 @@ export function LinkAccountQuestion({ phone, onContinue, onNotMe }: LinkAccountQ
 export interface HeldAccountQuestionProps {
   /** The phone number of the account this browser is signed in to. */
   heldPhone: string | null | undefined;
+  /** The phone number of the account the link opens. */
+  linkPhone: string | null | undefined;
   onStay: () => void;
   onSwitch: () => void;
 }
 
 /** The browser is signed in to another account than the link's: the customer chooses. */
-export function HeldAccountQuestion({ heldPhone, onStay, onSwitch }: HeldAccountQuestionProps): ReactElement {
+export function HeldAccountQuestion({
+  heldPhone,
+  linkPhone,
+  onStay,
+  onSwitch,
+}: HeldAccountQuestionProps): ReactElement {
   return (
     <StatusPageLayout>
       <h1>You are already signed in</h1>
       <p className="under-title">
         This browser is signed in to the account <strong>{maskedPhoneLine(heldPhone)}</strong>. The link you
-        followed signs in to another account.
+        followed signs in to the account <strong>{maskedPhoneLine(linkPhone)}</strong>.
       </p>
       <img className="bot" src={WELCOME_PICTURE} width={328} height={328} alt="Bot" />
       <div className="btn-container">
@@ -61,6 +69,22 @@ export function HeldAccountQuestion({ heldPhone, onStay, onSwitch }: HeldAccount
         <button type="button" className="btn btn_blue" onClick={onSwitch}>
           Switch to the other account
         </button>
+      </div>
+    </StatusPageLayout>
+  );
+}
+
+/** A link that no longer works while this browser holds a session: the session stays. */
+export function DeadLinkPage(): ReactElement {
+  return (
+    <StatusPageLayout>
+      <h1>The link no longer works</h1>
+      <DeadLinkNotice />
+      <img className="bot" src={WELCOME_PICTURE} width={328} height={328} alt="Bot" />
+      <div className="btn-container">
+        <LocalizedLink to="/" className="btn btn_blue">
+          Go on in your account
+        </LocalizedLink>
       </div>
     </StatusPageLayout>
   );

@@ -1,5 +1,5 @@
 import { LoadingSpinner } from '@core/chrome/index';
-import { useClientState } from '@core/client/index';
+import { HANDOFF_ROUTE, useClientState } from '@core/client/index';
 import { importChunk } from '@core/hooks/index';
 import {
   LocalizedRedirect,
@@ -11,7 +11,6 @@ import { Failure, NotFound, StatusPageLayout, UpgradeRequired, Welcome } from '@
 import { type ComponentType, type ReactElement, useEffect } from 'react';
 import { ACCOUNT_SCREENS, type AccountScreen, accountNav, monoPages, NavTheme } from './account-pages';
 import { useAccountWarmUp } from './account-warm-up';
-import { AuthTokenRoute } from './auth-token-route';
 import { afterFirstScreen, useBackgroundFetch } from './background-fetch';
 import { Chat } from './chat-page/index';
 import { InfoPageLayout } from './info-page-layout';
@@ -35,6 +34,12 @@ const infoPages = () => importChunk(() => import('@site/info/index'));
  * page must show whatever the network does); the menu, the information pages and the page that asks
  * whether to leave the account, which no first screen shows, are fetched when first shown.
  */
+/** The sign-in hand-off and its questions: only a sign-in link opens it. */
+const AuthTokenRoute = onDemandPage(
+  () => importChunk(() => import('./auth-token-route')).then((m) => m.AuthTokenRoute),
+  'AuthTokenRoute',
+);
+
 export const Pages = {
   welcome: mainBundlePage(Welcome.Layout, 'Welcome'),
   nav: onDemandPage(
@@ -171,7 +176,7 @@ export function TopLevelRoutes(): ReactElement {
       <LocalizedRoute key="docs" path="/docs" exact element={<InfoPage page={Pages.docs} />} />
       <LocalizedRoute key="faq" path="/faq" exact element={<InfoPage page={Pages.faq} />} />
       <LocalizedRoute key="contacts" path="/contacts" exact element={<InfoPage page={Pages.contacts} />} />
-      <LocalizedRoute key="auth-token" path="/auth/token" component={AuthTokenRoute} />
+      <LocalizedRoute key="auth-token" path={HANDOFF_ROUTE} component={AuthTokenRoute} />
       <LocalizedRoute
         key="debug-info"
         path="/debug-info"

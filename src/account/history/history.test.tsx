@@ -135,6 +135,31 @@ describe('a history entry', () => {
     expect(document.querySelector('.signature-download')).toBeNull();
   });
 
+  it.each([
+    ['/__docs/signature.pdf?applicationId=1', 'in place'],
+    ['https://docs.quvex.example/signature.pdf', 'in place'],
+    [`${window.location.origin}/files/signature.pdf`, 'in place'],
+    ['https://elsewhere.example/signature.pdf', 'new window'],
+    ['//elsewhere.example/signature.pdf', 'new window'],
+    ['http://docs.quvex.example/signature.pdf', 'new window'],
+  ])('the electronic signature %s opens %s', async (agreementSignUrl, where) => {
+    const request = aRequest({ id: 7, number: 1, status: 'Closed', agreementSignUrl });
+    render(
+      <Providers client={userState({}, aRequest({ id: 9 }))}>
+        <Accordion.Controller defaultActive="7">
+          <RequestsHistory.Item request={request} id="7" />
+        </Accordion.Controller>
+      </Providers>,
+    );
+    const link = await screen.findByRole('link', { name: 'Electronic signature' });
+    if (where === 'in place') {
+      expect(link).not.toHaveAttribute('target');
+    } else {
+      expect(link).toHaveAttribute('target', '_blank');
+      expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+    }
+  });
+
   it('prints the interest it adds up to the cent and the figures it is sent as they stand', async () => {
     const request = aRequest({
       id: 6,

@@ -10,7 +10,12 @@ import { navigateToFailure } from '@core/navigation/index';
 import { Accordion } from '@site/accordion/index';
 import { type MouseEvent, type ReactElement, type ReactNode, useState } from 'react';
 import '../../../styles/account-records.css';
-import { ButtonAgreement, ButtonRestructuring, isDocumentAddress } from '@core/documents/index';
+import {
+  ButtonAgreement,
+  ButtonRestructuring,
+  documentLinkTarget,
+  isDocumentAddress,
+} from '@core/documents/index';
 import { Restructuring } from '../schedule/index';
 import {
   badgeKind,
@@ -165,7 +170,7 @@ function LoanDocuments({ request }: { request: CreditRequest }): ReactElement {
       </p>
       <ButtonAgreement id={id} />
       {signature && (
-        <a className="signature-download" href={signature} download>
+        <a className="signature-download" href={signature} download {...documentLinkTarget(signature)}>
           Electronic signature
           <IconDownload />
         </a>

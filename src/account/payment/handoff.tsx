@@ -5,6 +5,7 @@ import { useRunWhileShown, wait } from '@core/hooks/index';
 import { LocalizedRedirect } from '@core/localization/index';
 import {
   APP_LINK_PREFIX,
+  appLinkPath,
   InAppBrowserSession,
   isNativePlatform,
   maskAddress,
@@ -67,7 +68,8 @@ function PhoneGateway({ action, onOpenFailed }: PhoneGatewayProps): ReactElement
   const navigate = useNavigate();
   const onAppUrlOpen = (url: string) => {
     if (!url.startsWith(PAYMENT_APP_LINK_PREFIX)) return;
-    const path = url.slice(url.lastIndexOf(APP_LINK_PREFIX) + APP_LINK_PREFIX.length);
+    const path = appLinkPath(url);
+    if (path === undefined) return;
     if (!path) {
       pageControl.reload();
       return;

@@ -573,6 +573,8 @@ describe('answers of the wrong shape fail where they arrive', () => {
   const user = { id: 1, phone: 'p', status: 'registration' };
   const receipt = { status: 'Approved', amount: 700, reference: 'R-1', details: { scheme: 'M', date: 'd' } };
   const email = { name: 'email', value: null, schema: { type: 'string' } };
+  // the failure's copy masks every field named as personal data, a field's own `name` too
+  const maskedEmail = { ...email, name: '***' };
   const linked = {
     status: 'AVAILABLE',
     config: { publicKey: 'pk' },
@@ -594,7 +596,13 @@ describe('answers of the wrong shape fail where they arrive', () => {
     ['a state with a customer and a request', state, { user, request: { id: 3 } }, true],
     ['a state of nothing', state, {}, false],
     ['a state whose customer has no stage', state, { user: { id: 1 } }, false],
-    ['a state whose request is not a record', state, { user, request: 'x' }, false],
+    [
+      'a state whose request is not a record',
+      state,
+      { user, request: 'x' },
+      false,
+      { user: { ...user, phone: '***' }, request: 'x' },
+    ],
     ['conditions with their ranges', conditions, someConditions(), true],
     ['conditions of nothing', conditions, {}, false],
     ['conditions without the term range', conditions, { amount: { min: 1, max: 2 } }, false],
@@ -646,6 +654,10 @@ describe('answers of the wrong shape fail where they arrive', () => {
       mono,
       { ...linked, details: { ...linked.details, institution: { bankCode: 58 } } },
       false,
+      {
+        ...linked,
+        details: { ...linked.details, name: '***', accountNumber: '***', institution: { bankCode: 58 } },
+      },
     ],
     ['an identity widget', widget, { widgetUrl: 'https://w', job: { id: 'j' }, config: {} }, true],
     ['an identity widget without its job', widget, { widgetUrl: 'https://w', config: {} }, false],
@@ -663,11 +675,23 @@ describe('answers of the wrong shape fail where they arrive', () => {
     ['stored answers whose values are a text', data, { values: 'x' }, false],
     ['a field', attribute, email, true],
     ['a field without its name', attribute, { value: 'e' }, false],
-    ['a field whose value is a record', attribute, { ...email, value: {} }, false],
+    [
+      'a field whose value is a record',
+      attribute,
+      { ...email, value: {} },
+      false,
+      { ...maskedEmail, value: {} },
+    ],
     ['open fields', validate, [{ attribute: email, text: 'Your e-mail?' }], true],
     ['no open field', validate, [], true],
-    ['open fields that are a record', validate, { attribute: email, text: 't' }, false],
-    ['an open field without its text', validate, [{ attribute: email }], false],
+    [
+      'open fields that are a record',
+      validate,
+      { attribute: email, text: 't' },
+      false,
+      { attribute: maskedEmail, text: 't' },
+    ],
+    ['an open field without its text', validate, [{ attribute: email }], false, [{ attribute: maskedEmail }]],
     ['a refused answer whose field is a text', save, [{ attribute: 'email', text: 'Wrong' }], false],
     ['a save answer that is a record', save, {}, false],
   ];

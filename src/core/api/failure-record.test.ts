@@ -1,7 +1,8 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { server } from '../../../test-support/msw';
-import { HttpClient, type HttpFailure, type ResolvedSettings } from './http';
+import { failureBody, HttpClient, type HttpFailure, type ResolvedSettings } from './http';
+import { ANSWER_SHAPES, checked } from './shape';
 
 const PAGE = 'http://localhost:3000';
 const TOKEN = 'tok-7f3a9c';
@@ -112,5 +113,56 @@ describe('a failure keeps no credential', () => {
       headers: { 'accept-language': 'en' },
       body: { Confirm: { token: '***' } },
     });
+  });
+});
+
+describe("a failure's answer keeps no personal data", () => {
+  const PERSONAL = ['8031234567', 'Chinedu', 'Okafor', 'ada@example.com', '22123456789', '5399830000004417'];
+  const endpoint = () => {
+    const client = new HttpClient({ baseUrl: PAGE });
+    client.setHeader('Authorization', `Bearer ${TOKEN}`);
+    return client;
+  };
+  const customer = {
+    user: {
+      id: 1,
+      phone: '2348031234567',
+      firstName: 'Chinedu',
+      lastName: 'Okafor',
+      email: 'ada@example.com',
+    },
+    identity: [{ bvn: '22123456789' }],
+    note: `session ${TOKEN} is held; code ${CODE}`,
+  };
+
+  it.each([
+    ['a 500', () => endpoint().get('/v2/state'), () => HttpResponse.json(customer, { status: 500 })],
+    [
+      'a wrong-shaped answer',
+      () =>
+        endpoint()
+          .get('/v2/state')
+          .then((answer) => checked(answer, ANSWER_SHAPES.guest.state)),
+      () =>
+        HttpResponse.json({
+          ...customer,
+          user: 'x',
+          cards: { active: [{ cardNumber: '5399830000004417' }] },
+        }),
+    ],
+  ])('%s: masked at any depth, and its texts that hold the token or code in use', async (_, call, answer) => {
+    server.use(http.get(`${PAGE}/v2/state`, answer));
+    // the code went out earlier in this page's life
+    await endpoint()
+      .post('/v2/sign/confirm', { Confirm: { phone: '2348031234567', token: CODE } })
+      .catch(() => undefined);
+    const failure = await failureOf(call());
+    expect(secretsIn(failure, [TOKEN, CODE, ...PERSONAL])).toEqual([]);
+    expect(failure.response?.body).toMatchObject({
+      user: expect.anything(),
+      note: 'session *** is held; code ***',
+    });
+    // the callers that read the answer's texts still get them as they came
+    expect(failureBody(failure)).toMatchObject({ note: customer.note });
   });
 });

@@ -6,7 +6,7 @@
  * address fallback are two of them, see client.ts); request interceptors adjust the settings
  * before the request leaves.
  */
-import { maskAddress, maskCredentials, maskSecrets } from '../client/mask-secrets';
+import { maskAddress, maskSecrets, noteCredentials } from '../client/mask-secrets';
 import { takeEarlyResponse } from './early-requests';
 import { TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './timings';
 
@@ -92,8 +92,15 @@ function sentSettings(settings: ResolvedSettings): ResolvedSettings {
   return SENT_SETTINGS.get(settings) ?? settings;
 }
 
+/** The answer bodies of failures as the server sent them, for the callers that read their texts. */
+const SENT_BODIES = new WeakMap<HttpFailure, unknown>();
+
 export class HttpFailure extends Error {
-  /** The server's answer, when there was one; any credential in its body is masked. */
+  /**
+   * The server's answer, when there was one. A failure is written to the console and handed to the
+   * error reporter, so its body is masked as request settings are (credentials, the customer's data,
+   * any text holding the token or code in use); `failureBody` gives the body as it came.
+   */
   readonly response?: HttpResponseRecord;
   /** True for a cancelled request. */
   readonly cancelled: boolean;
@@ -112,7 +119,8 @@ export class HttpFailure extends Error {
     super(message, options.cause === undefined ? undefined : { cause: options.cause });
     this.name = options.cancelled ? 'CancelledFailure' : 'HttpFailure';
     const response = options.response;
-    this.response = response && { ...response, body: maskCredentials(response.body) };
+    this.response = response && { ...response, body: maskSecrets(response.body) };
+    if (response) SENT_BODIES.set(this, response.body);
     this.cancelled = options.cancelled === true;
     Object.defineProperty(this, 'settings', {
       value: options.settings && keptSettings(options.settings),
@@ -140,7 +148,7 @@ export function failureStatus(error: unknown): number | undefined {
 
 /** The parsed body of a failure's answer, or absent when there was none. */
 export function failureBody(error: unknown): unknown {
-  return error instanceof HttpFailure ? error.response?.body : undefined;
+  return error instanceof HttpFailure ? SENT_BODIES.get(error) : undefined;
 }
 
 /** Network failures and time-outs: no answer came back. */
@@ -373,6 +381,7 @@ export class HttpClient {
     };
     delete (settings as RequestSettings).onSettled;
     for (const interceptor of this.interceptors.request.list()) settings = interceptor(settings);
+    noteCredentials(settings);
     const chain = this.interceptors.response.list();
 
     return this.run(settings, chain).then(

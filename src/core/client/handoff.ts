@@ -4,7 +4,19 @@
  * reaches a script of another origin (the requests the document itself makes first carry only the
  * origin as their Referer, by the pages' referrer policy); the hand-off route reads it from here.
  */
-const HANDOFF_PATH = /^(\/ru)?\/auth\/token\/?$/;
+import { matchesRoutePath } from '../localization/languages';
+
+/** The hand-off's route; the router shows it for this path and below (also under "/ru"). */
+export const HANDOFF_ROUTE = '/auth/token';
+
+/**
+ * Whether an address path is the hand-off, by the router's own test: every form it shows the
+ * hand-off for ("/AUTH/TOKEN", "/RU/auth/token", "/auth/token/x", "/%61uth/token") is one whose
+ * token is taken out of the address.
+ */
+export function isHandoffPath(pathname: string): boolean {
+  return matchesRoutePath(HANDOFF_ROUTE, false, pathname);
+}
 
 let taken: string | undefined;
 
@@ -13,7 +25,7 @@ export function takeHandoffToken(
   location: Location = window.location,
   history: History = window.history,
 ): void {
-  if (!HANDOFF_PATH.test(location.pathname)) return;
+  if (!isHandoffPath(location.pathname)) return;
   const access = new URLSearchParams(location.search).get('access');
   if (access) taken = access;
   if (location.search) history.replaceState(history.state, '', `${location.pathname}${location.hash}`);

@@ -17,7 +17,12 @@ export {
   useClientDispatch,
   useClientState,
 } from './context';
-export { claimHandoffToken, maskedPhoneLine, takeHandoffToken } from './handoff';
+export {
+  claimHandoffToken,
+  HANDOFF_ROUTE,
+  maskedPhoneLine,
+  takeHandoffToken,
+} from './handoff';
 export { isSecretKey, MASK, maskSecrets } from './mask-secrets';
 export {
   AuthAction,

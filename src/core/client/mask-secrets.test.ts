@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { MASK, maskAddress, maskSecrets } from './mask-secrets';
+import { afterEach, describe, expect, it } from 'vitest';
+import { forgetCredentials, MASK, maskAddress, maskSecrets, noteCredentials } from './mask-secrets';
 
 describe('maskSecrets', () => {
   it.each([
@@ -112,5 +112,30 @@ describe('maskAddress', () => {
     ['/chat?access=', '/chat?access='],
   ])('%s', (address, logged) => {
     expect(maskAddress(address)).toBe(logged);
+  });
+});
+
+describe('the credentials in use', () => {
+  const TOKEN = 'tok_9f8e7d6c5b4a';
+  afterEach(() => forgetCredentials());
+
+  it.each([
+    ['a note quoting the token', { note: `session ${TOKEN} rejected` }, { note: `session ${MASK} rejected` }],
+    ['the code in a message', { message: 'Code 482913 is wrong' }, { message: `Code ${MASK} is wrong` }],
+    ['deep in a list', { a: [{ b: { c: `x${TOKEN}` } }] }, { a: [{ b: { c: `x${MASK}` } }] }],
+    ['a longer number holding the code', { amount: '14829130' }, { amount: '14829130' }],
+    ['an address', { url: `/auth/token/${TOKEN}` }, { url: `/auth/token/${MASK}` }],
+  ])('are masked wherever they stand: %s', (_, value, masked) => {
+    noteCredentials({
+      headers: { Authorization: `Bearer ${TOKEN}` },
+      body: { Confirm: { phone: '2348031234567', token: '482913' } },
+    });
+    expect(maskSecrets(value)).toEqual(masked);
+    expect(maskAddress(`/x/${TOKEN}?a=1`)).toBe(`/x/${MASK}?a=1`);
+  });
+
+  it('takes no short value for a secret', () => {
+    noteCredentials({ body: { code: '12' }, headers: { authorization: 'Bearer ab' } });
+    expect(maskSecrets({ note: 'ab 12' })).toEqual({ note: 'ab 12' });
   });
 });

@@ -65,16 +65,61 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
-export function maskSecrets<T>(value: T): T {
-  return masked(value, true);
-}
+/** The shortest text taken for a secret: shorter ones would mask ordinary numbers and words. */
+const SHORTEST_SECRET = 4;
+
+/** The credentials in use (the held token and the last one-time code), masked wherever they stand. */
+const inUse: { token?: string; code?: string } = {};
 
 /**
- * Deep copy of a value with its credentials masked (tokens, one-time codes, passwords, bearer texts)
- * and everything else as it is: for records whose texts are still shown, such as a failure's answer.
+ * Notes the credentials a request carries: the token of its bearer header, and the last secret
+ * field of its body or query (the one-time code). Any text that later holds one is masked in full,
+ * whatever field it stands in (a server's note that quotes the token, an error's message).
  */
-export function maskCredentials<T>(value: T): T {
-  return masked(value, false);
+export function noteCredentials(request: {
+  headers?: Record<string, string>;
+  body?: unknown;
+  query?: unknown;
+}) {
+  for (const [name, value] of Object.entries(request.headers ?? {})) {
+    const bearer = /^authorization$/i.test(name) ? /^bearer\s+(\S+)/i.exec(value)?.[1] : undefined;
+    if (bearer && bearer.length >= SHORTEST_SECRET) inUse.token = bearer;
+  }
+  const walk = (item: unknown, depth: number): void => {
+    if (depth > 4 || typeof item !== 'object' || item === null || !isPlainRecord(item)) return;
+    for (const [key, field] of Object.entries(item as Record<string, unknown>)) {
+      if (isSecretKey(key) && (typeof field === 'string' || typeof field === 'number')) {
+        const text = String(field);
+        if (text.length >= SHORTEST_SECRET && text !== inUse.token) inUse.code = text;
+      } else walk(field, depth + 1);
+    }
+  };
+  walk(request.body, 0);
+  walk(request.query, 0);
+}
+
+/** Forgets the credentials noted so far (a new page life, a test). */
+export function forgetCredentials(): void {
+  inUse.token = undefined;
+  inUse.code = undefined;
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A text with the credentials in use masked; a code of digits only where no other digit touches it. */
+function maskCredentialsInText(text: string): string {
+  let out = text;
+  if (inUse.token && out.includes(inUse.token)) out = out.split(inUse.token).join(MASK);
+  const code = inUse.code;
+  if (code && out.includes(code)) {
+    const pattern = /^\d+$/.test(code) ? `(?<!\\d)${code}(?!\\d)` : escapeRegExp(code);
+    out = out.replace(new RegExp(pattern, 'g'), MASK);
+  }
+  return out;
+}
+
+export function maskSecrets<T>(value: T): T {
+  return masked(value, true);
 }
 
 function masked<T>(value: T, personal: boolean): T {
@@ -82,7 +127,8 @@ function masked<T>(value: T, personal: boolean): T {
   const walk = (item: unknown): unknown => {
     if (typeof item === 'string') {
       if (/^bearer\s/i.test(item)) return MASK;
-      return personal ? maskPhonesInText(item) : item;
+      const text = maskCredentialsInText(item);
+      return personal ? maskPhonesInText(text) : text;
     }
     if (typeof item !== 'object' || item === null) return item;
     if (item instanceof Date) return new Date(item.getTime());
@@ -113,7 +159,9 @@ function masked<T>(value: T, personal: boolean): T {
 
 /** An address with the values of its secret query parameters (sign-in tokens, codes) masked. */
 export function maskAddress(url: string): string {
-  return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (whole, separator: string, key: string, value: string) =>
-    value && isSecretKey(key) ? `${separator}${key}=${MASK}` : whole,
+  return maskCredentialsInText(url).replace(
+    /([?&])([^=&#]+)=([^&#]*)/g,
+    (whole, separator: string, key: string, value: string) =>
+      value && isSecretKey(key) ? `${separator}${key}=${MASK}` : whole,
   );
 }

@@ -57,6 +57,8 @@ export interface RuntimeSettings {
   appStoreUrlIos: string;
   /** Font stylesheet of the web-view upgrade host page. */
   fontsCssUrl: string;
+  /** Where the stylesheet's font files come from, when not from its own host (the page policy allows them). */
+  fontFileOrigins: string[];
   siteUrl: string;
   socialLinks: { facebook: string; instagram: string; telegram: string };
   footerAuthorUrl: string;
@@ -125,6 +127,8 @@ export const DEFAULT_SETTINGS: Readonly<RuntimeSettings> = Object.freeze({
   appStoreUrlIos: 'https://apps.apple.com/app/id000000000',
   fontsCssUrl:
     'https://fonts.googleapis.com/css2?family=Poppins:wght@500&family=Ubuntu:wght@700&display=swap',
+  // the default stylesheet's service serves the files themselves from a second host
+  fontFileOrigins: ['https://fonts.gstatic.com'],
   siteUrl: 'https://quvex.example/',
   socialLinks: {
     facebook: 'https://www.facebook.com/quvex.example',

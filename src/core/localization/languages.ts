@@ -1,3 +1,5 @@
+import { matchPath } from 'react-router';
+
 /** Translation languages. Ukrainian is the default; Russian lives under the "/ru" address prefix. */
 export const Language = { ru: 'ru', uk: 'uk' } as const;
 export type Language = (typeof Language)[keyof typeof Language];
@@ -109,4 +111,35 @@ export function pluralForm(count: number): 0 | 1 | 2 {
 /** The key of a plural text: the base key followed by "_0", "_1" or "_2". */
 export function pluralKey(key: string, count: number): string {
   return `${key}_${pluralForm(count)}`;
+}
+
+/** The router's patterns of a localized route path (a path that is not exact also matches below it). */
+export function routePatterns(path: RoutePath, exact: boolean | undefined): string[] {
+  const localized = localizeRoutePath(path, prefixRoutePath);
+  if (localized === undefined) return ['*'];
+  const list = typeof localized === 'string' ? [localized] : localized;
+  return list.map((p) => (exact ? p : `${p.replace(/\/$/, '')}/*`));
+}
+
+/** An address path as the router compares it: each segment percent-decoded (an undecodable path as it is). */
+function decodedPath(pathname: string): string {
+  try {
+    return pathname
+      .split('/')
+      .map((segment) => decodeURIComponent(segment).replace(/\//g, '%2F'))
+      .join('/');
+  } catch {
+    return pathname;
+  }
+}
+
+/**
+ * Whether the router's switch takes `pathname` for a localized route of `path`: the very test its
+ * routes are built with (letter case ignored, the address decoded), for code that must agree with it.
+ */
+export function matchesRoutePath(path: RoutePath, exact: boolean | undefined, pathname: string): boolean {
+  const decoded = decodedPath(pathname);
+  return routePatterns(path, exact).some(
+    (pattern) => matchPath({ path: pattern, caseSensitive: false, end: true }, decoded) !== null,
+  );
 }

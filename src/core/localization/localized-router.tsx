@@ -37,8 +37,8 @@ import {
   localizeRoutePath,
   matchLocale,
   pluralKey,
-  prefixRoutePath,
   type RoutePath,
+  routePatterns,
   toLanguage,
 } from './languages';
 
@@ -294,13 +294,6 @@ interface EntryProps {
   path?: RoutePath;
   exact?: boolean;
   element?: ReactNode;
-}
-
-function routePatterns(path: RoutePath, exact: boolean | undefined): string[] {
-  const localized = localizeRoutePath(path, prefixRoutePath);
-  if (localized === undefined) return ['*'];
-  const list = typeof localized === 'string' ? [localized] : localized;
-  return list.map((p) => (exact ? p : `${p.replace(/\/$/, '')}/*`));
 }
 
 function collectEntries(

@@ -35,6 +35,20 @@ describe('app links', () => {
     expect(pageControl.reload).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['dunimo://closeBrowser/auth/token?access=T', '/auth/token?access=T'],
+    ['dunimo://closeBrowser/ru/auth/token?access=T', '/ru/auth/token?access=T'],
+    ['dunimo://closeBrowser/AUTH/TOKEN?access=T', '/AUTH/TOKEN?access=T'],
+    ['https://elsewhere.example/?next=dunimo://closeBrowser/auth/token?access=T', '/chat?step=1'],
+    ['dunimo://closeBrowser/faq?dunimo://closeBrowser/auth/token?access=T', '/chat?step=1'],
+    ['https://elsewhere.example/x#dunimo://closeBrowser/%61uth/token/x?access=T', '/chat?step=1'],
+    ['xdunimo://closeBrowser/auth/token?access=T', '/chat?step=1'],
+  ])('a sign-in link counts only with the scheme at its start: %s leads to %s', (url, path) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    handleAppUrlOpen({ url });
+    expect(browserHistory.location.pathname + browserHistory.location.search).toBe(path);
+  });
+
   it('reloads the page for the scheme with nothing after it', () => {
     handleAppUrlOpen({ url: 'dunimo://closeBrowser' });
     expect(pageControl.reload).toHaveBeenCalledTimes(1);

@@ -1,11 +1,9 @@
 import { useEffect } from 'react';
 import { maskAddress } from '../client/mask-secrets';
 import { navigate } from '../navigation';
+import { APP_LINK_PREFIX, appLinkPath } from './app-link';
 import { getNativeBridge, pageControl } from './bridge';
 import type { AppUrlOpenEvent } from './types';
-
-/** The app link scheme that brings the customer back from the in-app browser: followed by a path. */
-export const APP_LINK_PREFIX = 'dunimo://closeBrowser';
 
 /** Returns handled by their own screens: the face check and the payment gateway. */
 const RESERVED_APP_LINK_PREFIXES: readonly string[] = Object.freeze([
@@ -34,9 +32,12 @@ export function handleAppUrlOpen(event: AppUrlOpenEvent): void {
     return;
   }
 
-  const at = url.lastIndexOf(APP_LINK_PREFIX);
-  if (at >= 0) {
-    const path = url.slice(at + APP_LINK_PREFIX.length);
+  if (url.includes(APP_LINK_PREFIX)) {
+    const path = appLinkPath(url);
+    if (path === undefined) {
+      console.warn(`AppUrlListener -> refused ${maskAddress(url)}: a sign-in link inside another address`);
+      return;
+    }
     if (path) replaceRoute(path);
     else pageControl.reload();
     return;

@@ -3,8 +3,8 @@
  * typed service proxies, the start-up steps, the app-link listener and the in-app browser session.
  * The effect that reports the device to the server is `NativeServicesEffect` from './services'.
  */
+export { APP_LINK_PREFIX, appLinkPath } from './app-link';
 export {
-  APP_LINK_PREFIX,
   AppUrlListener,
   maskAddress,
 } from './app-url-listener';

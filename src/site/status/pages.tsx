@@ -2,16 +2,29 @@ import { BotError, IconArrowForward, IconCardCheck } from '@art/index';
 import { ErrorPage } from '@core/chrome/index';
 import { useClientState } from '@core/client/index';
 import { getConfig } from '@core/config/index';
+import { importChunk } from '@core/hooks/index';
 import { LocalizedLink } from '@core/localization/index';
 import { openInAppBrowser } from '@core/native/index';
 import { navigate } from '@core/navigation/index';
-import { type ReactElement, useEffect } from 'react';
+import { lazy, type ReactElement, Suspense, useEffect } from 'react';
+import { useLocation } from 'react-router';
+
+/** Whether a navigation state is that of a sign-in link that no longer works. */
+function isDeadLinkState(state: unknown): boolean {
+  return (state as { handoff?: unknown } | null)?.handoff === 'dead';
+}
+
+// shown only after a link that no longer works, so the start card does not carry it
+const DeadLinkNotice = lazy(() =>
+  importChunk(() => import('./dead-link-notice')).then((m) => ({ default: m.DeadLinkNotice })),
+);
 
 export const WELCOME_PICTURE = '/files/bot-wink.svg';
 
 /** "/": the start card; anyone but a guest goes straight on to the chat. */
 function WelcomeLayout(): ReactElement {
   const { type } = useClientState();
+  const deadLink = isDeadLinkState(useLocation().state);
   const notGuest = type !== 'guest';
   useEffect(() => {
     // replaced, not pushed: Back from the chat leaves the site instead of bouncing on "/"
@@ -21,6 +34,11 @@ function WelcomeLayout(): ReactElement {
     <>
       <h1>Online credit</h1>
       <p className="under-title">up to ₦ 100 000 in three steps</p>
+      {deadLink && (
+        <Suspense fallback={null}>
+          <DeadLinkNotice />
+        </Suspense>
+      )}
       <img className="bot" src={WELCOME_PICTURE} width={328} height={328} alt="Bot" />
       <div className="btn-container">
         <p>Fill out an application, add your account number and get money!</p>
