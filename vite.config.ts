@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { fakeBackendPlugin } from './fake-api/vite-plugin';
-import { compressAssets } from './scripts/compress-assets';
+import { fakeBackendPlugin } from './fake-api/vite-plugin.ts';
+import { compressAssets } from './scripts/compress-assets.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;

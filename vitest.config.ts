@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { resolveAliases } from './vite.config';
+import { resolveAliases } from './vite.config.ts';
 
 export default defineConfig({
   resolve: {

@@ -7,15 +7,15 @@ import { navigateToFailure } from '@core/navigation/index';
 import { reportFailure } from '@core/reporting/index';
 import { StatusPageLayout } from '@site/status/index';
 import { type ReactElement, useEffect, useEffectEvent, useState } from 'react';
-import { onDemandPage } from './page-loader';
+import { loadablePage } from './page-loader';
 
 /** "keep": the link's token is dropped; "take": it is stored and signs in. */
 type Decision = 'pending' | 'keep' | 'take';
 
 const questions = () => importChunk(() => import('./handoff-questions'));
 const Questions = {
-  link: onDemandPage(() => questions().then((m) => m.LinkAccountQuestion), 'LinkAccountQuestion'),
-  held: onDemandPage(() => questions().then((m) => m.HeldAccountQuestion), 'HeldAccountQuestion'),
+  link: loadablePage(() => questions().then((m) => m.LinkAccountQuestion), 'LinkAccountQuestion'),
+  held: loadablePage(() => questions().then((m) => m.HeldAccountQuestion), 'HeldAccountQuestion'),
 };
 
 /**
