@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_MISSING, findChromium } from './e2e/chromium';
+import { CHROMIUM_MISSING, findChromium } from './scripts/chromium.mjs';
 
 /**
  * Browser tests in Debian's Chromium (never a downloaded browser) against the fake back-end.

@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { fakeBackendPlugin } from './fake-api/vite-plugin';
-import { compressAssets } from './scripts/compress-assets';
+import { fakeBackendPlugin } from './fake-api/vite-plugin.ts';
+import { compressAssets } from './scripts/compress-assets.ts';
+import { pathAliases } from './scripts/path-aliases.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -27,15 +28,11 @@ const buildVariables = {
   BUILD_VERSION_TAG: `v${pkg.version}`,
 };
 
-export const alias = {
-  '@app': here('./src/app'),
-  '@core': here('./src/core'),
-  '@chat': here('./src/chat'),
-  '@account': here('./src/account'),
-  '@site': here('./src/site'),
-  '@art': here('./src/art'),
-  '@fake-api': here('./fake-api'),
-};
+// the source folders' short names, as tsconfig's `paths` declare them
+const sourceAliases = pathAliases(here('.')).map(({ prefix, folder }) => ({
+  find: prefix.replace(/\/$/, ''),
+  replacement: here(`./${folder.replace(/\/$/, '')}`),
+}));
 
 // The views are written against React's interface; Preact's compatibility layer serves it, at a
 // tenth of react-dom's size, in the bundle, the dev server and the unit tests alike. Where the layer
@@ -52,10 +49,7 @@ const preactAliases = [
 ];
 
 /** The source folders' short names, then the toolkit's. */
-export const resolveAliases = [
-  ...Object.entries(alias).map(([find, replacement]) => ({ find, replacement })),
-  ...preactAliases,
-];
+export const resolveAliases = [...sourceAliases, ...preactAliases];
 
 export default defineConfig({
   root: here('./host-pages'),

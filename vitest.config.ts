@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { resolveAliases } from './vite.config';
+import { resolveAliases } from './vite.config.ts';
 
 export default defineConfig({
   resolve: {
@@ -12,6 +12,8 @@ export default defineConfig({
         find: /^@testing-library\/react$/,
         replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
       },
+      // the import check's parser: its browser build would need a WebAssembly package
+      { find: /^oxc-parser$/, replacement: 'oxc-parser/src-js/index.js' },
     ],
   },
   define: {

@@ -27,6 +27,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { requireChromium } from '../scripts/chromium.mjs';
 import {
   BUDGETS,
   buildClient,
@@ -35,7 +36,6 @@ import {
   overBudget,
   report,
   reportFirstScreen,
-  requireChromium,
   seedToken,
   serveBuild,
   withinBudgets,

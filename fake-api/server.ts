@@ -66,6 +66,10 @@ const CONTENT_TYPES: Record<string, string> = {
 
 const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
 
+/**
+ * The runtime configuration the back-end serves: the static folder's, else the public one.
+ * @public the dev server's plugin loads it by name (fake-api/vite-plugin.ts)
+ */
 export function readRuntimeConfigFile(staticDir: string | undefined): unknown {
   const candidates = [
     staticDir && join(staticDir, 'runtime-config.json'),
@@ -145,6 +149,7 @@ function isBackendPath(path: string): boolean {
 /**
  * Answers a request of the fake back-end on a node server (this one, or the dev server's
  * middleware); returns false for a path that is not the back-end's.
+ * @public the dev server's plugin loads it by name (fake-api/vite-plugin.ts)
  */
 export async function serveBackendRequest(
   backend: FakeBackend,

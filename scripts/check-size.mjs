@@ -11,13 +11,13 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { requireChromium } from './chromium.mjs';
 import {
   buildClient,
   kb,
   measureFirstScreen,
   overBudget,
   reportFirstScreen,
-  requireChromium,
   serveBuild,
   withinBudgets,
 } from './size-budget.mjs';

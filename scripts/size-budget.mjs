@@ -213,17 +213,6 @@ export function reportFirstScreen(measurement, log = console.log) {
 export const withinBudgets = (budgets = BUDGETS) =>
   `Within the budgets: first-screen JavaScript ${kb(budgets.firstScreenJs)}, CSS ${kb(budgets.firstScreenCss)}, each other chunk ${kb(budgets.lazyChunk)} (brotli)`;
 
-/** Debian's Chromium (or CHROME_PATH); the process ends with a hint when there is none. */
-export function requireChromium() {
-  const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((path) => path && existsSync(path));
-  if (found) return found;
-  console.error(
-    "Chromium not found: install Debian's chromium (apt-get install chromium) or set CHROME_PATH",
-  );
-  process.exit(1);
-}
-
 /** A production build of the client into `outDir` (with the bundler's manifest when asked). */
 export function buildClient(root, outDir, { manifest = false } = {}) {
   execFileSync(

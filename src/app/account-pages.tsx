@@ -3,7 +3,7 @@ import { importChunk, useBodyTheme } from '@core/hooks/index';
 import type { RouteComponentProps } from '@core/localization/index';
 import { StatusPageLayout } from '@site/status/index';
 import type { ComponentType, ReactNode } from 'react';
-import { onDemandPage } from './page-loader';
+import { loadablePage } from './page-loader';
 
 /** A page of the account table; pages given the route's location receive it with the params and history. */
 type AccountPage = ComponentType<RouteComponentProps> | ComponentType;
@@ -21,7 +21,7 @@ const bankPages = () => import('@account/bank/index');
 const HOME_NOTICES_WAIT_MS = 1000;
 
 /** The account home ("/dashboard"): also fetched ahead while the account of a held token loads. */
-export const accountHome = onDemandPage(
+export const accountHome = loadablePage(
   () =>
     Promise.all([import('@account/home/index'), earlyNotificationsSettled(HOME_NOTICES_WAIT_MS)]).then(
       ([m]) => m.CurrentCredit.Layout,
@@ -39,7 +39,7 @@ export function NavTheme({ children }: { children?: ReactNode }): ReactNode {
  * The account's menu panel ("/dashboard/nav", a tab away from every account screen): fetched in
  * the background once the account's first screen is shown, so it is at hand when opened.
  */
-export const accountNav = onDemandPage(
+export const accountNav = loadablePage(
   () => importChunk(() => import('@account/nav/index')).then((m) => m.DashboardNav.Layout),
   'DashboardNav',
 );
@@ -59,7 +59,7 @@ export interface AccountScreen {
 /**
  * The screens of the personal account, in the order their paths are matched (the first match
  * wins); the account routes are built from this table alone. Each page is fetched on demand
- * through `onDemandPage`.
+ * through `loadablePage`.
  */
 export const ACCOUNT_SCREENS: readonly AccountScreen[] = [
   { key: 'home', path: '/dashboard', exact: true, page: accountHome },
@@ -67,32 +67,32 @@ export const ACCOUNT_SCREENS: readonly AccountScreen[] = [
     key: 'payment-passed',
     path: '/dashboard/payment/passed',
     exact: false,
-    page: onDemandPage(() => paymentPages().then((m) => m.PaymentPassed), 'PaymentPassed'),
+    page: loadablePage(() => paymentPages().then((m) => m.PaymentPassed), 'PaymentPassed'),
     frame: StatusPageLayout,
   },
   {
     key: 'payment',
     path: '/dashboard/payment',
     exact: false,
-    page: onDemandPage(() => paymentPages().then((m) => m.Payment.Layout), 'Payment'),
+    page: loadablePage(() => paymentPages().then((m) => m.Payment.Layout), 'Payment'),
   },
   {
     key: 'invoice',
     path: '/dashboard/invoice',
     exact: true,
-    page: onDemandPage(() => paymentPages().then((m) => m.CurrentCreditPayment.Layout), 'PaymentInvoice'),
+    page: loadablePage(() => paymentPages().then((m) => m.CurrentCreditPayment.Layout), 'PaymentInvoice'),
   },
   {
     key: 'payment-cards',
     path: '/dashboard/payment-cards',
     exact: true,
-    page: onDemandPage(() => bankPages().then((m) => m.PaymentCards.Layout), 'PaymentCards'),
+    page: loadablePage(() => bankPages().then((m) => m.PaymentCards.Layout), 'PaymentCards'),
   },
   {
     key: 'personal-info',
     path: '/dashboard/personal-info',
     exact: true,
-    page: onDemandPage(
+    page: loadablePage(
       () => import('@account/personal/index').then((m) => m.PersonalInfo.Layout),
       'PersonalInfo',
     ),
@@ -101,7 +101,7 @@ export const ACCOUNT_SCREENS: readonly AccountScreen[] = [
     key: 'requests-history',
     path: '/dashboard/requests-history',
     exact: true,
-    page: onDemandPage(
+    page: loadablePage(
       () => import('@account/history/index').then((m) => m.RequestsHistory.Layout),
       'RequestsHistory',
     ),
@@ -111,50 +111,50 @@ export const ACCOUNT_SCREENS: readonly AccountScreen[] = [
     key: 'request-processing',
     path: '/dashboard/processing',
     exact: true,
-    page: onDemandPage(() => statusScreens().then((d) => d.Processing), 'Processing'),
+    page: loadablePage(() => statusScreens().then((d) => d.Processing), 'Processing'),
   },
   {
     key: 'request-reject',
     path: '/dashboard/reject',
     exact: true,
-    page: onDemandPage(() => statusScreens().then((d) => d.Reject), 'Reject'),
+    page: loadablePage(() => statusScreens().then((d) => d.Reject), 'Reject'),
   },
   {
     key: 'request-confirm',
     path: '/dashboard/confirm',
     exact: true,
-    page: onDemandPage(() => statusScreens().then((d) => d.Confirm), 'Confirm'),
+    page: loadablePage(() => statusScreens().then((d) => d.Confirm), 'Confirm'),
   },
   {
     key: 'request-accepted',
     path: '/dashboard/accepted',
     exact: true,
-    page: onDemandPage(() => statusScreens().then((d) => d.Accepted), 'Accepted'),
+    page: loadablePage(() => statusScreens().then((d) => d.Accepted), 'Accepted'),
   },
   {
     key: 'request-paid',
     path: '/dashboard/paid',
     exact: true,
-    page: onDemandPage(() => statusScreens().then((d) => d.Paid), 'Paid'),
+    page: loadablePage(() => statusScreens().then((d) => d.Paid), 'Paid'),
   },
   {
     key: 'prolongation-passed',
     path: '/dashboard/prolongation-passed',
     exact: true,
-    page: onDemandPage(() => paymentPages().then((m) => m.ProlongationPassed), 'ProlongationPassed'),
+    page: loadablePage(() => paymentPages().then((m) => m.ProlongationPassed), 'ProlongationPassed'),
     frame: StatusPageLayout,
   },
   {
     key: 'payment-card-added',
     path: '/dashboard/payment-card-added',
     exact: true,
-    page: onDemandPage(() => bankPages().then((m) => m.CardAdded.PaymentCardAdded), 'PaymentCardAdded'),
+    page: loadablePage(() => bankPages().then((m) => m.CardAdded.PaymentCardAdded), 'PaymentCardAdded'),
   },
   {
     key: 'restructuring',
     path: '/dashboard/restructuring',
     exact: true,
-    page: onDemandPage(
+    page: loadablePage(
       () => import('@account/restructuring/index').then((m) => m.RestructuringOffer.Restructuring),
       'Restructuring',
     ),
@@ -163,7 +163,7 @@ export const ACCOUNT_SCREENS: readonly AccountScreen[] = [
     key: 'request-sold',
     path: '/dashboard/sold',
     exact: true,
-    page: onDemandPage(() => statusScreens().then((d) => d.Sold), 'Sold'),
+    page: loadablePage(() => statusScreens().then((d) => d.Sold), 'Sold'),
   },
 ];
 
@@ -178,7 +178,7 @@ export interface MonoPages {
 const monoChunk = () => import('@chat/mono/index');
 
 export const monoPages: MonoPages = {
-  details: onDemandPage(() => monoChunk().then((m) => m.MonoDetails.Layout), 'MonoDetails'),
-  processing: onDemandPage(() => monoChunk().then((m) => m.MonoProcessing.Layout), 'MonoProcessing'),
-  auth: onDemandPage(() => monoChunk().then((m) => m.MonoAuth.Layout), 'MonoAuth'),
+  details: loadablePage(() => monoChunk().then((m) => m.MonoDetails.Layout), 'MonoDetails'),
+  processing: loadablePage(() => monoChunk().then((m) => m.MonoProcessing.Layout), 'MonoProcessing'),
+  auth: loadablePage(() => monoChunk().then((m) => m.MonoAuth.Layout), 'MonoAuth'),
 };

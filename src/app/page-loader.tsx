@@ -95,11 +95,6 @@ export function mainBundlePage<P extends object>(
   return loadablePage(() => Promise.resolve(component), name ?? component.displayName ?? component.name);
 }
 
-/** A page fetched from the server the first time it is shown. */
-export function onDemandPage<P extends object>(loader: Loader<P>, name?: string): LoadablePage<P> {
-  return loadablePage(loader, name);
-}
-
 /** The path a link leads to on this site, without the language prefix, trailing slash or letter case. */
 function sitePath(link: Element): string | undefined {
   const href = link.getAttribute('href');

@@ -14,7 +14,7 @@ import { useAccountWarmUp } from './account-warm-up';
 import { afterFirstScreen, useBackgroundFetch } from './background-fetch';
 import { Chat } from './chat-page/index';
 import { InfoPageLayout } from './info-page-layout';
-import { mainBundlePage, onDemandPage, usePrefetchOnIntent } from './page-loader';
+import { loadablePage, mainBundlePage, usePrefetchOnIntent } from './page-loader';
 
 const CHAT_PATHS = [
   '/chat',
@@ -35,26 +35,26 @@ const infoPages = () => importChunk(() => import('@site/info/index'));
  * whether to leave the account, which no first screen shows, are fetched when first shown.
  */
 /** The sign-in hand-off and its questions: only a sign-in link opens it. */
-const AuthTokenRoute = onDemandPage(
+const AuthTokenRoute = loadablePage(
   () => importChunk(() => import('./auth-token-route')).then((m) => m.AuthTokenRoute),
   'AuthTokenRoute',
 );
 
 export const Pages = {
   welcome: mainBundlePage(Welcome.Layout, 'Welcome'),
-  nav: onDemandPage(
+  nav: loadablePage(
     () => importChunk(() => import('@site/menu/index')).then((m) => m.Navigation),
     'Navigation',
   ),
-  about: onDemandPage(() => infoPages().then((m) => m.About.Layout), 'About'),
-  docs: onDemandPage(() => infoPages().then((m) => m.Docs.Layout), 'Docs'),
-  faq: onDemandPage(() => infoPages().then((m) => m.Faq.Layout), 'Faq'),
-  contacts: onDemandPage(() => infoPages().then((m) => m.Contacts.Layout), 'Contacts'),
-  debugInfo: onDemandPage(
+  about: loadablePage(() => infoPages().then((m) => m.About.Layout), 'About'),
+  docs: loadablePage(() => infoPages().then((m) => m.Docs.Layout), 'Docs'),
+  faq: loadablePage(() => infoPages().then((m) => m.Faq.Layout), 'Faq'),
+  contacts: loadablePage(() => infoPages().then((m) => m.Contacts.Layout), 'Contacts'),
+  debugInfo: loadablePage(
     () => importChunk(() => import('./pages/debug-info')).then((m) => m.default),
     'DebugInfo',
   ),
-  logout: onDemandPage(
+  logout: loadablePage(
     () => importChunk(() => import('@site/logout/index')).then((m) => m.Logout.Layout),
     'Logout',
   ),

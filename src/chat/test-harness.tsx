@@ -14,7 +14,7 @@ import { useChat } from './engine/use-chat';
 import { preloadFamilyViews } from './views/family-tables';
 import { MessageView } from './views/message-view';
 
-export { guestState, testApi, userState } from '../../test-support/builders';
+export { guestState, TEST_API_URL, testApi, userState } from '../../test-support/builders';
 export {
   type HarnessOptions,
   Providers,

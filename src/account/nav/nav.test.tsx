@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { aRequest, testApi, userState } from '../../../test-support/builders';
+import { aRequest, TEST_API_URL, testApi, userState } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
 import { Providers } from '../../../test-support/providers';
 import { settle } from '../../../test-support/settle';
@@ -112,7 +112,7 @@ describe('the photo', () => {
 
   it('offers only the four picture types, refuses a drawing and keeps the photo', async () => {
     const upload = vi.fn(() => HttpResponse.json({}));
-    server.use(http.post('http://api.test/v2/user/photo', upload));
+    server.use(http.post(`${TEST_API_URL}/v2/user/photo`, upload));
     render(
       <Providers client={userState({ photo })}>
         <Avatar.Layout />

@@ -6,13 +6,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
 import { TextMessage, TimeoutMessage } from '../engine/messages';
 import { RestructuringMessages } from '../restructuring/messages';
-import { passTime, renderChat, messageTypes as types, userState } from '../test-harness';
+import { passTime, renderChat, TEST_API_URL, messageTypes as types, userState } from '../test-harness';
 import { AgreementMessages } from './messages';
 
 const tracking = vi.hoisted(() => ({ trackConversion: vi.fn() }));
 vi.mock('@core/tracking/index', () => tracking);
 
-const API = 'http://api.test';
+const API = TEST_API_URL;
 
 function answer(method: 'get' | 'put' | 'post' | 'patch', path: string, status: number, body?: unknown) {
   const bodies: unknown[] = [];

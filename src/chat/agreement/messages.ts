@@ -1,7 +1,11 @@
-import { type ChatMessage, now, plainMessage } from '../engine/messages';
+import { type FamilyMessage, now, plainMessageOf } from '../engine/messages';
 import type { DataAttribute } from '../form/types';
+import type { AGREEMENT_MESSAGE_TYPES } from './message-types';
 
-class Info implements ChatMessage {
+type AgreementMessage = FamilyMessage<typeof AGREEMENT_MESSAGE_TYPES>;
+const plainMessage = plainMessageOf<typeof AGREEMENT_MESSAGE_TYPES>();
+
+class Info implements AgreementMessage {
   readonly isEmailEnabled: boolean;
   readonly isCardToggle: boolean;
   readonly type = 'agreement:info' as const;
@@ -11,7 +15,7 @@ class Info implements ChatMessage {
   }
 }
 
-class Resend implements ChatMessage {
+class Resend implements AgreementMessage {
   readonly time: string;
   readonly type = 'agreement:resend' as const;
   constructor(time: string = now()) {
@@ -19,7 +23,7 @@ class Resend implements ChatMessage {
   }
 }
 
-class ConfirmSubmit implements ChatMessage {
+class ConfirmSubmit implements AgreementMessage {
   readonly code: string;
   readonly type = 'agreement:confirm-submit' as const;
   constructor(code: string) {
@@ -27,7 +31,7 @@ class ConfirmSubmit implements ChatMessage {
   }
 }
 
-class ConfirmEmailForm implements ChatMessage {
+class ConfirmEmailForm implements AgreementMessage {
   readonly record: DataAttribute;
   readonly error?: string;
   readonly type = 'agreement:confirm-email-form' as const;
@@ -37,7 +41,7 @@ class ConfirmEmailForm implements ChatMessage {
   }
 }
 
-class ConfirmEmailSubmit implements ChatMessage {
+class ConfirmEmailSubmit implements AgreementMessage {
   readonly record: DataAttribute;
   readonly type = 'agreement:confirm-email-submit' as const;
   constructor(record: DataAttribute) {

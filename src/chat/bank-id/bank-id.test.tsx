@@ -7,7 +7,7 @@ import { fakeMonoConnect } from '../../../test-support/mono-connect';
 import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
 import { chatStepOutcome, detailsPageOutcome, processingPageOutcome } from '../shared/bank-account-status';
-import { renderChat, userState } from '../test-harness';
+import { renderChat, TEST_API_URL, userState } from '../test-harness';
 import { BankIdMessages } from './messages';
 
 const widgets = vi.hoisted(() => ({ current: undefined as ReturnType<typeof fakeMonoConnect> | undefined }));
@@ -16,7 +16,7 @@ vi.mock('./mono-connect', () => ({
     widgets.current?.create(options),
 }));
 
-const API = 'http://api.test';
+const API = TEST_API_URL;
 const DETAILS = {
   name: 'ADA OBI',
   type: 'SAVINGS_ACCOUNT',

@@ -1,6 +1,10 @@
-import { type ChatMessage, plainMessage } from '../engine/messages';
+import { type FamilyMessage, plainMessageOf } from '../engine/messages';
+import type { BANK_ID_MESSAGE_TYPES } from './message-types';
 
-class WidgetMessage implements ChatMessage {
+type BankIdMessage = FamilyMessage<typeof BANK_ID_MESSAGE_TYPES>;
+const plainMessage = plainMessageOf<typeof BANK_ID_MESSAGE_TYPES>();
+
+class WidgetMessage implements BankIdMessage {
   readonly publicKey: string;
   /** Set only when the widget re-authorises an account already linked. */
   readonly token?: string;
@@ -11,7 +15,7 @@ class WidgetMessage implements ChatMessage {
   }
 }
 
-class Load implements ChatMessage {
+class Load implements BankIdMessage {
   /** The one-time code the widget returned. */
   readonly token: string;
   readonly type = 'bank-id:load' as const;

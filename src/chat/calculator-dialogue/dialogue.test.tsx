@@ -15,7 +15,7 @@ import { calculatorTotals, returnDateText } from '../calculator/totals';
 import type { ChatMessage } from '../engine/messages';
 import { TextMessage } from '../engine/messages';
 import { RegMessages } from '../shared/questionnaire-messages';
-import { renderChat, testApi, messageTypes as types } from '../test-harness';
+import { renderChat, TEST_API_URL, testApi, messageTypes as types } from '../test-harness';
 import { CHOICE_NOT_KEPT_TEXT } from './bubbles';
 
 const native = vi.hoisted(() => ({ value: false }));
@@ -137,7 +137,7 @@ describe('the calculator messages', () => {
     expect(types(messages())).toEqual(['text', 'calculator:only', 'calculator:edit-menu']);
     expect(CalculatorChoiceStore.getCalc()).toEqual({ amount: 2400, term: 14 });
     expect(CalculatorChoiceStore.getSynced()).toBe(false);
-    server.use(http.patch('http://api.test/v2/request', () => new Promise(() => {})));
+    server.use(http.patch(`${TEST_API_URL}/v2/request`, () => new Promise(() => {})));
     await userEvent.click(screen.getByRole('button', { name: 'Get cash!' }));
     expect(localStorage.getItem(FIRST_CALCULATOR_DONE_KEY)).toBe('1');
     expect(types(messages())).toEqual(['text', 'calculator:only', 'calculator:form-submit']);
@@ -145,8 +145,8 @@ describe('the calculator messages', () => {
 
   it('puts the term check’s calculator, "Сохранить" and the next query in its place', async () => {
     server.use(
-      http.get('http://api.test/v2/data/validate', () => new Promise(() => {})),
-      http.patch('http://api.test/v2/request', () => new Promise(() => {})),
+      http.get(`${TEST_API_URL}/v2/data/validate`, () => new Promise(() => {})),
+      http.patch(`${TEST_API_URL}/v2/request`, () => new Promise(() => {})),
     );
     const { messages } = await renderChat([new RegMessages.Welcome(), new RegMessages.ValidateTerm()], {
       client: customer(),
@@ -177,7 +177,7 @@ describe('"Get cash!" of the calculator', () => {
 
   it('asks the next open question in the calculator’s place', async () => {
     server.use(
-      http.get('http://api.test/v2/data/validate', () =>
+      http.get(`${TEST_API_URL}/v2/data/validate`, () =>
         HttpResponse.json([
           { attribute: { name: 'email', value: null, schema: { type: 'string' } }, text: 'E-mail?' },
         ]),
@@ -191,8 +191,8 @@ describe('"Get cash!" of the calculator', () => {
 
   it('with nothing open puts the summary in place of the message before it', async () => {
     server.use(
-      http.get('http://api.test/v2/data/validate', () => HttpResponse.json([])),
-      http.get('http://api.test/v2/data/attribute', () =>
+      http.get(`${TEST_API_URL}/v2/data/validate`, () => HttpResponse.json([])),
+      http.get(`${TEST_API_URL}/v2/data/attribute`, () =>
         HttpResponse.json({ schema: { properties: {} }, values: {} }),
       ),
     );
@@ -203,7 +203,7 @@ describe('"Get cash!" of the calculator', () => {
   });
 
   it('leaves the calculator to try again after a failure, without sending the choice', async () => {
-    server.use(http.get('http://api.test/v2/data/validate', () => HttpResponse.json({}, { status: 500 })));
+    server.use(http.get(`${TEST_API_URL}/v2/data/validate`, () => HttpResponse.json({}, { status: 500 })));
     const { messages } = await show();
     const button = screen.getByRole('button', { name: 'Get cash!' });
     await userEvent.click(button);
@@ -218,7 +218,7 @@ describe('sending the choice', () => {
   function answerPatch() {
     const bodies: unknown[] = [];
     server.use(
-      http.patch('http://api.test/v2/request', async ({ request }) => {
+      http.patch(`${TEST_API_URL}/v2/request`, async ({ request }) => {
         bodies.push(await request.json());
         return HttpResponse.json({});
       }),
@@ -312,7 +312,7 @@ describe('sending the choice', () => {
 describe('the promo code of the calculator', () => {
   function promoAnswers(known: Record<string, number>) {
     server.use(
-      http.get('http://api.test/v2/promocode', ({ request }) => {
+      http.get(`${TEST_API_URL}/v2/promocode`, ({ request }) => {
         const value = new URL(request.url).searchParams.get('value') ?? '';
         return value in known
           ? HttpResponse.json({ value, discount: known[value] })

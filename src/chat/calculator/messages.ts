@@ -1,8 +1,12 @@
 import type { AppliedPromocode } from '@core/api/index';
-import { type ChatMessage, plainMessage } from '../engine/messages';
+import type { CALCULATOR_MESSAGE_TYPES } from '../calculator-dialogue/message-types';
+import { type FamilyMessage, plainMessageOf } from '../engine/messages';
 import type { CalculatorConditions } from './field';
 
-class Form implements ChatMessage {
+type CalculatorMessage = FamilyMessage<typeof CALCULATOR_MESSAGE_TYPES>;
+const plainMessage = plainMessageOf<typeof CALCULATOR_MESSAGE_TYPES>();
+
+class Form implements CalculatorMessage {
   readonly conditions: CalculatorConditions;
   readonly sent?: boolean;
   readonly type = 'calculator:form' as const;
@@ -12,7 +16,7 @@ class Form implements ChatMessage {
   }
 }
 
-class Only implements ChatMessage {
+class Only implements CalculatorMessage {
   readonly conditions: CalculatorConditions;
   readonly promocode?: AppliedPromocode;
   readonly sent?: boolean;
@@ -24,7 +28,7 @@ class Only implements ChatMessage {
   }
 }
 
-class FormSubmit implements ChatMessage {
+class FormSubmit implements CalculatorMessage {
   readonly promocodeValue?: string;
   readonly type = 'calculator:form-submit' as const;
   constructor(promocodeValue?: string) {

@@ -9,7 +9,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
-import { messageTypes, passTime, renderChat, userState } from '../test-harness';
+import { messageTypes, passTime, renderChat, TEST_API_URL, userState } from '../test-harness';
 import { CardMessages } from './messages';
 import { CARD_SUCCESS_APP_LINK, cardReturnAddress, isCardReturnLink } from './return-link';
 import { CARD_POLL_MS, GATEWAY_HANDOFF_MS } from './timings';
@@ -32,7 +32,7 @@ afterEach(() => {
 function activeCard(...answers: Array<number | 'card'>) {
   let calls = 0;
   server.use(
-    http.get('http://api.test/v3/payment/card/active', () => {
+    http.get(`${TEST_API_URL}/v3/payment/card/active`, () => {
       const answer = answers[Math.min(calls, answers.length - 1)];
       calls += 1;
       return answer === 'card'
@@ -126,7 +126,7 @@ describe('ordering the verification and the hand-off', () => {
   function order(action: string) {
     const bodies: unknown[] = [];
     server.use(
-      http.post('http://api.test/v3/payment/auto/order/card', async ({ request }) => {
+      http.post(`${TEST_API_URL}/v3/payment/auto/order/card`, async ({ request }) => {
         bodies.push(await request.json());
         return HttpResponse.json({ action, data: {} });
       }),

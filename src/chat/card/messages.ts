@@ -1,6 +1,10 @@
-import { type ChatMessage, plainMessage } from '../engine/messages';
+import { type FamilyMessage, plainMessageOf } from '../engine/messages';
+import type { CARD_MESSAGE_TYPES } from './message-types';
 
-class RedirectMessage implements ChatMessage {
+type CardMessage = FamilyMessage<typeof CARD_MESSAGE_TYPES>;
+const plainMessage = plainMessageOf<typeof CARD_MESSAGE_TYPES>();
+
+class RedirectMessage implements CardMessage {
   /** The address of the gateway's payment page. */
   readonly action: string;
   readonly type = 'card:redirect-message' as const;
@@ -9,7 +13,7 @@ class RedirectMessage implements ChatMessage {
   }
 }
 
-class CompleteMessage implements ChatMessage {
+class CompleteMessage implements CardMessage {
   readonly card: { mask?: string; [key: string]: unknown };
   readonly type = 'card:complete-message' as const;
   constructor(card: { mask?: string; [key: string]: unknown }) {

@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
 import { RedirectMessage } from '../engine/messages';
-import { messageTypes, passTime, renderChat, userState } from '../test-harness';
+import { messageTypes, passTime, renderChat, TEST_API_URL, userState } from '../test-harness';
 import { readContactList, TEST_CONTACTS } from './contact-list';
 import { ContactsMessages } from './messages';
 import { CONTACTS_WAIT_MS } from './timings';
@@ -29,7 +29,7 @@ afterEach(() => {
 function upload(status = 200) {
   const bodies: unknown[] = [];
   server.use(
-    http.put('http://api.test/v3/mobile/contact-list', async ({ request }) => {
+    http.put(`${TEST_API_URL}/v3/mobile/contact-list`, async ({ request }) => {
       bodies.push(await request.json());
       return HttpResponse.json({ count: 2 }, { status });
     }),

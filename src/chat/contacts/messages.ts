@@ -1,7 +1,11 @@
 import type { ContactRecord } from '@core/api/index';
-import { type ChatMessage, plainMessage } from '../engine/messages';
+import { type FamilyMessage, plainMessageOf } from '../engine/messages';
+import type { CONTACTS_MESSAGE_TYPES } from './message-types';
 
-class LoadMessage implements ChatMessage {
+type ContactsMessage = FamilyMessage<typeof CONTACTS_MESSAGE_TYPES>;
+const plainMessage = plainMessageOf<typeof CONTACTS_MESSAGE_TYPES>();
+
+class LoadMessage implements ContactsMessage {
   readonly contacts: ContactRecord[];
   readonly type = 'contacts:load-message' as const;
   constructor(contacts: ContactRecord[]) {

@@ -126,9 +126,29 @@ export class RefreshClientStateMessage implements ChatMessage {
   readonly type = 'refresh-client-state' as const;
 }
 
-/** A record class for a message kind that carries no field besides its `type`. */
-export function plainMessage<T extends string>(type: T) {
+/**
+ * A record of a dialogue family: its `type` is one of the family's list of message types (the list
+ * its view table is typed against), so a record of a type the family does not know fails to compile.
+ */
+export interface FamilyMessage<Types extends readonly string[]> extends ChatMessage {
+  readonly type: Types[number];
+}
+
+/** A record class whose records carry nothing but their `type`. */
+type PlainMessageClass<T extends string> = new () => { readonly type: T };
+
+function plainMessage<T extends string>(type: T): PlainMessageClass<T> {
   return class implements ChatMessage {
     readonly type: T = type;
   };
+}
+
+/**
+ * The factory of a dialogue family's record classes for message kinds that carry no field besides
+ * their `type`, typed by the family's list: `plainMessageOf<typeof CARD_MESSAGE_TYPES>()`.
+ */
+export function plainMessageOf<Types extends readonly string[] = never>(): <T extends Types[number]>(
+  type: T,
+) => PlainMessageClass<T> {
+  return plainMessage;
 }

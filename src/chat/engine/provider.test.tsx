@@ -4,7 +4,15 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
-import { guestState, Providers, routerNavigate, routerPath, TEST_TEXTS, testApi } from '../test-harness';
+import {
+  guestState,
+  Providers,
+  routerNavigate,
+  routerPath,
+  TEST_API_URL,
+  TEST_TEXTS,
+  testApi,
+} from '../test-harness';
 import type { ChatStatus } from './initial-messages';
 import type { ChatMessage } from './messages';
 import { Provider } from './provider';
@@ -12,13 +20,13 @@ import type { ChatState } from './reducer';
 import { useChat } from './use-chat';
 
 const handlers = [
-  http.get('http://api.test/v2/conditions', () =>
+  http.get(`${TEST_API_URL}/v2/conditions`, () =>
     HttpResponse.json({ amount: {}, __message: ['first', 'second'] }),
   ),
-  http.post('http://api.test/v2/sign/request', () =>
+  http.post(`${TEST_API_URL}/v2/sign/request`, () =>
     HttpResponse.json({ errors: [{ details: 'Bad phone' }], __message: ['rejected'] }, { status: 400 }),
   ),
-  http.get('http://api.test/v2/offline', () => HttpResponse.error()),
+  http.get(`${TEST_API_URL}/v2/offline`, () => HttpResponse.error()),
 ];
 beforeEach(() => server.use(...handlers));
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
-import { messageTypes, passTime, renderChat, userState } from '../test-harness';
+import { messageTypes, passTime, renderChat, TEST_API_URL, userState } from '../test-harness';
 import { FaceIdMessages } from './messages';
 import { openingNext, readFaceIdReturn, waitingNext } from './rules';
 import { FORBIDDEN_RELOAD_KEY } from './steps';
@@ -98,7 +98,7 @@ describe('the return link of the provider page', () => {
 function jobAnswers(...answers: Array<Record<string, unknown> | number>) {
   const asked: Array<string | null> = [];
   server.use(
-    http.get('http://api.test/v3/smile-id/job', ({ request }) => {
+    http.get(`${TEST_API_URL}/v3/smile-id/job`, ({ request }) => {
       asked.push(new URL(request.url).searchParams.get('id'));
       const answer = answers[Math.min(asked.length - 1, answers.length - 1)];
       return typeof answer === 'number'
@@ -167,7 +167,7 @@ describe('waiting for the decision', () => {
     let release: () => void = () => {};
     let calls = 0;
     server.use(
-      http.get('http://api.test/v3/smile-id/job', async () => {
+      http.get(`${TEST_API_URL}/v3/smile-id/job`, async () => {
         calls += 1;
         await new Promise<void>((resolve) => {
           release = resolve;
@@ -276,7 +276,7 @@ describe('the phone', () => {
   it('"Continue" asks for the widget and opens its page in the in-app browser', async () => {
     installNativeBridge(createFakeBridge({ platform: 'ios' }));
     server.use(
-      http.post('http://api.test/v3/smile-id/widget', () =>
+      http.post(`${TEST_API_URL}/v3/smile-id/widget`, () =>
         HttpResponse.json({ widgetUrl: 'https://id.example/p', job: { id: 'job-4' }, config: {} }),
       ),
     );
@@ -298,7 +298,7 @@ describe('the phone', () => {
     const bridge = createFakeBridge({ platform: 'android' });
     installNativeBridge(bridge);
     server.use(
-      http.post('http://api.test/v3/smile-id/widget', () =>
+      http.post(`${TEST_API_URL}/v3/smile-id/widget`, () =>
         HttpResponse.json({ widgetUrl, job: { id: 'job-4' }, config: {} }),
       ),
     );
@@ -317,7 +317,7 @@ describe('the test decision buttons', () => {
   ])('"%s" asks for the decision %s and waits for the new job', async (name, decision) => {
     const bodies: unknown[] = [];
     server.use(
-      http.post('http://api.test/v3/smile-id/mock', async ({ request }) => {
+      http.post(`${TEST_API_URL}/v3/smile-id/mock`, async ({ request }) => {
         bodies.push(await request.json());
         return HttpResponse.json({ job: { id: 'job-9', status: decision } });
       }),
@@ -330,7 +330,7 @@ describe('the test decision buttons', () => {
   });
 
   it('an answer without the new job ends on "/failure"', async () => {
-    server.use(http.post('http://api.test/v3/smile-id/mock', () => HttpResponse.json({ success: true })));
+    server.use(http.post(`${TEST_API_URL}/v3/smile-id/mock`, () => HttpResponse.json({ success: true })));
     await renderChat([new FaceIdMessages.MockLoadMessage('Approved')], { client: customer });
     await settle();
     expect(browserHistory.location.pathname).toBe('/failure');

@@ -11,3 +11,9 @@ export const FACE_ID_MESSAGE_TYPES = [
   'face-id:init-message',
   'face-id:open-browser-message',
 ] as const;
+
+/**
+ * Its message types that have no view of their own: such a record is drawn as a message without a
+ * view, and the conversation ends there.
+ */
+export const FACE_ID_VIEWLESS_TYPES = ['face-id:error-message'] as const;

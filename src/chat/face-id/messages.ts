@@ -1,6 +1,11 @@
-import { type ChatMessage, plainMessage } from '../engine/messages';
+import { type FamilyMessage, plainMessageOf } from '../engine/messages';
+import type { FACE_ID_MESSAGE_TYPES, FACE_ID_VIEWLESS_TYPES } from './message-types';
 
-class InfoMessage implements ChatMessage {
+type FaceIdTypes = typeof FACE_ID_MESSAGE_TYPES | typeof FACE_ID_VIEWLESS_TYPES;
+type FaceIdMessage = FamilyMessage<FaceIdTypes>;
+const plainMessage = plainMessageOf<FaceIdTypes>();
+
+class InfoMessage implements FaceIdMessage {
   readonly status?: string;
   readonly type = 'face-id:info-message' as const;
   constructor(status?: string) {
@@ -8,7 +13,7 @@ class InfoMessage implements ChatMessage {
   }
 }
 
-class WidgetMessage implements ChatMessage {
+class WidgetMessage implements FaceIdMessage {
   readonly config: Record<string, unknown>;
   readonly job: { id: string; [key: string]: unknown };
   readonly type = 'face-id:widget-message' as const;
@@ -18,7 +23,7 @@ class WidgetMessage implements ChatMessage {
   }
 }
 
-class WaitingMessage implements ChatMessage {
+class WaitingMessage implements FaceIdMessage {
   readonly id: string;
   readonly type = 'face-id:waiting-message' as const;
   constructor(id: string) {
@@ -26,7 +31,7 @@ class WaitingMessage implements ChatMessage {
   }
 }
 
-class MockLoadMessage implements ChatMessage {
+class MockLoadMessage implements FaceIdMessage {
   readonly decision: 'Approved' | 'Rejected';
   readonly type = 'face-id:mock-load-message' as const;
   constructor(decision: 'Approved' | 'Rejected') {
@@ -34,7 +39,7 @@ class MockLoadMessage implements ChatMessage {
   }
 }
 
-class OpenBrowserMessage implements ChatMessage {
+class OpenBrowserMessage implements FaceIdMessage {
   readonly url: string;
   readonly jobId: string;
   readonly type = 'face-id:open-browser-message' as const;

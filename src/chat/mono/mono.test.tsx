@@ -4,12 +4,12 @@ import { browserHistory } from '@core/navigation/index';
 import { act, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { guestState, testApi, userState } from '../../../test-support/builders';
+import { guestState, TEST_API_URL, testApi, userState } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
 import { Providers } from '../../../test-support/providers';
 import { MonoAuth, MonoData, MonoDetails, MonoProcessing } from './index';
 
-const API = 'http://api.test';
+const API = TEST_API_URL;
 const DETAILS = {
   name: 'ADA OBI',
   type: 'CURRENT_BUSINESS_ACCOUNT',

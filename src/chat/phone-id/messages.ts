@@ -1,6 +1,10 @@
-import { type ChatMessage, plainMessage } from '../engine/messages';
+import { type FamilyMessage, plainMessageOf } from '../engine/messages';
+import type { PHONE_ID_MESSAGE_TYPES } from './message-types';
 
-class ConfirmForm implements ChatMessage {
+type PhoneIdMessage = FamilyMessage<typeof PHONE_ID_MESSAGE_TYPES>;
+const plainMessage = plainMessageOf<typeof PHONE_ID_MESSAGE_TYPES>();
+
+class ConfirmForm implements PhoneIdMessage {
   readonly sessionId: string;
   readonly attempt: number;
   readonly type = 'phone-id:confirm-form' as const;
@@ -10,7 +14,7 @@ class ConfirmForm implements ChatMessage {
   }
 }
 
-class ConfirmLoad implements ChatMessage {
+class ConfirmLoad implements PhoneIdMessage {
   readonly sessionId: string;
   /** The typed code: four to six digits. */
   readonly otpToken: string;

@@ -6,12 +6,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
 import { DelayMessage, RefreshClientStateMessage, TextMessage } from '../engine/messages';
-import { renderChat, messageTypes as types, userState } from '../test-harness';
+import { renderChat, TEST_API_URL, messageTypes as types, userState } from '../test-harness';
 import { EXHAUSTED_TEXT } from './confirm-load';
 import { PhoneIdMessages } from './messages';
 import { filterOperatorCode, isValidOperatorCode, verifyOutcome } from './rules';
 
-const API = 'http://api.test';
+const API = TEST_API_URL;
 
 beforeEach(() => {
   browserHistory.replace('/chat');

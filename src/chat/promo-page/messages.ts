@@ -1,5 +1,8 @@
 import type { CalculatorConditions } from '../calculator/field';
-import type { ChatMessage } from '../engine/messages';
+import type { FamilyMessage } from '../engine/messages';
+import type { PROMO_PAGE_MESSAGE_TYPES } from './message-types';
+
+type PromoPageMessage = FamilyMessage<typeof PROMO_PAGE_MESSAGE_TYPES>;
 
 /** A promo link's code and its discount as a fraction of the interest (0.2 means 20 %). */
 export interface PromoRecord {
@@ -7,7 +10,7 @@ export interface PromoRecord {
   discount: number;
 }
 
-class Welcome implements ChatMessage {
+class Welcome implements PromoPageMessage {
   readonly promoShortUrl: string;
   readonly type = 'promo-page:welcome' as const;
   constructor(promoShortUrl: string) {
@@ -15,7 +18,7 @@ class Welcome implements ChatMessage {
   }
 }
 
-class Intro implements ChatMessage {
+class Intro implements PromoPageMessage {
   readonly welcomeRu?: string | null;
   readonly welcomeUa?: string | null;
   readonly type = 'promo-page:intro' as const;
@@ -25,7 +28,7 @@ class Intro implements ChatMessage {
   }
 }
 
-class Loading implements ChatMessage {
+class Loading implements PromoPageMessage {
   readonly promo: PromoRecord;
   readonly type = 'promo-page:loading' as const;
   constructor(promo: PromoRecord) {
@@ -33,7 +36,7 @@ class Loading implements ChatMessage {
   }
 }
 
-class Form implements ChatMessage {
+class Form implements PromoPageMessage {
   readonly conditions: CalculatorConditions;
   readonly promo: PromoRecord;
   readonly sent?: boolean;
@@ -45,7 +48,7 @@ class Form implements ChatMessage {
   }
 }
 
-class SetPromocode implements ChatMessage {
+class SetPromocode implements PromoPageMessage {
   readonly promo: PromoRecord;
   readonly type = 'promo-page:set-promocode' as const;
   constructor(promo: PromoRecord) {

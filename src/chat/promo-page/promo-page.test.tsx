@@ -4,7 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
 import { CalculatorChoiceStore } from '../calculator/choice-store';
-import { renderChat, routerPath, messageTypes as types, userState } from '../test-harness';
+import { renderChat, routerPath, TEST_API_URL, messageTypes as types, userState } from '../test-harness';
 import { PromoPageMessages } from './messages';
 
 const PAGE = {
@@ -21,7 +21,7 @@ const PAGE = {
 function promoPage(body: Record<string, unknown>) {
   const asked: string[] = [];
   server.use(
-    http.get('http://api.test/v2/promo-page', ({ request }) => {
+    http.get(`${TEST_API_URL}/v2/promo-page`, ({ request }) => {
       asked.push(new URL(request.url).search);
       return HttpResponse.json(body);
     }),

@@ -11,7 +11,7 @@ import { CalculatorChoiceStore } from '../calculator/choice-store';
 import type { CalculatorConditions } from '../calculator/field';
 import { CalculatorMessages } from '../calculator/messages';
 import type { ChatMessage } from '../engine/messages';
-import { Providers, renderChat, testApi } from '../test-harness';
+import { Providers, renderChat, TEST_API_URL, testApi } from '../test-harness';
 import {
   discountedMessage,
   Promocode,
@@ -43,7 +43,7 @@ function Host({ value }: { value: ChatMessage & { conditions: CalculatorConditio
 function promoCodes(known: Record<string, number>, fail: string[] = []) {
   const checked: string[] = [];
   server.use(
-    http.get('http://api.test/v2/promocode', ({ request }) => {
+    http.get(`${TEST_API_URL}/v2/promocode`, ({ request }) => {
       const value = new URL(request.url).searchParams.get('value') ?? '';
       checked.push(value);
       if (fail.includes(value)) return HttpResponse.json({}, { status: 500 });

@@ -8,7 +8,7 @@ import { server } from '../../../test-support/msw';
 import { settle, settleUntil } from '../../../test-support/settle';
 import { FIRST_CALCULATOR_DONE_KEY } from '../calculator/first-calculator';
 import { RegMessages } from '../shared/questionnaire-messages';
-import { passTime, renderChat, testApi, messageTypes as types } from '../test-harness';
+import { passTime, renderChat, TEST_API_URL, testApi, messageTypes as types } from '../test-harness';
 import { SAVE_FAILED_TEXT } from './steps';
 import { summaryItems } from './summary';
 
@@ -61,7 +61,7 @@ describe('the query step', () => {
   it('asks only the first open field, in the step’s own place', async () => {
     const queries: string[] = [];
     server.use(
-      http.get('http://api.test/v2/data/validate', ({ request }) => {
+      http.get(`${TEST_API_URL}/v2/data/validate`, ({ request }) => {
         queries.push(new URL(request.url).search);
         return HttpResponse.json([
           item('firstName', 'Your first name?'),
@@ -81,8 +81,8 @@ describe('the query step', () => {
 
   it('leads to the summary and its "Done" when nothing is open', async () => {
     server.use(
-      http.get('http://api.test/v2/data/validate', () => HttpResponse.json([])),
-      http.get('http://api.test/v2/data/attribute', () => HttpResponse.json(STORED)),
+      http.get(`${TEST_API_URL}/v2/data/validate`, () => HttpResponse.json([])),
+      http.get(`${TEST_API_URL}/v2/data/attribute`, () => HttpResponse.json(STORED)),
     );
     const { messages } = await renderChat([new RegMessages.Validate()], { client: customer });
     await settle();
@@ -92,7 +92,7 @@ describe('the query step', () => {
   });
 
   it('sends the customer to "/failure" when the query fails', async () => {
-    server.use(http.get('http://api.test/v2/data/validate', () => HttpResponse.json({}, { status: 500 })));
+    server.use(http.get(`${TEST_API_URL}/v2/data/validate`, () => HttpResponse.json({}, { status: 500 })));
     await renderChat([new RegMessages.Validate()], { client: customer });
     await settle();
     expect(browserHistory.location.pathname).toBe('/failure');
@@ -107,7 +107,7 @@ describe('answering a question', () => {
         client: customer,
       },
     );
-    server.use(http.patch('http://api.test/v2/data', () => new Promise(() => {})));
+    server.use(http.patch(`${TEST_API_URL}/v2/data`, () => new Promise(() => {})));
     await userEvent.click(screen.getByRole('button', { name: 'Female' }));
     expect(types(messages())).toEqual(['text', 'text-editable', 'reg:form-submit']);
     expect(messages()[2]).toMatchObject({
@@ -142,11 +142,11 @@ describe('the saving step', () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => {});
       const bodies: unknown[] = [];
       server.use(
-        http.patch('http://api.test/v2/data', async ({ request }) => {
+        http.patch(`${TEST_API_URL}/v2/data`, async ({ request }) => {
           bodies.push(await request.json());
           return answer();
         }),
-        http.get('http://api.test/v2/data/validate', () => new Promise(() => {})),
+        http.get(`${TEST_API_URL}/v2/data/validate`, () => new Promise(() => {})),
       );
       const step = new RegMessages.FormSubmit(
         'firstName',
@@ -218,7 +218,7 @@ describe('the summary', () => {
     window.dataLayer = [];
     const completes: string[] = [];
     server.use(
-      http.post('http://api.test/v2/complete', () => {
+      http.post(`${TEST_API_URL}/v2/complete`, () => {
         completes.push('sent');
         return HttpResponse.json({});
       }),

@@ -1,6 +1,10 @@
-import { type ChatMessage, now, plainMessage } from '../engine/messages';
+import { type FamilyMessage, now, plainMessageOf } from '../engine/messages';
+import type { RESTRUCTURING_MESSAGE_TYPES } from './message-types';
 
-class Resend implements ChatMessage {
+type RestructuringMessage = FamilyMessage<typeof RESTRUCTURING_MESSAGE_TYPES>;
+const plainMessage = plainMessageOf<typeof RESTRUCTURING_MESSAGE_TYPES>();
+
+class Resend implements RestructuringMessage {
   readonly time: string;
   readonly type = 'restructuring:resend' as const;
   constructor(time: string = now()) {
@@ -8,7 +12,7 @@ class Resend implements ChatMessage {
   }
 }
 
-class ConfirmSubmit implements ChatMessage {
+class ConfirmSubmit implements RestructuringMessage {
   readonly code: string;
   readonly type = 'restructuring:confirm-submit' as const;
   constructor(code: string) {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
-import { renderChat, messageTypes as types, userState } from '../test-harness';
+import { renderChat, TEST_API_URL, messageTypes as types, userState } from '../test-harness';
 import { RestructuringMessages } from './messages';
 
 const tracking = vi.hoisted(() => ({ trackConversion: vi.fn() }));
@@ -21,11 +21,11 @@ describe('the restructuring dialogue', () => {
   it('opens with the document button, the question and the sign button', async () => {
     const asked: string[] = [];
     server.use(
-      http.get('http://api.test/v2/restructuring/agreement', ({ request }) => {
+      http.get(`${TEST_API_URL}/v2/restructuring/agreement`, ({ request }) => {
         asked.push(new URL(request.url).searchParams.get('applicationId') ?? '');
         return HttpResponse.json({ url: '/__docs/restructuring-agreement.pdf' });
       }),
-      http.put('http://api.test/v2/restructuring/send', () => new Promise(() => {})),
+      http.put(`${TEST_API_URL}/v2/restructuring/send`, () => new Promise(() => {})),
     );
     const { messages } = await renderChat(
       [new RestructuringMessages.Open(), new RestructuringMessages.ConfirmRequest()],
@@ -46,7 +46,7 @@ describe('the restructuring dialogue', () => {
   it('signs with the code alone and refreshes 5 s after the completion, reporting no conversion', async () => {
     const bodies: unknown[] = [];
     server.use(
-      http.post('http://api.test/v2/restructuring/sign', async ({ request }) => {
+      http.post(`${TEST_API_URL}/v2/restructuring/sign`, async ({ request }) => {
         bodies.push(await request.json());
         return HttpResponse.json({ success: true }, { status: 202 });
       }),

@@ -1,8 +1,12 @@
-import { type ChatMessage, plainMessage } from '../engine/messages';
+import { type FamilyMessage, plainMessageOf } from '../engine/messages';
 import type { DataSchema } from '../form/types';
+import type { REG_MESSAGE_TYPES } from '../reg/message-types';
+
+type RegMessage = FamilyMessage<typeof REG_MESSAGE_TYPES>;
+const plainMessage = plainMessageOf<typeof REG_MESSAGE_TYPES>();
 
 /** One open question; the record serves the form as its attribute (`name`, `value`, `schema`). */
-class Form implements ChatMessage {
+class Form implements RegMessage {
   readonly name: string;
   readonly text: string;
   readonly value?: string | null;
@@ -18,7 +22,7 @@ class Form implements ChatMessage {
   }
 }
 
-class FormSubmit implements ChatMessage {
+class FormSubmit implements RegMessage {
   readonly attribute: string;
   readonly value: string;
   readonly text: string;
@@ -34,7 +38,7 @@ class FormSubmit implements ChatMessage {
   }
 }
 
-class Complete implements ChatMessage {
+class Complete implements RegMessage {
   readonly schema: { properties: Record<string, DataSchema> };
   readonly values: Record<string, unknown>;
   readonly type = 'reg:complete' as const;

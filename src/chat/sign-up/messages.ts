@@ -1,6 +1,10 @@
-import { type ChatMessage, now, plainMessage } from '../engine/messages';
+import { type FamilyMessage, now, plainMessageOf } from '../engine/messages';
+import type { SIGN_UP_MESSAGE_TYPES } from './message-types';
 
-class Request implements ChatMessage {
+type SignUpMessage = FamilyMessage<typeof SIGN_UP_MESSAGE_TYPES>;
+const plainMessage = plainMessageOf<typeof SIGN_UP_MESSAGE_TYPES>();
+
+class Request implements SignUpMessage {
   /** The bare digits, country code first. */
   readonly phone: string;
   readonly type = 'sign-up:request' as const;
@@ -9,7 +13,7 @@ class Request implements ChatMessage {
   }
 }
 
-class ConfirmForm implements ChatMessage {
+class ConfirmForm implements SignUpMessage {
   readonly phone: string;
   readonly type = 'sign-up:confirm-form' as const;
   constructor(phone: string) {
@@ -17,7 +21,7 @@ class ConfirmForm implements ChatMessage {
   }
 }
 
-class Confirm implements ChatMessage {
+class Confirm implements SignUpMessage {
   readonly phone: string;
   /** The code as typed, prefix included. */
   readonly token: string;
@@ -28,7 +32,7 @@ class Confirm implements ChatMessage {
   }
 }
 
-class Complete implements ChatMessage {
+class Complete implements SignUpMessage {
   readonly access: string;
   readonly refresh: string;
   readonly type = 'sign-up:complete' as const;
@@ -38,7 +42,7 @@ class Complete implements ChatMessage {
   }
 }
 
-class Resend implements ChatMessage {
+class Resend implements SignUpMessage {
   readonly phone: string;
   readonly time: string;
   readonly type = 'sign-up:resend' as const;

@@ -7,7 +7,7 @@ import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
 import { MessagePushAction } from '../engine/actions';
 import { TextMessage } from '../engine/messages';
-import { guestState, renderChat, testApi, messageTypes as types } from '../test-harness';
+import { guestState, renderChat, TEST_API_URL, testApi, messageTypes as types } from '../test-harness';
 import { SignUpMessages } from './messages';
 import { isCompletePhone } from './rules';
 
@@ -21,7 +21,7 @@ beforeEach(() => {
 function answer(path: string, status: number, body: Record<string, unknown> = {}) {
   const bodies: unknown[] = [];
   server.use(
-    http.post(`http://api.test${path}`, async ({ request }) => {
+    http.post(`${TEST_API_URL}${path}`, async ({ request }) => {
       bodies.push(await request.json());
       return HttpResponse.json(body, { status });
     }),
@@ -50,7 +50,7 @@ describe('the phone form', () => {
     expect(button).toHaveClass('disabled');
     await user.click(button);
     expect(types(messages())).toEqual(['sign-up:request-form']);
-    server.use(http.post('http://api.test/v2/sign/request', () => new Promise(() => {})));
+    server.use(http.post(`${TEST_API_URL}/v2/sign/request`, () => new Promise(() => {})));
     // a digit typed in the middle goes where the caret is, and the caret stays after it
     await user.click(field);
     await user.keyboard('{ArrowLeft}{ArrowLeft}{ArrowLeft}{ArrowLeft}{Backspace}');
@@ -146,7 +146,7 @@ describe('the code confirmation', () => {
 
 describe('the resend bubble', () => {
   it('replaces the code form with the echo and a new request for the same number, and stays', async () => {
-    server.use(http.post('http://api.test/v2/sign/request', () => new Promise(() => {})));
+    server.use(http.post(`${TEST_API_URL}/v2/sign/request`, () => new Promise(() => {})));
     const resend = new SignUpMessages.Resend(PHONE);
     const { messages, dispatch } = await renderChat([resend, new SignUpMessages.ConfirmForm(PHONE)]);
     expect(screen.getByText(/Didn't receive the message\?/)).toBeInTheDocument();

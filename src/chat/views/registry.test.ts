@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { CARD_MESSAGE_TYPES } from '../card/message-types';
+import { type FamilyMessage, plainMessageOf } from '../engine/messages';
 import { loadFamilyViews } from './family-tables';
 import { FAMILY_PREFIXES, FAMILY_TYPES, type FamilyPrefix, familyOf } from './registry';
 
@@ -17,5 +19,31 @@ describe('message registry', () => {
     for (const family of FAMILY_PREFIXES) {
       for (const type of FAMILY_TYPES[family]) expect(familyOf(type)).toBe(family);
     }
+  });
+});
+
+describe("a family's records", () => {
+  type Card = typeof CARD_MESSAGE_TYPES;
+
+  it('take their types from the family’s list, and a type it does not list fails to compile', () => {
+    const plainMessage = plainMessageOf<Card>();
+    expect({ ...new (plainMessage('card:init-message'))() }).toEqual({ type: 'card:init-message' });
+    // @ts-expect-error a type no family lists
+    const Typo = plainMessage('scratch:tpyo');
+    // @ts-expect-error another family's type
+    const Foreign = plainMessage('sign-up:request');
+    // @ts-expect-error a factory without its family's list takes no type
+    const Unbound = plainMessageOf()('card:init-message');
+    class Drifted implements FamilyMessage<Card> {
+      // @ts-expect-error a record class of a type the family does not list
+      readonly type = 'card:tpyo' as const;
+    }
+    // the records are made all the same: only the type check refuses them
+    expect([Typo, Foreign, Unbound, Drifted].map((Record) => new Record().type)).toEqual([
+      'scratch:tpyo',
+      'sign-up:request',
+      'card:init-message',
+      'card:tpyo',
+    ]);
   });
 });

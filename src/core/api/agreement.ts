@@ -7,7 +7,8 @@ const UNKNOWN_ERROR_TEXT = 'Неизвестная ошибка';
 export type SignResult = true | string;
 
 export interface AgreementGroup {
-  get(applicationId: string): Promise<string | undefined>;
+  /** The document's address; absent or null when there is none. */
+  get(applicationId: string): Promise<string | null | undefined>;
   refuse(): Promise<void>;
   sign(code: string, cid?: string | null): Promise<SignResult>;
   /** Sends the signing code again: the whole answer, or the server's `message` of a failure. */
@@ -41,7 +42,7 @@ export function Api(endpoint: HttpClient): AgreementGroup {
     get: (applicationId) =>
       endpoint
         .get('/v2/agreement', { query: { applicationId } })
-        .then((answer) => checked<{ url?: string }>(answer, ANSWER_SHAPES.agreement.document).url),
+        .then((answer) => checked(answer, ANSWER_SHAPES.agreement.document).url),
     refuse: () => endpoint.post('/v2/agreement/refuse').then(() => undefined),
     sign: (code, cid) =>
       endpoint

@@ -32,9 +32,7 @@ export function Api(endpoint: HttpClient): CreditGroup {
     history: () =>
       endpoint
         .get('/v2/requests')
-        .then((answer) =>
-          checked<CreditRequest[]>(answer, ANSWER_SHAPES.credit.history).map(normalizeRequest),
-        ),
+        .then((answer) => checked(answer, ANSWER_SHAPES.credit.history).map(normalizeRequest)),
     get: () => endpoint.get<CreditRequest>('/v2/request').then(normalized),
     patch: (fields) => endpoint.patch<CreditRequest>('/v2/request', { Request: fields }).then(normalized),
     post: (fields) => endpoint.post<CreditRequest>('/v2/request', { Request: fields }).then(normalized),

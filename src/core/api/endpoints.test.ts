@@ -1,11 +1,13 @@
 import { createFakeBridge, installNativeBridge } from '@core/native/index';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { someConditions } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
 import { calcRemainDays } from './credit';
 import { HttpClient } from './http';
 import { Instance } from './instance';
+import { ANSWER_SHAPES, record } from './shape';
+import type { Conditions, MonoAccount, PaymentCard } from './types';
 
 interface Answer {
   status?: number;
@@ -704,6 +706,32 @@ describe('answers of the wrong shape fail where they arrive', () => {
         message: 'Malformed answer',
         response: { status: 200, body: kept },
       });
+  });
+});
+
+describe('answer shapes are their types', () => {
+  it('gives each answer the type its check proves', () => {
+    expectTypeOf(ANSWER_SHAPES.guest.conditions).guards.toEqualTypeOf<Conditions>();
+    expectTypeOf(ANSWER_SHAPES.payment.active).guards.toEqualTypeOf<{ card: PaymentCard }>();
+    expectTypeOf(ANSWER_SHAPES.mono.account).guards.toEqualTypeOf<MonoAccount | null | undefined>();
+    expectTypeOf(ANSWER_SHAPES.agreement.document).guards.toEqualTypeOf<{ url?: string | null }>();
+  });
+
+  it('fails the type check when a type and its check differ by a field', () => {
+    type Card = { mask: string; uuid?: string };
+    const isText = (value: unknown): value is string => typeof value === 'string';
+    const isTextOrNull = (value: unknown): value is string | null => value === null || isText(value);
+    const shapes = [
+      record<Card, 'uuid'>({ mask: isText }),
+      // @ts-expect-error a field of the type with neither a check nor a place among those taken as sent
+      record<Card>({ mask: isText }),
+      // @ts-expect-error a check of a field the type lacks
+      record<Card, 'uuid'>({ mask: isText, number: isText }),
+      // @ts-expect-error a check that lets through more than the field's type (a null for a text)
+      record<Card, 'uuid'>({ mask: isTextOrNull }),
+    ];
+    expect(shapes.map((shape) => shape({ mask: '5399' }))).toEqual([true, true, false, true]);
+    expect(shapes[0]({ mask: null })).toBe(false);
   });
 });
 

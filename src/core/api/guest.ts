@@ -1,10 +1,11 @@
 import type { HttpClient } from './http';
 import * as PromoPage from './promo-page';
 import { ANSWER_SHAPES, checked } from './shape';
-import type { Conditions, Configuration, CreditRequest, SignConfirmResult, StateAnswer, User } from './types';
+import type { Conditions, CreditRequest, SignConfirmResult, User } from './types';
 
 export interface ConfigurationGroup {
-  get(): Promise<Configuration>;
+  /** The configuration record as sent (`mergeConfiguration` reads its phone lists). */
+  get(): Promise<Record<string, unknown>>;
 }
 
 export interface SignGroup {
@@ -22,9 +23,7 @@ export interface LoadedState {
 function ConfigurationApi(endpoint: HttpClient): ConfigurationGroup {
   return {
     get: () =>
-      endpoint
-        .get('/v3/configuration')
-        .then((answer) => checked<Configuration>(answer, ANSWER_SHAPES.guest.configuration)),
+      endpoint.get('/v3/configuration').then((answer) => checked(answer, ANSWER_SHAPES.guest.configuration)),
   };
 }
 
@@ -51,7 +50,7 @@ export class GuestApi {
       confirm: (phone, code) =>
         endpoint
           .post('/v2/sign/confirm', { Confirm: { phone, token: code } }, { success: [200, 201] })
-          .then((answer) => checked<SignConfirmResult>(answer, ANSWER_SHAPES.guest.signConfirm)),
+          .then((answer) => checked(answer, ANSWER_SHAPES.guest.signConfirm)),
     };
   }
 
@@ -64,9 +63,9 @@ export class GuestApi {
       })
       .then((answer) => {
         if (answer.status === 401) return undefined;
-        const body = checked<StateAnswer>(answer, ANSWER_SHAPES.guest.state);
+        const body = checked(answer, ANSWER_SHAPES.guest.state);
         return {
-          user: { ...(body.user as Omit<User, 'token'>), token },
+          user: { ...body.user, token },
           request: { ...(body.request ?? {}) },
         };
       });
@@ -74,5 +73,5 @@ export class GuestApi {
   getConditions = (): Promise<Readonly<Conditions>> =>
     this.endpoint
       .get('/v2/conditions')
-      .then((answer) => Object.freeze(checked<Conditions>(answer, ANSWER_SHAPES.guest.conditions)));
+      .then((answer) => Object.freeze(checked(answer, ANSWER_SHAPES.guest.conditions)));
 }

@@ -61,10 +61,7 @@ export function Api(endpoint: HttpClient): PaymentGroup {
       endpoint
         .post(`/v3/payment/auto/order/${encodeURIComponent(order.type)}`, { Order: orderBody(order) })
         .then((answer) => {
-          const body = checked<{ action: string; data?: Record<string, unknown> | null }>(
-            answer,
-            ANSWER_SHAPES.payment.order,
-          );
+          const body = checked(answer, ANSWER_SHAPES.payment.order);
           return { action: body.action, data: Object.entries(body.data ?? {}) };
         }),
     cards: () => endpoint.get('/v3/payment/cards').then(({ body }) => flattenCards(body)),
@@ -72,7 +69,7 @@ export function Api(endpoint: HttpClient): PaymentGroup {
     active: () =>
       endpoint
         .get('/v3/payment/card/active', { ordinaryStatuses: [404] })
-        .then((answer) => checked<{ card: PaymentCard }>(answer, ANSWER_SHAPES.payment.active).card),
+        .then((answer) => checked(answer, ANSWER_SHAPES.payment.active).card),
     activate: (uuid) => endpoint.patch('/v3/payment/card', { Active: { uuid } }),
     verify: (uuid, amount) =>
       endpoint
@@ -89,6 +86,6 @@ export function Api(endpoint: HttpClient): PaymentGroup {
     details: (id) =>
       endpoint
         .get('/v3/payment/auto/order/details', { query: { id }, ordinaryStatuses: [404] })
-        .then((answer) => checked<PaymentOrderDetails>(answer, ANSWER_SHAPES.payment.details)),
+        .then((answer) => checked(answer, ANSWER_SHAPES.payment.details)),
   };
 }

@@ -22,7 +22,7 @@ export function Api(endpoint: HttpClient): PromoPageGroup {
   return {
     validate(promoShortUrl) {
       return endpoint.get('/v2/promo-page', { query: { promoShortUrl } }).then((answer) => {
-        const body = checked<Record<string, unknown>>(answer, ANSWER_SHAPES.guest.promoPage);
+        const body = checked(answer, ANSWER_SHAPES.guest.promoPage);
         const info = {} as Record<string, unknown>;
         for (const name of PROMO_PAGE_FIELDS) info[name] = body[name];
         return info as unknown as PromoPageInfo;

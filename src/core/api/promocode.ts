@@ -10,7 +10,7 @@ export function Api(endpoint: HttpClient): PromocodeGroup {
   return {
     get: (code) =>
       endpoint.get('/v2/promocode', { query: { value: code }, ordinaryStatuses: [404] }).then(
-        (answer) => checked<{ discount: number }>(answer, ANSWER_SHAPES.promocode.discount).discount,
+        (answer) => checked(answer, ANSWER_SHAPES.promocode.discount).discount,
         (error: unknown) => {
           if (failureStatus(error) === 404) return undefined;
           throw error;

@@ -1,5 +1,24 @@
 import { isRecord } from '../hooks/helpers';
 import { type HttpAnswer, HttpFailure, MALFORMED_MESSAGE } from './http';
+import type {
+  Conditions,
+  CreditRequest,
+  DataAttribute,
+  DataAttributes,
+  DataValidationItem,
+  MonoAccount,
+  MonoAccountDetails,
+  PaymentCard,
+  PaymentOrderDetails,
+  PromoPageAnswer,
+  RangeCondition,
+  RestructuringPayment,
+  RestructuringPlan,
+  SignConfirmResult,
+  SmileIdJobResult,
+  SmileIdWidget,
+  StateAnswer,
+} from './types';
 
 /** Small helpers the endpoint groups use to shape answers. */
 
@@ -32,80 +51,123 @@ function malformedAnswer(answer: HttpAnswer<unknown>): HttpFailure {
   return new HttpFailure(MALFORMED_MESSAGE, { response: { status, headers, body }, settings });
 }
 
-function isRange(value: unknown): boolean {
-  return isRecord(value) && Number.isFinite(value.min) && Number.isFinite(value.max);
-}
+/**
+ * A check of a part of an answer that, when it passes, tells the type checker what the part is. The
+ * answer types below are the types of their checks: each field of a record type is either checked
+ * (a check that lets through only what the field's type allows) or named as taken as the server
+ * sends it, so a field added to a type, or to its check, fails the type check.
+ */
+type Shape<T> = (value: unknown) => value is T;
 
-type Shape = (value: unknown) => boolean;
+/** The named fields of a record type (its index signature, if any, left out). */
+type KnownKeys<T> = keyof { [K in keyof T as string extends K ? never : K]: unknown };
 
-const isText: Shape = (value) => typeof value === 'string';
-const isFilledText: Shape = (value) => typeof value === 'string' && value !== '';
+/** The checks of a record of type `T`: one for each field but the `Sent` ones, and no other. */
+type Checks<T, Sent extends KnownKeys<T>> = { readonly [K in Exclude<KnownKeys<T>, Sent>]-?: Shape<T[K]> };
+
+/**
+ * Rules for `Sent` fields, which keep the type the client reads them as: a rule refuses an answer
+ * but tells the type nothing (the field may hold more than its type says, as a null or a number).
+ */
+type SentRules<Sent extends PropertyKey> = { readonly [K in Sent]?: (value: unknown) => boolean };
+
+const text = (value: unknown): value is string => typeof value === 'string';
+const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const finite = (value: unknown): value is number => Number.isFinite(value);
 /** A record id: a non-empty text or a number. */
-const isId: Shape = (value) => isFilledText(value) || Number.isFinite(value);
+const isId = (value: unknown): value is string | number => filledText(value) || finite(value);
 /** Absent, null, or of the shape. */
 const optional =
-  (shape: Shape): Shape =>
-  (value) =>
+  <T>(shape: Shape<T>): Shape<T | null | undefined> =>
+  (value): value is T | null | undefined =>
     value === undefined || value === null || shape(value);
 const listOf =
-  (shape: Shape): Shape =>
-  (value) =>
+  <T>(shape: Shape<T>): Shape<T[]> =>
+  (value): value is T[] =>
     Array.isArray(value) && value.every(shape);
-/** A record whose named fields, when present, are texts. */
-const textsOf =
-  (...names: string[]): Shape =>
-  (value) =>
-    isRecord(value) && names.every((name) => optional(isText)(value[name]));
+const optionalText = optional(text);
+
+/**
+ * A record of type `T` whose fields pass their checks; the `Sent` fields are taken as the server
+ * sends them, each under its rule when it has one.
+ */
+export function record<T, Sent extends KnownKeys<T> = never>(
+  checks: Checks<T, Sent> & SentRules<Sent>,
+): Shape<T> {
+  const fields: Record<string, (value: unknown) => boolean> = checks;
+  return (value): value is T =>
+    isRecord(value) && Object.keys(fields).every((name) => fields[name](value[name]));
+}
+
+/** The shape with a further rule over the whole value. */
+const withRule =
+  <T>(shape: Shape<T>, rule: (value: T) => boolean): Shape<T> =>
+  (value): value is T =>
+    shape(value) && rule(value);
+
+const range = record<RangeCondition, 'limit'>({ min: finite, max: finite });
 
 /** A document answer: the address, when there is one, as a text. */
-const documentAnswer: Shape = (body) => isRecord(body) && optional(isText)(body.url);
+const documentAnswer = record<{ url?: string | null }>({ url: optionalText });
 
 /** A loan request as the loan history draws it: a restructuring comes with its list of payments. */
-const requestRecord: Shape = (value) =>
-  isRecord(value) &&
-  optional(isText)(value.status) &&
-  optional(isRecord)(value.debt) &&
-  optional((plan) => isRecord(plan) && listOf(isRecord)(plan.schedule))(value.restructuring);
+const requestRecord = record<CreditRequest, Exclude<KnownKeys<CreditRequest>, 'restructuring'>>({
+  restructuring: optional(
+    record<RestructuringPlan, 'expireAt' | 'signAt'>({
+      schedule: listOf(record<RestructuringPayment, 'date' | 'debt' | 'amount'>({})),
+    }),
+  ),
+  status: optionalText,
+  debt: optional(isRecord),
+});
 
 /** One questionnaire field as a form shows it. */
-const dataAttribute: Shape = (value) =>
-  isRecord(value) &&
-  isFilledText(value.name) &&
-  optional((v) => typeof v !== 'object')(value.value) &&
-  optional(isRecord)(value.schema);
+const dataAttribute = record<DataAttribute, 'value' | 'schema'>({
+  name: filledText,
+  value: (value) => typeof value !== 'object' || value === null,
+  schema: optional(isRecord),
+});
 
-/** An open or refused field: the field and the bot's text. */
-const validationItem: Shape = (value) =>
-  isRecord(value) && isText(value.text) && dataAttribute(value.attribute);
-
-const PROMO_PAGE_TEXTS = ['titleRu', 'titleUa', 'subtitleRu', 'subtitleUa', 'welcomeRu', 'welcomeUa'];
+const identityJob = record<{ id: string | number }>({ id: isId });
 
 /**
  * What each answer a step or screen reads must hold, one table for each endpoint group: a record
  * where a record is read, a list where a list is read, and the fields a view dereferences present
  * with their types. Checked where the answer arrives (`checked`), so a call with an answer of
- * another shape fails and its caller's failure road runs.
+ * another shape fails and its caller's failure road runs; the answer's type is its check's.
  */
 export const ANSWER_SHAPES = {
   guest: {
     /** The sign-in confirmation: a text session token. */
-    signConfirm: (body: unknown) => isRecord(body) && isFilledText(body.access),
+    signConfirm: record<SignConfirmResult, 'refresh'>({ access: filledText }),
     /** The account state: a customer record with its stage, and a request record when there is one. */
-    state: (body: unknown) =>
-      isRecord(body) &&
-      isRecord(body.user) &&
-      typeof body.user.status === 'string' &&
-      optional(isRecord)(body.request),
+    state: record<StateAnswer>({
+      user: record<StateAnswer['user'], Exclude<KnownKeys<StateAnswer['user']>, 'status'>>({ status: text }),
+      request: optional(record<CreditRequest, KnownKeys<CreditRequest>>({})),
+    }),
     /** The loan conditions: the amount and term ranges. */
-    conditions: (body: unknown) => isRecord(body) && isRange(body.amount) && isRange(body.term),
+    conditions: record<
+      Conditions,
+      'interestRate' | 'isBerserk' | 'isAllowedNextCredit' | 'nextRequestMinDate'
+    >({
+      amount: range,
+      term: range,
+    }),
     /** The support and collection phones (a missing or odd list counts as empty). */
     configuration: isRecord,
     /** A promo link: an empty `promocode` marks an invalid one; a valid one has its discount. */
-    promoPage: (body: unknown) =>
-      isRecord(body) &&
-      optional(isText)(body.promocode) &&
-      (!body.promocode || Number.isFinite(body.discount)) &&
-      textsOf(...PROMO_PAGE_TEXTS)(body),
+    promoPage: withRule(
+      record<PromoPageAnswer, 'discount'>({
+        promocode: optionalText,
+        titleRu: optionalText,
+        titleUa: optionalText,
+        subtitleRu: optionalText,
+        subtitleUa: optionalText,
+        welcomeRu: optionalText,
+        welcomeUa: optionalText,
+      }),
+      (body) => !body.promocode || finite(body.discount),
+    ),
   },
   credit: {
     /** The loan history: a list of request records. */
@@ -115,70 +177,88 @@ export const ANSWER_SHAPES = {
   restructuring: { document: documentAnswer },
   payment: {
     /** A payment order: the gateway's address and its form fields. */
-    order: (body: unknown) => isRecord(body) && isText(body.action) && optional(isRecord)(body.data),
+    order: record<{ action: string; data?: Record<string, unknown> | null }>({
+      action: text,
+      data: optional(isRecord),
+    }),
     /** The active card, with the mask the chat shows. */
-    active: (body: unknown) => isRecord(body) && isRecord(body.card) && isText(body.card.mask),
+    active: record<{ card: PaymentCard }>({ card: record<PaymentCard, 'uuid' | 'state'>({ mask: text }) }),
     /** An order's state; an approved one with what its receipt shows. */
-    details: (body: unknown) =>
-      isRecord(body) &&
-      isText(body.status) &&
-      (body.status !== 'Approved' ||
-        ((isFilledText(body.amount) || Number.isFinite(body.amount)) &&
-          (isText(body.reference) || Number.isFinite(body.reference)) &&
-          optional(textsOf('scheme', 'date'))(body.details))),
+    details: withRule(
+      record<PaymentOrderDetails, 'amount' | 'reference' | 'details'>({ status: text }),
+      (body) =>
+        body.status !== 'Approved' ||
+        ((filledText(body.amount) || finite(body.amount)) &&
+          (text(body.reference) || finite(body.reference)) &&
+          optional(
+            record<{ scheme?: string | null; date?: string | null }>({
+              scheme: optionalText,
+              date: optionalText,
+            }),
+          )(body.details)),
+    ),
   },
   promocode: {
     /** A known code's discount. */
-    discount: (body: unknown) => isRecord(body) && Number.isFinite(body.discount),
+    discount: record<{ discount: number }>({ discount: finite }),
   },
   phoneId: {
     /** The started operator check: its session id. */
-    provider: (body: unknown) => isRecord(body) && isFilledText(body.code),
+    provider: record<{ code: string }>({ code: filledText }),
   },
   mono: {
     /** The linked bank account; an empty answer is the server's "no account for you". */
     account: optional(
-      (body) =>
-        isRecord(body) &&
-        isText(body.status) &&
-        optional(textsOf('publicKey'))(body.config) &&
-        optional(
-          (details) =>
-            textsOf('name', 'type', 'accountNumber')(details) &&
-            optional(textsOf('name', 'type', 'bankCode'))((details as Record<string, unknown>).institution),
-        )(body.details),
+      record<MonoAccount, 'config' | 'details'>({
+        status: text,
+        config: optional(record<{ publicKey?: string | null }>({ publicKey: optionalText })),
+        details: optional(
+          record<MonoAccountDetails, KnownKeys<MonoAccountDetails>>({
+            name: optionalText,
+            type: optionalText,
+            accountNumber: optionalText,
+            institution: optional(
+              record<{ name?: string | null; type?: string | null; bankCode?: string | null }>({
+                name: optionalText,
+                type: optionalText,
+                bankCode: optionalText,
+              }),
+            ),
+          }),
+        ),
+      }),
     ),
   },
   smileId: {
     /** The identity widget: its job, the web widget's settings and the phone's page. */
-    widget: (body: unknown) =>
-      isRecord(body) &&
-      isRecord(body.job) &&
-      isId(body.job.id) &&
-      optional(isRecord)(body.config) &&
-      optional(isText)(body.widgetUrl),
+    widget: record<SmileIdWidget, 'job' | 'config' | 'widgetUrl'>({
+      job: identityJob,
+      config: optional(isRecord),
+      widgetUrl: optionalText,
+    }),
     /** A job's state; no job at all is an answer of its own. */
-    job: (body: unknown) =>
-      isRecord(body) && optional((job) => isRecord(job) && isId(job.id) && isText(job.status))(body.job),
+    job: record<SmileIdJobResult, 'job' | 'isSandbox'>({
+      job: optional(record<{ id: string | number; status: string }>({ id: isId, status: text })),
+    }),
     /** The job of a test decision. */
-    mock: (body: unknown) => isRecord(body) && isRecord(body.job) && isId(body.job.id),
+    mock: record<SmileIdJobResult, 'job' | 'isSandbox'>({ job: identityJob }),
   },
   data: {
     /** The questionnaire's fields and the customer's stored answers. */
-    attributes: (body: unknown) =>
-      isRecord(body) &&
-      optional((schema) => isRecord(schema) && optional(isRecord)(schema.properties))(body.schema) &&
-      optional(isRecord)(body.values),
+    attributes: record<DataAttributes, 'schema' | 'values'>({
+      schema: optional(record<{ properties?: unknown }, 'properties'>({ properties: optional(isRecord) })),
+      values: optional(isRecord),
+    }),
     attribute: dataAttribute,
     /** The open fields, or the refused answers of a save. */
-    validation: listOf(validationItem),
+    validation: listOf(record<DataValidationItem>({ text, attribute: dataAttribute })),
   },
 } as const;
 
 /** The answer's body when it has the shape, else the call fails as a malformed answer. */
-export function checked<T>(answer: HttpAnswer<unknown>, shape: (body: unknown) => boolean): T {
+export function checked<T>(answer: HttpAnswer<unknown>, shape: Shape<T>): T {
   if (!shape(answer.body)) throw malformedAnswer(answer);
-  return answer.body as T;
+  return answer.body;
 }
 
 /** The `errors` list of a failure answer ({errors: [{details}]}), or absent. */

@@ -111,6 +111,19 @@ export interface SignConfirmResult {
   refresh: string;
 }
 
+/** The answer of a promo link's check: an empty `promocode` marks an invalid link. */
+export interface PromoPageAnswer {
+  promocode?: string | null;
+  /** A number when `promocode` is not empty. */
+  discount?: unknown;
+  titleRu?: string | null;
+  titleUa?: string | null;
+  subtitleRu?: string | null;
+  subtitleUa?: string | null;
+  welcomeRu?: string | null;
+  welcomeUa?: string | null;
+}
+
 export interface PromoPageInfo {
   promocode: string;
   discount: number;

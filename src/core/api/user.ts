@@ -24,7 +24,8 @@ export interface ProlongationGroup {
 }
 
 export interface RestructuringGroup {
-  get(applicationId: string): Promise<string | undefined>;
+  /** The document's address; absent or null when there is none. */
+  get(applicationId: string): Promise<string | null | undefined>;
   refuse(): Promise<void>;
   sign(code: string): Promise<Agreement.SignResult>;
   /** Sends the signing code again: true, or the server's `message` of a failure. */
@@ -97,7 +98,7 @@ function RestructuringApi(endpoint: HttpClient): RestructuringGroup {
     get: (applicationId) =>
       endpoint
         .get('/v2/restructuring/agreement', { query: { applicationId } })
-        .then((answer) => checked<{ url?: string }>(answer, ANSWER_SHAPES.restructuring.document).url),
+        .then((answer) => checked(answer, ANSWER_SHAPES.restructuring.document).url),
     refuse: () => endpoint.post('/v2/restructuring/refuse').then(() => undefined),
     sign: (code) =>
       endpoint
@@ -116,7 +117,7 @@ function PhoneIdApi(endpoint: HttpClient): PhoneIdGroup {
     provider: (provider) =>
       endpoint
         .get('/v3/mono/telco', { query: { provider } })
-        .then((answer) => checked<{ code: string }>(answer, ANSWER_SHAPES.phoneId.provider).code),
+        .then((answer) => checked(answer, ANSWER_SHAPES.phoneId.provider).code),
     verify: (sessionId, otpToken) =>
       endpoint.post('/v3/mono/telco', { Form: { sessionId, otpToken } }).then(
         () => undefined,
@@ -147,10 +148,7 @@ function MonoApi(endpoint: HttpClient): MonoGroup {
     get: () =>
       endpoint
         .get('/v3/mono/auth')
-        .then(
-          (answer) =>
-            checked<MonoAccount | null | undefined>(answer, ANSWER_SHAPES.mono.account) ?? undefined,
-        ),
+        .then((answer) => checked(answer, ANSWER_SHAPES.mono.account) ?? undefined),
     reauth: () =>
       endpoint
         .post<MonoAccount | undefined>('/v3/mono/reauth', {}, { success: [200, 409] })
@@ -164,17 +162,15 @@ function MonoApi(endpoint: HttpClient): MonoGroup {
 function SmileIdApi(endpoint: HttpClient): SmileIdGroup {
   return {
     getWidget: () =>
-      endpoint
-        .post('/v3/smile-id/widget')
-        .then((answer) => checked<SmileIdWidget>(answer, ANSWER_SHAPES.smileId.widget)),
+      endpoint.post('/v3/smile-id/widget').then((answer) => checked(answer, ANSWER_SHAPES.smileId.widget)),
     getJob: (id) =>
       endpoint
         .get('/v3/smile-id/job', { query: { id } })
-        .then((answer) => checked<SmileIdJobResult>(answer, ANSWER_SHAPES.smileId.job)),
+        .then((answer) => checked(answer, ANSWER_SHAPES.smileId.job)),
     createMock: (decision) =>
       endpoint
         .post('/v3/smile-id/mock', { Mock: { decision } })
-        .then((answer) => checked<SmileIdJobResult>(answer, ANSWER_SHAPES.smileId.mock)),
+        .then((answer) => checked(answer, ANSWER_SHAPES.smileId.mock)),
   };
 }
 
@@ -209,21 +205,19 @@ function ContactsApi(endpoint: HttpClient): ContactsGroup {
 function DataApi(endpoint: HttpClient): DataGroup {
   return {
     get: () =>
-      endpoint
-        .get('/v2/data/attribute')
-        .then((answer) => checked<DataAttributes>(answer, ANSWER_SHAPES.data.attributes)),
+      endpoint.get('/v2/data/attribute').then((answer) => checked(answer, ANSWER_SHAPES.data.attributes)),
     patch: (fields) =>
       endpoint
         .patch('/v2/data', { Data: fields })
-        .then((answer) => checked<DataValidationItem[]>(answer, ANSWER_SHAPES.data.validation)),
+        .then((answer) => checked(answer, ANSWER_SHAPES.data.validation)),
     attribute: (name) =>
       endpoint
         .get('/v2/data/attribute', { query: { name } })
-        .then((answer) => checked<DataAttribute>(answer, ANSWER_SHAPES.data.attribute)),
+        .then((answer) => checked(answer, ANSWER_SHAPES.data.attribute)),
     validate: (limit) =>
       endpoint
         .get('/v2/data/validate', { query: { limit } })
-        .then((answer) => checked<DataValidationItem[]>(answer, ANSWER_SHAPES.data.validation)),
+        .then((answer) => checked(answer, ANSWER_SHAPES.data.validation)),
     complete: () => endpoint.post('/v2/complete').then(() => undefined),
   };
 }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { userState } from '../../../test-support/builders';
+import { TEST_API_URL, userState } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
 import { Providers } from '../../../test-support/providers';
 import { isDocumentAddress } from './document-address';
@@ -107,7 +107,7 @@ describe('a document button', () => {
   it('asks for the loan agreement of the application id', async () => {
     const asked: string[] = [];
     server.use(
-      http.get('http://api.test/v2/agreement', ({ request }) => {
+      http.get(`${TEST_API_URL}/v2/agreement`, ({ request }) => {
         asked.push(new URL(request.url).searchParams.get('applicationId') ?? '');
         return HttpResponse.json({ url: '/__docs/loan-agreement.pdf' });
       }),

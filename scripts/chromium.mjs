@@ -1,3 +1,7 @@
+/**
+ * Debian's Chromium, which the browser tests, the size check and the bench drive (never a
+ * downloaded browser).
+ */
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -6,7 +10,7 @@ export const CHROMIUM_MISSING =
 
 const NAMES = ['chromium', 'chromium-browser'];
 
-function executable(file: string): boolean {
+function executable(file) {
   try {
     accessSync(file, constants.X_OK);
     return true;
@@ -16,7 +20,7 @@ function executable(file: string): boolean {
 }
 
 /** CHROME_PATH when set, else the first Chromium on PATH; undefined when there is none. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
+export function findChromium(env = process.env) {
   if (env.CHROME_PATH) return executable(env.CHROME_PATH) ? env.CHROME_PATH : undefined;
   for (const dir of (env.PATH ?? '').split(delimiter)) {
     for (const name of NAMES) {
@@ -25,4 +29,12 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | und
     }
   }
   return undefined;
+}
+
+/** The Chromium `findChromium` finds; the process ends with a hint when there is none. */
+export function requireChromium() {
+  const found = findChromium();
+  if (found) return found;
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
 }
