@@ -1,14 +1,23 @@
-import { lazy, memo, Suspense, useEffect, useReducer, useState } from 'react';
+import { type ComponentType, memo, useEffect, useReducer, useState } from 'react';
+import { type Chunk, lazyChunk, useChunk } from './chunk';
 import { BotTurnedDrawing } from './mascots/turned';
 
 // Only the account of an overdue loan shows the dangerous pose (and no first screen the scared
 // one): their drawings are fetched when first shown, into a container that keeps its size.
-const BotScaredDrawing = lazy(() =>
-  import('./mascots/scared').then((m) => ({ default: m.BotScaredDrawing })),
+const scaredDrawing = lazyChunk(
+  () => import('./mascots/scared'),
+  (m) => m.BotScaredDrawing,
 );
-const BotDangerousDrawing = lazy(() =>
-  import('./mascots/dangerous').then((m) => ({ default: m.BotDangerousDrawing })),
+const dangerousDrawing = lazyChunk(
+  () => import('./mascots/dangerous'),
+  (m) => m.BotDangerousDrawing,
 );
+
+/** A fetched drawing: nothing while it comes, and nothing when it cannot be fetched (the mascot is decoration). */
+function FetchedDrawing({ drawing }: { drawing: Chunk<ComponentType> }) {
+  const Drawing = useChunk(drawing).module;
+  return Drawing ? <Drawing /> : null;
+}
 
 /** The mood the overlay shows; any other value (or none) shows the turned pose. */
 export type BotMood = 'dangerous' | 'scared' | (string & {});
@@ -49,9 +58,7 @@ function BotTurnedLayout() {
 function BotScaredLayout() {
   return (
     <div className="animation-container">
-      <Suspense fallback={null}>
-        <BotScaredDrawing />
-      </Suspense>
+      <FetchedDrawing drawing={scaredDrawing} />
     </div>
   );
 }
@@ -59,9 +66,7 @@ function BotScaredLayout() {
 function BotDangerousLayout() {
   return (
     <div className="animation-container">
-      <Suspense fallback={null}>
-        <BotDangerousDrawing />
-      </Suspense>
+      <FetchedDrawing drawing={dangerousDrawing} />
     </div>
   );
 }

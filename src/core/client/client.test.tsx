@@ -138,12 +138,14 @@ describe('Client.Provider and the session loader', () => {
     expect(sent?.headers.get('accept-language')).toBe('en');
   });
 
-  it('a 401 makes a guest on the same page and drops the stored token', async () => {
-    server.use(http.get(`${PAGE}/v2/state`, () => new HttpResponse(null, { status: 401 })));
+  it.each([401, 403])('a %i makes a guest on the same page and drops the stored token', async (status) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    server.use(http.get(`${PAGE}/v2/state`, () => new HttpResponse(null, { status })));
     start('tok-1');
     await screen.findByText('guest:conditions');
     expect(clientStorage.get(TOKEN_KEY)).toBeUndefined();
     expect(browserHistory.location.pathname).toBe('/chat');
+    expect(logged).not.toHaveBeenCalled();
   });
 
   it.each([

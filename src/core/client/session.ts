@@ -1,7 +1,7 @@
 import { navigateToFailure } from '@core/navigation/index';
 import { reportFailure } from '@core/reporting/index';
 import { type Dispatch, useEffect } from 'react';
-import { isCancel } from '../api/http';
+import { failureStatus, isCancel } from '../api/http';
 import type { Instance } from '../api/instance';
 import {
   type AuthAction as AuthActionRecord,
@@ -68,8 +68,8 @@ export function clientReducer(state: ClientState, action: ClientAction): Session
 }
 
 /**
- * The session loader: while the state holds a token, loads the account state. A 401 drops the
- * token and makes a guest. Any other failure (no answer, a time-out, a 5xx, an unreadable answer)
+ * The session loader: while the state holds a token, loads the account state. A 401 or a 403 (the
+ * server refuses the token) drops the token and makes a guest on the same page. Any other failure (no answer, a time-out, a 5xx, an unreadable answer)
  * is passing: the client becomes a guest and shows "/failure" (unless the upgrade page is shown),
  * but the stored token stays, so the failure page's "Refresh" signs the customer back in; the
  * failure is reported. A change of the token, or the provider going, cancels the request.
@@ -80,6 +80,10 @@ export function useSessionLoader(state: ClientState, api: Instance, dispatch: Di
   useEffect(() => {
     if (token === undefined) return;
     const controller = new AbortController();
+    const dropToken = () => {
+      clientStorage.remove(TOKEN_KEY);
+      dispatch(AuthAction(GUEST_STATE));
+    };
     api
       .with({ signal: controller.signal })
       .guest.getState(token)
@@ -88,12 +92,15 @@ export function useSessionLoader(state: ClientState, api: Instance, dispatch: Di
           if (loaded) {
             dispatch(AuthAction({ user: loaded.user, request: loaded.request, type: 'user' }));
           } else {
-            clientStorage.remove(TOKEN_KEY);
-            dispatch(AuthAction(GUEST_STATE));
+            dropToken();
           }
         },
         (error: unknown) => {
           if (isCancel(error)) return;
+          if (failureStatus(error) === 403) {
+            dropToken();
+            return;
+          }
           dispatch(AuthAction(GUEST_STATE));
           navigateToFailure(error);
           reportFailure('The account could not be loaded', error);
