@@ -191,7 +191,11 @@ describe('account home', () => {
     ['a sold loan', user('dashboard', { status: 'Sold' }), { redirect: '/dashboard/sold' }],
     ['a restructured request', user('dashboard', { status: 'Restructured' }), { show: 'no-screen' }],
     ['no request at all', user('dashboard', null), { show: 'no-screen' }],
-    ['a status this client does not know', user('dashboard', { status: 'Frozen' as never }), { show: 'no-screen' }],
+    [
+      'a status this client does not know',
+      user('dashboard', { status: 'Frozen' as never }),
+      { show: 'no-screen' },
+    ],
   ])('%s', (_case, client, choice) => {
     expect(chooseHome(client)).toEqual(choice);
   });
