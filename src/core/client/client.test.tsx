@@ -1,4 +1,4 @@
-import { useConditions } from '@core/api/index';
+import { type ConditionsLoad, useConditions, useConditionsLoadState } from '@core/api/index';
 import { applyRuntimeConfig } from '@core/config/runtime-config';
 import { browserHistory, navigateToFailure } from '@core/navigation/index';
 import { errorReporter, sessionRecorder } from '@core/reporting/index';
@@ -324,6 +324,52 @@ describe('Client.Provider and the session loader', () => {
     answer();
     await screen.findByText('user:conditions');
     expect(seen.filter((request) => request.url.endsWith('/v2/conditions'))).toHaveLength(1);
+  });
+
+  it("a guest's conditions load still running at sign-in goes on, and lands while only the token is held", async () => {
+    let release: () => void = () => {};
+    server.use(
+      http.get(
+        `${PAGE}/v2/conditions`,
+        async () => {
+          await new Promise<void>((resolve) => {
+            release = resolve;
+          });
+          return HttpResponse.json(someConditions());
+        },
+        { once: true },
+      ),
+      http.get(`${PAGE}/v2/state`, () => new Promise<Response>(() => {})),
+    );
+    start();
+    await waitFor(() => expect(seen.some((request) => request.url.endsWith('/v2/conditions'))).toBe(true));
+    act(() => current.dispatch(AuthAction({ user: 'tok-1', type: 'token' })));
+    release();
+    await screen.findByText('token:conditions');
+  });
+
+  it('a failed conditions load says so, keeps what was loaded, and loads again when asked', async () => {
+    let load: ConditionsLoad | undefined;
+    function LoadProbe() {
+      load = useConditionsLoadState();
+      return null;
+    }
+    server.use(
+      http.get(`${PAGE}/v2/conditions`, () => new HttpResponse(null, { status: 500 }), { once: true }),
+    );
+    render(
+      <Client.Provider>
+        <Client.ApiFacade.ConditionsProvider>
+          <LoadProbe />
+        </Client.ApiFacade.ConditionsProvider>
+      </Client.Provider>,
+    );
+    await waitFor(() => expect(load?.failed).toBe(true));
+    expect(load?.conditions).toBeNull();
+    act(() => load?.reload());
+    expect(load?.failed).toBe(false);
+    await waitFor(() => expect(load?.conditions).not.toBeNull());
+    expect(load?.failed).toBe(false);
   });
 
   it('outside the provider a component sees a guest over the plain client and a dispatch that does nothing', () => {
