@@ -26,6 +26,21 @@ const shownItems = () =>
   ]);
 
 describe('personal data page', () => {
+  it('while the data loads, the frame, its theme and the outline of the page stand', async () => {
+    server.use(http.get(DATA_URL, () => new Promise<Response>(() => {})));
+    showPage();
+    expect(screen.getByRole('heading', { name: 'My account' })).toBeInTheDocument();
+    expect(shownItems()).toEqual([
+      ['Full Name', ''],
+      ['Phone number', '+2348031234567'],
+      ['BVN', ''],
+      ['Email', ''],
+    ]);
+    expect(document.querySelector('.personal-info')).toHaveAttribute('aria-busy', 'true');
+    expect(document.querySelector('.user-nav')).not.toBeNull();
+    await vi.waitFor(() => expect(document.body.dataset.theme).toBe('dashboard'));
+  });
+
   it('an answer without `values` shows the frame and the labels with empty values', async () => {
     server.use(http.get(DATA_URL, () => HttpResponse.json({ schema: {} })));
     showPage();
