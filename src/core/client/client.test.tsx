@@ -50,6 +50,11 @@ function Probe() {
   return <p>{`${state.type}:${conditions ? 'conditions' : 'none'}`}</p>;
 }
 
+function LoadProbe({ out }: { out: { current?: ConditionsLoad } }) {
+  out.current = useConditionsLoadState();
+  return null;
+}
+
 function start(token?: string) {
   if (token) clientStorage.set(TOKEN_KEY, token, Date.now() + 60_000);
   return render(
@@ -349,27 +354,23 @@ describe('Client.Provider and the session loader', () => {
   });
 
   it('a failed conditions load says so, keeps what was loaded, and loads again when asked', async () => {
-    let load: ConditionsLoad | undefined;
-    function LoadProbe() {
-      load = useConditionsLoadState();
-      return null;
-    }
+    const loads: { current?: ConditionsLoad } = {};
     server.use(
       http.get(`${PAGE}/v2/conditions`, () => new HttpResponse(null, { status: 500 }), { once: true }),
     );
     render(
       <Client.Provider>
         <Client.ApiFacade.ConditionsProvider>
-          <LoadProbe />
+          <LoadProbe out={loads} />
         </Client.ApiFacade.ConditionsProvider>
       </Client.Provider>,
     );
-    await waitFor(() => expect(load?.failed).toBe(true));
-    expect(load?.conditions).toBeNull();
-    act(() => load?.reload());
-    expect(load?.failed).toBe(false);
-    await waitFor(() => expect(load?.conditions).not.toBeNull());
-    expect(load?.failed).toBe(false);
+    await waitFor(() => expect(loads.current?.failed).toBe(true));
+    expect(loads.current?.conditions).toBeNull();
+    act(() => loads.current?.reload());
+    expect(loads.current?.failed).toBe(false);
+    await waitFor(() => expect(loads.current?.conditions).not.toBeNull());
+    expect(loads.current?.failed).toBe(false);
   });
 
   it('outside the provider a component sees a guest over the plain client and a dispatch that does nothing', () => {
