@@ -1,4 +1,5 @@
 import { LOAD_FAILURE_TEXTS } from '../src/account/frame/load-failure-texts';
+import { FORBIDDEN_TEXTS } from '../src/site/forbidden/forbidden-texts';
 import { expect, expectNoAxeViolations, test } from './fixtures';
 
 test.describe('the Bank tab and the card-added screen', () => {
@@ -45,15 +46,11 @@ test.describe('the Bank tab and the card-added screen', () => {
     await expect(page).not.toHaveURL(/\/ru\//);
   });
 
-  test('an empty answer ends on the not-found page by way of "/forbidden"', async ({
-    page,
-    fake,
-    openAs,
-  }) => {
+  test('an empty answer ends on the page for a refused number', async ({ page, fake, openAs }) => {
     await fake.force({ method: 'GET', path: '/v3/mono/auth', status: 200, body: null });
     await openAs('active', '/dashboard/payment-cards');
-    await expect(page).toHaveURL(/\/(forbidden|not-found)$/);
-    await expect(page.getByText("There's nothing here")).toBeVisible();
+    await expect(page).toHaveURL(/\/forbidden$/);
+    await expect(page.getByText(FORBIDDEN_TEXTS.en.line)).toBeVisible();
   });
 
   test('the card-added screen: the happy mascot, its texts and the way to the Bank tab', async ({

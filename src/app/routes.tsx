@@ -55,6 +55,10 @@ export const Pages = {
   ),
   failure: mainBundlePage(Failure.Layout, 'Failure'),
   notFound: mainBundlePage(NotFound.Layout, 'NotFound'),
+  forbidden: onDemandPage(
+    () => importChunk(() => import('@site/forbidden/index')).then((m) => m.Forbidden.Layout),
+    'Forbidden',
+  ),
   upgradeRequired: mainBundlePage(UpgradeRequired.Layout, 'UpgradeRequired'),
 };
 
@@ -185,6 +189,12 @@ export function TopLevelRoutes(): ReactElement {
         path="/not-found"
         exact
         element={<StatusPage page={Pages.notFound} />}
+      />
+      <LocalizedRoute
+        key="forbidden"
+        path="/forbidden"
+        exact
+        element={<StatusPage page={Pages.forbidden} />}
       />
       <LocalizedRoute
         key="upgrade-required"
