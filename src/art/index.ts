@@ -1,6 +1,6 @@
 // Public entry of the mascot drawings and shared icons, and of the loader of fetched parts.
 
-export { type Chunk, importChunk, lazyChunk, useChunk } from './chunk';
+export { importChunk, lazyChunk, useChunk } from './chunk';
 
 export {
   ClockIcon,

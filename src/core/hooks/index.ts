@@ -1,4 +1,4 @@
-export { type Chunk, lazyChunk, useChunk } from '@art/index';
+export { lazyChunk, useChunk } from '@art/index';
 export { calendarDaysBetween, formatClockTime, readDate } from './dates';
 export {
   CURRENCY_CODE,
