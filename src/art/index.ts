@@ -1,6 +1,6 @@
 // Public entry of the mascot drawings and shared icons, and of the loader of fetched parts.
 
-export { importChunk, lazyChunk, useChunk } from './chunk';
+export { importChunk } from './chunk';
 
 export {
   ClockIcon,

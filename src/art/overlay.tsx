@@ -1,23 +1,23 @@
-import { type ComponentType, memo, useEffect, useReducer, useState } from 'react';
-import { type Chunk, lazyChunk, useChunk } from './chunk';
+import { type ComponentType, lazy, memo, Suspense, useEffect, useReducer, useState } from 'react';
+import { importChunk } from './chunk';
 import { BotTurnedDrawing } from './mascots/turned';
 
-// Only the account of an overdue loan shows the dangerous pose (and no first screen the scared
-// one): their drawings are fetched when first shown, into a container that keeps its size.
-const scaredDrawing = lazyChunk(
-  () => import('./mascots/scared'),
-  (m) => m.BotScaredDrawing,
+/**
+ * Only the account of an overdue loan shows the dangerous pose (and no first screen the scared
+ * one): their drawings are fetched when first shown, into a container that keeps its size. A fetched drawing (one retry); one that cannot be fetched draws nothing: the mascot is decoration. */
+const NO_DRAWING: { default: ComponentType } = { default: () => null };
+const BotScaredDrawing = lazy(() =>
+  importChunk(() => import('./mascots/scared')).then(
+    (m) => ({ default: m.BotScaredDrawing }),
+    () => NO_DRAWING,
+  ),
 );
-const dangerousDrawing = lazyChunk(
-  () => import('./mascots/dangerous'),
-  (m) => m.BotDangerousDrawing,
+const BotDangerousDrawing = lazy(() =>
+  importChunk(() => import('./mascots/dangerous')).then(
+    (m) => ({ default: m.BotDangerousDrawing }),
+    () => NO_DRAWING,
+  ),
 );
-
-/** A fetched drawing: nothing while it comes, and nothing when it cannot be fetched (the mascot is decoration). */
-function FetchedDrawing({ drawing }: { drawing: Chunk<ComponentType> }) {
-  const Drawing = useChunk(drawing).module;
-  return Drawing ? <Drawing /> : null;
-}
 
 /** The mood the overlay shows; any other value (or none) shows the turned pose. */
 export type BotMood = 'dangerous' | 'scared' | (string & {});
@@ -58,7 +58,9 @@ function BotTurnedLayout() {
 function BotScaredLayout() {
   return (
     <div className="animation-container">
-      <FetchedDrawing drawing={scaredDrawing} />
+      <Suspense fallback={null}>
+        <BotScaredDrawing />
+      </Suspense>
     </div>
   );
 }
@@ -66,7 +68,9 @@ function BotScaredLayout() {
 function BotDangerousLayout() {
   return (
     <div className="animation-container">
-      <FetchedDrawing drawing={dangerousDrawing} />
+      <Suspense fallback={null}>
+        <BotDangerousDrawing />
+      </Suspense>
     </div>
   );
 }

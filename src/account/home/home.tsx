@@ -1,9 +1,10 @@
 import { DashboardFrame, LoadFailure } from '@account/frame/index';
 import { CurrentCredit as Mood, useDashboardTheme } from '@account/mood/index';
 import { DashboardNotifications } from '@account/notifications/index';
+import { lazyChunk, useChunk } from '@art/lazy/index';
 import { LoadingSpinner, Logo } from '@core/chrome/index';
 import { type ClientState, useClientState } from '@core/client/index';
-import { isRestructuringActive, lazyChunk, useBodyTheme, useChunk } from '@core/hooks/index';
+import { isRestructuringActive, useBodyTheme } from '@core/hooks/index';
 import { LocalizedLink, LocalizedRedirect, LocalizedRoute, LocalizedSwitch } from '@core/localization/index';
 import type { ReactElement, ReactNode } from 'react';
 import { CurrentCreditPanel } from './panel';

@@ -1,5 +1,5 @@
 /** The controls of one questionnaire field, chosen from the attribute's schema. */
-import { lazyChunk, useChunk } from '@core/hooks/index';
+import { lazyChunk, useChunk } from '@art/lazy/index';
 import { type InputHTMLAttributes, type ReactElement, useRef } from 'react';
 import { Button } from '../kit/button';
 import {

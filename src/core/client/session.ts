@@ -1,7 +1,7 @@
 import { navigateToFailure } from '@core/navigation/index';
 import { reportFailure } from '@core/reporting/index';
 import { type Dispatch, useEffect } from 'react';
-import { failureStatus, isCancel } from '../api/http';
+import { isCancel } from '../api/http';
 import type { Instance } from '../api/instance';
 import {
   type AuthAction as AuthActionRecord,
@@ -80,10 +80,6 @@ export function useSessionLoader(state: ClientState, api: Instance, dispatch: Di
   useEffect(() => {
     if (token === undefined) return;
     const controller = new AbortController();
-    const dropToken = () => {
-      clientStorage.remove(TOKEN_KEY);
-      dispatch(AuthAction(GUEST_STATE));
-    };
     api
       .with({ signal: controller.signal })
       .guest.getState(token)
@@ -92,15 +88,12 @@ export function useSessionLoader(state: ClientState, api: Instance, dispatch: Di
           if (loaded) {
             dispatch(AuthAction({ user: loaded.user, request: loaded.request, type: 'user' }));
           } else {
-            dropToken();
+            clientStorage.remove(TOKEN_KEY);
+            dispatch(AuthAction(GUEST_STATE));
           }
         },
         (error: unknown) => {
           if (isCancel(error)) return;
-          if (failureStatus(error) === 403) {
-            dropToken();
-            return;
-          }
           dispatch(AuthAction(GUEST_STATE));
           navigateToFailure(error);
           reportFailure('The account could not be loaded', error);

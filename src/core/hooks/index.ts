@@ -1,4 +1,3 @@
-export { lazyChunk, useChunk } from '@art/index';
 export { calendarDaysBetween, formatClockTime, readDate } from './dates';
 export {
   CURRENCY_CODE,

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyChunk, useChunk } from './chunk';
+import { lazyChunk, useChunk } from './index';
 
 function Shown({ chunk }: { chunk: ReturnType<typeof lazyChunk<{ text: string }, string>> }) {
   const { module, failed, retry } = useChunk(chunk);
