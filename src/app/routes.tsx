@@ -26,6 +26,9 @@ const CHAT_PATHS = [
   '/b/:promoShortUrl',
 ];
 
+// The leave-the-account page and the page for a refused phone number share one chunk.
+const logoutChunk = () => importChunk(() => import('@site/logout/index'));
+
 // The information pages share one chunk, fetched once when the first of them is shown.
 const infoPages = () => importChunk(() => import('@site/info/index'));
 
@@ -49,16 +52,10 @@ export const Pages = {
     () => importChunk(() => import('./pages/debug-info')).then((m) => m.default),
     'DebugInfo',
   ),
-  logout: onDemandPage(
-    () => importChunk(() => import('@site/logout/index')).then((m) => m.Logout.Layout),
-    'Logout',
-  ),
+  logout: onDemandPage(() => logoutChunk().then((m) => m.Logout.Layout), 'Logout'),
   failure: mainBundlePage(Failure.Layout, 'Failure'),
   notFound: mainBundlePage(NotFound.Layout, 'NotFound'),
-  forbidden: onDemandPage(
-    () => importChunk(() => import('@site/forbidden/index')).then((m) => m.Forbidden.Layout),
-    'Forbidden',
-  ),
+  forbidden: onDemandPage(() => logoutChunk().then((m) => m.Forbidden.Layout), 'Forbidden'),
   upgradeRequired: mainBundlePage(UpgradeRequired.Layout, 'UpgradeRequired'),
 };
 
