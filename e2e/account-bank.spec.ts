@@ -1,3 +1,5 @@
+import { LOAD_FAILURE_TEXTS } from '../src/account/frame/load-failure-texts';
+import { FORBIDDEN_TEXTS } from '../src/site/forbidden/forbidden-texts';
 import { expect, expectNoAxeViolations, test } from './fixtures';
 
 test.describe('the Bank tab and the card-added screen', () => {
@@ -16,19 +18,20 @@ test.describe('the Bank tab and the card-added screen', () => {
       await page.screenshot({ path: `${process.env.E2E_SHOTS}/bank-${isMobile ? 'phone' : 'desktop'}.png` });
   });
 
-  for (const [screen, path, call, shown] of [
-    ['the Bank tab', '/dashboard/payment-cards', '/v3/mono/auth', 'Account number'],
-    ['personal data', '/dashboard/personal-info', '/v2/data/attribute', 'Birthday date'],
+  for (const [screen, preset, path, call, shown] of [
+    ['the Bank tab', 'active', '/dashboard/payment-cards', '/v3/mono/auth', 'Account number'],
+    ['personal data', 'active', '/dashboard/personal-info', '/v2/data/attribute', 'Birthday date'],
+    ['the new-loan calculator', 'closed', '/dashboard', '/v2/conditions', 'Get cash!'],
   ] as const) {
     test(`${screen}: a failed load says so and asks again on "Try again"`, async ({ page, fake, openAs }) => {
       await fake.force({ method: 'GET', path: call, status: 500 });
-      await openAs('active', path);
-      const failure = page.getByRole('alert').filter({ hasText: 'Loading error' });
+      await openAs(preset, path);
+      const failure = page.getByRole('alert').filter({ hasText: LOAD_FAILURE_TEXTS.uk.line });
       await expect(failure).toBeVisible();
       await expect(page.locator('.user-nav')).toBeVisible();
       await expect(page.locator('.spinner-container, .loader-wrap')).toHaveCount(0);
       await expectNoAxeViolations(page);
-      await failure.getByRole('button', { name: 'Try again' }).click();
+      await failure.getByRole('button', { name: LOAD_FAILURE_TEXTS.uk.retry }).click();
       await expect(page.getByText(shown)).toBeVisible();
       await expect(failure).toHaveCount(0);
     });
@@ -43,15 +46,11 @@ test.describe('the Bank tab and the card-added screen', () => {
     await expect(page).not.toHaveURL(/\/ru\//);
   });
 
-  test('an empty answer ends on the not-found page by way of "/forbidden"', async ({
-    page,
-    fake,
-    openAs,
-  }) => {
+  test('an empty answer ends on the page for a refused number', async ({ page, fake, openAs }) => {
     await fake.force({ method: 'GET', path: '/v3/mono/auth', status: 200, body: null });
     await openAs('active', '/dashboard/payment-cards');
-    await expect(page).toHaveURL(/\/(forbidden|not-found)$/);
-    await expect(page.getByText("There's nothing here")).toBeVisible();
+    await expect(page).toHaveURL(/\/forbidden$/);
+    await expect(page.getByText(FORBIDDEN_TEXTS.en.line)).toBeVisible();
   });
 
   test('the card-added screen: the happy mascot, its texts and the way to the Bank tab', async ({

@@ -1,3 +1,4 @@
+import { LOAD_FAILURE_TEXTS } from '../src/account/frame/load-failure-texts';
 import {
   CLIENT_WAITS,
   type ConsoleEntry,
@@ -59,11 +60,11 @@ test.describe('answers of the wrong shape take the failure road of their step or
     }, async ({ page, fake, openAs }) => {
       await fake.force({ method: 'GET', path: call, status: 200, body: ['not', 'a', 'record'] });
       await openAs('active', path);
-      const failure = page.getByRole('alert').filter({ hasText: 'Loading error' });
+      const failure = page.getByRole('alert').filter({ hasText: LOAD_FAILURE_TEXTS.uk.line });
       await expect(failure).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await expectNoAxeViolations(page);
-      await failure.getByRole('button', { name: 'Try again' }).click();
+      await failure.getByRole('button', { name: LOAD_FAILURE_TEXTS.uk.retry }).click();
       await expect(page.getByText(shown)).toBeVisible();
     });
   }

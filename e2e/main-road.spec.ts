@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { FORBIDDEN_TEXTS } from '../src/site/forbidden/forbidden-texts';
 import { CLIENT_WAITS, expect, expectNoAxeViolations, test } from './fixtures';
 
 const PHONE = '2348031234567';
@@ -204,21 +205,18 @@ test.describe('the answers of the sign-in calls', { tag: '@phone' }, () => {
     await expect(page.locator('.timeout .counter')).toBeVisible();
   });
 
-  test('a code request answered 403 sends the customer to "/forbidden"', async ({ page, fake }) => {
-    // "/forbidden" has no page of its own: the route table then leads on to "/not-found".
-    await page.addInitScript(() => {
-      const pushed: string[] = [];
-      (window as { __pushed?: string[] }).__pushed = pushed;
-      const push = history.pushState.bind(history);
-      history.pushState = (state, unused, url) => {
-        pushed.push(String(url));
-        push(state, unused, url);
-      };
-    });
+  test('a code request answered 403 shows the page for a refused number, with the contacts and no way back into the chat', async ({
+    page,
+    fake,
+  }) => {
     await fake.force({ method: 'POST', path: '/v2/sign/request', status: 403 });
     await askForCode(page);
-    await expect(page).toHaveURL(/\/not-found$/);
-    expect(await page.evaluate(() => (window as { __pushed?: string[] }).__pushed)).toContain('/forbidden');
+    await expect(page).toHaveURL(/\/forbidden$/);
+    await expect(page.getByText(FORBIDDEN_TEXTS.en.line)).toBeVisible();
+    await expect(page.getByText(FORBIDDEN_TEXTS.uk.line)).toBeVisible();
+    await expect(page.locator('.status .bot_sad')).toBeVisible();
+    await expect(page.locator('.status a[href$="/chat"]')).toHaveCount(0);
+    await expectNoAxeViolations(page);
   });
 
   test('a code request answered 500 goes to "/failure"', async ({ page, fake }) => {

@@ -50,9 +50,6 @@ test.describe('languages and addresses', () => {
     await expect(page.getByRole('link', { name: 'To home' })).toHaveAttribute('href', '/ru/chat');
     await expect(page.locator('body')).toHaveAttribute('data-theme', 'chat-wait');
     await expectNoAxeViolations(page);
-
-    await page.goto('/forbidden');
-    await expect(page).toHaveURL(/\/not-found$/);
   });
 
   test('an account address that no screen holds ends on "/not-found" in its language', async ({

@@ -160,8 +160,7 @@ test.describe('signing the loan agreement', () => {
   });
 
   for (const [status, path] of [
-    // "/forbidden" has no page of its own: the not-found page takes it
-    ['NONE', /\/not-found$/],
+    ['NONE', /\/forbidden$/],
     ['PROCESSING', /\/failure$/],
   ] as const) {
     test(`a linked account answered ${status} leaves the chat for ${path.source}`, { tag: '@phone' }, async ({

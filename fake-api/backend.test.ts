@@ -356,3 +356,12 @@ describe('the control interface', () => {
     expect((await call('POST', '/__fake/reset')).status).toBe(200);
   });
 });
+
+describe('HEAD', () => {
+  it.each(['/runtime-config.json', '/v2/conditions'])('answers HEAD %s as GET', async (path) => {
+    const [head, get] = [await call('HEAD', path), await call('GET', path)];
+    expect(head.status).toBe(200);
+    expect(head.status).toBe(get.status);
+    expect(head.headers['content-type']).toBe(get.headers['content-type']);
+  });
+});

@@ -226,7 +226,9 @@ export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
   }
 
   async function routeAnswer(req: FakeRequest, origin: string): Promise<FakeResponse> {
-    if (req.path === '/runtime-config.json' && req.method === 'GET') {
+    // HEAD is answered as GET (the server leaves the body out)
+    const method = req.method === 'HEAD' ? 'GET' : req.method;
+    if (req.path === '/runtime-config.json' && method === 'GET') {
       // checked on every use, like the other files without a hash in their names: unchanged, 304
       const settings = control.runtimeConfig(origin);
       const validator = { 'cache-control': 'no-cache', etag: entityTag(JSON.stringify(settings)) };
@@ -234,7 +236,7 @@ export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
         return { status: 304, headers: validator };
       return json(200, settings, validator);
     }
-    const found = findRoute(routes, req.method, req.path);
+    const found = findRoute(routes, method, req.path);
     if (!('route' in found)) {
       return found.allowed.length
         ? json(405, { message: 'Method Not Allowed' }, { allow: found.allowed.join(', ') })

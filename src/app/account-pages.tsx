@@ -9,13 +9,13 @@ import { loadablePage } from './page-loader';
 type AccountPage = ComponentType<RouteComponentProps> | ComponentType;
 
 // The payment road (screen, panels, hand-off, receipt, results) is one chunk, fetched when first shown.
-const paymentPages = () => import('@account/payment/index');
+const paymentPages = () => importChunk(() => import('@account/payment/index'));
 
 // The request status screens share one chunk, fetched when the first of them is shown.
-const statusScreens = () => import('@account/status/index').then((m) => m.DashboardStatus);
+const statusScreens = () => importChunk(() => import('@account/status/index')).then((m) => m.DashboardStatus);
 
 // The Bank tab and the card-added screen share one chunk, fetched the first time either is shown.
-const bankPages = () => import('@account/bank/index');
+const bankPages = () => importChunk(() => import('@account/bank/index'));
 
 /** How long the account home waits for the notices fetched ahead of it (they stand above its panel). */
 const HOME_NOTICES_WAIT_MS = 1000;
@@ -23,9 +23,10 @@ const HOME_NOTICES_WAIT_MS = 1000;
 /** The account home ("/dashboard"): also fetched ahead while the account of a held token loads. */
 export const accountHome = loadablePage(
   () =>
-    Promise.all([import('@account/home/index'), earlyNotificationsSettled(HOME_NOTICES_WAIT_MS)]).then(
-      ([m]) => m.CurrentCredit.Layout,
-    ),
+    Promise.all([
+      importChunk(() => import('@account/home/index')),
+      earlyNotificationsSettled(HOME_NOTICES_WAIT_MS),
+    ]).then(([m]) => m.CurrentCredit.Layout),
   'CurrentCredit',
 );
 
@@ -93,7 +94,7 @@ export const ACCOUNT_SCREENS: readonly AccountScreen[] = [
     path: '/dashboard/personal-info',
     exact: true,
     page: loadablePage(
-      () => import('@account/personal/index').then((m) => m.PersonalInfo.Layout),
+      () => importChunk(() => import('@account/personal/index')).then((m) => m.PersonalInfo.Layout),
       'PersonalInfo',
     ),
   },
@@ -102,7 +103,7 @@ export const ACCOUNT_SCREENS: readonly AccountScreen[] = [
     path: '/dashboard/requests-history',
     exact: true,
     page: loadablePage(
-      () => import('@account/history/index').then((m) => m.RequestsHistory.Layout),
+      () => importChunk(() => import('@account/history/index')).then((m) => m.RequestsHistory.Layout),
       'RequestsHistory',
     ),
   },
@@ -155,7 +156,10 @@ export const ACCOUNT_SCREENS: readonly AccountScreen[] = [
     path: '/dashboard/restructuring',
     exact: true,
     page: loadablePage(
-      () => import('@account/restructuring/index').then((m) => m.RestructuringOffer.Restructuring),
+      () =>
+        importChunk(() => import('@account/restructuring/index')).then(
+          (m) => m.RestructuringOffer.Restructuring,
+        ),
       'Restructuring',
     ),
   },
@@ -175,7 +179,7 @@ export interface MonoPages {
 }
 
 // The three bank-account pages share one chunk, fetched when the first of them is shown.
-const monoChunk = () => import('@chat/mono/index');
+const monoChunk = () => importChunk(() => import('@chat/mono/index'));
 
 export const monoPages: MonoPages = {
   details: loadablePage(() => monoChunk().then((m) => m.MonoDetails.Layout), 'MonoDetails'),

@@ -70,7 +70,7 @@ describe('top-level route table', () => {
   it.each([
     ['/ru/about', '/ru/about', 'internal'],
     ['/logout', '/logout', 'info'],
-    ['/forbidden', '/not-found', 'chat-wait'],
+    ['/forbidden', '/forbidden', 'info'],
     ['/welcome', '/not-found', 'chat-wait'],
     ['/ua/chat', '/not-found', 'chat-wait'],
     ['/failure', '/failure', 'chat-wait'],

@@ -25,6 +25,9 @@ const CHAT_PATHS = [
   '/b/:promoShortUrl',
 ];
 
+// The leave-the-account page and the page for a refused phone number share one chunk.
+const logoutChunk = () => importChunk(() => import('@site/logout/index'));
+
 // The information pages share one chunk, fetched once when the first of them is shown.
 const infoPages = () => importChunk(() => import('@site/info/index'));
 
@@ -54,12 +57,10 @@ export const Pages = {
     () => importChunk(() => import('./pages/debug-info')).then((m) => m.default),
     'DebugInfo',
   ),
-  logout: loadablePage(
-    () => importChunk(() => import('@site/logout/index')).then((m) => m.Logout.Layout),
-    'Logout',
-  ),
+  logout: loadablePage(() => logoutChunk().then((m) => m.Logout.Layout), 'Logout'),
   failure: mainBundlePage(Failure.Layout, 'Failure'),
   notFound: mainBundlePage(NotFound.Layout, 'NotFound'),
+  forbidden: loadablePage(() => logoutChunk().then((m) => m.Forbidden.Layout), 'Forbidden'),
   upgradeRequired: mainBundlePage(UpgradeRequired.Layout, 'UpgradeRequired'),
 };
 
@@ -190,6 +191,12 @@ export function TopLevelRoutes(): ReactElement {
         path="/not-found"
         exact
         element={<StatusPage page={Pages.notFound} />}
+      />
+      <LocalizedRoute
+        key="forbidden"
+        path="/forbidden"
+        exact
+        element={<StatusPage page={Pages.forbidden} />}
       />
       <LocalizedRoute
         key="upgrade-required"

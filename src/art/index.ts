@@ -1,4 +1,6 @@
-// Public entry of the mascot drawings and shared icons.
+// Public entry of the mascot drawings and shared icons, and of the loader of fetched parts.
+
+export { importChunk } from './chunk';
 
 export {
   ClockIcon,

@@ -1,13 +1,22 @@
-import { lazy, memo, Suspense, useEffect, useReducer, useState } from 'react';
+import { type ComponentType, lazy, memo, Suspense, useEffect, useReducer, useState } from 'react';
+import { importChunk } from './chunk';
 import { BotTurnedDrawing } from './mascots/turned';
 
-// Only the account of an overdue loan shows the dangerous pose (and no first screen the scared
-// one): their drawings are fetched when first shown, into a container that keeps its size.
+/**
+ * Only the account of an overdue loan shows the dangerous pose (and no first screen the scared
+ * one): their drawings are fetched when first shown, into a container that keeps its size. A fetched drawing (one retry); one that cannot be fetched draws nothing: the mascot is decoration. */
+const NO_DRAWING: { default: ComponentType } = { default: () => null };
 const BotScaredDrawing = lazy(() =>
-  import('./mascots/scared').then((m) => ({ default: m.BotScaredDrawing })),
+  importChunk(() => import('./mascots/scared')).then(
+    (m) => ({ default: m.BotScaredDrawing }),
+    () => NO_DRAWING,
+  ),
 );
 const BotDangerousDrawing = lazy(() =>
-  import('./mascots/dangerous').then((m) => ({ default: m.BotDangerousDrawing })),
+  importChunk(() => import('./mascots/dangerous')).then(
+    (m) => ({ default: m.BotDangerousDrawing }),
+    () => NO_DRAWING,
+  ),
 );
 
 /** The mood the overlay shows; any other value (or none) shows the turned pose. */

@@ -47,9 +47,9 @@ function PaymentCardsLayout(): ReactElement {
 
 function PaymentCardAdded(): ReactElement {
   useWaitTheme();
-  const { t } = useLocalization('payment-cards');
+  const { t, currentLanguage } = useLocalization('payment-cards');
   return (
-    <StatusOverlay>
+    <StatusOverlay lang={currentLanguage}>
       <div className="animation-container">
         <BotHappy.Layout />
       </div>

@@ -11,18 +11,22 @@ const NO_MASCOT_PATH = '/dashboard/payment';
 export interface DashboardLayoutProps {
   header?: ReactNode;
   bot?: BotMood;
+  /** The language of the page's texts: the account's are English whatever the site's language. */
+  lang?: string;
   children?: ReactNode;
 }
 
 /** The account frame: mascot, header, the page in an article, and the bottom tab bar. */
-function DashboardLayout({ header, bot, children }: DashboardLayoutProps): ReactElement {
+function DashboardLayout({ header, bot, lang = 'en', children }: DashboardLayoutProps): ReactElement {
   const { pathname } = useLocation();
   return (
     <>
       {pathname !== NO_MASCOT_PATH && <BotOverlay bot={bot} />}
       {header}
       <main.Layout>
-        <article className="dashboard">{children}</article>
+        <article className="dashboard" lang={lang}>
+          {children}
+        </article>
       </main.Layout>
       <UserNav />
     </>

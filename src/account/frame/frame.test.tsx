@@ -1,9 +1,10 @@
 import { Logo } from '@core/chrome/index';
+import { LanguageSync } from '@core/localization/index';
 import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Providers, routerNavigate, routerPath } from '../../../test-support/providers';
-import { DashboardFrame, DataList, ProgressBar } from './index';
+import { DashboardFrame, DataList, LOAD_FAILURE_TEXTS, LoadFailure, ProgressBar } from './index';
 
 function frameAt(path: string, bot?: string) {
   return render(
@@ -60,6 +61,31 @@ describe('account frame', () => {
     await userEvent.click(screen.getByRole('link', { name: 'History' }));
     expect(routerPath()).toBe('/dashboard/requests-history');
     expect(activeTabs()).toEqual(['History']);
+  });
+});
+
+describe('languages in the frame', () => {
+  it("marks the account's English texts as English; the failure line is in the page's language and says so", async () => {
+    for (const [path, language] of [
+      ['/ru/dashboard', 'ru'],
+      ['/dashboard', 'uk'],
+    ] as const) {
+      const view = render(
+        <Providers path={path}>
+          <LanguageSync>
+            <DashboardFrame.Layout header={<p>the header</p>}>
+              <LoadFailure onRetry={() => {}} />
+            </DashboardFrame.Layout>
+          </LanguageSync>
+        </Providers>,
+      );
+      const failure = await screen.findByText(LOAD_FAILURE_TEXTS[language].line);
+      expect(failure.closest('[lang]')).toHaveAttribute('lang', language);
+      expect(screen.getByRole('button', { name: LOAD_FAILURE_TEXTS[language].retry })).toBeInTheDocument();
+      expect(document.querySelector('main article')).toHaveAttribute('lang', 'en');
+      expect(document.querySelector('.user-nav')).toHaveAttribute('lang', 'en');
+      view.unmount();
+    }
   });
 });
 

@@ -21,7 +21,7 @@ function comparable(path: string): string {
 export function UserNav(): ReactElement {
   const here = comparable(useLocation().pathname);
   return (
-    <nav className="user-nav" aria-label="Account">
+    <nav className="user-nav" aria-label="Account" lang="en">
       {USER_NAV_TABS.map(({ title, to, icon }) => {
         const active = here === comparable(to);
         return (

@@ -1,7 +1,9 @@
 import { Accordion } from '@site/accordion/index';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { aRequest, aSchedule, userState } from '../../../test-support/builders';
+import { aRequest, aSchedule, TEST_API_URL, userState } from '../../../test-support/builders';
+import { server } from '../../../test-support/msw';
 import { Providers } from '../../../test-support/providers';
 import { bankTabTarget } from '../bank/bank-pages';
 import { readPersonalValues } from '../personal/personal-values';
@@ -235,5 +237,36 @@ describe('personal data and the Bank tab', () => {
     [{ status: 'AVAILABLE', details: {} }, undefined],
   ])('the account answer %j leads to %s', (answer, target) => {
     expect(bankTabTarget(answer as never)).toBe(target);
+  });
+});
+
+describe('the history page', () => {
+  it('keeps the frame, the theme and the empty table while the list loads; each badge then names its status', async () => {
+    let answer: (list: Parameters<typeof HttpResponse.json>[0]) => void = () => {};
+    server.use(
+      http.get(
+        `${TEST_API_URL}/v2/requests`,
+        () => new Promise<Response>((resolve) => (answer = (list) => resolve(HttpResponse.json(list)))),
+      ),
+    );
+    render(
+      <Providers client={userState()} path="/dashboard/requests-history">
+        <RequestsHistory.Layout />
+      </Providers>,
+    );
+    expect(screen.getByRole('heading', { name: 'Loan history' })).toBeInTheDocument();
+    expect(document.querySelector('.table-body')).toBeEmptyDOMElement();
+    expect(document.querySelector('.user-nav')).not.toBeNull();
+    await waitFor(() => expect(document.body.dataset.theme).toBe('dashboard'));
+    answer([
+      aRequest({ id: 1, number: 1, status: 'Closed' }),
+      aRequest({ id: 2, number: 2, status: 'Restructured' }),
+    ]);
+    await waitFor(() => expect(document.querySelectorAll('.badge')).toHaveLength(2));
+    expect([...document.querySelectorAll('.badge')].map((badge) => badge.textContent)).toEqual([
+      'Restructured',
+      'Closed',
+    ]);
+    document.body.removeAttribute('data-theme');
   });
 });

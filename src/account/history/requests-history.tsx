@@ -88,7 +88,9 @@ function ButtonOutline({ text, to, icon, id, onClick }: ButtonOutlineProps): Rea
 function Badge({ status }: { status?: string }): ReactElement {
   const kind = badgeKind(status);
   return (
-    <span className={kind ? `badge badge_${kind}` : 'badge'} role="img" aria-label={status ?? 'Unknown'} />
+    <span className={kind ? `badge badge_${kind}` : 'badge'}>
+      <span className="visually-hidden">{status ?? 'Unknown'}</span>
+    </span>
   );
 }
 
@@ -292,7 +294,8 @@ function RequestsHistoryLayout(): ReactElement {
   const { data } = useLoad((signal) => api.with({ signal }).user.credit.history().then(sortHistory), {
     onFailure: (error) => navigateToFailure(error),
   });
-  useBodyTheme(data === undefined ? undefined : 'dashboard');
+  // the frame, its theme and the empty table stand while the list loads
+  useBodyTheme('dashboard');
   return (
     <DashboardFrame.Layout header={<DashboardFrame.Header.Layout logo={<Logo type="color" />} />}>
       <div className="history">

@@ -189,7 +189,13 @@ describe('account home', () => {
     ],
     ['an accepted request', user('dashboard', { status: 'Accept' }), { redirect: '/dashboard/accepted' }],
     ['a sold loan', user('dashboard', { status: 'Sold' }), { redirect: '/dashboard/sold' }],
-    ['a restructured request', user('dashboard', { status: 'Restructured' }), { show: 'nothing' }],
+    ['a restructured request', user('dashboard', { status: 'Restructured' }), { show: 'no-screen' }],
+    ['no request at all', user('dashboard', null), { show: 'no-screen' }],
+    [
+      'a status this client does not know',
+      user('dashboard', { status: 'Frozen' as never }),
+      { show: 'no-screen' },
+    ],
   ])('%s', (_case, client, choice) => {
     expect(chooseHome(client)).toEqual(choice);
   });
@@ -219,5 +225,22 @@ describe('account home', () => {
     expect(screen.getByText('Active')).toHaveClass('under-title');
     expect(document.querySelector('.panel-current-credit')).not.toBeNull();
     await act(async () => {});
+  });
+
+  it.each<[string, Partial<CreditRequest> | null]>([
+    ['a restructured request', { status: 'Restructured' }],
+    ['no request', null],
+  ])('%s: the frame with its tabs, the title and the way to History', async (_case, request) => {
+    render(
+      <Providers client={user('dashboard', request)} path="/dashboard">
+        <CurrentCredit.Layout />
+      </Providers>,
+    );
+    await act(async () => {});
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('My credit');
+    expect(document.querySelector('.user-nav')).not.toBeNull();
+    expect(document.body).toHaveAttribute('data-theme', 'dashboard');
+    await userEvent.click(screen.getByText('History', { selector: '.home-no-screen a' }));
+    expect(routerPath()).toBe('/dashboard/requests-history');
   });
 });

@@ -1,18 +1,52 @@
-import { DashboardFrame } from '@account/frame/index';
+import { DashboardFrame, LoadFailure } from '@account/frame/index';
 import { CurrentCredit as Mood, useDashboardTheme } from '@account/mood/index';
 import { DashboardNotifications } from '@account/notifications/index';
+import { lazyChunk, useChunk } from '@art/lazy/index';
 import { LoadingSpinner, Logo } from '@core/chrome/index';
 import { type ClientState, useClientState } from '@core/client/index';
-import { isRestructuringActive } from '@core/hooks/index';
-import { LocalizedRedirect, LocalizedRoute, LocalizedSwitch } from '@core/localization/index';
-import { lazy, type ReactElement, Suspense } from 'react';
+import { isRestructuringActive, useBodyTheme } from '@core/hooks/index';
+import { LocalizedLink, LocalizedRedirect, LocalizedRoute, LocalizedSwitch } from '@core/localization/index';
+import type { ReactElement, ReactNode } from 'react';
 import { CurrentCreditPanel } from './panel';
 import '../../../styles/account-home.css';
 
 // The calculator brings the chat's calculator pieces with it: fetched only for a customer who needs it.
-const NewLoan = lazy(() =>
-  import('@account/new-loan/index').then((m) => ({ default: m.CurrentCredit.NewLoan })),
+const newLoan = lazyChunk(
+  () => import('@account/new-loan/index'),
+  (m) => m.CurrentCredit.NewLoan,
 );
+
+function HomeFrame({ children }: { children?: ReactNode }): ReactElement {
+  return (
+    <DashboardFrame.Layout header={<DashboardFrame.Header.Layout logo={<Logo type="color" />} />}>
+      {children}
+    </DashboardFrame.Layout>
+  );
+}
+
+/** The new-loan calculator, fetched on demand: the frame and a spinner meanwhile, its failure line when it cannot come. */
+function NewLoanScreen(): ReactElement {
+  const { module: NewLoan, failed, retry } = useChunk(newLoan);
+  useBodyTheme('dashboard-home');
+  if (NewLoan) return <NewLoan />;
+  return <HomeFrame>{failed ? <LoadFailure onRetry={retry} /> : <LoadingSpinner />}</HomeFrame>;
+}
+
+/** A request status the account has no screen for: the frame, and the way to the loan's details. */
+function NoScreen(): ReactElement {
+  useBodyTheme('dashboard');
+  return (
+    <HomeFrame>
+      <div className="home-no-screen">
+        <h1>My credit</h1>
+        <p className="under-title">
+          The details of your loan are in the{' '}
+          <LocalizedLink to="/dashboard/requests-history">History</LocalizedLink> tab.
+        </p>
+      </div>
+    </HomeFrame>
+  );
+}
 
 /** Title, notifications and the credit panel of the running loan. */
 function MobileInfoForm(): ReactElement | null {
@@ -44,7 +78,7 @@ function Home(): ReactElement {
   );
 }
 
-type HomeChoice = { show: 'nothing' | 'home' | 'new-loan' } | { redirect: string };
+type HomeChoice = { show: 'nothing' | 'home' | 'new-loan' | 'no-screen' } | { redirect: string };
 
 /** What "/dashboard" shows for a client state. */
 export function chooseHome(state: ClientState): HomeChoice {
@@ -68,7 +102,8 @@ export function chooseHome(state: ClientState): HomeChoice {
     case 'Sold':
       return { redirect: '/dashboard/sold' };
     default:
-      return { show: 'nothing' };
+      // "Restructured", no request at all, or a status this client does not know
+      return { show: 'no-screen' };
   }
 }
 
@@ -77,18 +112,8 @@ function Layout(): ReactElement | null {
   const choice = chooseHome(useClientState());
   if ('redirect' in choice) return <LocalizedRedirect to={choice.redirect} />;
   if (choice.show === 'home') return <Home />;
-  if (choice.show === 'new-loan')
-    return (
-      <Suspense
-        fallback={
-          <DashboardFrame.Layout header={<DashboardFrame.Header.Layout logo={<Logo type="color" />} />}>
-            <LoadingSpinner />
-          </DashboardFrame.Layout>
-        }
-      >
-        <NewLoan />
-      </Suspense>
-    );
+  if (choice.show === 'new-loan') return <NewLoanScreen />;
+  if (choice.show === 'no-screen') return <NoScreen />;
   return null;
 }
 

@@ -1,3 +1,4 @@
+import { LOAD_FAILURE_TEXTS } from '@account/frame/index';
 import type { Conditions } from '@core/api/index';
 import { pageControl } from '@core/native/index';
 import { act, fireEvent, render, screen } from '@testing-library/react';
@@ -11,10 +12,15 @@ import { Providers } from '../../../test-support/providers';
 import { CurrentCredit, newLoanTotals, newLoanValues, startingValues } from './index';
 import { daysUntil, REQUEST_NOT_SENT_TEXT } from './views';
 
-const conditions = vi.hoisted(() => ({ value: null as Conditions | null }));
+const conditions = vi.hoisted(() => ({ value: null as Conditions | null, failed: false, reload: () => {} }));
 vi.mock('@core/api/index', async (original) => ({
   ...(await original<typeof import('@core/api/index')>()),
   useConditions: () => conditions.value,
+  useConditionsLoadState: () => ({
+    conditions: conditions.value,
+    failed: conditions.failed,
+    reload: conditions.reload,
+  }),
 }));
 
 const CONDITIONS: Conditions = {
@@ -28,6 +34,7 @@ const CONDITIONS: Conditions = {
 
 afterEach(() => {
   conditions.value = null;
+  conditions.failed = false;
   vi.restoreAllMocks();
   document.body.removeAttribute('data-theme');
 });
@@ -134,10 +141,19 @@ describe('new-loan screen', () => {
     expect(document.body.dataset.theme).toBe('dashboard-home');
   });
 
-  it('shows the spinner and no theme until the conditions arrive', () => {
-    newLoan();
+  it('shows the spinner in the frame until the conditions arrive; a failed load says so, and "Try again" asks again', async () => {
+    const view = newLoan();
     expect(document.querySelector('.typing-spinner')).not.toBeNull();
-    expect(document.body.hasAttribute('data-theme')).toBe(false);
+    expect(document.querySelector('.user-nav')).not.toBeNull();
+    expect(document.body.dataset.theme).toBe('dashboard-home');
+    view.unmount();
+    conditions.failed = true;
+    conditions.reload = vi.fn();
+    newLoan();
+    expect(screen.getByRole('alert')).toHaveTextContent(LOAD_FAILURE_TEXTS.uk.line);
+    expect(document.querySelector('.typing-spinner')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: LOAD_FAILURE_TEXTS.uk.retry }));
+    expect(conditions.reload).toHaveBeenCalledOnce();
   });
 
   it('moves the sliders within their range, stores the choice and shows the total', () => {

@@ -1,4 +1,4 @@
-import { DashboardFrame, formatDate } from '@account/frame/index';
+import { DashboardFrame, formatDate, LoadFailure } from '@account/frame/index';
 import { IconCard } from '@art/index';
 import {
   Calculator,
@@ -14,7 +14,7 @@ import {
 import type { ChatMessage } from '@chat/engine/index';
 import { Base } from '@chat/kit/index';
 import { Promocode } from '@chat/promocode/index';
-import { failureStatus, isCancel, isHttpFailure, useConditions } from '@core/api/index';
+import { failureStatus, isCancel, isHttpFailure, useConditionsLoadState } from '@core/api/index';
 import { Logo } from '@core/chrome/index';
 import { ClientSession, useClientDispatch, useClientState } from '@core/client/index';
 import { pluralizeUnit, useAction, useBodyTheme } from '@core/hooks/index';
@@ -232,13 +232,21 @@ export function daysUntil(date: string | null | undefined, now = dayjs()): numbe
 
 /** A new loan for a customer whose last one is over: the calculator, or when a new one may be asked for. */
 function NewLoan(): ReactElement {
-  const conditions = useConditions();
+  const { conditions, failed, reload } = useConditionsLoadState();
   const values = useMemo(() => (conditions ? newLoanValues(conditions) : undefined), [conditions]);
   const message = useMemo(() => (values ? new CalculatorMessages.Form(values) : undefined), [values]);
-  useBodyTheme(values ? 'dashboard-home' : undefined);
+  // the frame stands from the start: the spinner or the failure line wait in it
+  useBodyTheme('dashboard-home');
 
   let body: ReactElement;
-  if (!conditions) {
+  if (!conditions && failed) {
+    body = (
+      <>
+        <h1>Online credit</h1>
+        <LoadFailure onRetry={reload} />
+      </>
+    );
+  } else if (!conditions) {
     body = <DashboardCalculator.LoadingMessage type="calculator:loading" />;
   } else if (conditions.isAllowedNextCredit !== true) {
     body = (

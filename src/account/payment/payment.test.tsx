@@ -1,3 +1,4 @@
+import { LOAD_FAILURE_TEXTS } from '@account/frame/index';
 import { LocalizedRoute, LocalizedSwitch } from '@core/localization/index';
 import { createFakeBridge, type FakeBridge, installNativeBridge } from '@core/native/index';
 import { act, fireEvent, render, screen } from '@testing-library/react';
@@ -424,14 +425,12 @@ describe('the receipt', () => {
     await flush(1);
     await flush(60_000);
     expect(document.querySelector('.panel-invoice .loader-wrap')).toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent(
-      'Loading error. Check your connection and try again.',
-    );
+    expect(screen.getByRole('alert')).toHaveTextContent(LOAD_FAILURE_TEXTS.uk.line);
     expect(frame()).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Завантажити квитанцію' }));
     expect(screen.getByText(/Увага! Гроші зараховуються до 3-х днів/)).toBeInTheDocument();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.click(screen.getByRole('button', { name: LOAD_FAILURE_TEXTS.uk.retry }));
     await flush();
     expect(document.querySelector('.panel-invoice .loader-wrap')).not.toBeNull();
     await flush(1500);

@@ -41,20 +41,31 @@ function PersonalInfoLayout(): ReactElement | null {
   const values = data === undefined ? undefined : readPersonalValues(data);
   // a failed load, or an answer that is not a record at all
   const failed = !values && (error !== undefined || data !== undefined);
-  useBodyTheme(data === undefined && !failed ? undefined : 'dashboard');
+  // the frame and its theme stand from the start: the page's outline waits in it
+  useBodyTheme('dashboard');
   if (client.type !== 'user') return null;
-  if (failed) {
+  if (!values) {
     return (
       <DashboardFrame.Layout header={<DashboardFrame.Header.Layout logo={<Logo type="color" />} />}>
-        <div className="personal-info">
+        <div className="personal-info" aria-busy={!failed || undefined}>
           <p className="above-title">Personal details</p>
           <h1>My account</h1>
-          <LoadFailure onRetry={reload} />
+          {failed ? (
+            <LoadFailure onRetry={reload} />
+          ) : (
+            <>
+              <Item label="Full Name" value="" />
+              <div className="inline-group">
+                <Item label="Phone number" value={`+${client.user.phone}`} className="m" />
+              </div>
+              <Item label="BVN" value="" />
+              <Item label="Email" value="" />
+            </>
+          )}
         </div>
       </DashboardFrame.Layout>
     );
   }
-  if (!values) return null;
   return (
     <DashboardFrame.Layout header={<DashboardFrame.Header.Layout logo={<Logo type="color" />} />}>
       <div className="personal-info">

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_API_URL, userState } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
 import { Providers } from '../../../test-support/providers';
+import { LOAD_FAILURE_TEXTS } from '../frame/index';
 import { PersonalInfo } from './index';
 
 const DATA_URL = `${TEST_API_URL}/v2/data/attribute`;
@@ -25,6 +26,21 @@ const shownItems = () =>
   ]);
 
 describe('personal data page', () => {
+  it('while the data loads, the frame, its theme and the outline of the page stand', async () => {
+    server.use(http.get(DATA_URL, () => new Promise<Response>(() => {})));
+    showPage();
+    expect(screen.getByRole('heading', { name: 'My account' })).toBeInTheDocument();
+    expect(shownItems()).toEqual([
+      ['Full Name', ''],
+      ['Phone number', '+2348031234567'],
+      ['BVN', ''],
+      ['Email', ''],
+    ]);
+    expect(document.querySelector('.personal-info')).toHaveAttribute('aria-busy', 'true');
+    expect(document.querySelector('.user-nav')).not.toBeNull();
+    await vi.waitFor(() => expect(document.body.dataset.theme).toBe('dashboard'));
+  });
+
   it('an answer without `values` shows the frame and the labels with empty values', async () => {
     server.use(http.get(DATA_URL, () => HttpResponse.json({ schema: {} })));
     showPage();
@@ -53,12 +69,10 @@ describe('personal data page', () => {
       }),
     );
     showPage();
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      'Loading error. Check your connection and try again.',
-    );
+    expect(await screen.findByRole('alert')).toHaveTextContent(LOAD_FAILURE_TEXTS.uk.line);
     expect(screen.getByRole('heading', { name: 'My account' })).toBeInTheDocument();
     await vi.waitFor(() => expect(document.body.dataset.theme).toBe('dashboard'));
-    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.click(screen.getByRole('button', { name: LOAD_FAILURE_TEXTS.uk.retry }));
     expect(await screen.findByText('Ada Obi')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
   });

@@ -17,7 +17,7 @@ function RestructuringLayout(): ReactElement | null {
   useBodyTheme('dashboard-home');
   const state = useClientState();
   const dispatch = useClientDispatch();
-  const { t } = useLocalization('restructuring');
+  const { t, currentLanguage } = useLocalization('restructuring');
   const [refusalFailed, setRefusalFailed] = useState(false);
 
   const refusal = useAction((signal) => state.api.with({ signal }).user.restructuring.refuse(), {
@@ -48,7 +48,7 @@ function RestructuringLayout(): ReactElement | null {
   };
 
   return (
-    <StatusOverlay logo="white" wrapClassName="with-scroll" className="restructuring">
+    <StatusOverlay logo="white" wrapClassName="with-scroll" className="restructuring" lang={currentLanguage}>
       <div className="animation-container">
         <BotFullFace.Layout />
         <div className="tooltip" aria-hidden="true">

@@ -135,15 +135,19 @@ function saleText(sell: NonNullable<NonNullable<ClientState['request']>['sell']>
 /** "/dashboard/sold": the loan was sold to another company. */
 function SoldLayout(): ReactElement {
   useBodyTheme('dashboard-home');
-  const { t } = useLocalization('lk-main');
+  const { t, currentLanguage } = useLocalization('lk-main');
   const state = useClientState();
   return checked(soldCheck(state), () => {
     const sell = state.type === 'user' ? state.request?.sell : undefined;
     return (
       <StatusOverlay logo="white" wrapClassName="with-scroll">
         <Mascot drawing={BotSad.Layout} />
-        <h1>{t(joinKeyPath('sold', 'title'))}</h1>
-        {sell && <p className="under-title">{saleText(sell)}</p>}
+        <h1 lang={currentLanguage}>{t(joinKeyPath('sold', 'title'))}</h1>
+        {sell && (
+          <p className="under-title" lang="ru">
+            {saleText(sell)}
+          </p>
+        )}
       </StatusOverlay>
     );
   });

@@ -10,6 +10,8 @@ export interface StatusOverlayProps {
   wrapClassName?: string;
   /** One more class for the status block. */
   className?: string;
+  /** The language of the page's texts, when they are not the account's English ones. */
+  lang?: string;
   children?: ReactNode;
 }
 
@@ -18,10 +20,11 @@ export function StatusOverlay({
   logo = 'color',
   wrapClassName,
   className,
+  lang,
   children,
 }: StatusOverlayProps): ReactElement {
   return (
-    <DashboardFrame.Layout header={<DashboardFrame.Header.Layout logo={<Logo type={logo} />} />}>
+    <DashboardFrame.Layout header={<DashboardFrame.Header.Layout logo={<Logo type={logo} />} />} lang={lang}>
       <div className={wrapClassName ? `status-wrap ${wrapClassName}` : 'status-wrap'}>
         <div className={className ? `status ${className}` : 'status'}>{children}</div>
       </div>

@@ -1,5 +1,6 @@
 /** The controls of one questionnaire field, chosen from the attribute's schema. */
-import { type InputHTMLAttributes, lazy, type ReactElement, Suspense, useRef } from 'react';
+import { lazyChunk, useChunk } from '@art/lazy/index';
+import { type InputHTMLAttributes, type ReactElement, useRef } from 'react';
 import { Button } from '../kit/button';
 import {
   attributeInputType,
@@ -11,15 +12,19 @@ import {
 import { choiceOptions, toDayMonthYear } from './rules';
 import type { AttributeControlProps, ChoiceControlProps } from './types';
 
-const loadSelectControl = () => import('./select-control');
-const SelectControl = lazy(loadSelectControl);
+const selectControl = lazyChunk(
+  () => import('./select-control'),
+  (m) => m.default,
+);
 
 /** Starts loading the dropdown's code, so it is there when the questionnaire asks a long choice. */
 export function preloadSelectControl(): void {
-  loadSelectControl().catch(() => {
-    // The lazy control tries again when it is drawn.
+  selectControl.load().catch(() => {
+    // The control tries again when it is drawn.
   });
 }
+
+const SELECT_NOT_LOADED_TEXT = 'The list could not be loaded. Check your connection and try again.';
 
 interface AttributeTextControlProps extends AttributeControlProps {
   filter?: InputFilter;
@@ -125,12 +130,20 @@ function AttributeChoiceButtons({
   );
 }
 
+/** The dropdown, fetched on demand; when it cannot be fetched, a line that says so and a way to ask again. */
 function AttributeSelectControl(props: ChoiceControlProps): ReactElement {
-  return (
-    <Suspense fallback={<div className="attribute-select attribute-select_loading" aria-busy="true" />}>
-      <SelectControl {...props} />
-    </Suspense>
-  );
+  const { module: SelectControl, failed, retry } = useChunk(selectControl);
+  if (SelectControl) return <SelectControl {...props} />;
+  if (failed)
+    return (
+      <div className="attribute-select attribute-select_failed" role="alert">
+        <p>{SELECT_NOT_LOADED_TEXT}</p>
+        <Button theme="primary" onClick={retry}>
+          Try again
+        </Button>
+      </div>
+    );
+  return <div className="attribute-select attribute-select_loading" aria-busy="true" />;
 }
 
 /** Picks the control for the schema: text (with its filter), number, option buttons or dropdown. */

@@ -741,6 +741,7 @@ describe('statuses that operations turn into results', () => {
     ['sign.request 403', (a) => a.guest.sign.request('p'), 403, undefined, false],
     ['sign.request 423 (a code was sent)', (a) => a.guest.sign.request('p'), 423, undefined, true],
     ['getState 401', (a) => a.guest.getState('t'), 401, undefined, undefined],
+    ['getState 403', (a) => a.guest.getState('t'), 403, undefined, undefined],
     ['agreement.sign 202', (a) => a.user.agreement.sign('QZ1', 'cid-1'), 202, undefined, true],
     ['agreement.sign 400', (a) => a.user.agreement.sign('QZ1'), 400, errors('Wrong code'), 'Wrong code'],
     [

@@ -54,15 +54,15 @@ export class GuestApi {
     };
   }
 
-  /** The account state for a token: absent when the server does not accept the token (401). */
+  /** The account state for a token: absent when the server does not accept the token (401, 403). */
   getState = (token: string): Promise<LoadedState | undefined> =>
     this.endpoint
       .get('/v2/state', {
         headers: { Authorization: `Bearer ${token}` },
-        success: [200, 401],
+        success: [200, 401, 403],
       })
       .then((answer) => {
-        if (answer.status === 401) return undefined;
+        if (answer.status !== 200) return undefined;
         const body = checked(answer, ANSWER_SHAPES.guest.state);
         return {
           user: { ...body.user, token },

@@ -172,7 +172,7 @@ describe('time limits', () => {
 
   it.each([
     ['a POST', undefined, 30_000],
-    ['a file upload', new FormData(), 120_000],
+    ['a file upload', new FormData(), 60_000],
   ])(
     '%s that gets no answer fails as a time-out after its limit and is not sent again',
     async (_name, form, limit) => {

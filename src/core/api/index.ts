@@ -1,6 +1,6 @@
 import { Api as AgreementApi } from './agreement';
 import { Api as BankIdApi } from './bank-id';
-import { ConditionsProvider, useConditions, useLoadConditions } from './conditions';
+import { ConditionsProvider, useConditions, useConditionsLoadState, useLoadConditions } from './conditions';
 import { Api as CreditApi } from './credit';
 import { GuestApi } from './guest';
 import { DefaultState, Instance, State } from './instance';
@@ -11,14 +11,12 @@ import { Api as PromocodeApi } from './promocode';
 import { sendDeviceInfo, useApiSessionEffects } from './session-effects';
 import { UserApi } from './user';
 
+export type { ConditionsLoad } from './conditions';
 export { calcRemainDays } from './credit';
-
 export type { HttpAnswer } from './http';
 export { failureBody, failureStatus, HttpClient, HttpFailure, isCancel, isHttpFailure } from './http';
-
 export type * from './types';
-
-export { ConditionsProvider, Instance, sendDeviceInfo, useConditions };
+export { ConditionsProvider, Instance, sendDeviceInfo, useConditions, useConditionsLoadState };
 
 /** The API module: the endpoint groups, the client, the session effects and the conditions. */
 export const ApiFacade = {

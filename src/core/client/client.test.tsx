@@ -1,4 +1,4 @@
-import { useConditions } from '@core/api/index';
+import { type ConditionsLoad, useConditions, useConditionsLoadState } from '@core/api/index';
 import { applyRuntimeConfig } from '@core/config/runtime-config';
 import { browserHistory, navigateToFailure } from '@core/navigation/index';
 import { errorReporter, sessionRecorder } from '@core/reporting/index';
@@ -48,6 +48,11 @@ function Probe() {
   const conditions = useConditions();
   current = { state, dispatch };
   return <p>{`${state.type}:${conditions ? 'conditions' : 'none'}`}</p>;
+}
+
+function LoadProbe({ out }: { out: { current?: ConditionsLoad } }) {
+  out.current = useConditionsLoadState();
+  return null;
 }
 
 function start(token?: string) {
@@ -138,12 +143,14 @@ describe('Client.Provider and the session loader', () => {
     expect(sent?.headers.get('accept-language')).toBe('en');
   });
 
-  it('a 401 makes a guest on the same page and drops the stored token', async () => {
-    server.use(http.get(`${PAGE}/v2/state`, () => new HttpResponse(null, { status: 401 })));
+  it.each([401, 403])('a %i makes a guest on the same page and drops the stored token', async (status) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    server.use(http.get(`${PAGE}/v2/state`, () => new HttpResponse(null, { status })));
     start('tok-1');
     await screen.findByText('guest:conditions');
     expect(clientStorage.get(TOKEN_KEY)).toBeUndefined();
     expect(browserHistory.location.pathname).toBe('/chat');
+    expect(logged).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -322,6 +329,48 @@ describe('Client.Provider and the session loader', () => {
     answer();
     await screen.findByText('user:conditions');
     expect(seen.filter((request) => request.url.endsWith('/v2/conditions'))).toHaveLength(1);
+  });
+
+  it("a guest's conditions load still running at sign-in goes on, and lands while only the token is held", async () => {
+    let release: () => void = () => {};
+    server.use(
+      http.get(
+        `${PAGE}/v2/conditions`,
+        async () => {
+          await new Promise<void>((resolve) => {
+            release = resolve;
+          });
+          return HttpResponse.json(someConditions());
+        },
+        { once: true },
+      ),
+      http.get(`${PAGE}/v2/state`, () => new Promise<Response>(() => {})),
+    );
+    start();
+    await waitFor(() => expect(seen.some((request) => request.url.endsWith('/v2/conditions'))).toBe(true));
+    act(() => current.dispatch(AuthAction({ user: 'tok-1', type: 'token' })));
+    release();
+    await screen.findByText('token:conditions');
+  });
+
+  it('a failed conditions load says so, keeps what was loaded, and loads again when asked', async () => {
+    const loads: { current?: ConditionsLoad } = {};
+    server.use(
+      http.get(`${PAGE}/v2/conditions`, () => new HttpResponse(null, { status: 500 }), { once: true }),
+    );
+    render(
+      <Client.Provider>
+        <Client.ApiFacade.ConditionsProvider>
+          <LoadProbe out={loads} />
+        </Client.ApiFacade.ConditionsProvider>
+      </Client.Provider>,
+    );
+    await waitFor(() => expect(loads.current?.failed).toBe(true));
+    expect(loads.current?.conditions).toBeNull();
+    act(() => loads.current?.reload());
+    expect(loads.current?.failed).toBe(false);
+    await waitFor(() => expect(loads.current?.conditions).not.toBeNull());
+    expect(loads.current?.failed).toBe(false);
   });
 
   it('outside the provider a component sees a guest over the plain client and a dispatch that does nothing', () => {

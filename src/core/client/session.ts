@@ -68,8 +68,8 @@ export function clientReducer(state: ClientState, action: ClientAction): Session
 }
 
 /**
- * The session loader: while the state holds a token, loads the account state. A 401 drops the
- * token and makes a guest. Any other failure (no answer, a time-out, a 5xx, an unreadable answer)
+ * The session loader: while the state holds a token, loads the account state. A 401 or a 403 (the
+ * server refuses the token) drops the token and makes a guest on the same page. Any other failure (no answer, a time-out, a 5xx, an unreadable answer)
  * is passing: the client becomes a guest and shows "/failure" (unless the upgrade page is shown),
  * but the stored token stays, so the failure page's "Refresh" signs the customer back in; the
  * failure is reported. A change of the token, or the provider going, cancels the request.

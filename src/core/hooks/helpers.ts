@@ -1,3 +1,5 @@
+export { importChunk } from '@art/index';
+
 import type { CreditRequest, RestructuringPayment } from '../api/types';
 
 /** A record, as an answer's object fields are: not null, not a list. */
@@ -54,26 +56,4 @@ const SINGULAR: Readonly<Record<PluralUnit, string>> = { years: 'year', days: 'd
 /** "1 day", "0 days", "30 days": the singular only for exactly the number 1. */
 export function pluralizeUnit(n: number | string, unit: PluralUnit): string {
   return `${n} ${n === 1 ? SINGULAR[unit] : unit}`;
-}
-
-let chunkRetries = 0;
-
-/** The address of the module a failed dynamic import names ("... module: https://.../x.js"). */
-function failedModuleAddress(error: unknown): string | undefined {
-  const text = error instanceof Error ? error.message : String(error);
-  return /(https?:\/\/\S+?\.m?js)(?:\?\S*)?$/.exec(text)?.[1];
-}
-
-/**
- * Imports a lazily loaded part of the program and, when that fails, once more: one lost request
- * does not make the part unavailable. The browser keeps a failed import for the life of the page,
- * so the second try asks for the same module under a fresh address.
- */
-export function importChunk<M>(importer: () => Promise<M>): Promise<M> {
-  return importer().catch((error: unknown) => {
-    const address = failedModuleAddress(error);
-    if (!address) return importer();
-    chunkRetries += 1;
-    return import(/* @vite-ignore */ `${address}?retry=${chunkRetries}`) as Promise<M>;
-  });
 }

@@ -1,5 +1,4 @@
 export { calendarDaysBetween, formatClockTime, readDate } from './dates';
-
 export {
   CURRENCY_CODE,
   findCurrentPayment,
@@ -22,7 +21,5 @@ export {
   useUrlState,
   useWindowSize,
 } from './hooks';
-
 export { formatAmount, formatFixed2, formatPercent, percentOf, roundTo2, sumToCents } from './numbers';
-
 export { useAction, useLoad, useRunWhileShown, wait } from './use-load';

@@ -1,0 +1,2 @@
+// The page for a phone number the service refuses, fetched when first shown.
+export { Forbidden } from './forbidden';
