@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { fakeBackendPlugin } from './fake-api/vite-plugin';
 import { compressAssets } from './scripts/compress-assets';
 
@@ -57,12 +57,29 @@ export const resolveAliases = [
   ...preactAliases,
 ];
 
+/**
+ * The entry chunks of the pages, noted once the bundle is written. A page has its entry loaded by its
+ * own script tag; a preload link for it as a dependency of a lazy chunk fetches nothing new, and Gecko
+ * reports an `error` on such a link.
+ */
+const entryChunks = new Set<string>();
+const noteEntryChunks: Plugin = {
+  name: 'note-entry-chunks',
+  generateBundle: {
+    order: 'pre',
+    handler(_options, bundle) {
+      for (const file of Object.values(bundle))
+        if (file.type === 'chunk' && file.isEntry) entryChunks.add(file.fileName);
+    },
+  },
+};
+
 export default defineConfig({
   root: here('./host-pages'),
   publicDir: here('./public'),
   envDir: here('.'),
   // `npm run dev` serves the fake back-end beside the client (the build leaves it out).
-  plugins: [react(), compressAssets(), ...(process.env.VITEST ? [] : [fakeBackendPlugin()])],
+  plugins: [react(), noteEntryChunks, compressAssets(), ...(process.env.VITEST ? [] : [fakeBackendPlugin()])],
   resolve: { alias: resolveAliases },
   define: {
     __BUILD_VARIABLES__: JSON.stringify(buildVariables),
@@ -77,7 +94,10 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
     // every browser the site serves preloads modules itself; an older one fetches them on import
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps) => deps.filter((dep) => !entryChunks.has(dep)),
+    },
     rollupOptions: {
       // The feature modules act only through what they export: one whose exports nothing uses is
       // left out, so importing one name from a feature's index does not pull the whole feature (and
