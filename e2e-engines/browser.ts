@@ -43,7 +43,7 @@ export function pageCall(fn: PageFunction<unknown>, args: unknown[]): string {
 }
 
 /** The key names the smoke uses. */
-export const KEY_NAMES = [
+const KEY_NAMES = [
   'Enter',
   'Backspace',
   'Tab',

@@ -96,6 +96,7 @@ export const ROADS: Road[] = [
         await smoke.value('#sign-phone', '+234 803 123 4567');
         await smoke.click('#sign-phone-submit');
         await smoke.see('+234 803 123 4567', '.user-message');
+        await smoke.requested('POST', '/v2/sign/request');
         check(
           await smoke.bodies('POST', '/v2/sign/request'),
           [{ Request: { phone: PHONE } }],
@@ -184,7 +185,14 @@ export const ROADS: Road[] = [
         );
         await smoke.fits();
         await smoke.click('#calculator-submit');
-        await smoke.see(`${after.total.replace('₦ ', '')}`, '.data-panel');
+        await smoke.see(`Loan amount: ₦ ${amount}`, '.data-panel');
+        // the summary gives the total in cents, the calculator to the naira
+        const summed = await smoke.evaluate(() => {
+          const panels = document.querySelectorAll('.data-panel');
+          const sums = (panels[panels.length - 1]?.textContent ?? '').match(/₦\s?\d+(\.\d+)?/g) ?? [];
+          return Number(sums[sums.length - 1]?.replace(/₦\s?/, ''));
+        });
+        check(Math.round(summed), Number(after.total.replace('₦ ', '')), `the summary's total (${summed})`);
         check(
           await smoke.bodies('PATCH', '/v2/request'),
           [{ Request: { amount: after.amount, term: after.term } }],
@@ -316,6 +324,7 @@ export const ROADS: Road[] = [
         await smoke.click('.accordion-item', 'How much can I borrow and for how long?');
         await smoke.see('Dunimo offers loans', '.accordion-body');
         await smoke.fits();
+        await smoke.requested('GET', '/__stub/identity.js');
       });
       await smoke.step('"/not-found"', async () => {
         await smoke.open('/no-such-page');

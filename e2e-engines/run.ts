@@ -74,10 +74,6 @@ async function freshTab(browser: Browser, base: string): Promise<void> {
   await browser.evaluate(() => {
     localStorage.clear();
     sessionStorage.clear();
-    for (const cookie of document.cookie.split(';')) {
-      const name = cookie.split('=')[0]?.trim();
-      if (name) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
-    }
   });
 }
 

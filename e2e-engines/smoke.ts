@@ -4,7 +4,7 @@ import type { FakeControlClient } from '../fake-api/client';
 import { type CollectedError, ERROR_LOG_KEY } from '../fake-api/error-collector';
 import type { Browser, PageFunction } from './browser';
 
-export const WAIT_MS = 12_000;
+const WAIT_MS = 12_000;
 
 type Truthy<T> = Exclude<T, false | null | undefined | 0 | ''>;
 
@@ -57,7 +57,10 @@ export class Smoke {
     return this.until(
       `"${text}" in ${selector}`,
       (sel: string, t: string) =>
-        Array.from(document.querySelectorAll(sel)).some((el) => (el as HTMLElement).innerText.includes(t)),
+        Array.from(document.querySelectorAll(sel)).some(
+          // biome-ignore lint/performance/useDomNodeTextContent: what is seen, not the hidden text too
+          (el) => (el as HTMLElement).innerText.includes(t),
+        ),
       selector,
       text,
     ) as Promise<true>;
@@ -87,7 +90,7 @@ export class Smoke {
         const target = Array.from(document.querySelectorAll(sel)).find((el) => {
           const box = el.getBoundingClientRect();
           const named =
-            (el as HTMLElement).innerText.trim().includes(t ?? '') || el.getAttribute('aria-label') === t;
+            (el.textContent ?? '').trim().includes(t ?? '') || el.getAttribute('aria-label') === t;
           return box.width > 0 && box.height > 0 && named;
         });
         if (!target) return false;
@@ -146,8 +149,7 @@ export class Smoke {
 
   texts(selector: string): Promise<string[]> {
     return this.evaluate(
-      (sel: string) =>
-        Array.from(document.querySelectorAll(sel)).map((el) => (el as HTMLElement).innerText.trim()),
+      (sel: string) => Array.from(document.querySelectorAll(sel)).map((el) => (el.textContent ?? '').trim()),
       selector,
     );
   }
@@ -161,6 +163,15 @@ export class Smoke {
   /** The collected error log of the tab (the fake back-end's test mode collects it). */
   errors(): Promise<CollectedError[]> {
     return this.evaluate((key: string) => JSON.parse(sessionStorage.getItem(key) ?? '[]'), ERROR_LOG_KEY);
+  }
+
+  /** Waits until the fake back-end got a request. */
+  async requested(method: string, path: string): Promise<void> {
+    const deadline = Date.now() + WAIT_MS;
+    while ((await this.fake.requests({ method, path })).length === 0) {
+      if (Date.now() > deadline) throw new Error(`${method} ${path}: not requested in ${WAIT_MS} ms`);
+      await new Promise((ok) => setTimeout(ok, 100));
+    }
   }
 
   /** Requests the fake back-end got, as their bodies. */

@@ -1,8 +1,9 @@
 /**
  * The error collector of the fake back-end's test mode: a same-origin script put first in every page
  * it serves (the page policy's `script-src 'self'` allows it), for drivers that give no page log. It
- * keeps each page error, unhandled rejection, failed resource, policy violation, `console.error` and
- * `console.warn` of the tab in sessionStorage under `ERROR_LOG_KEY`, oldest first.
+ * keeps each page error, unhandled rejection, failed resource (but for the downloads a page being left
+ * stops), policy violation, `console.error` and `console.warn` of the tab in sessionStorage under
+ * `ERROR_LOG_KEY`, oldest first.
  */
 
 export const ERROR_COLLECTOR_PATH = '/__stub/error-collector.js';
@@ -30,9 +31,14 @@ export const ERROR_COLLECTOR_SCRIPT = `(function () {
       sessionStorage.setItem(KEY, JSON.stringify(log));
     } catch (e) {}
   }
+  // the browser stops what a page being left still downloads: not a failure of the page
+  var leaving = false;
+  window.addEventListener('beforeunload', function () { leaving = true; });
+  window.addEventListener('pageshow', function () { leaving = false; });
   window.addEventListener('error', function (event) {
     var target = event.target;
     if (target && target !== window && target.tagName) {
+      if (leaving) return;
       keep('resource', target.tagName.toLowerCase() + ' ' + (target.getAttribute('rel') || '') + ' ' +
         (target.getAttribute('src') || target.getAttribute('href') || ''));
       return;
