@@ -28,7 +28,8 @@ const SHOTS = `${root}test-results/engines`;
 const ROAD_TIMEOUT_MS = 120_000;
 
 /**
- * What the fake back-end causes on purpose and a run may log, by name. Each entry says why.
+ * What the fake back-end causes on purpose and a road may log, by name, each with its reason. The
+ * roads meet none of the fake's forced failures today: the list is empty.
  */
 const EXPECTED_ERRORS: Array<{ road: string; text: RegExp; why: string }> = [];
 
