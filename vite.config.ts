@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { fakeBackendPlugin } from './fake-api/vite-plugin.ts';
 import { compressAssets } from './scripts/compress-assets.ts';
 import { pathAliases } from './scripts/path-aliases.mjs';
@@ -51,12 +51,29 @@ const preactAliases = [
 /** The source folders' short names, then the toolkit's. */
 export const resolveAliases = [...sourceAliases, ...preactAliases];
 
+/**
+ * The entry chunks of the pages, noted once the bundle is written. A page has its entry loaded by its
+ * own script tag; a preload link for it as a dependency of a lazy chunk fetches nothing new, and Gecko
+ * reports an `error` on such a link.
+ */
+const entryChunks = new Set<string>();
+const noteEntryChunks: Plugin = {
+  name: 'note-entry-chunks',
+  generateBundle: {
+    order: 'pre',
+    handler(_options, bundle) {
+      for (const file of Object.values(bundle))
+        if (file.type === 'chunk' && file.isEntry) entryChunks.add(file.fileName);
+    },
+  },
+};
+
 export default defineConfig({
   root: here('./host-pages'),
   publicDir: here('./public'),
   envDir: here('.'),
   // `npm run dev` serves the fake back-end beside the client (the build leaves it out).
-  plugins: [react(), compressAssets(), ...(process.env.VITEST ? [] : [fakeBackendPlugin()])],
+  plugins: [react(), noteEntryChunks, compressAssets(), ...(process.env.VITEST ? [] : [fakeBackendPlugin()])],
   resolve: { alias: resolveAliases },
   define: {
     __BUILD_VARIABLES__: JSON.stringify(buildVariables),
@@ -73,7 +90,10 @@ export default defineConfig({
     // never serves them
     sourcemap: 'hidden',
     // every browser the site serves preloads modules itself; an older one fetches them on import
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps) => deps.filter((dep) => !entryChunks.has(dep)),
+    },
     rollupOptions: {
       // The feature modules act only through what they export: one whose exports nothing uses is
       // left out, so importing one name from a feature's index does not pull the whole feature (and

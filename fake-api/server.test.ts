@@ -129,3 +129,37 @@ describe('the photo upload', () => {
     expect(await upload(size)).toEqual({ status, body });
   });
 });
+
+describe('test mode', () => {
+  it('puts the error collector first in every page it serves, and only in test mode', async () => {
+    const plain = server;
+    const testing = await startFakeServer({
+      port: 0,
+      staticDir: join(root, 'dist'),
+      log: () => {},
+      testMode: true,
+    });
+    try {
+      const collector = '<script src="/__stub/error-collector.js"></script>';
+      for (const path of ['/chat', '/iframe.html', '/__stub/blank.html', '/__stub/upgrade.html']) {
+        server = testing;
+        const page = (await get(path)).body;
+        expect(page.indexOf('<script'), path).toBe(page.indexOf(collector));
+        expect(page, path).toMatch(
+          /^<!doctype html>(<html[^>]*>)?(<head[^>]*>)?<script src="\/__stub\/error-collector/i,
+        );
+        server = plain;
+        expect((await get(path)).body, path).not.toContain(collector);
+      }
+      server = testing;
+      const script = await get('/__stub/error-collector.js');
+      expect(script.type).toMatch(/^text\/javascript/);
+      expect(script.body).toContain('__fakeErrorLog');
+      server = plain;
+      expect((await get('/__stub/error-collector.js')).status).toBe(404);
+    } finally {
+      server = plain;
+      await testing.close();
+    }
+  });
+});

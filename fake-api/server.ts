@@ -16,6 +16,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { AVATAR_MAX_BYTES } from '../src/account/nav/avatar-file';
 import type { RuntimeConfigFile } from '../src/core/config/runtime-config';
 import { createFakeBackend, type FakeBackend, type FakeBackendOptions } from './backend';
+import { ERROR_COLLECTOR_PATH, ERROR_COLLECTOR_SCRIPT, withErrorCollector } from './error-collector';
 import { baseSecurityHeaders, pageSecurityHeaders } from './site-policy';
 import type { FakeRequest, FakeResponse } from './types';
 
@@ -31,6 +32,11 @@ export interface FakeServerOptions extends Omit<FakeBackendOptions, 'log'> {
   verbose?: boolean;
   /** Use this back-end instead of a new one. */
   backend?: FakeBackend;
+  /**
+   * Test mode, for drivers that give no page log: every page served (the client's and the
+   * stand-ins') starts with the error collector of error-collector.ts.
+   */
+  testMode?: boolean;
 }
 
 export interface FakeServer {
@@ -126,14 +132,18 @@ function headerRecord(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
-function send(res: ServerResponse, answer: FakeResponse, head: boolean): void {
+function send(res: ServerResponse, answer: FakeResponse, head: boolean, testMode = false): void {
   if (answer.abort) {
     res.socket?.destroy();
     return;
   }
   let payload: string | Uint8Array | undefined;
   if (answer.bytes) payload = answer.bytes;
-  else if (answer.text !== undefined) payload = answer.text;
+  else if (answer.text !== undefined)
+    payload =
+      testMode && /^text\/html/i.test(answer.headers?.['content-type'] ?? '')
+        ? withErrorCollector(answer.text)
+        : answer.text;
   else if (answer.body !== undefined) payload = JSON.stringify(answer.body);
   const headers: Record<string, string | number> = { ...baseSecurityHeaders(), ...answer.headers };
   if (payload !== undefined) headers['content-length'] = Buffer.byteLength(payload);
@@ -155,7 +165,11 @@ export async function serveBackendRequest(
   backend: FakeBackend,
   req: IncomingMessage,
   res: ServerResponse,
-  { log, verbose = false }: { log: (line: string) => void; verbose?: boolean },
+  {
+    log,
+    verbose = false,
+    testMode = false,
+  }: { log: (line: string) => void; verbose?: boolean; testMode?: boolean },
 ): Promise<boolean> {
   const method = (req.method ?? 'GET').toUpperCase();
   const hostHeader = req.headers.host ?? '127.0.0.1';
@@ -197,7 +211,7 @@ export async function serveBackendRequest(
   const answer = await backend.handle(fakeRequest);
   if (verbose && !path.startsWith('/__fake/'))
     log(`${method} ${path} -> ${answer.abort ? 'aborted' : answer.status}`);
-  send(res, answer, method === 'HEAD');
+  send(res, answer, method === 'HEAD', testMode);
   return true;
 }
 
@@ -281,7 +295,7 @@ function staticAnswer(
 }
 
 export async function startFakeServer(options: FakeServerOptions = {}): Promise<FakeServer> {
-  const { port = 0, host = '127.0.0.1', staticDir, verbose = false } = options;
+  const { port = 0, host = '127.0.0.1', staticDir, verbose = false, testMode = false } = options;
   const log = options.log ?? ((line: string) => console.log(line));
   const backend =
     options.backend ??
@@ -300,7 +314,19 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     const url = new URL(req.url ?? '/', `http://${hostHeader}`);
     const path = url.pathname;
     try {
-      if (await serveBackendRequest(backend, req, res, { log, verbose })) return;
+      if (testMode && path === ERROR_COLLECTOR_PATH) {
+        send(
+          res,
+          {
+            status: 200,
+            headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache' },
+            text: ERROR_COLLECTOR_SCRIPT,
+          },
+          method === 'HEAD',
+        );
+        return;
+      }
+      if (await serveBackendRequest(backend, req, res, { log, verbose, testMode })) return;
       if (method !== 'GET' && method !== 'HEAD') {
         send(res, { status: 405, headers: { allow: 'GET, HEAD' }, text: 'Method Not Allowed' }, false);
         return;
@@ -322,6 +348,17 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
             `http://${hostHeader}`,
           )
         : baseSecurityHeaders();
+      if (testMode && type.startsWith('text/html')) {
+        const page = withErrorCollector(readFileSync(found.file, 'utf8'));
+        res.writeHead(200, {
+          ...policy,
+          'content-type': type,
+          'cache-control': 'no-cache',
+          'content-length': Buffer.byteLength(page),
+        });
+        res.end(method === 'HEAD' ? undefined : page);
+        return;
+      }
       const served = staticAnswer(found, path, req.headers['accept-encoding'], req.headers['if-none-match']);
       res.writeHead(served.status, { ...policy, ...served.headers });
       if (method === 'HEAD' || served.status === 304) res.end();
