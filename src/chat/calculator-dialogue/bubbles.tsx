@@ -291,6 +291,7 @@ function SendChoiceMessage({ choice }: { choice: PendingChoice }): ReactElement 
       dispatchClient(ClientSession.RefreshAction());
     },
     minimumMs: REQUEST_STEP_MINIMUM_MS,
+    whenViewGoes: 'finish',
   });
   return <LoadMessage />;
 }

@@ -118,6 +118,7 @@ export function LoadMessage({ value }: { value: LoadRecord }): ReactElement {
   const { contacts } = value;
   useRequestStep(
     {
+      whenViewGoes: 'cancel',
       request: async (api) => {
         if (contacts) await api.user.contacts.sendContacts(contacts);
         return contacts !== undefined;

@@ -121,6 +121,7 @@ function SendMessage({ value }: { value: SendRecord }): ReactElement {
         );
       },
       minimumMs: REQUEST_STEP_MINIMUM_MS,
+      whenViewGoes: 'finish',
     },
     [value],
   );

@@ -124,6 +124,7 @@ export function SigningSubmit({ value, sign, complete, form }: SigningSubmitProp
       request: (api) => sign(api, value.code),
       done: (result) => dispatch(signOutcome(value, result, complete, form)),
       minimumMs: REQUEST_STEP_MINIMUM_MS,
+      whenViewGoes: 'finish',
     },
     [value],
   );
