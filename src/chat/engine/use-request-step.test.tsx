@@ -50,6 +50,21 @@ function Step({ request, whenViewGoes = 'cancel', failed, minimumMs, done }: Ste
   return <LoadMessage />;
 }
 
+interface KeyedProps {
+  record: string;
+  whenViewGoes: WhenViewGoes;
+  done: (answer: string, record: string) => void;
+}
+
+/** A step whose call answers with its record, started again for each new record. */
+function Keyed({ record, whenViewGoes, done }: KeyedProps): ReactElement {
+  useRequestStep(
+    { whenViewGoes, request: answerAfter(500, record), done: (answer) => done(answer, record) },
+    [record],
+  );
+  return <LoadMessage />;
+}
+
 function showStep(props: StepProps) {
   const dispatch = vi.fn();
   const view = render(
@@ -204,26 +219,15 @@ describe('a request step', () => {
     'whose record changes mid-call (%s) answers the old call as it says',
     async (whenViewGoes, late) => {
       const done = vi.fn();
-      function Keyed({ record }: { record: string }): ReactElement {
-        useRequestStep(
-          {
-            whenViewGoes,
-            request: answerAfter(500, record),
-            done: (answer) => done(answer, record),
-          },
-          [record],
-        );
-        return <LoadMessage />;
-      }
       const view = render(
         <Providers>
-          <Keyed record="first" />
+          <Keyed record="first" whenViewGoes={whenViewGoes} done={done} />
         </Providers>,
       );
       await passTime(100);
       view.rerender(
         <Providers>
-          <Keyed record="second" />
+          <Keyed record="second" whenViewGoes={whenViewGoes} done={done} />
         </Providers>,
       );
       await passTime(1000);
