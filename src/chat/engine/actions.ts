@@ -7,11 +7,16 @@ export interface ChatApiResponse {
   readonly data?: unknown;
 }
 
-/** The latest message of a type, as the target of a replacement. */
+/**
+ * The latest message of one of the types, as the target of a replacement. With `orAtEnd`, when no
+ * message of those types is left the new messages go to the end of the list instead of nowhere.
+ */
 export class LatestOfType {
-  readonly messageType: string;
-  constructor(messageType: string) {
-    this.messageType = messageType;
+  readonly messageTypes: readonly string[];
+  readonly orAtEnd: boolean;
+  constructor(messageTypes: string | readonly string[], orAtEnd = false) {
+    this.messageTypes = typeof messageTypes === 'string' ? [messageTypes] : messageTypes;
+    this.orAtEnd = orAtEnd;
   }
 }
 

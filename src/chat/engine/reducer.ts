@@ -19,8 +19,11 @@ function replacePosition(list: readonly ChatMessage[], target: ReplaceTarget | u
   if (target === undefined) return list.length - 1;
   if (typeof target === 'number') return Number.isInteger(target) ? list.length - target : -1;
   if (target instanceof LatestOfType) {
-    for (let i = list.length - 1; i >= 0; i--) if (list[i]?.type === target.messageType) return i;
-    return -1;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const type = list[i]?.type;
+      if (type !== undefined && target.messageTypes.includes(type)) return i;
+    }
+    return target.orAtEnd ? list.length : -1;
   }
   if (typeof target === 'object' && target !== null) return list.indexOf(target);
   return -1;
@@ -68,9 +71,14 @@ function reduceOne(state: ChatState, action: { readonly type: string } & Record<
       );
     }
     case 'message:replace': {
-      const position = replacePosition(list, action.target as ReplaceTarget | undefined);
-      if (position < 0 || position >= list.length) return state;
+      const target = action.target as ReplaceTarget | undefined;
+      const position = replacePosition(list, target);
       const messages = (action.messages ?? []) as readonly ChatMessage[];
+      // none of the types left: the messages go to the end
+      if (position === list.length && target instanceof LatestOfType) {
+        return messages.length === 0 ? state : new ChatState([...list, ...messages]);
+      }
+      if (position < 0 || position >= list.length) return state;
       return new ChatState([...list.slice(0, position), ...messages, ...list.slice(position + 1)]);
     }
     case 'message:flush':

@@ -42,14 +42,19 @@ export interface ReplyButtonProps {
   text: string;
   /** What follows the customer's answer. */
   messages?: readonly ChatMessage[];
-  /** The type of the message the answer takes the place of (its latest one); by default its own. */
-  answers?: string;
+  /**
+   * The types of the message the answer takes the place of (the latest of any of them); by default
+   * its own message.
+   */
+  answers?: string | readonly string[];
+  /** With `answers`: when none of those is left, the answer still goes, at the end of the chat. */
+  always?: boolean;
   children?: ReactNode;
 }
 
 /**
  * The customer's answer given by one press: it takes the place of its own message, or of the latest
- * message of the type it answers (of the chat's last message when drawn outside a message view), so
+ * message of the types it answers (of the chat's last message when drawn outside a message view), so
  * a line that arrived below meanwhile never leaves the old form standing.
  */
 export function ReplyButton({
@@ -58,11 +63,12 @@ export function ReplyButton({
   text,
   messages = [],
   answers,
+  always = false,
   children,
 }: ReplyButtonProps): ReactElement {
   const dispatch = useChatDispatch();
   const own = useOwnMessage();
-  const target = answers === undefined ? own : new LatestOfType(answers);
+  const target = answers === undefined ? own : new LatestOfType(answers, always);
   const reply = () =>
     dispatch(new MessageReplaceAction([new TextMessage(text, 'user'), ...messages], target));
   return (
