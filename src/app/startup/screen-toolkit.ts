@@ -10,7 +10,9 @@
  *   handler filters the typing down to the value it already holds, nothing is drawn again, and the
  *   field would keep the rejected character. The update a change handler asks for is drawn at once.
  * - `autoFocus` focuses an element when it is first drawn (in the task after), also when it is not
- *   the first of the page (the browser's own attribute works only once per page).
+ *   the first of the page (the browser's own attribute works only once per page). On an element
+ *   that takes no focus itself (a block of buttons, a group of choices) it focuses the first control
+ *   inside, so a step whose answer is a press comes into view and a keyboard user goes on from it.
  */
 import { options, type VNode } from 'preact';
 
@@ -25,6 +27,16 @@ interface Wanted {
 const wanted = new WeakMap<Element, Wanted>();
 /** Elements already given the focus once for their `autoFocus`. */
 const autoFocused = new WeakSet<Element>();
+
+/** What counts as a control that a container's `autoFocus` hands the focus to. */
+const CONTROLS =
+  'button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
+
+/** The element itself when it is a control, else its first control (none: nothing). */
+function focusTarget(element: Element): HTMLElement | null {
+  if (element.matches(CONTROLS)) return element as HTMLElement;
+  return element.querySelector<HTMLElement>(CONTROLS);
+}
 
 const CHANGE_HANDLERS = ['oninput', 'onchange', 'onInput', 'onChange', 'oninputCapture'];
 const FIELDS = new Set(['input', 'textarea', 'select']);
@@ -63,7 +75,7 @@ function adjustElement(vnode: VNode): void {
       autoFocused.add(element);
       // in a task of its own: focusing lays the page out, which is cheaper once it is drawn
       nextTask(() => {
-        if (element.isConnected) (element as HTMLElement).focus();
+        if (element.isConnected) focusTarget(element)?.focus();
       });
     }
     return attach(original, element);

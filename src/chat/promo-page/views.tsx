@@ -148,7 +148,8 @@ function PromoCalculator({ value, promo }: { value: FormRecord; promo: PromoReco
   return (
     <>
       <div className="message bot-message calc-message full-sized">
-        <div className={native ? 'calc calc_capacitor' : 'calc'}>
+        {/* biome-ignore lint/a11y/noAutofocus: the step waits for the visitor: its first slider takes the focus */}
+        <div className={native ? 'calc calc_capacitor' : 'calc'} autoFocus>
           <div className="h-align">
             <SliderGroup
               message={value}
