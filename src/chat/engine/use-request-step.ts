@@ -1,7 +1,8 @@
 import { type Instance, isCancel } from '@core/api/index';
 import { useClientState } from '@core/client/index';
+import { useRunWhileShown, wait } from '@core/hooks/index';
 import { navigateToFailure } from '@core/navigation/index';
-import { type DependencyList, useEffect, useRef } from 'react';
+import type { DependencyList } from 'react';
 
 export { REQUEST_STEP_MINIMUM_MS } from './timings';
 
@@ -38,81 +39,47 @@ export interface RequestStep<T> {
   readonly whenViewGoes: WhenViewGoes;
 }
 
-interface StepRun<T> {
-  /** The step as last drawn while this run was the current one. */
-  step: RequestStep<T>;
-  /** False once the view has gone or a newer run has started. */
-  current: boolean;
-}
-
-/** Resolves after `ms`, or at once when the signal aborts. */
-function pause(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    if (ms <= 0 || signal.aborted) {
-      resolve();
-      return;
-    }
-    const timer = setTimeout(resolve, ms);
-    signal.addEventListener(
-      'abort',
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      { once: true },
-    );
-  });
-}
+/** A signal that never aborts: a finishing step's least time runs out whatever happens. */
+const NEVER = new AbortController().signal;
 
 /**
  * A chat step that asks the server: the call starts when the step's view is first shown (and again
- * when `keys` change); `whenViewGoes` says whether leaving cancels it or lets it finish. The
- * callbacks see the latest drawing of the step while its run is current.
+ * when `keys` change); `whenViewGoes` says whether leaving cancels it or lets it finish. A
+ * cancelling step's callbacks see its latest drawing; a finishing call is finished by the step as it
+ * was drawn when the call started.
  */
 export function useRequestStep<T>(step: RequestStep<T>, keys: DependencyList = []): void {
   const { api } = useClientState();
-  const latest = useRef<StepRun<T> | undefined>(undefined);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's keys decide when to run again
-  useEffect(() => {
-    const run: StepRun<T> = { step, current: true };
-    latest.current = run;
-    const cancels = step.whenViewGoes === 'cancel';
-    const controller = new AbortController();
-    const { signal } = controller;
-    const startedAt = Date.now();
-    const leastTime = () => pause((run.step.minimumMs ?? 0) - (Date.now() - startedAt), signal);
-    const fail = (error: unknown) => {
-      // a cancelled call is silent, whoever cancelled it; a finished call whose step went has no one to tell
-      if (isCancel(error) || !run.current || run.step.failed?.(error)) return;
-      navigateToFailure(error);
-    };
-    const instance = cancels ? api.with({ signal }) : api;
-    Promise.resolve()
-      .then(() => run.step.request(instance))
-      .then(
-        async (answer) => {
-          await leastTime();
-          if (signal.aborted) return;
-          try {
-            run.step.done(answer);
-          } catch (error) {
-            fail(error);
-          }
-        },
-        async (error: unknown) => {
-          await leastTime();
-          if (!signal.aborted) fail(error);
-        },
+  const cancels = step.whenViewGoes === 'cancel';
+  // `shown` false: the view has gone (or a newer run started), and a failure has no one to tell
+  const fail = (error: unknown, shown = true) => {
+    // a cancelled call is silent, whoever cancelled it
+    if (isCancel(error) || !shown || step.failed?.(error)) return;
+    navigateToFailure(error);
+  };
+  const finish = (answer: T, shown = true) => {
+    try {
+      step.done(answer);
+    } catch (error) {
+      fail(error, shown);
+    }
+  };
+  useRunWhileShown<T | undefined>(
+    (signal) => {
+      if (cancels) return step.request(api.with({ signal }));
+      const startedAt = Date.now();
+      const leastTime = () => wait((step.minimumMs ?? 0) - (Date.now() - startedAt), NEVER);
+      step.request(api).then(
+        (answer) => leastTime().then(() => finish(answer, !signal.aborted)),
+        (error: unknown) => leastTime().then(() => fail(error, !signal.aborted)),
       );
-    return () => {
-      run.current = false;
-      if (cancels) controller.abort();
-    };
-  }, [...keys]);
-
-  // after the run above: a new run starts with this drawing already, an old one keeps its last
-  useEffect(() => {
-    if (latest.current?.current) latest.current.step = step;
-  });
+      return Promise.resolve(undefined);
+    },
+    (answer) => {
+      if (cancels) finish(answer as T);
+    },
+    fail,
+    keys,
+    cancels ? step.minimumMs : 0,
+  );
 }
