@@ -29,7 +29,7 @@ const wanted = new WeakMap<Element, Wanted>();
 const autoFocused = new WeakSet<Element>();
 
 /** What counts as a control that a container's `autoFocus` hands the focus to. */
-const CONTROLS = 'button:enabled,input:enabled:not([type=hidden]),select:enabled,textarea:enabled,a[href]';
+const CONTROLS = 'button:enabled,input:enabled,select:enabled,textarea:enabled,a[href]';
 
 /** The element itself when it is a control, else its first control (none: nothing). */
 function focusTarget(element: Element): HTMLElement | null {

@@ -8,15 +8,13 @@ export interface ChatApiResponse {
 }
 
 /**
- * The latest message of one of the types, as the target of a replacement. With `orAtEnd`, when no
- * message of those types is left the new messages go to the end of the list instead of nowhere.
+ * The latest message of one of the types, as the target of a replacement; when none of them is left
+ * the new messages go to the end of the list.
  */
 export class LatestOfType {
   readonly messageTypes: readonly string[];
-  readonly orAtEnd: boolean;
-  constructor(messageTypes: string | readonly string[], orAtEnd = false) {
-    this.messageTypes = typeof messageTypes === 'string' ? [messageTypes] : messageTypes;
-    this.orAtEnd = orAtEnd;
+  constructor(messageTypes: readonly string[]) {
+    this.messageTypes = messageTypes;
   }
 }
 

@@ -77,9 +77,9 @@ describe('chatReducer', () => {
       ['calculator:form', 'a', 'x', 'b'],
     ],
     [
-      'replace of the latest of some types, none left, at the end when asked',
+      'replace of the latest of some types, none left, puts the messages at the end',
       [a, b],
-      new MessageReplaceAction([x, y], new LatestOfType(['calculator:form'], true)),
+      new MessageReplaceAction([x, y], new LatestOfType(['calculator:form'])),
       ['a', 'b', 'x', 'y'],
     ],
   ])('%s', (_name, list, action, expected) => {
@@ -92,11 +92,6 @@ describe('chatReducer', () => {
     ['a replace whose target has left', [a, b], new MessageReplaceAction([x], c)],
     ['a replace counting past the start', [a], new MessageReplaceAction([x], 2)],
     ['a replace counting nothing from the end', [a], new MessageReplaceAction([x], 0)],
-    [
-      'a replace of a type none is of',
-      [a],
-      new MessageReplaceAction([x], new LatestOfType('calculator:form')),
-    ],
     ['an unknown action type', [a], { type: 'message:unknown' }],
     ['an empty list of actions', [a], []],
     ['an answer whose body is a text', [a], new ApiResponseAction({ data: 'OK' })],

@@ -17,13 +17,14 @@ export class ChatState {
 
 function replacePosition(list: readonly ChatMessage[], target: ReplaceTarget | undefined): number {
   if (target === undefined) return list.length - 1;
-  if (typeof target === 'number') return Number.isInteger(target) ? list.length - target : -1;
+  if (typeof target === 'number') return Number.isInteger(target) && target > 0 ? list.length - target : -1;
   if (target instanceof LatestOfType) {
     for (let i = list.length - 1; i >= 0; i--) {
       const type = list[i]?.type;
       if (type !== undefined && target.messageTypes.includes(type)) return i;
     }
-    return target.orAtEnd ? list.length : -1;
+    // none left: at the end
+    return list.length;
   }
   if (typeof target === 'object' && target !== null) return list.indexOf(target);
   return -1;
@@ -71,14 +72,10 @@ function reduceOne(state: ChatState, action: { readonly type: string } & Record<
       );
     }
     case 'message:replace': {
-      const target = action.target as ReplaceTarget | undefined;
-      const position = replacePosition(list, target);
+      // the position is in the list, or just after it for a type none is left of
+      const position = replacePosition(list, action.target as ReplaceTarget | undefined);
+      if (position < 0) return state;
       const messages = (action.messages ?? []) as readonly ChatMessage[];
-      // none of the types left: the messages go to the end
-      if (position === list.length && target instanceof LatestOfType) {
-        return messages.length === 0 ? state : new ChatState([...list, ...messages]);
-      }
-      if (position < 0 || position >= list.length) return state;
       return new ChatState([...list.slice(0, position), ...messages, ...list.slice(position + 1)]);
     }
     case 'message:flush':

@@ -177,24 +177,43 @@ describe('a request step', () => {
   });
 
   it.each([
-    ['while its call runs', 300],
-    ['after the answer, within the least time', 800],
-  ])('that finishes, whose view goes %s, still finishes after its least time', async (_when, goneAt) => {
-    const { seen, request } = slowServer();
-    const { dispatch, unmount } = showStep({
-      request,
+    // the view goes at, the answer is acted on at (the server answers after 500 ms)
+    ['while its call runs', 300, 500],
+    ['after the answer, within the least time', 800, 800],
+  ])(
+    'that finishes, whose view goes %s, still finishes: the least time ends with the view',
+    async (_when, goneAt, doneAt) => {
+      const { seen, request } = slowServer();
+      const { dispatch, unmount } = showStep({
+        request,
+        whenViewGoes: 'finish',
+        minimumMs: REQUEST_STEP_MINIMUM_MS,
+      });
+      await passTime(goneAt);
+      unmount();
+      if (doneAt > goneAt) {
+        await passTime(doneAt - goneAt - 1);
+        expect(dispatch).not.toHaveBeenCalled();
+      }
+      await passTime(1);
+      expect(seen.signal?.aborted).toBe(false);
+      expect(seen.answered).toBe(1);
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(dispatch).toHaveBeenCalledOnce();
+      expect(dispatch.mock.calls[0]?.[0]).toMatchObject({ messages: [{ markdown: 'ok' }] });
+    },
+  );
+
+  it('that finishes keeps its least time while its view is shown', async () => {
+    const { dispatch } = showStep({
+      request: answerAfter(200),
       whenViewGoes: 'finish',
       minimumMs: REQUEST_STEP_MINIMUM_MS,
     });
-    await passTime(goneAt);
-    unmount();
-    await passTime(REQUEST_STEP_MINIMUM_MS - 1 - goneAt);
+    await passTime(REQUEST_STEP_MINIMUM_MS - 1);
     expect(dispatch).not.toHaveBeenCalled();
     await passTime(1);
-    expect(seen.signal?.aborted).toBe(false);
-    expect(seen.answered).toBe(1);
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(dispatch).toHaveBeenCalledExactlyOnceWith(new MessageReplaceAction([new TextMessage('ok')]));
+    expect(dispatch).toHaveBeenCalledOnce();
   });
 
   it('that finishes, whose view has gone, drops a failure instead of leaving the page the customer is on', async () => {

@@ -8,14 +8,15 @@ export { REQUEST_STEP_MINIMUM_MS } from './timings';
 
 /**
  * What becomes of a step's call when its view leaves the chat (or a new record takes its place):
- * - "cancel": the call is aborted and nothing of it is acted on. For steps that only ask what to
- *   show next (the next question, the account's state, a widget).
- * - "finish": the call runs on and its `done` still runs once it has answered and the least time is
- *   over. For steps that change something on the server (a saved answer, a sent choice, a signing
- *   code sent or used): what follows their answer must happen whenever it comes. An answer aimed at
- *   the step's own record then finds nothing and changes nothing; a refresh of the account or a
- *   flush of the chat still takes place. A failure after the view has gone is dropped: there is no
- *   step left to show it on.
+ * - "cancel": the call is aborted and nothing of it is acted on. For the steps their dialogue drops
+ *   with their view (the next question, the sign-in code request and confirmation, the account's
+ *   or a widget's state).
+ * - "finish": the call runs on and its `done` still runs once it has answered (the least time only
+ *   holds while the view shows its spinner). For steps that change something on the server (a
+ *   saved answer, a sent choice, a signing code sent or used): what follows their answer must
+ *   happen whenever it comes. An answer aimed at the step's own record then finds nothing and
+ *   changes nothing; a refresh of the account or a flush of the chat still takes place. A failure
+ *   after the view has gone is dropped: there is no step left to show it on.
  */
 export type WhenViewGoes = 'cancel' | 'finish';
 
@@ -38,9 +39,6 @@ export interface RequestStep<T> {
   /** Whether the call is cancelled or finished when the view goes; every step says which. */
   readonly whenViewGoes: WhenViewGoes;
 }
-
-/** A signal that never aborts: a finishing step's least time runs out whatever happens. */
-const NEVER = new AbortController().signal;
 
 /**
  * A chat step that asks the server: the call starts when the step's view is first shown (and again
@@ -67,17 +65,15 @@ export function useRequestStep<T>(step: RequestStep<T>, keys: DependencyList = [
   useRunWhileShown<T | undefined>(
     (signal) => {
       if (cancels) return step.request(api.with({ signal }));
-      const startedAt = Date.now();
-      const leastTime = () => wait((step.minimumMs ?? 0) - (Date.now() - startedAt), NEVER);
-      step.request(api).then(
-        (answer) => leastTime().then(() => finish(answer, !signal.aborted)),
-        (error: unknown) => leastTime().then(() => fail(error, !signal.aborted)),
+      // the least time keeps the spinner: it ends when the view goes
+      const leastTime = wait(step.minimumMs ?? 0, signal);
+      Promise.all([step.request(api), leastTime]).then(
+        ([answer]) => finish(answer, !signal.aborted),
+        (error: unknown) => leastTime.then(() => fail(error, !signal.aborted)),
       );
       return Promise.resolve(undefined);
     },
-    (answer) => {
-      if (cancels) finish(answer as T);
-    },
+    (answer) => cancels && finish(answer as T),
     fail,
     keys,
     cancels ? step.minimumMs : 0,

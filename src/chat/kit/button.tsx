@@ -43,12 +43,10 @@ export interface ReplyButtonProps {
   /** What follows the customer's answer. */
   messages?: readonly ChatMessage[];
   /**
-   * The types of the message the answer takes the place of (the latest of any of them); by default
-   * its own message.
+   * The types of the message the answer takes the place of (the latest of any of them; with none of
+   * them left, the answer goes at the end of the chat); by default its own message.
    */
-  answers?: string | readonly string[];
-  /** With `answers`: when none of those is left, the answer still goes, at the end of the chat. */
-  always?: boolean;
+  answers?: readonly string[];
   children?: ReactNode;
 }
 
@@ -63,12 +61,11 @@ export function ReplyButton({
   text,
   messages = [],
   answers,
-  always = false,
   children,
 }: ReplyButtonProps): ReactElement {
   const dispatch = useChatDispatch();
   const own = useOwnMessage();
-  const target = answers === undefined ? own : new LatestOfType(answers, always);
+  const target = answers === undefined ? own : new LatestOfType(answers);
   const reply = () =>
     dispatch(new MessageReplaceAction([new TextMessage(text, 'user'), ...messages], target));
   return (

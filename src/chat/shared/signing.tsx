@@ -66,7 +66,6 @@ export function SigningResend({ at, send, answers }: SigningResendProps): ReactE
         className="btn btn_white"
         text={SEND_AGAIN_TEXT}
         answers={answers}
-        always
         messages={[send()]}
       />
     </Base.WrapMessage>

@@ -50,7 +50,6 @@ export function ResendMessage({ value }: { value: ResendRecord }): ReactElement 
         className="btn btn_white"
         text="Send again"
         answers={CODE_ROAD}
-        always
         messages={[new SignUpMessages.Request(value.phone)]}
       />
     </Base.WrapMessage>
