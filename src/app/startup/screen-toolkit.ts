@@ -28,15 +28,6 @@ const wanted = new WeakMap<Element, Wanted>();
 /** Elements already given the focus once for their `autoFocus`. */
 const autoFocused = new WeakSet<Element>();
 
-/** What counts as a control that a container's `autoFocus` hands the focus to. */
-const CONTROLS = 'button:enabled,input:enabled,select:enabled,textarea:enabled,a[href]';
-
-/** The element itself when it is a control, else its first control (none: nothing). */
-function focusTarget(element: Element): HTMLElement | null {
-  if (element.matches(CONTROLS)) return element as HTMLElement;
-  return element.querySelector<HTMLElement>(CONTROLS);
-}
-
 const CHANGE_HANDLERS = ['oninput', 'onchange', 'onInput', 'onChange', 'oninputCapture'];
 const FIELDS = new Set(['input', 'textarea', 'select']);
 
@@ -74,7 +65,13 @@ function adjustElement(vnode: VNode): void {
       autoFocused.add(element);
       // in a task of its own: focusing lays the page out, which is cheaper once it is drawn
       nextTask(() => {
-        if (element.isConnected) focusTarget(element)?.focus();
+        if (!element.isConnected) return;
+        // a block that takes no focus itself hands it to its first control
+        const target =
+          (element as HTMLElement).tabIndex < 0
+            ? element.querySelector('button:enabled,input,select')
+            : element;
+        (target as HTMLElement | null)?.focus();
       });
     }
     return attach(original, element);

@@ -19,10 +19,8 @@ function replacePosition(list: readonly ChatMessage[], target: ReplaceTarget | u
   if (target === undefined) return list.length - 1;
   if (typeof target === 'number') return Number.isInteger(target) && target > 0 ? list.length - target : -1;
   if (target instanceof LatestOfType) {
-    for (let i = list.length - 1; i >= 0; i--) {
-      const type = list[i]?.type;
-      if (type !== undefined && target.messageTypes.includes(type)) return i;
-    }
+    for (let i = list.length - 1; i >= 0; i--)
+      if (target.messageTypes.includes(list[i]?.type as string)) return i;
     // none left: at the end
     return list.length;
   }
