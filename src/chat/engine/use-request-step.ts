@@ -1,6 +1,6 @@
 import { type Instance, isCancel } from '@core/api/index';
 import { useClientState } from '@core/client/index';
-import { useRunWhileShown, wait } from '@core/hooks/index';
+import { useRunWhileShown } from '@core/hooks/index';
 import { navigateToFailure } from '@core/navigation/index';
 import type { DependencyList } from 'react';
 
@@ -49,33 +49,24 @@ export interface RequestStep<T> {
 export function useRequestStep<T>(step: RequestStep<T>, keys: DependencyList = []): void {
   const { api } = useClientState();
   const cancels = step.whenViewGoes === 'cancel';
-  // `shown` false: the view has gone (or a newer run started), and a failure has no one to tell
-  const fail = (error: unknown, shown = true) => {
+  const fail = (error: unknown) => {
     // a cancelled call is silent, whoever cancelled it
-    if (isCancel(error) || !shown || step.failed?.(error)) return;
+    if (isCancel(error) || step.failed?.(error)) return;
     navigateToFailure(error);
   };
-  const finish = (answer: T, shown = true) => {
-    try {
-      step.done(answer);
-    } catch (error) {
-      fail(error, shown);
-    }
-  };
-  useRunWhileShown<T | undefined>(
-    (signal) => {
-      if (cancels) return step.request(api.with({ signal }));
-      // the least time keeps the spinner: it ends when the view goes
-      const leastTime = wait(step.minimumMs ?? 0, signal);
-      Promise.all([step.request(api), leastTime]).then(
-        ([answer]) => finish(answer, !signal.aborted),
-        (error: unknown) => leastTime.then(() => fail(error, !signal.aborted)),
-      );
-      return Promise.resolve(undefined);
+  useRunWhileShown<[T, RequestStep<T>]>(
+    (signal) => step.request(cancels ? api.with({ signal }) : api).then((answer) => [answer, step]),
+    ([answer, started]) => {
+      try {
+        // a finishing call is finished by the step as drawn when it started
+        (cancels ? step : started).done(answer);
+      } catch (error) {
+        fail(error);
+      }
     },
-    (answer) => cancels && finish(answer as T),
     fail,
     keys,
-    cancels ? step.minimumMs : 0,
+    step.minimumMs,
+    !cancels,
   );
 }
