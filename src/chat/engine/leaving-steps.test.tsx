@@ -10,13 +10,13 @@ import { PhoneIdMessages } from '../phone-id/messages';
 import { RestructuringMessages } from '../restructuring/messages';
 import { RegMessages } from '../shared/questionnaire-messages';
 import { SignUpMessages } from '../sign-up/messages';
-import { passTime, renderChat, messageTypes as types, userState } from '../test-harness';
+import { passTime, renderChat, TEST_API_URL, messageTypes as types, userState } from '../test-harness';
 import { MessageFlushAction } from './actions';
 import { type ChatMessage, TextMessage } from './messages';
 
 vi.mock('@core/tracking/index', () => ({ trackConversion: vi.fn() }));
 
-const API = 'http://api.test';
+const API = TEST_API_URL;
 type Method = 'get' | 'put' | 'post' | 'patch';
 /** After the call: the chat left as it was, the account loaded again, or the chat flushed to these types. */
 type After = 'unchanged' | 'refresh' | readonly string[];

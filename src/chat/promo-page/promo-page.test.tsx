@@ -53,7 +53,7 @@ describe('the promo link', () => {
   it('shows the typing spinner while the link is looked up, and only then', async () => {
     let answer: (response: Response) => void = () => {};
     server.use(
-      http.get('http://api.test/v2/promo-page', () => new Promise<Response>((resolve) => (answer = resolve))),
+      http.get(`${TEST_API_URL}/v2/promo-page`, () => new Promise<Response>((resolve) => (answer = resolve))),
     );
     await renderChat([new PromoPageMessages.Welcome('welcome')], { path: '/p/welcome' });
     expect(document.querySelectorAll('.typing-spinner')).toHaveLength(1);
