@@ -444,3 +444,35 @@ test.describe('the phone road', { tag: '@phone' }, () => {
     await expect(page.getByLabel('Amount owed today:')).toBeVisible();
   });
 });
+
+test('on a phone with its keyboard open the tab bar steps aside for the field and its button', {
+  tag: '@phone',
+}, async ({ page, openAs }) => {
+  // the height left to the page while the keyboard is open
+  await page.setViewportSize({ width: 375, height: 476 });
+  const tabs = page.locator('.user-nav');
+  /** True when the button, scrolled to the foot of the window, is what a tap at its middle reaches. */
+  const reachable = (selector: string) =>
+    page.locator(selector).evaluate((el) => {
+      el.scrollIntoView({ block: 'end' });
+      const box = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+
+  await openAs('active', '/dashboard');
+  await fromPanel(page, 'Pay the amount');
+  const field = page.getByLabel('Amount owed today:');
+  await field.focus();
+  await expect(tabs).toBeHidden();
+  expect(await reachable('#current-credit-pay-iframe-btn')).toBe(true);
+  await field.blur();
+  await expect(tabs).toBeVisible();
+
+  await openAs('closed', '/dashboard');
+  const promo = page.getByPlaceholder('DUNIMO');
+  await promo.focus();
+  await expect(tabs).toBeHidden();
+  expect(await reachable('#get-money-btn')).toBe(true);
+  await promo.blur();
+  await expect(tabs).toBeVisible();
+});
