@@ -1,6 +1,6 @@
-import { failureStatus, type PaymentOrderResult } from '@core/api/index';
+import { failureStatus, type LoadedState, outcomeUnknown, type PaymentOrderResult } from '@core/api/index';
 import { IframeLoader } from '@core/chrome/index';
-import { useClientState } from '@core/client/index';
+import { AuthAction, freshAccountState, useClientDispatch, useClientState } from '@core/client/index';
 import { useRunWhileShown, wait } from '@core/hooks/index';
 import { LocalizedRedirect } from '@core/localization/index';
 import {
@@ -88,8 +88,13 @@ function PhoneGateway({ action, onOpenFailed }: PhoneGatewayProps): ReactElement
   );
 }
 
+/** An order whose outcome is not known: the account as the server has it now, or absent. */
+type Unknown = { readonly unknown: true; readonly fresh: LoadedState | undefined };
+
 function Order({ type, amount }: { type: string; amount: number }): ReactElement {
-  const { api } = useClientState();
+  const client = useClientState();
+  const { api } = client;
+  const dispatch = useClientDispatch();
   const navigate = useNavigate();
   const [answer, setAnswer] = useState<PaymentOrderResult>();
 
@@ -99,14 +104,28 @@ function Order({ type, amount }: { type: string; amount: number }): ReactElement
   };
 
   useRunWhileShown(
-    async (signal) => {
-      const [result] = await Promise.all([
-        api.with({ signal }).user.payment.order({ type: 'repayment', amount }),
-        wait(HANDOFF_MINIMUM_MS, signal),
-      ]);
+    async (signal): Promise<PaymentOrderResult | Unknown> => {
+      // an answer waits for the loader's least time, a failure does not
+      const shortest = wait(HANDOFF_MINIMUM_MS, signal);
+      let result: PaymentOrderResult;
+      try {
+        result = await api.with({ signal }).user.payment.order({ type: 'repayment', amount });
+      } catch (error) {
+        if (!outcomeUnknown(error)) throw error;
+        // the order may have gone through: the panel offers a new one only with the account as it
+        // stands now (a payment that was made shows in its figures, a settled loan leaves)
+        return { unknown: true, fresh: await freshAccountState(client, signal) };
+      }
+      await shortest;
       return result;
     },
     (result) => {
+      if ('unknown' in result) {
+        if (result.fresh) dispatch(AuthAction({ ...result.fresh, type: 'user' }));
+        // a loan that is no longer running leaves the payment screen by itself
+        if (result.fresh?.request.status === 'Active' || !result.fresh) failed();
+        return;
+      }
       if (isSafeGatewayAddress(result?.action)) {
         rememberCheckoutType(type);
         setAnswer(result);

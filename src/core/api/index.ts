@@ -12,10 +12,17 @@ import { sendDeviceInfo, useApiSessionEffects } from './session-effects';
 import { UserApi } from './user';
 
 export { calcRemainDays } from './credit';
-
+export type { LoadedState } from './guest';
 export type { HttpAnswer } from './http';
-export { failureBody, failureStatus, HttpClient, HttpFailure, isCancel, isHttpFailure } from './http';
-
+export {
+  failureBody,
+  failureStatus,
+  HttpClient,
+  HttpFailure,
+  isCancel,
+  isHttpFailure,
+  outcomeUnknown,
+} from './http';
 export type * from './types';
 
 export { ConditionsProvider, Instance, sendDeviceInfo, useConditions };

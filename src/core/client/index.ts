@@ -22,6 +22,7 @@ export { isSecretKey, MASK, maskSecrets } from './mask-secrets';
 export {
   AuthAction,
   ClientSession,
+  freshAccountState,
   LogoutAction,
   loadStoredSession,
   RefreshAction,
