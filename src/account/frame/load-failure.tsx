@@ -3,14 +3,25 @@ import type { ReactElement } from 'react';
 export interface LoadFailureProps {
   /** Asks the server again. */
   onRetry: () => void;
+  /**
+   * The screen is asking again: the line stays, with the button busy (not disabled, so that it
+   * keeps the focus) until the answer replaces it or the failure comes back.
+   */
+  busy?: boolean;
 }
 
 /** What an account screen shows in place of its data when the server did not give it. */
-export function LoadFailure({ onRetry }: LoadFailureProps): ReactElement {
+export function LoadFailure({ onRetry, busy = false }: LoadFailureProps): ReactElement {
   return (
     <div className="load-failure" role="alert">
       <p>Loading error. Check your connection and try again.</p>
-      <button type="button" className="btn btn_blue" onClick={onRetry}>
+      <button
+        type="button"
+        className="btn btn_blue"
+        aria-disabled={busy || undefined}
+        aria-busy={busy || undefined}
+        onClick={busy ? undefined : onRetry}
+      >
         Try again
       </button>
     </div>
