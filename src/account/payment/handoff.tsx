@@ -88,8 +88,10 @@ function PhoneGateway({ action, onOpenFailed }: PhoneGatewayProps): ReactElement
   );
 }
 
-/** An order whose outcome is not known: the account as the server has it now, or absent. */
-type Unknown = { readonly unknown: true; readonly fresh: LoadedState | undefined };
+/** The order's answer, or for an order whose outcome is not known the account as it stands now. */
+type Outcome =
+  | { readonly known: true; readonly result: PaymentOrderResult }
+  | { readonly known: false; readonly fresh: LoadedState | undefined };
 
 function Order({ type, amount }: { type: string; amount: number }): ReactElement {
   const client = useClientState();
@@ -104,7 +106,7 @@ function Order({ type, amount }: { type: string; amount: number }): ReactElement
   };
 
   useRunWhileShown(
-    async (signal): Promise<PaymentOrderResult | Unknown> => {
+    async (signal): Promise<Outcome> => {
       // an answer waits for the loader's least time, a failure does not
       const shortest = wait(HANDOFF_MINIMUM_MS, signal);
       let result: PaymentOrderResult;
@@ -114,18 +116,20 @@ function Order({ type, amount }: { type: string; amount: number }): ReactElement
         if (!outcomeUnknown(error)) throw error;
         // the order may have gone through: the panel offers a new one only with the account as it
         // stands now (a payment that was made shows in its figures, a settled loan leaves)
-        return { unknown: true, fresh: await freshAccountState(client, signal) };
+        return { known: false, fresh: await freshAccountState(client, signal) };
       }
       await shortest;
-      return result;
+      return { known: true, result };
     },
-    (result) => {
-      if ('unknown' in result) {
-        if (result.fresh) dispatch(AuthAction({ ...result.fresh, type: 'user' }));
+    (outcome) => {
+      if (!outcome.known) {
+        const { fresh } = outcome;
+        if (fresh) dispatch(AuthAction({ ...fresh, type: 'user' }));
         // a loan that is no longer running leaves the payment screen by itself
-        if (result.fresh?.request.status === 'Active' || !result.fresh) failed();
+        if (!fresh || fresh.request.status === 'Active') failed();
         return;
       }
+      const { result } = outcome;
       if (isSafeGatewayAddress(result?.action)) {
         rememberCheckoutType(type);
         setAnswer(result);
