@@ -20,11 +20,16 @@ import {
   isCancel,
   isHttpFailure,
   type LoadedState,
-  outcomeUnknown,
   useConditions,
 } from '@core/api/index';
 import { Logo } from '@core/chrome/index';
-import { ClientSession, freshAccountState, useClientDispatch, useClientState } from '@core/client/index';
+import {
+  ClientSession,
+  freshAccountState,
+  outcomeUnknown,
+  useClientDispatch,
+  useClientState,
+} from '@core/client/index';
 import { pluralizeUnit, useAction, useBodyTheme } from '@core/hooks/index';
 import { pageControl } from '@core/native/index';
 import dayjs from 'dayjs';

@@ -1,6 +1,12 @@
-import { failureStatus, type LoadedState, outcomeUnknown, type PaymentOrderResult } from '@core/api/index';
+import { failureStatus, type LoadedState, type PaymentOrderResult } from '@core/api/index';
 import { IframeLoader } from '@core/chrome/index';
-import { AuthAction, freshAccountState, useClientDispatch, useClientState } from '@core/client/index';
+import {
+  AuthAction,
+  freshAccountState,
+  outcomeUnknown,
+  useClientDispatch,
+  useClientState,
+} from '@core/client/index';
 import { useRunWhileShown, wait } from '@core/hooks/index';
 import { LocalizedRedirect } from '@core/localization/index';
 import {

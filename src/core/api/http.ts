@@ -153,17 +153,6 @@ export function isNetworkFailure(error: unknown): boolean {
   );
 }
 
-/**
- * True for a failed call that the server may still have carried out: no answer came back (the
- * connection dropped after sending, a time-out), or it was accepted but its answer cannot be read.
- * An error status or a cancellation says that it was not.
- */
-export function outcomeUnknown(error: unknown): boolean {
-  if (!(error instanceof HttpFailure) || error.cancelled) return false;
-  const status = error.response?.status;
-  return status === undefined || (status >= 200 && status < 300);
-}
-
 export type RequestInterceptor = (settings: ResolvedSettings) => ResolvedSettings;
 
 export interface ResponseInterceptor {

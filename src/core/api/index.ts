@@ -14,15 +14,7 @@ import { UserApi } from './user';
 export { calcRemainDays } from './credit';
 export type { LoadedState } from './guest';
 export type { HttpAnswer } from './http';
-export {
-  failureBody,
-  failureStatus,
-  HttpClient,
-  HttpFailure,
-  isCancel,
-  isHttpFailure,
-  outcomeUnknown,
-} from './http';
+export { failureBody, failureStatus, HttpClient, HttpFailure, isCancel, isHttpFailure } from './http';
 export type * from './types';
 
 export { ConditionsProvider, Instance, sendDeviceInfo, useConditions };

@@ -22,8 +22,8 @@ export { isSecretKey, MASK, maskSecrets } from './mask-secrets';
 export {
   AuthAction,
   ClientSession,
-  freshAccountState,
   LogoutAction,
   loadStoredSession,
   RefreshAction,
 } from './session';
+export { freshAccountState, outcomeUnknown } from './unknown-outcome';

@@ -1,7 +1,6 @@
 import { navigateToFailure } from '@core/navigation/index';
 import { reportFailure } from '@core/reporting/index';
 import { type Dispatch, useEffect } from 'react';
-import type { LoadedState } from '../api/guest';
 import { isCancel } from '../api/http';
 import type { Instance } from '../api/instance';
 import {
@@ -102,23 +101,6 @@ export function useSessionLoader(state: ClientState, api: Instance, dispatch: Di
       );
     return () => controller.abort();
   }, [token, api, dispatch]);
-}
-
-/**
- * The account state as the server has it now, for a loaded customer whose last call may or may not
- * have been carried out (see `outcomeUnknown`); absent when it cannot be had (no loaded customer,
- * a refused token, another failure). Nothing is dispatched: the caller decides what it changes.
- */
-export async function freshAccountState(
-  state: ClientState,
-  signal: AbortSignal,
-): Promise<LoadedState | undefined> {
-  if (state.type !== 'user' || typeof state.user !== 'object') return undefined;
-  try {
-    return await state.api.with({ signal }).guest.getState(state.user.token);
-  } catch {
-    return undefined;
-  }
 }
 
 export const ClientSession = {
