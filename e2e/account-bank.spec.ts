@@ -37,6 +37,27 @@ test.describe('the Bank tab and the card-added screen', () => {
     });
   }
 
+  test('the Bank tab\'s "Try again" keeps the focus while it asks and when it fails again', async ({
+    page,
+    fake,
+    openAs,
+  }) => {
+    await fake.force({ method: 'GET', path: '/v3/mono/auth', status: 500 });
+    await openAs('active', '/dashboard/payment-cards');
+    const retry = page.getByRole('alert').getByRole('button', { name: 'Try again' });
+    await retry.focus();
+    await fake.force({ method: 'GET', path: '/v3/mono/auth', status: 500, delay: 1500 });
+    await page.keyboard.press('Enter');
+    await expect(retry).toHaveAttribute('aria-busy', 'true');
+    await expect(retry).toBeFocused();
+    await expect(retry).not.toHaveAttribute('aria-busy');
+    await expect(retry).toBeFocused();
+    // asked once more from the keyboard, the account comes
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Account number')).toBeVisible();
+    expect(await fake.requests({ method: 'GET', path: '/v3/mono/auth' })).toHaveLength(3);
+  });
+
   test('an account link not yet available leads to the account home, also from "/ru"', async ({
     page,
     openAs,

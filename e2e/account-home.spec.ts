@@ -192,12 +192,34 @@ test.describe('new loan', () => {
       await expect.poll(sent).toBe(i + 1);
       await expect(problem).toBeVisible();
       await expect(button).toBeEnabled();
+      // disabled while it sent, the button has the focus again for the next press
+      await expect(button).toBeFocused();
     }
     await expectNoAxeViolations(page);
     await problem.evaluate((line) => line.scrollIntoView({ block: 'center' }));
     await shot(page, 'new-request-not-sent', info.project.name);
     await button.click();
     await expect(page).toHaveURL(/\/dashboard\/processing$/);
+  });
+
+  test('a request whose answer was lost is looked up in the account: made, it leads to its screen', async ({
+    page,
+    fake,
+    openAs,
+  }) => {
+    await openAs('closed', '/dashboard');
+    const button = page.getByRole('button', { name: 'Get cash!' });
+    await expect(button).toBeEnabled();
+    // the server takes the request, then the connection drops before its answer arrives
+    await page.route(/\/v2\/request$/, async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await fake.clearRequests();
+    await button.click();
+    await expect(page).toHaveURL(/\/dashboard\/processing$/);
+    await expect(page.getByText('The request was not sent. Please try again.')).toHaveCount(0);
+    expect(await fake.requests({ method: 'POST', path: '/v2/request' })).toHaveLength(1);
   });
 
   test('a 423 on the new request reloads the page', { tag: '@phone' }, async ({ page, fake, openAs }) => {

@@ -101,6 +101,33 @@ test.describe('the account menu panel', () => {
     expect(await fake.requests({ path: '/v2/user/photo' })).toHaveLength(2);
   });
 
+  test("the photo's problem line neither widens the heading nor wraps the name", async ({
+    page,
+    fake,
+    openAs,
+  }) => {
+    await openAs('active', '/dashboard/nav', { user: { firstName: 'Chinedu', lastName: 'Okafor' } });
+    const name = page.locator('.nav-heading .user-name h2');
+    await expect(name).toHaveText('Chinedu Okafor');
+    const heading = page.locator('.nav-heading');
+    const before = { heading: (await heading.boundingBox())!, name: (await name.boundingBox())! };
+
+    await fake.force({ method: 'POST', path: '/v2/user/photo', status: 500 });
+    await page
+      .locator('.avatar .file-input')
+      .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    const problem = page.getByRole('alert');
+    await expect(problem).toHaveText('The photo could not be uploaded. Please try again.');
+    const after = { heading: (await heading.boundingBox())!, name: (await name.boundingBox())! };
+    expect(after.heading.width).toBe(before.heading.width);
+    expect(after.name).toEqual(before.name);
+    // the line stands below the photo and the name, within the heading
+    const line = (await problem.boundingBox())!;
+    expect(line.y).toBeGreaterThanOrEqual(before.name.y + before.name.height);
+    expect(line.x + line.width).toBeLessThanOrEqual(after.heading.x + after.heading.width);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(page.viewportSize()!.width);
+  });
+
   test('the exit leads to the log-out page, which signs out', async ({ page, openAs }) => {
     await openAs('active', '/dashboard/nav');
     await page.locator('#exit-btn').click();

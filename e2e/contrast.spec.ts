@@ -173,4 +173,25 @@ test.describe('text over the account gradients', () => {
     await expect(page.locator('.notification.danger')).toBeVisible();
     expect(await unreadable(page, [...texts, '.notification.danger p', '.btn_details'])).toEqual([]);
   });
+
+  test('the restructuring offer, its refusal failure included', async ({ page, fake, openAs }) => {
+    await openAs('restructuring-offer', '/dashboard/restructuring');
+    await expect(page.locator('.status.restructuring .data-list > li')).toHaveCount(6);
+    // the schedule as first seen, over the wave at the foot of the window
+    const offer = [
+      '.status.restructuring h1',
+      '.status.restructuring > p',
+      '.status.restructuring .data-list > li > *',
+      '.status.restructuring .btn',
+      '.user-nav__title',
+    ];
+    expect(await unreadable(page, offer)).toEqual([]);
+
+    await fake.force({ method: 'POST', path: '/v2/restructuring/refuse', status: 500 });
+    await page.getByRole('button', { name: 'Відмовитися' }).click();
+    await expect(page.getByRole('alert')).toBeVisible();
+    expect(
+      await unreadable(page, ['.status.restructuring .refusal-failure', '.status.restructuring .btn']),
+    ).toEqual([]);
+  });
 });

@@ -349,6 +349,51 @@ test.describe('failures on the payment road', { tag: '@desktop' }, () => {
     await expect(page.getByLabel('Amount owed today:')).toBeVisible();
   });
 
+  test('a failed order leads back to the panel with the amount as typed, whatever the fault', async ({
+    page,
+    context,
+    fake,
+    openAs,
+  }) => {
+    await page.clock.install();
+    await openAs('active', '/dashboard');
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await fromPanel(page, 'Pay the amount');
+    const field = page.getByLabel('Amount owed today:');
+    const faults: Array<[string, () => Promise<void>, () => Promise<void>]> = [
+      ['500', () => fake.force({ path: ORDER_PATH, status: 500 }), async () => {}],
+      ['malformed', () => fake.force({ path: ORDER_PATH, malformed: true }), async () => {}],
+      [
+        'wrong shape',
+        () => fake.force({ path: ORDER_PATH, status: 200, body: { data: {} } }),
+        async () => {},
+      ],
+      ['dropped', () => fake.force({ path: ORDER_PATH, abort: true }), async () => {}],
+      ['offline', () => context.setOffline(true), () => context.setOffline(false)],
+    ];
+    for (const [i, [name, fault, mend]] of faults.entries()) {
+      await field.fill(`${1000 + i}`);
+      await fault();
+      await page.locator('#current-credit-pay-iframe-btn').click();
+      // without a connection the account, asked whether the order went through, is tried again a few times
+      await advanceClockUntil(page, async () => dialogs.length > i, CLIENT_WAITS.retryBase);
+      await mend();
+      await expect(page, name).toHaveURL(/\/dashboard\/payment$/);
+      await expect(field, name).toHaveValue(`${1000 + i}`);
+    }
+    expect(dialogs.every((text) => text === 'Bad internet connection, please try again later')).toBe(true);
+
+    // checkout again orders what the field shows
+    await checkout(page);
+    await expect(page).toHaveURL(/\/__gateway\/checkout\/\w+$/);
+    const orders = await fake.requests({ method: 'POST', path: ORDER_PATH });
+    expect(orders.at(-1)?.body).toMatchObject({ Order: { amount: 1000 + faults.length - 1 } });
+  });
+
   test('an upgrade-required answer to the order shows the upgrade page, no alert', async ({
     page,
     fake,
@@ -419,6 +464,35 @@ test.describe('the phone road', { tag: '@phone' }, () => {
     await expect(page).toHaveURL(/\/dashboard\/payment$/);
   });
 
+  test('an approved payment in the app loads the account anew: home shows what was paid and the new debt', async ({
+    page,
+    openAs,
+  }) => {
+    const bridge = await installFakeBridge(page, { platform: 'android' });
+    await page.clock.install();
+    const { request } = await openAs('active', '/dashboard', {
+      request: { paid: 0, debt: { total: 39000, body: 30000, interest: 9000, penalty: 0, prolongation: 0 } },
+    });
+    expect(request!.debt!.total).toBe(39000);
+    await fromPanel(page, 'Pay the amount');
+    await page.getByLabel('Amount owed today:').fill('1000');
+    await checkout(page);
+    await expect.poll(async () => (await bridge.methods()).includes('browser.addListener')).toBe(true);
+    const open = (await bridge.calls()).find((call) => call.method === 'browser.open')!;
+    const action = (open.args[0] as { url: string }).url;
+    const id = action.split('/').pop()!;
+    await page.request.post(action.replace(/\/?$/, '/pay'), { maxRedirects: 0 });
+    await bridge.fire('appUrlOpen', { url: `dunimo://closeBrowser/dashboard/payment/passed?id=${id}` });
+    await page.clock.runFor(CLIENT_WAITS.paymentResultPoll);
+    await expect(page.getByRole('heading', { name: 'Thank you!' })).toBeVisible();
+
+    await page.getByRole('link', { name: 'Back to home' }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const panel = page.locator('.panel-current-credit');
+    await expect(panel.locator('.action-block__item').first()).toContainText('You Paid:₦\u00a01000');
+    await expect(panel.locator('.amount-owed')).toContainText('Amount owed today:₦\u00a038000');
+  });
+
   test('an in-app browser that cannot open is a failed order: the alert, then the panel', async ({
     page,
     openAs,
@@ -443,4 +517,36 @@ test.describe('the phone road', { tag: '@phone' }, () => {
     await expect(page).toHaveURL(/\/dashboard\/payment$/);
     await expect(page.getByLabel('Amount owed today:')).toBeVisible();
   });
+});
+
+test('on a phone with its keyboard open the tab bar steps aside for the field and its button', {
+  tag: '@phone',
+}, async ({ page, openAs }) => {
+  // the height left to the page while the keyboard is open
+  await page.setViewportSize({ width: 375, height: 476 });
+  const tabs = page.locator('.user-nav');
+  /** True when the button, scrolled to the foot of the window, is what a tap at its middle reaches. */
+  const reachable = (selector: string) =>
+    page.locator(selector).evaluate((el) => {
+      el.scrollIntoView({ block: 'end' });
+      const box = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+
+  await openAs('active', '/dashboard');
+  await fromPanel(page, 'Pay the amount');
+  const field = page.getByLabel('Amount owed today:');
+  await field.focus();
+  await expect(tabs).toBeHidden();
+  expect(await reachable('#current-credit-pay-iframe-btn')).toBe(true);
+  await field.blur();
+  await expect(tabs).toBeVisible();
+
+  await openAs('closed', '/dashboard');
+  const promo = page.getByPlaceholder('DUNIMO');
+  await promo.focus();
+  await expect(tabs).toBeHidden();
+  expect(await reachable('#get-money-btn')).toBe(true);
+  await promo.blur();
+  await expect(tabs).toBeVisible();
 });

@@ -53,6 +53,26 @@ test.describe('restructuring offer', () => {
     expect(await fake.requests({ method: 'POST', path: '/v2/restructuring/refuse' })).toHaveLength(2);
   });
 
+  test('the refusal failure stays inside the column of a phone', { tag: '@phone' }, async ({
+    page,
+    fake,
+    openAs,
+  }) => {
+    await openAs('restructuring-offer', '/dashboard/restructuring');
+    await fake.force({ method: 'POST', path: '/v2/restructuring/refuse', status: 500 });
+    await refuseButton(page).click();
+    const failure = page.getByRole('alert');
+    await expect(failure).toHaveText('Не вдалося надіслати відмову. Спробуйте ще раз.');
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(375);
+    const column = (await page.locator('.status.restructuring').boundingBox())!;
+    const line = (await failure.boundingBox())!;
+    expect(line.x).toBeGreaterThanOrEqual(column.x);
+    expect(line.x + line.width).toBeLessThanOrEqual(column.x + column.width);
+    // below both buttons
+    const activate = (await page.getByRole('link', { name: 'Активувати' }).boundingBox())!;
+    expect(line.y).toBeGreaterThanOrEqual(activate.y + activate.height);
+  });
+
   test('without an open offer the address leads to the start', { tag: '@desktop' }, async ({
     page,
     openAs,

@@ -150,6 +150,16 @@ test.describe('crash screen', () => {
     await expect(page.getByRole('heading', { name: 'Что то не так!' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Обновить страницу' })).toBeVisible();
     await expect(page.locator('.footer')).toContainText(`© ${new Date().getFullYear()} Quvex`);
+    // scrolled to the foot of the page, the button still stands above the footer, free to press
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const button = page.getByRole('button', { name: 'Обновить страницу' });
+    const hit = await button.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+    expect(hit).toBe(true);
+    const [buttonBox, footerBox] = [await button.boundingBox(), await page.locator('.footer').boundingBox()];
+    expect(buttonBox!.y + buttonBox!.height).toBeLessThanOrEqual(footerBox!.y);
     // the page still breaks after the screen's own reload, which may come in the middle of a scan:
     // the scan is then made again on the screen drawn anew
     await expect(() => expectNoAxeViolations(page)).toPass();

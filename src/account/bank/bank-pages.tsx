@@ -30,15 +30,16 @@ function PaymentCardsLayout(): ReactElement {
       else if (answer?.details) setDetails(answer.details);
     },
   });
-  // a failure says so (with a way to ask again) instead of leaving the spinner turning
-  const failed = error !== undefined && !loading && details === undefined;
+  // a failure says so (with a way to ask again) instead of leaving the spinner turning; asking again
+  // keeps the line, so that "Try again" keeps the focus
+  const failed = error !== undefined && details === undefined;
   return (
     <DashboardFrame.Layout header={<DashboardFrame.Header.Layout logo={<Logo type="color" />} />}>
       <div className="bank-account">
         <p className="above-title">Personal banking</p>
         <h1>Bank account</h1>
         <div className="card-panel">
-          {failed ? <LoadFailure onRetry={reload} /> : <MonoData data={details} />}
+          {failed ? <LoadFailure onRetry={reload} busy={loading} /> : <MonoData data={details} />}
         </div>
       </div>
     </DashboardFrame.Layout>

@@ -1,12 +1,12 @@
 import { LOAD_FAILURE_TEXTS } from '@account/frame/index';
-import type { Conditions } from '@core/api/index';
+import type { Conditions, CreditRequest } from '@core/api/index';
 import { pageControl } from '@core/native/index';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { aRequest, TEST_API_URL, userState } from '../../../test-support/builders';
+import { aCustomer, aRequest, TEST_API_URL, userState } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
 import { Providers } from '../../../test-support/providers';
 import { CurrentCredit, newLoanTotals, newLoanValues, startingValues } from './index';
@@ -126,6 +126,20 @@ function recordRequests(
   return bodies;
 }
 
+/** Answers the account state with `request` and counts the calls. */
+function answerState(request: CreditRequest) {
+  const calls: string[] = [];
+  server.use(
+    http.get(`${TEST_API_URL}/v2/state`, ({ request: call }) => {
+      calls.push(call.headers.get('Authorization') ?? '');
+      return HttpResponse.json({ user: aCustomer(), request });
+    }),
+  );
+  return calls;
+}
+
+const CLOSED = aRequest({ status: 'Closed', promocode: null });
+
 describe('new-loan screen', () => {
   it('tells a customer who may not ask yet when they can, in whole days', () => {
     conditions.value = {
@@ -206,6 +220,8 @@ describe('new-loan screen', () => {
       conditions.value = CONDITIONS;
       const reload = vi.spyOn(pageControl, 'reload').mockImplementation(() => {});
       const bodies = recordRequests(reply);
+      // without an answer the account is asked whether the request was made: it was not
+      answerState(CLOSED);
       newLoan();
       const button = screen.getByRole('button', { name: 'Get cash!' });
       await userEvent.click(button);
@@ -221,6 +237,53 @@ describe('new-loan screen', () => {
       expect(screen.queryByRole('alert')).toBeNull();
     },
   );
+
+  it.each<[string, () => Response, CreditRequest, boolean]>([
+    [
+      'a dropped connection',
+      () => HttpResponse.error() as unknown as Response,
+      aRequest({ id: 102, status: 'New' }),
+      true,
+    ],
+    [
+      'an answer that cannot be read',
+      () =>
+        new HttpResponse('{"id": 1', {
+          headers: { 'content-type': 'application/json' },
+        }) as unknown as Response,
+      aRequest({ id: 102, status: 'New' }),
+      true,
+    ],
+    ['a dropped connection', () => HttpResponse.error() as unknown as Response, CLOSED, false],
+  ])('after %s the account tells whether the request was made (%#)', async (_case, reply, fresh, made) => {
+    conditions.value = CONDITIONS;
+    const bodies = recordRequests(reply);
+    const stateCalls = answerState(fresh);
+    const dispatch = vi.fn();
+    render(
+      <Providers client={userState({}, CLOSED)} clientDispatch={dispatch} path="/dashboard">
+        <CurrentCredit.NewLoan />
+      </Providers>,
+    );
+    const button = screen.getByRole('button', { name: 'Get cash!' });
+    button.focus();
+    await userEvent.click(button);
+    await vi.waitFor(() => expect(stateCalls).toHaveLength(1));
+    expect(stateCalls[0]).toMatch(/^Bearer /);
+    if (made) {
+      // it goes on as after an answer: the account is loaded anew and leads to the request's screen
+      await vi.waitFor(() => expect(dispatch).toHaveBeenCalledWith({ type: 'refresh' }));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(button).toBeDisabled();
+    } else {
+      await screen.findByRole('alert');
+      expect(screen.getByRole('alert')).toHaveTextContent(REQUEST_NOT_SENT_TEXT);
+      expect(dispatch).not.toHaveBeenCalled();
+      // the button, disabled while it sent, has the focus again
+      await vi.waitFor(() => expect(button).toHaveFocus());
+    }
+    expect(bodies).toHaveLength(1);
+  });
 
   it('sends the code found valid, filled in from the last request', async () => {
     conditions.value = CONDITIONS;

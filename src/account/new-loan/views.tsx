@@ -14,9 +14,22 @@ import {
 import type { ChatMessage } from '@chat/engine/index';
 import { Base } from '@chat/kit/index';
 import { Promocode } from '@chat/promocode/index';
-import { failureStatus, isCancel, isHttpFailure, useConditionsLoadState } from '@core/api/index';
+import {
+  type CreditRequest,
+  failureStatus,
+  isCancel,
+  isHttpFailure,
+  type LoadedState,
+  useConditionsLoadState,
+} from '@core/api/index';
 import { Logo } from '@core/chrome/index';
-import { ClientSession, useClientDispatch, useClientState } from '@core/client/index';
+import {
+  ClientSession,
+  freshAccountState,
+  outcomeUnknown,
+  useClientDispatch,
+  useClientState,
+} from '@core/client/index';
 import { pluralizeUnit, useAction, useBodyTheme } from '@core/hooks/index';
 import { pageControl } from '@core/native/index';
 import dayjs from 'dayjs';
@@ -27,6 +40,7 @@ import {
   useEffect,
   useId,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { newLoanTotals, newLoanValues, startingValues } from './values';
@@ -110,13 +124,21 @@ function storedPromocode(): string | undefined {
 
 type FormRecord = InstanceType<typeof CalculatorMessages.Form>;
 
+/** True when the account's current request is another one than before, or stands elsewhere. */
+function isNewRequest(fresh: LoadedState | undefined, before: CreditRequest | undefined): boolean {
+  if (!fresh) return false;
+  return fresh.request.id !== before?.id || fresh.request.status !== before?.status;
+}
+
 /** Shown below "Get cash!" when the new loan request failed (a 423 reloads the page instead). */
 export const REQUEST_NOT_SENT_TEXT = 'The request was not sent. Please try again.';
 
 /** The new-loan calculator: sliders, the total, the promo code and "Get cash!". */
 function FormMessage({ message }: { message: FormRecord }): ReactElement {
-  const { api } = useClientState();
+  const client = useClientState();
+  const { api } = client;
   const dispatchClient = useClientDispatch();
+  const button = useRef<HTMLButtonElement>(null);
   const [values, setValues] = useState(() => startingValues(message.conditions, readStoredChoice()));
   const [promo, promoDispatch] = useKeptPromocode();
   const [notSent, setNotSent] = useState(false);
@@ -128,9 +150,17 @@ function FormMessage({ message }: { message: FormRecord }): ReactElement {
   // one request per press, with the choice as it stands; it is cancelled when the form goes, and
   // after its answer the button stays busy while the account is loaded again
   const send = useAction(
-    (signal) => {
+    async (signal) => {
       const promocode = storedPromocode();
-      return api.with({ signal }).user.credit.post({ amount, term, ...(promocode ? { promocode } : {}) });
+      try {
+        await api.with({ signal }).user.credit.post({ amount, term, ...(promocode ? { promocode } : {}) });
+      } catch (error) {
+        // no answer, or one that cannot be read: the request may have been made, and the account
+        // tells; a request that was made goes on as an answered one (no second request is offered)
+        if (outcomeUnknown(error) && isNewRequest(await freshAccountState(client, signal), client.request))
+          return;
+        throw error;
+      }
     },
     {
       holdAfterAnswer: true,
@@ -149,6 +179,17 @@ function FormMessage({ message }: { message: FormRecord }): ReactElement {
     },
   );
   const sending = send.busy;
+
+  // the button lost focus while it was disabled: a keyboard user finds it again after a failure
+  useEffect(() => {
+    if (
+      notSent &&
+      !sending &&
+      (document.activeElement === null || document.activeElement === document.body)
+    ) {
+      button.current?.focus();
+    }
+  }, [notSent, sending]);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -197,6 +238,7 @@ function FormMessage({ message }: { message: FormRecord }): ReactElement {
       </div>
       <div className="calc-submit">
         <button
+          ref={button}
           type="submit"
           id="get-money-btn"
           className="btn btn_white calculator-submit"

@@ -1,6 +1,12 @@
-import { failureStatus, type PaymentOrderResult } from '@core/api/index';
+import { failureStatus, type LoadedState, type PaymentOrderResult } from '@core/api/index';
 import { IframeLoader } from '@core/chrome/index';
-import { useClientState } from '@core/client/index';
+import {
+  AuthAction,
+  freshAccountState,
+  outcomeUnknown,
+  useClientDispatch,
+  useClientState,
+} from '@core/client/index';
 import { useRunWhileShown, wait } from '@core/hooks/index';
 import { LocalizedRedirect } from '@core/localization/index';
 import {
@@ -90,8 +96,15 @@ function PhoneGateway({ action, onOpenFailed }: PhoneGatewayProps): ReactElement
   );
 }
 
+/** The order's answer, or for an order whose outcome is not known the account as it stands now. */
+type Outcome =
+  | { readonly known: true; readonly result: PaymentOrderResult }
+  | { readonly known: false; readonly fresh: LoadedState | undefined };
+
 function Order({ type, amount }: { type: string; amount: number }): ReactElement {
-  const { api } = useClientState();
+  const client = useClientState();
+  const { api } = client;
+  const dispatch = useClientDispatch();
   const navigate = useNavigate();
   const [answer, setAnswer] = useState<PaymentOrderResult>();
 
@@ -101,14 +114,30 @@ function Order({ type, amount }: { type: string; amount: number }): ReactElement
   };
 
   useRunWhileShown(
-    async (signal) => {
-      const [result] = await Promise.all([
-        api.with({ signal }).user.payment.order({ type: 'repayment', amount }),
-        wait(HANDOFF_MINIMUM_MS, signal),
-      ]);
-      return result;
+    async (signal): Promise<Outcome> => {
+      // an answer waits for the loader's least time, a failure does not
+      const shortest = wait(HANDOFF_MINIMUM_MS, signal);
+      let result: PaymentOrderResult;
+      try {
+        result = await api.with({ signal }).user.payment.order({ type: 'repayment', amount });
+      } catch (error) {
+        if (!outcomeUnknown(error)) throw error;
+        // the order may have gone through: the panel offers a new one only with the account as it
+        // stands now (a payment that was made shows in its figures, a settled loan leaves)
+        return { known: false, fresh: await freshAccountState(client, signal) };
+      }
+      await shortest;
+      return { known: true, result };
     },
-    (result) => {
+    (outcome) => {
+      if (!outcome.known) {
+        const { fresh } = outcome;
+        if (fresh) dispatch(AuthAction({ ...fresh, type: 'user' }));
+        // a loan that is no longer running leaves the payment screen by itself
+        if (!fresh || fresh.request.status === 'Active') failed();
+        return;
+      }
+      const { result } = outcome;
       if (isSafeGatewayAddress(result?.action)) {
         rememberCheckoutType(type);
         setAnswer(result);

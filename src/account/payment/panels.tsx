@@ -12,7 +12,7 @@ import type { ReactElement } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { CheckoutLink } from './checkout-link';
 import { repaymentAmount, sanitizeAmount } from './figures';
-import { routeType } from './route-state';
+import { keptTyped, routeType } from './route-state';
 
 /** A date as "DD.MM.YYYY"; an absent one is today. */
 const dayOrToday = (date: string | undefined) => formatDate(date) || formatDate(new Date());
@@ -68,8 +68,14 @@ export function MobilePaymentPanel({
   dateReturn,
   restructuring,
 }: MobilePaymentPanelProps): ReactElement {
-  const type = routeType(useLocation().state) ?? '';
-  const [typed, onTyped] = useInputValue(formatAmount(debt), sanitizeAmount);
+  const { state } = useLocation();
+  const type = routeType(state) ?? '';
+  // back from a checkout (a failed order, a closed gateway) the amount stands as it was typed
+  const kept = keptTyped(state);
+  const [typed, onTyped] = useInputValue(
+    kept === undefined ? formatAmount(debt) : sanitizeAmount(kept),
+    sanitizeAmount,
+  );
   const isPlanPayment = type === 'restructuring';
   const current = findCurrentPayment(restructuring?.schedule ?? []);
   const amount = isPlanPayment ? additionalPayment : repaymentAmount(typed, debt);
@@ -112,7 +118,7 @@ export function MobilePaymentPanel({
         <div className="m-b">
           <DataList items={rows} />
         </div>
-        <CheckoutLink type={type} amount={amount} />
+        <CheckoutLink type={type} amount={amount} typed={isPlanPayment ? undefined : typed} />
       </div>
     </>
   );

@@ -1,10 +1,11 @@
 import { LOAD_FAILURE_TEXTS } from '@account/frame/index';
+import { TIME_LIMIT_MS } from '@core/api/timings';
 import { LocalizedRoute, LocalizedSwitch } from '@core/localization/index';
 import { createFakeBridge, type FakeBridge, installNativeBridge } from '@core/native/index';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aRequest, aSchedule, TEST_API_URL, userState } from '../../../test-support/builders';
+import { aCustomer, aRequest, aSchedule, TEST_API_URL, userState } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
 import { Providers, routerNavigate, routerPath, routerSearch } from '../../../test-support/providers';
 import { CHECKOUT_TYPE_KEY } from './checkout-memory';
@@ -18,9 +19,9 @@ const GATEWAY = 'https://pay.example/checkout/77';
 type Entry = string | { pathname: string; state?: unknown };
 
 /** The screen at its place in the account table, after the result route that stands before it. */
-function renderScreen(path: Entry, client = userState(), Screen = PaymentGuard) {
+function renderScreen(path: Entry, client = userState(), Screen = PaymentGuard, dispatch = () => {}) {
   return render(
-    <Providers client={client} path={path}>
+    <Providers client={client} path={path} clientDispatch={dispatch}>
       <LocalizedSwitch>
         <LocalizedRoute key="passed" path="/dashboard/payment/passed" element={<p>The payment result</p>} />
         <LocalizedRoute
@@ -44,6 +45,18 @@ function answerOrder({ ms = 0, status = 200, body = { action: GATEWAY, data: { o
     }),
   );
   return bodies;
+}
+
+/** Answers the account state with `request` and counts the calls. */
+function answerState(request: ReturnType<typeof aRequest>) {
+  const calls: unknown[] = [];
+  server.use(
+    http.get(`${TEST_API_URL}/v2/state`, () => {
+      calls.push(request);
+      return HttpResponse.json({ user: aCustomer(), request });
+    }),
+  );
+  return calls;
 }
 
 const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -260,20 +273,93 @@ describe('the gateway hand-off', () => {
     expect(leaveFor).toHaveBeenCalledWith(GATEWAY);
   });
 
-  it('reports a failed order at once and goes back to a fresh panel', async () => {
+  it('reports a failed order at once and goes back to the panel with the amount as typed', async () => {
     answerOrder({ ms: 200, status: 500, body: { message: 'no' } as never });
     await toCheckout('120');
     await flush(200);
     expect(alert).toHaveBeenCalledWith(ORDER_FAILED_TEXT);
     await flush();
     expect(routerPath()).toBe('/dashboard/payment');
-    expect(amountField().value).toBe('39000');
+    expect(amountField().value).toBe('120');
+    // checkout again orders what was typed, not the whole debt
+    const bodies = answerOrder();
+    fireEvent.click(checkout());
+    await flush(1500);
+    expect(bodies).toEqual([{ Order: expect.objectContaining({ amount: 120 }) }]);
+  });
+
+  describe('an order whose outcome is unknown', () => {
+    it.each<[string, () => Response | Promise<Response>, number]>([
+      ['a dropped connection', () => HttpResponse.error() as unknown as Response, 0],
+      ['no answer in time', () => new Promise<Response>(() => {}), TIME_LIMIT_MS],
+      [
+        'an answer that cannot be read',
+        () => new HttpResponse('{"action": "ht', { headers: { 'content-type': 'application/json' } }),
+        0,
+      ],
+    ])(
+      'after %s asks the account first, then offers the panel with the typed amount',
+      async (_case, reply, ms) => {
+        server.use(http.post(ORDER_URL, reply));
+        const fresh = aRequest({
+          paid: 500,
+          debt: { total: 38500, body: 30000, interest: 8500, penalty: 0, prolongation: 0 },
+        });
+        const calls = answerState(fresh);
+        const dispatch = vi.fn();
+        renderScreen(
+          { pathname: '/dashboard/payment', state: { type: 'repayment' } },
+          userState(),
+          PaymentGuard,
+          dispatch,
+        );
+        await flush();
+        type('120');
+        fireEvent.click(checkout());
+        await flush(ms);
+        await flush();
+        expect(calls).toHaveLength(1);
+        expect(dispatch).toHaveBeenCalledWith({
+          type: 'auth',
+          state: expect.objectContaining({ type: 'user', request: fresh }),
+        });
+        expect(alert).toHaveBeenCalledWith(ORDER_FAILED_TEXT);
+        await flush();
+        expect(routerPath()).toBe('/dashboard/payment');
+        expect(amountField().value).toBe('120');
+      },
+    );
+
+    it('leaves a loan the account shows settled to the screen of its status, without the alert', async () => {
+      server.use(http.post(ORDER_URL, () => HttpResponse.error()));
+      answerState(aRequest({ status: 'Closed' }));
+      const dispatch = vi.fn();
+      renderScreen(
+        { pathname: '/dashboard/payment', state: { type: 'repayment' } },
+        userState(),
+        PaymentGuard,
+        dispatch,
+      );
+      await flush();
+      fireEvent.click(checkout());
+      await flush();
+      await flush();
+      expect(dispatch).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type: 'auth',
+          state: expect.objectContaining({ request: expect.objectContaining({ status: 'Closed' }) }),
+        }),
+      );
+      expect(alert).not.toHaveBeenCalled();
+    });
   });
 
   it.each([['javascript:alert(1)'], ['http://pay.example/checkout/77'], [undefined]])(
     'refuses the gateway address %j as a failed order',
     async (action) => {
       answerOrder({ body: { action, data: {} } as never });
+      // an answer without an address at all cannot be read: the account is asked first
+      answerState(aRequest());
       await toCheckout();
       await flush(1500);
       expect(leaveFor).not.toHaveBeenCalled();
@@ -354,7 +440,7 @@ describe('the gateway hand-off', () => {
       expect(alert).toHaveBeenCalledWith(ORDER_FAILED_TEXT);
       await flush();
       expect(routerPath()).toBe('/dashboard/payment');
-      expect(amountField().value).toBe('39000');
+      expect(amountField().value).toBe('120');
     });
 
     it('goes back 3,000 ms after the browser closes without a return', async () => {

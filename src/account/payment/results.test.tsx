@@ -37,9 +37,9 @@ function answerDetails(...answers: Array<{ status?: number; body?: unknown; ms?:
   return calls;
 }
 
-function renderResult(path: string) {
+function renderResult(path: string, dispatch = () => {}) {
   return render(
-    <Providers client={userState()} path={path}>
+    <Providers client={userState()} path={path} clientDispatch={dispatch}>
       <PaymentPassed />
     </Providers>,
   );
@@ -93,6 +93,21 @@ describe('the payment result', () => {
     expect(screen.getByRole('link', { name: 'Back to home' })).toHaveAttribute('href', '/dashboard');
     await flush(60_000);
     expect(calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['an approved payment', APPROVED, 1],
+    ['a payment still waiting', { ...APPROVED, status: 'Created' }, 0],
+    ['a declined payment', { ...APPROVED, status: 'Declined' }, 0],
+  ])('leaving the screen of %s loads the account anew %d times', async (_case, body, refreshes) => {
+    answerDetails({ body });
+    const dispatch = vi.fn();
+    const { unmount } = renderResult('/dashboard/payment/passed?id=77', dispatch);
+    await flush(RESULT_POLL_MS);
+    // not while it is shown: the account screens would take its place
+    expect(dispatch).not.toHaveBeenCalled();
+    unmount();
+    expect(dispatch.mock.calls).toEqual(Array.from({ length: refreshes }, () => [{ type: 'refresh' }]));
   });
 
   it('keeps waiting while the order is not approved, one call 5 s after each answer', async () => {

@@ -1,7 +1,7 @@
 import { formatDate, withCurrencyCode } from '@account/frame/index';
 import { BotKing, BotSad, BotScoring, IconArrowForward } from '@art/index';
 import { failureStatus, type PaymentOrderDetails } from '@core/api/index';
-import { useClientState } from '@core/client/index';
+import { RefreshAction, useClientDispatch, useClientState } from '@core/client/index';
 import { useBodyTheme, useLoad } from '@core/hooks/index';
 import { LocalizedLink } from '@core/localization/index';
 import { type ReactElement, useEffect, useState } from 'react';
@@ -126,6 +126,7 @@ const isDecided = (details: PaymentOrderDetails) => paymentOutcome(details) !== 
  */
 function PaymentPassedLayout(): ReactElement | null {
   const { api } = useClientState();
+  const dispatch = useClientDispatch();
   const navigate = useNavigate();
   const { search } = useLocation();
   // the order of this visit: read once, so that leaving for another page does not count as a visit without one
@@ -154,9 +155,17 @@ function PaymentPassedLayout(): ReactElement | null {
     [id],
   );
 
-  if (!id) return null;
   const outcome = paymentOutcome(data);
-  if (data && outcome === 'approved') return <PaymentPassedDetails details={data} />;
+  const approved = data !== undefined && outcome === 'approved';
+  // the account state was loaded before the payment went through (in the phone app the return does
+  // not even load the page): it is loaded anew as the receipt is left, whichever way, so that the
+  // account shows the new debt and what was paid
+  useEffect(() => {
+    if (approved) return () => dispatch(RefreshAction());
+  }, [approved, dispatch]);
+
+  if (!id) return null;
+  if (approved) return <PaymentPassedDetails details={data} />;
   if (outcome === 'failed') return <PaymentFailed type={panelType} />;
   return <PaymentWaiting />;
 }

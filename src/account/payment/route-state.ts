@@ -5,6 +5,8 @@ export type PaymentType = 'repayment' | 'prolongation' | 'restructuring';
 export interface PaymentRouteState {
   type: PaymentType | (string & {});
   from?: unknown;
+  /** The amount field's text as the customer left it for checkout: the panel shows it again on return. */
+  typed?: string;
 }
 
 /** The navigation state of "/dashboard/payment/iframe": the payment's type and the amount to order. */
@@ -45,4 +47,9 @@ export function panelFor(type: string): 'prolongation' | 'amount' | null {
 export function receiptAmount(type: string, debt: number, additionalPayment: number | undefined): number {
   const special = type === 'prolongation' || type === 'restructuring';
   return special && additionalPayment !== undefined && additionalPayment !== 0 ? additionalPayment : debt;
+}
+
+/** The amount text a panel's entry kept from an earlier checkout, when it has one. */
+export function keptTyped(state: unknown): string | undefined {
+  return isStateRecord(state) && typeof state.typed === 'string' ? state.typed : undefined;
 }

@@ -26,7 +26,7 @@ export function ErrorScreen(): ReactElement {
         </div>
       </header>
       <main.Layout>
-        <div className="status-wrap" lang="ru">
+        <div className="status-wrap with-scroll" lang="ru">
           <div className="status">
             <div className="animation-container">
               <div className="tooltip">

@@ -13,6 +13,7 @@ import { UserApi } from './user';
 
 export type { ConditionsLoad } from './conditions';
 export { calcRemainDays } from './credit';
+export type { LoadedState } from './guest';
 export type { HttpAnswer } from './http';
 export { failureBody, failureStatus, HttpClient, HttpFailure, isCancel, isHttpFailure } from './http';
 export type * from './types';

@@ -31,3 +31,4 @@ export {
   loadStoredSession,
   RefreshAction,
 } from './session';
+export { freshAccountState, outcomeUnknown } from './unknown-outcome';
