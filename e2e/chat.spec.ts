@@ -1,6 +1,21 @@
 import { expect, expectNoAxeViolations, test } from './fixtures';
 
 test.describe('chat', () => {
+  for (const [stage, name] of [
+    ['agreement', 'Confirm'],
+    ['bankId', 'Link account with Mono'],
+    ['faceId', 'Continue'],
+  ] as const) {
+    test(`at the stage "${stage}" the step's "${name}" takes the focus and is in view`, {
+      tag: '@phone',
+    }, async ({ page, openAs }) => {
+      await openAs(stage, '/chat');
+      const button = page.getByRole('button', { name });
+      await expect(button).toBeFocused();
+      await expect(button).toBeInViewport();
+    });
+  }
+
   test('a guest on "/chat" gets the greeting, the prompt and the phone form', async ({ page }) => {
     await page.goto('/chat');
 

@@ -105,6 +105,21 @@ export const CLIENT_WAITS = {
   countdownStep: COUNTDOWN_STEP_MS,
 } as const;
 
+/** Ticks the chat's countdown to its end, one second at a time (each tick sets the next timer). */
+export async function runOutCountdown(page: Page): Promise<void> {
+  const counter = page.locator('.timeout .counter');
+  const resend = page.locator('.message.resend');
+  await expect(counter).toBeVisible();
+  while ((await resend.count()) === 0) {
+    const shown = await counter.textContent();
+    await page.clock.runFor(CLIENT_WAITS.chatCountdownTick);
+    await expect(async () => {
+      const over = (await resend.count()) > 0;
+      expect(over || (await counter.textContent()) !== shown).toBe(true);
+    }).toPass();
+  }
+}
+
 /** A `securitypolicyviolation` event of a page, as the browser reported it. */
 export interface PolicyViolation {
   directive: string;

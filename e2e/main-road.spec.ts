@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { FORBIDDEN_TEXTS } from '../src/site/forbidden/forbidden-texts';
-import { CLIENT_WAITS, expect, expectNoAxeViolations, test } from './fixtures';
+import { CLIENT_WAITS, expect, expectNoAxeViolations, runOutCountdown, test } from './fixtures';
 
 const PHONE = '2348031234567';
 
@@ -256,6 +256,26 @@ test.describe('the answers of the sign-in calls', { tag: '@phone' }, () => {
     await expectNoAxeViolations(page);
   });
 
+  test('"Send again" after too many attempts asks once for a new code for the same number', async ({
+    page,
+    fake,
+  }) => {
+    await page.clock.install();
+    await fake.force({ method: 'POST', path: '/v2/sign/confirm', status: 423 });
+    await confirmWith(page, 'QZ000000');
+    await expect(page.getByText('Maximum attempts reached. Please try again later.')).toBeVisible();
+    await runOutCountdown(page);
+    await fake.clearRequests();
+    await page.getByRole('button', { name: 'Send again' }).click();
+    await expect(page.locator('#sign-token')).toHaveValue('QZ');
+    await expect(page.locator('#sign-token')).toBeFocused();
+    // the phone form the refusal left gives way to the new code's road
+    await expect(page.locator('#sign-phone')).toHaveCount(0);
+    expect((await fake.requests({ path: '/v2/sign/request' })).map((r) => r.body)).toEqual([
+      { Request: { phone: PHONE } },
+    ]);
+  });
+
   for (const status of [403, 500]) {
     test(`a code confirmation answered ${status} goes to "/failure"`, async ({ page, fake }) => {
       await fake.force({ method: 'POST', path: '/v2/sign/confirm', status });
@@ -263,4 +283,44 @@ test.describe('the answers of the sign-in calls', { tag: '@phone' }, () => {
       await expect(page).toHaveURL(/\/failure$/);
     });
   }
+});
+
+test.describe('leaving the chat while a step sends something', { tag: '@phone' }, () => {
+  test('the calculator choice sent while the customer opens the menu is still marked sent', async ({
+    page,
+    fake,
+    openAs,
+  }) => {
+    await page.clock.install();
+    // a choice of more than 30 days already sent: the questionnaire opens with the term check
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('qz.calc', '[3000,65]');
+      localStorage.setItem('qz.synced', 'true');
+    });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/v2/request', async (route) => {
+      if (route.request().method() !== 'PATCH') return route.fallback();
+      await held;
+      return route.fallback();
+    });
+    await openAs('registration', '/chat');
+    await page.getByRole('button', { name: 'Сохранить' }).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('qz.synced'))).toBe('false');
+    await expect(page.locator('.typing-spinner')).not.toHaveCount(0);
+    // the call is under way; the customer leaves for the menu
+    await page.getByRole('link', { name: 'Menu' }).click();
+    await expect(page).toHaveURL(/\/nav$/);
+    release();
+    await expect
+      .poll(async () => (await fake.requests({ method: 'PATCH', path: '/v2/request' })).length)
+      .toBe(1);
+    await page.clock.runFor(CLIENT_WAITS.requestStep);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('qz.synced'))).toBe('true');
+    await expect(page).toHaveURL(/\/nav$/);
+  });
 });

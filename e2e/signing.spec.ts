@@ -6,26 +6,12 @@ import {
   expectConsoleWithout,
   expectNoAxeViolations,
   type OpenAs,
+  runOutCountdown,
   test,
 } from './fixtures';
 
 const PHONE = '2348031234567';
 const passRequestStep = (page: Page) => page.clock.runFor(CLIENT_WAITS.requestStep);
-
-/** Ticks the countdown to its end, one second at a time (each tick sets the next timer). */
-async function runOutCountdown(page: Page) {
-  const counter = page.locator('.timeout .counter');
-  const resend = page.locator('.message.resend');
-  await expect(counter).toBeVisible();
-  while ((await resend.count()) === 0) {
-    const shown = await counter.textContent();
-    await page.clock.runFor(CLIENT_WAITS.chatCountdownTick);
-    await expect(async () => {
-      const over = (await resend.count()) > 0;
-      expect(over || (await counter.textContent()) !== shown).toBe(true);
-    }).toPass();
-  }
-}
 
 /**
  * Opens the restructuring chat the way the account's offer screen does: a customer with an open
@@ -257,6 +243,22 @@ test.describe('signing a restructuring', () => {
 });
 
 test.describe('promo links', () => {
+  test('a link still being looked up shows the typing spinner', { tag: '@phone' }, async ({ page }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/v2/promo-page*', async (route) => {
+      await held;
+      return route.fallback();
+    });
+    await page.goto('/p/welcome');
+    await expect(page.locator('.promo-heading + .typing-spinner')).toBeVisible();
+    release();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Перша позика зі знижкою 10%');
+    await expect(page.locator('.promo-heading + .typing-spinner')).toHaveCount(0);
+  });
+
   test('"/p/" greets with the link\'s texts, prices the discount and carries the code into sign-up', async ({
     page,
   }, testInfo) => {

@@ -49,6 +49,20 @@ function Steps() {
   );
 }
 
+/** A block of buttons asking for the focus, as a step whose answer is a press. */
+function ButtonSteps({ step, disabledFirst = false }: { step: number; disabledFirst?: boolean }) {
+  return (
+    // biome-ignore lint/a11y/noAutofocus: what is tested
+    <div key={step} autoFocus>
+      <p>step {step}</p>
+      <button type="button" disabled={disabledFirst}>
+        first {step}
+      </button>
+      <button type="button">second {step}</button>
+    </div>
+  );
+}
+
 /** An effect that follows a click. */
 function AfterClick() {
   const [asked, setAsked] = useState(false);
@@ -120,6 +134,22 @@ describe('autoFocus', () => {
     rerender(<Steps />);
     expect(screen.getByLabelText('other')).toHaveFocus();
   });
+
+  it.each([
+    ['its first button', false, 'first 2'],
+    ['its first button that can be pressed', true, 'second 2'],
+  ])(
+    'on a block that takes no focus itself focuses %s, for each new block',
+    async (_name, disabledFirst, name) => {
+      const { rerender } = render(<ButtonSteps step={1} />);
+      await settle(1);
+      expect(screen.getByRole('button', { name: 'first 1' })).toHaveFocus();
+      rerender(<ButtonSteps step={2} disabledFirst={disabledFirst} />);
+      await settle(1);
+      expect(screen.getByRole('button', { name })).toHaveFocus();
+      expect(screen.getByText('step 2').parentElement).not.toHaveAttribute('autofocus');
+    },
+  );
 });
 
 describe('effects', () => {

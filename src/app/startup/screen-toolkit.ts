@@ -10,7 +10,9 @@
  *   handler filters the typing down to the value it already holds, nothing is drawn again, and the
  *   field would keep the rejected character. The update a change handler asks for is drawn at once.
  * - `autoFocus` focuses an element when it is first drawn (in the task after), also when it is not
- *   the first of the page (the browser's own attribute works only once per page).
+ *   the first of the page (the browser's own attribute works only once per page). On an element
+ *   that takes no focus itself (a block of buttons, a group of choices) it focuses the first control
+ *   inside, so a step whose answer is a press comes into view and a keyboard user goes on from it.
  */
 import { options, type VNode } from 'preact';
 
@@ -63,7 +65,13 @@ function adjustElement(vnode: VNode): void {
       autoFocused.add(element);
       // in a task of its own: focusing lays the page out, which is cheaper once it is drawn
       nextTask(() => {
-        if (element.isConnected) (element as HTMLElement).focus();
+        if (!element.isConnected) return;
+        // a block that takes no focus itself hands it to its first control
+        const target =
+          (element as HTMLElement).tabIndex < 0
+            ? element.querySelector('button:enabled,input,select')
+            : element;
+        (target as HTMLElement | null)?.focus();
       });
     }
     return attach(original, element);

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
-import { TextMessage, TimeoutMessage } from '../engine/messages';
+import { type ChatMessage, TextMessage, TimeoutMessage } from '../engine/messages';
 import { RestructuringMessages } from '../restructuring/messages';
 import { passTime, renderChat, TEST_API_URL, messageTypes as types, userState } from '../test-harness';
 import { AgreementMessages } from './messages';
@@ -39,24 +39,54 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the resend offer of the signing dialogues', () => {
-  it.each([
-    ['agreement', new AgreementMessages.Resend(), new AgreementMessages.ConfirmForm(), 'agreement:send'],
+  const FAMILIES = {
+    agreement: AgreementMessages,
+    restructuring: RestructuringMessages,
+  } as const;
+  type Family = keyof typeof FAMILIES;
+  const CASES: ReadonlyArray<[string, (m: (typeof FAMILIES)[Family]) => ChatMessage[], string[]]> = [
     [
-      'restructuring',
-      new RestructuringMessages.Resend(),
-      new RestructuringMessages.ConfirmForm(),
-      'restructuring:send',
+      'the code form, also with a line below it',
+      (m) => [new m.ConfirmForm(), new TextMessage('debug line')],
+      ['text', 'send', 'text'],
     ],
-  ])(
-    'for the %s replaces the code form, also with a line below it, and stays',
-    async (_family, resend, form, send) => {
-      server.use(http.put(`${API}/v2/*`, () => new Promise<Response>(() => {})));
-      const { messages } = await renderChat([resend, form, new TextMessage('debug line')], customer());
-      await act(async () => screen.getByRole('button', { name: 'Send again' }).click());
-      expect(types(messages())).toEqual([resend.type, 'text', send, 'text']);
-      expect(messages()[0]).toBe(resend);
-    },
-  );
+    ['the step signing with a code', (m) => [new m.ConfirmSubmit('QZ123456')], ['text', 'send']],
+    [
+      'the buttons a refused send left',
+      (m) => [new TextMessage('Not now', 'bot'), new m.ConfirmRequest()],
+      ['text', 'text', 'send'],
+    ],
+    [
+      'nothing (none is left): at the end',
+      () => [new TextMessage('a line', 'bot')],
+      ['text', 'text', 'send'],
+    ],
+  ];
+  it.each(
+    (Object.keys(FAMILIES) as Family[]).flatMap((family) =>
+      CASES.map(([name, below, after]) => [family, name, below, after] as const),
+    ),
+  )('for the %s asks for one new code in place of %s, and stays', async (family, _name, below, after) => {
+    const sends: string[] = [];
+    server.use(
+      http.put(`${API}/v2/*`, ({ request }) => {
+        sends.push(new URL(request.url).pathname);
+        return new Promise<Response>(() => {});
+      }),
+      http.post(`${API}/v2/*`, () => new Promise<Response>(() => {})),
+    );
+    const messages = FAMILIES[family];
+    const resend = new messages.Resend();
+    const chat = await renderChat([resend, ...below(messages)], customer());
+    await act(async () => screen.getByRole('button', { name: 'Send again' }).click());
+    await passTime(0);
+    expect(types(chat.messages())).toEqual([
+      resend.type,
+      ...after.map((type) => (type === 'send' ? `${family}:send` : type)),
+    ]);
+    expect(chat.messages()[0]).toBe(resend);
+    expect(sends).toEqual([`/v2/${family}/send`]);
+  });
 });
 
 describe('sending the signing code', () => {

@@ -36,6 +36,14 @@ type ConfirmFormRecord = InstanceType<typeof AgreementMessages.ConfirmForm>;
 type EmailFormRecord = InstanceType<typeof AgreementMessages.ConfirmEmailForm>;
 type RefuseSendRecord = InstanceType<typeof AgreementMessages.RefuseSend>;
 
+/** What "Send again" takes the place of (see `SigningResend`). */
+const AGREEMENT_CODE_ROAD = [
+  'agreement:confirm-form',
+  'agreement:confirm-submit',
+  'agreement:send',
+  'agreement:confirm-request',
+];
+
 export function WelcomeMessage(): ReactElement {
   return <MarkdownMessage source="bot" content={WELCOME_TEXT} />;
 }
@@ -66,11 +74,7 @@ export function ConfirmRequestMessage(): ReactElement {
 
 export function ResendMessage({ value }: { value: ResendRecord }): ReactElement {
   return (
-    <SigningResend
-      at={value.time}
-      answers="agreement:confirm-form"
-      send={() => new AgreementMessages.Send()}
-    />
+    <SigningResend at={value.time} answers={AGREEMENT_CODE_ROAD} send={() => new AgreementMessages.Send()} />
   );
 }
 

@@ -58,6 +58,7 @@ export function SendMessage({ value }: { value: SendRecord }): ReactElement {
         );
       },
       minimumMs: REQUEST_STEP_MINIMUM_MS,
+      whenViewGoes: 'finish',
     },
     [value],
   );
@@ -83,6 +84,7 @@ export function EmailLoadMessage({ value }: { value: EmailLoadRecord }): ReactEl
       done: (record: DataAttribute) =>
         dispatch(new MessageReplaceAction([new AgreementMessages.ConfirmEmailForm(record)], value)),
       minimumMs: REQUEST_STEP_MINIMUM_MS,
+      whenViewGoes: 'finish',
     },
     [value],
   );
@@ -107,6 +109,7 @@ export function ConfirmEmailSubmitMessage({ value }: { value: EmailSubmitRecord 
         dispatch(new MessageReplaceAction([new AgreementMessages.ConfirmRequest()]));
       },
       minimumMs: REQUEST_STEP_MINIMUM_MS,
+      whenViewGoes: 'finish',
     },
     [value],
   );

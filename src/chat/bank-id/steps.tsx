@@ -15,6 +15,7 @@ type LoadRecord = InstanceType<typeof BankIdMessages.Load>;
 export function InitMessage({ value }: { value: InitRecord }): ReactElement {
   const dispatch = useChatDispatch();
   useRequestStep({
+    whenViewGoes: 'cancel',
     request: (api) => api.user.mono.get(),
     done: (account) => {
       const outcome = chatStepOutcome(account);
@@ -41,6 +42,7 @@ export function LoadStepMessage({ value }: { value: LoadRecord }): ReactElement 
   const { token } = value;
   useRequestStep(
     {
+      whenViewGoes: 'cancel',
       request: (api) => api.user.mono.auth(token),
       done: () => navigate(MONO_PATHS.details),
     },

@@ -65,7 +65,8 @@ interface CalculatorBlockProps {
 /** The agreement's term line and the two sliders; the native app shows the amount only. */
 function CalculatorBlock({ message, returnDate, render }: CalculatorBlockProps): ReactElement {
   return (
-    <div className={isNativePlatform() ? 'calc calc_capacitor' : 'calc'}>
+    // biome-ignore lint/a11y/noAutofocus: the step waits for the customer: its first slider takes the focus
+    <div className={isNativePlatform() ? 'calc calc_capacitor' : 'calc'} autoFocus>
       <div className="calc__agreement">
         <span className="calc__agreement-label">Term of the agreement</span>
         <ul className="calc__agreement-terms">
@@ -292,6 +293,7 @@ function SendChoiceMessage({ choice }: { choice: PendingChoice }): ReactElement 
       dispatchClient(ClientSession.RefreshAction());
     },
     minimumMs: REQUEST_STEP_MINIMUM_MS,
+    whenViewGoes: 'finish',
   });
   return <LoadMessage />;
 }

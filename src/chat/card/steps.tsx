@@ -71,6 +71,7 @@ async function orderVerification(api: Instance): Promise<string> {
 export function LoadRedirectMessage(): ReactElement {
   const dispatch = useChatDispatch();
   useRequestStep({
+    whenViewGoes: 'cancel',
     request: orderVerification,
     done: (action) => dispatch(new MessageFlushAction([new CardMessages.RedirectMessage(action)])),
   });

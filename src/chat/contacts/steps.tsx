@@ -57,7 +57,8 @@ export function ContactsMessage(): ReactElement {
           <img className="bot" src={CONTACTS_PICTURE} width={328} height={328} alt="Bot" />
           <div className="btn-container">
             <p>Please grant access to your phone book to continue</p>
-            <button id="contacts-share" type="button" className="btn btn_blue" onClick={share}>
+            {/* biome-ignore lint/a11y/noAutofocus: the step waits for this press */}
+            <button id="contacts-share" type="button" className="btn btn_blue" onClick={share} autoFocus>
               Share
               <IconArrowForward />
             </button>
@@ -118,6 +119,7 @@ export function LoadMessage({ value }: { value: LoadRecord }): ReactElement {
   const { contacts } = value;
   useRequestStep(
     {
+      whenViewGoes: 'cancel',
       request: async (api) => {
         if (contacts) await api.user.contacts.sendContacts(contacts);
         return contacts !== undefined;

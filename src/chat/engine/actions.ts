@@ -7,11 +7,14 @@ export interface ChatApiResponse {
   readonly data?: unknown;
 }
 
-/** The latest message of a type, as the target of a replacement. */
+/**
+ * The latest message of one of the types, as the target of a replacement; when none of them is left
+ * the new messages go to the end of the list.
+ */
 export class LatestOfType {
-  readonly messageType: string;
-  constructor(messageType: string) {
-    this.messageType = messageType;
+  readonly messageTypes: readonly string[];
+  constructor(messageTypes: readonly string[]) {
+    this.messageTypes = messageTypes;
   }
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ApiResponseAction,
   type ChatAction,
+  LatestOfType,
   MessageDeleteAction,
   MessageFlushAction,
   MessagePushAction,
@@ -69,6 +70,18 @@ describe('chatReducer', () => {
       ['x', 'b', 'c'],
     ],
     ['flush replaces the whole list', [a, b], new MessageFlushAction([c]), ['c']],
+    [
+      'replace of the latest of some types takes the latest of any of them',
+      [form, a, term, b],
+      new MessageReplaceAction([x], new LatestOfType(['calculator:form', 'reg:update-term'])),
+      ['calculator:form', 'a', 'x', 'b'],
+    ],
+    [
+      'replace of the latest of some types, none left, puts the messages at the end',
+      [a, b],
+      new MessageReplaceAction([x, y], new LatestOfType(['calculator:form'])),
+      ['a', 'b', 'x', 'y'],
+    ],
   ])('%s', (_name, list, action, expected) => {
     expect(texts(chatReducer(new ChatState(list), action))).toEqual(expected);
   });
@@ -78,6 +91,7 @@ describe('chatReducer', () => {
     ['a replace on an empty list', [], new MessageReplaceAction([x])],
     ['a replace whose target has left', [a, b], new MessageReplaceAction([x], c)],
     ['a replace counting past the start', [a], new MessageReplaceAction([x], 2)],
+    ['a replace counting nothing from the end', [a], new MessageReplaceAction([x], 0)],
     ['an unknown action type', [a], { type: 'message:unknown' }],
     ['an empty list of actions', [a], []],
     ['an answer whose body is a text', [a], new ApiResponseAction({ data: 'OK' })],

@@ -17,10 +17,12 @@ export class ChatState {
 
 function replacePosition(list: readonly ChatMessage[], target: ReplaceTarget | undefined): number {
   if (target === undefined) return list.length - 1;
-  if (typeof target === 'number') return Number.isInteger(target) ? list.length - target : -1;
+  if (typeof target === 'number') return Number.isInteger(target) && target > 0 ? list.length - target : -1;
   if (target instanceof LatestOfType) {
-    for (let i = list.length - 1; i >= 0; i--) if (list[i]?.type === target.messageType) return i;
-    return -1;
+    for (let i = list.length - 1; i >= 0; i--)
+      if (target.messageTypes.includes(list[i]?.type as string)) return i;
+    // none left: at the end
+    return list.length;
   }
   if (typeof target === 'object' && target !== null) return list.indexOf(target);
   return -1;
@@ -68,8 +70,9 @@ function reduceOne(state: ChatState, action: { readonly type: string } & Record<
       );
     }
     case 'message:replace': {
+      // the position is in the list, or just after it for a type none is left of
       const position = replacePosition(list, action.target as ReplaceTarget | undefined);
-      if (position < 0 || position >= list.length) return state;
+      if (position < 0) return state;
       const messages = (action.messages ?? []) as readonly ChatMessage[];
       return new ChatState([...list.slice(0, position), ...messages, ...list.slice(position + 1)]);
     }

@@ -11,7 +11,12 @@ import { Providers } from '../test-harness';
 import { MessageReplaceAction } from './actions';
 import { DispatchContext, useChatDispatch } from './dispatch';
 import { TextMessage } from './messages';
-import { REQUEST_STEP_MINIMUM_MS, type RequestStep, useRequestStep } from './use-request-step';
+import {
+  REQUEST_STEP_MINIMUM_MS,
+  type RequestStep,
+  useRequestStep,
+  type WhenViewGoes,
+} from './use-request-step';
 
 type Request = RequestStep<string>['request'];
 
@@ -27,19 +32,36 @@ const failAfter =
 
 interface StepProps {
   request: Request;
+  whenViewGoes?: WhenViewGoes;
   failed?: (error: unknown) => boolean;
   minimumMs?: number;
   done?: (answer: string) => void;
 }
 
-function Step({ request, failed, minimumMs, done }: StepProps): ReactElement {
+function Step({ request, whenViewGoes = 'cancel', failed, minimumMs, done }: StepProps): ReactElement {
   const dispatch = useChatDispatch();
   useRequestStep({
+    whenViewGoes,
     request,
     done: done ?? ((answer) => dispatch(new MessageReplaceAction([new TextMessage(answer)]))),
     failed,
     minimumMs,
   });
+  return <LoadMessage />;
+}
+
+interface KeyedProps {
+  record: string;
+  whenViewGoes: WhenViewGoes;
+  done: (answer: string, record: string) => void;
+}
+
+/** A step whose call answers with its record, started again for each new record. */
+function Keyed({ record, whenViewGoes, done }: KeyedProps): ReactElement {
+  useRequestStep(
+    { whenViewGoes, request: answerAfter(500, record), done: (answer) => done(answer, record) },
+    [record],
+  );
   return <LoadMessage />;
 }
 
@@ -120,31 +142,116 @@ describe('a request step', () => {
     expect(browserHistory.location.pathname).toBe('/failure');
   });
 
+  function slowServer() {
+    const seen: { signal?: AbortSignal; answered: number } = { answered: 0 };
+    server.use(
+      http.get(`${TEST_API_URL}/slow`, async ({ request }) => {
+        seen.signal = request.signal;
+        await delay(500);
+        seen.answered += 1;
+        return HttpResponse.json('ok');
+      }),
+    );
+    const request = vi.fn((api: Instance) => api.endpoint.get<string>('/slow').then((answer) => answer.body));
+    return { seen, request };
+  }
+
   it.each([
     // the view goes at, the call is aborted
     ['while its call runs', 300, true],
     ['after the answer, within the least time', 800, false],
-  ])('whose view goes %s dispatches nothing', async (_when, goneAt, aborted) => {
-    let signal: AbortSignal | undefined;
-    server.use(
-      http.get(`${TEST_API_URL}/slow`, async ({ request }) => {
-        signal = request.signal;
-        await delay(500);
-        return HttpResponse.json('ok');
-      }),
-    );
+  ])('that cancels, whose view goes %s, dispatches nothing', async (_when, goneAt, aborted) => {
+    const { seen, request } = slowServer();
     const failed = vi.fn(() => true);
-    const request = vi.fn((api: Instance) => api.endpoint.get<string>('/slow').then((answer) => answer.body));
     const { dispatch, unmount } = showStep({ request, failed, minimumMs: REQUEST_STEP_MINIMUM_MS });
     await passTime(goneAt);
-    expect(signal).toBeDefined();
+    expect(seen.signal).toBeDefined();
     unmount();
     await passTime(5000);
-    expect(signal?.aborted).toBe(aborted);
+    expect(seen.signal?.aborted).toBe(aborted);
     expect(request).toHaveBeenCalledTimes(1);
     expect(dispatch).not.toHaveBeenCalled();
     expect(failed).not.toHaveBeenCalled();
     expect(browserHistory.location.pathname).toBe('/chat');
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it.each([
+    // the view goes at, the answer is acted on at (the server answers after 500 ms)
+    ['while its call runs', 300, 500],
+    ['after the answer, within the least time', 800, 800],
+  ])(
+    'that finishes, whose view goes %s, still finishes: the least time ends with the view',
+    async (_when, goneAt, doneAt) => {
+      const { seen, request } = slowServer();
+      const { dispatch, unmount } = showStep({
+        request,
+        whenViewGoes: 'finish',
+        minimumMs: REQUEST_STEP_MINIMUM_MS,
+      });
+      await passTime(goneAt);
+      unmount();
+      if (doneAt > goneAt) {
+        await passTime(doneAt - goneAt - 1);
+        expect(dispatch).not.toHaveBeenCalled();
+      }
+      await passTime(1);
+      expect(seen.signal?.aborted).toBe(false);
+      expect(seen.answered).toBe(1);
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(dispatch).toHaveBeenCalledOnce();
+      expect(dispatch.mock.calls[0]?.[0]).toMatchObject({ messages: [{ markdown: 'ok' }] });
+    },
+  );
+
+  it('that finishes keeps its least time while its view is shown', async () => {
+    const { dispatch } = showStep({
+      request: answerAfter(200),
+      whenViewGoes: 'finish',
+      minimumMs: REQUEST_STEP_MINIMUM_MS,
+    });
+    await passTime(REQUEST_STEP_MINIMUM_MS - 1);
+    expect(dispatch).not.toHaveBeenCalled();
+    await passTime(1);
+    expect(dispatch).toHaveBeenCalledOnce();
+  });
+
+  it('that finishes, whose view has gone, drops a failure instead of leaving the page the customer is on', async () => {
+    const failed = vi.fn(() => false);
+    const { unmount } = showStep({
+      request: failAfter(500, new HttpFailure('Request failed', {})),
+      whenViewGoes: 'finish',
+      failed,
+      minimumMs: REQUEST_STEP_MINIMUM_MS,
+    });
+    await passTime(100);
+    unmount();
+    await passTime(5000);
+    expect(failed).not.toHaveBeenCalled();
+    expect(browserHistory.location.pathname).toBe('/chat');
+  });
+
+  it.each([
+    ['cancel', [] as string[]],
+    ['finish', ['first']],
+  ] as const)(
+    'whose record changes mid-call (%s) answers the old call as it says',
+    async (whenViewGoes, late) => {
+      const done = vi.fn();
+      const view = render(
+        <Providers>
+          <Keyed record="first" whenViewGoes={whenViewGoes} done={done} />
+        </Providers>,
+      );
+      await passTime(100);
+      view.rerender(
+        <Providers>
+          <Keyed record="second" whenViewGoes={whenViewGoes} done={done} />
+        </Providers>,
+      );
+      await passTime(1000);
+      // an old finishing call answers with the step as it was drawn for it
+      expect(done.mock.calls).toEqual([...late.map((answer) => [answer, answer]), ['second', 'second']]);
+    },
+  );
 });

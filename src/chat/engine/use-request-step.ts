@@ -6,10 +6,24 @@ import type { DependencyList } from 'react';
 
 export { REQUEST_STEP_MINIMUM_MS } from './timings';
 
+/**
+ * What becomes of a step's call when its view leaves the chat (or a new record takes its place):
+ * - "cancel": the call is aborted and nothing of it is acted on. For the steps their dialogue drops
+ *   with their view (the next question, the sign-in code request and confirmation, the account's
+ *   or a widget's state).
+ * - "finish": the call runs on and its `done` still runs once it has answered (the least time only
+ *   holds while the view shows its spinner). For steps that change something on the server (a
+ *   saved answer, a sent choice, a signing code sent or used): what follows their answer must
+ *   happen whenever it comes. An answer aimed at the step's own record then finds nothing and
+ *   changes nothing; a refresh of the account or a flush of the chat still takes place. A failure
+ *   after the view has gone is dropped: there is no step left to show it on.
+ */
+export type WhenViewGoes = 'cancel' | 'finish';
+
 export interface RequestStep<T> {
-  /** Makes the step's call through `api`, whose every request carries the step's cancellation. */
+  /** Makes the step's call through `api`; a cancelling step's requests carry its cancellation. */
   readonly request: (api: Instance) => Promise<T>;
-  /** The answer, while the step's view is still shown and no newer run has started. */
+  /** The answer, while the step is current (or always, for a finishing step, see `whenViewGoes`). */
   readonly done: (answer: T) => void;
   /**
    * The step's own rule for a failure; it returns true when it dealt with it. Anything it leaves
@@ -22,26 +36,30 @@ export interface RequestStep<T> {
    * spinner stays): `REQUEST_STEP_MINIMUM_MS` for most steps, none unless given.
    */
   readonly minimumMs?: number;
+  /** Whether the call is cancelled or finished when the view goes; every step says which. */
+  readonly whenViewGoes: WhenViewGoes;
 }
 
 /**
  * A chat step that asks the server: the call starts when the step's view is first shown (and again
- * when `keys` change), is cancelled when the view leaves the chat, and an answer that comes after
- * that or after a newer run is ignored, so nothing is dispatched for a step that has gone. The
- * callbacks always see the latest message record.
+ * when `keys` change); `whenViewGoes` says whether leaving cancels it or lets it finish. A
+ * cancelling step's callbacks see its latest drawing; a finishing call is finished by the step as it
+ * was drawn when the call started.
  */
 export function useRequestStep<T>(step: RequestStep<T>, keys: DependencyList = []): void {
   const { api } = useClientState();
+  const cancels = step.whenViewGoes === 'cancel';
   const fail = (error: unknown) => {
     // a cancelled call is silent, whoever cancelled it
     if (isCancel(error) || step.failed?.(error)) return;
     navigateToFailure(error);
   };
-  useRunWhileShown(
-    (signal) => step.request(api.with({ signal })),
-    (answer) => {
+  useRunWhileShown<[T, RequestStep<T>]>(
+    (signal) => step.request(cancels ? api.with({ signal }) : api).then((answer) => [answer, step]),
+    ([answer, started]) => {
       try {
-        step.done(answer);
+        // a finishing call is finished by the step as drawn when it started
+        (cancels ? step : started).done(answer);
       } catch (error) {
         fail(error);
       }
@@ -49,5 +67,6 @@ export function useRequestStep<T>(step: RequestStep<T>, keys: DependencyList = [
     fail,
     keys,
     step.minimumMs,
+    !cancels,
   );
 }

@@ -56,6 +56,7 @@ const restart = () => new MessageFlushAction([new FaceIdMessages.InitMessage()])
 export function InitMessage(): ReactElement {
   const dispatch = useChatDispatch();
   useRequestStep({
+    whenViewGoes: 'cancel',
     request: (api) => api.user.smileId.getJob(),
     done: (answer) => {
       markReloaded(false);
@@ -110,6 +111,7 @@ async function widgetToShow(api: Instance): Promise<SmileIdWidget> {
 export function LoadMessageView(): ReactElement {
   const dispatch = useChatDispatch();
   useRequestStep({
+    whenViewGoes: 'cancel',
     request: widgetToShow,
     done: (widget) =>
       dispatch(
@@ -273,6 +275,7 @@ export function MockLoadMessage({ value }: { value: MockLoadRecord }): ReactElem
   const { decision } = value;
   useRequestStep(
     {
+      whenViewGoes: 'cancel',
       request: (api) => api.user.smileId.createMock(decision),
       done: (answer) => dispatch(new MessageFlushAction([new FaceIdMessages.WaitingMessage(answer.job.id)])),
     },

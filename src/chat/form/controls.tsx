@@ -113,7 +113,8 @@ function AttributeChoiceButtons({
   labelId,
 }: ChoiceControlProps): ReactElement {
   return (
-    <fieldset id={id} className="choice-buttons" aria-labelledby={labelId}>
+    // biome-ignore lint/a11y/noAutofocus: the question just asked is the one to answer; its first choice takes the focus
+    <fieldset id={id} className="choice-buttons" aria-labelledby={labelId} autoFocus>
       {options.map((option, index) => (
         <Button
           key={option.const}

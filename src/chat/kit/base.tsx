@@ -63,10 +63,18 @@ function WrapMessage({ children, ...props }: MessageProps): ReactElement {
 
 export const Base = { Message, WrapMessage };
 
+/**
+ * The customer's answer by a press: a bubble of buttons. It is the step that waits for the customer,
+ * so its first button takes the focus when it is drawn (it comes into view on a phone, where the
+ * chat does not scroll by itself, and a keyboard user goes on from it).
+ */
 export function ButtonMessage({ className, children, ...props }: MessageProps): ReactElement {
   return (
     <Message {...props} className={classList('button-message', className)}>
-      <div className="btn-container">{children}</div>
+      {/* biome-ignore lint/a11y/noAutofocus: the screen toolkit hands it to the first button */}
+      <div className="btn-container" autoFocus>
+        {children}
+      </div>
     </Message>
   );
 }

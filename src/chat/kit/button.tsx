@@ -42,14 +42,17 @@ export interface ReplyButtonProps {
   text: string;
   /** What follows the customer's answer. */
   messages?: readonly ChatMessage[];
-  /** The type of the message the answer takes the place of (its latest one); by default its own. */
-  answers?: string;
+  /**
+   * The types of the message the answer takes the place of (the latest of any of them; with none of
+   * them left, the answer goes at the end of the chat); by default its own message.
+   */
+  answers?: readonly string[];
   children?: ReactNode;
 }
 
 /**
  * The customer's answer given by one press: it takes the place of its own message, or of the latest
- * message of the type it answers (of the chat's last message when drawn outside a message view), so
+ * message of the types it answers (of the chat's last message when drawn outside a message view), so
  * a line that arrived below meanwhile never leaves the old form standing.
  */
 export function ReplyButton({

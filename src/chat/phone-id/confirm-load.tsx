@@ -50,6 +50,7 @@ export function ConfirmLoadMessage({ value }: { value: ConfirmLoadRecord }): Rea
         }
       },
       minimumMs: REQUEST_STEP_MINIMUM_MS,
+      whenViewGoes: 'finish',
     },
     [sessionId, otpToken, attempt],
   );

@@ -56,6 +56,8 @@ export function SelectOperatorMessage({ value }: { value: SelectOperatorRecord }
           value={chosen}
           placeholder="Select..."
           isSearchable={false}
+          // the step waits for this choice
+          autoFocus
           isLoading={check.busy}
           menuPlacement="auto"
           components={{ IndicatorSeparator: null }}

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
+import { settle } from '../../../test-support/settle';
 import { CalculatorChoiceStore } from '../calculator/choice-store';
 import { renderChat, routerPath, TEST_API_URL, messageTypes as types, userState } from '../test-harness';
 import { PromoPageMessages } from './messages';
@@ -47,6 +48,20 @@ describe('the promo link', () => {
     expect(messages()[2]).toMatchObject({ promo: { code: 'WELCOME10', discount: 0.07 } });
     // the greeting of only one language gives the intro's own texts
     expect(screen.getByText('intro-message.text:')).toBeInTheDocument();
+  });
+
+  it('shows the typing spinner while the link is looked up, and only then', async () => {
+    let answer: (response: Response) => void = () => {};
+    server.use(
+      http.get(`${TEST_API_URL}/v2/promo-page`, () => new Promise<Response>((resolve) => (answer = resolve))),
+    );
+    await renderChat([new PromoPageMessages.Welcome('welcome')], { path: '/p/welcome' });
+    expect(document.querySelectorAll('.typing-spinner')).toHaveLength(1);
+    await act(async () => answer(HttpResponse.json(PAGE)));
+    await settle();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Знижка');
+    // the loading step below the intro spins on its own until the conditions come
+    expect(document.querySelector('.promo-heading + .typing-spinner')).toBeNull();
   });
 
   it.each([

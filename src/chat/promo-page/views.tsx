@@ -69,10 +69,14 @@ function WelcomeMessage({ value }: { value: WelcomeRecord }): ReactElement {
   if (type === 'user') return <LocalizedRedirect to="/dashboard" />;
   const ru = currentLanguage === 'ru';
   return (
-    <div className="promo-heading">
-      <h1 className="title">{info ? (ru ? info.titleRu : info.titleUa) : ''}</h1>
-      <h2 className="under-title">{info ? (ru ? info.subtitleRu : info.subtitleUa) : ''}</h2>
-    </div>
+    <>
+      <div className="promo-heading">
+        <h1 className="title">{info ? (ru ? info.titleRu : info.titleUa) : ''}</h1>
+        <h2 className="under-title">{info ? (ru ? info.subtitleRu : info.subtitleUa) : ''}</h2>
+      </div>
+      {/* the typing spinner while the link is looked up, so the chat is never empty */}
+      {lookup === undefined && <LoadMessage />}
+    </>
   );
 }
 
@@ -144,7 +148,8 @@ function PromoCalculator({ value, promo }: { value: FormRecord; promo: PromoReco
   return (
     <>
       <div className="message bot-message calc-message full-sized">
-        <div className={native ? 'calc calc_capacitor' : 'calc'}>
+        {/* biome-ignore lint/a11y/noAutofocus: the step waits for the visitor: its first slider takes the focus */}
+        <div className={native ? 'calc calc_capacitor' : 'calc'} autoFocus>
           <div className="h-align">
             <SliderGroup
               message={value}

@@ -26,6 +26,7 @@ export const SAVE_FAILED_TEXT =
 export function ValidateMessage({ value }: { value: ValidateRecord }): ReactElement {
   const dispatch = useChatDispatch();
   useRequestStep({
+    whenViewGoes: 'cancel',
     request: async (api) => {
       const items = await api.user.data.validate(1);
       const first = Array.isArray(items) ? items[0] : undefined;
@@ -73,6 +74,7 @@ export function FormSubmitMessage({ value }: { value: FormSubmitRecord }): React
       request: (api) => saveAnswer(api, value),
       done: (saved) => dispatch(afterSave(saved)),
       minimumMs: REQUEST_STEP_MINIMUM_MS,
+      whenViewGoes: 'finish',
     },
     [value],
   );
@@ -91,6 +93,7 @@ export function CompleteSubmitMessage(): ReactElement {
     request: completeQuestionnaire,
     done: () => dispatchClient(ClientSession.RefreshAction()),
     minimumMs: COMPLETE_DELAY_MS,
+    whenViewGoes: 'finish',
   });
   return <LoadMessage />;
 }

@@ -43,6 +43,14 @@ type ConfirmFormRecord = InstanceType<typeof RestructuringMessages.ConfirmForm>;
 type ConfirmSubmitRecord = InstanceType<typeof RestructuringMessages.ConfirmSubmit>;
 type RefuseSendRecord = InstanceType<typeof RestructuringMessages.RefuseSend>;
 
+/** What "Send again" takes the place of (see `SigningResend`). */
+const RESTRUCTURING_CODE_ROAD = [
+  'restructuring:confirm-form',
+  'restructuring:confirm-submit',
+  'restructuring:send',
+  'restructuring:confirm-request',
+];
+
 function WelcomeMessage(): ReactElement {
   const { t } = useLocalization(SIGNING_NAMESPACE);
   return <MarkdownMessage source="bot" content={[t('restructuring-enter-sms')]} />;
@@ -121,6 +129,7 @@ function SendMessage({ value }: { value: SendRecord }): ReactElement {
         );
       },
       minimumMs: REQUEST_STEP_MINIMUM_MS,
+      whenViewGoes: 'finish',
     },
     [value],
   );
@@ -131,7 +140,7 @@ function ResendMessage({ value }: { value: ResendRecord }): ReactElement {
   return (
     <SigningResend
       at={value.time}
-      answers="restructuring:confirm-form"
+      answers={RESTRUCTURING_CODE_ROAD}
       send={() => new RestructuringMessages.Send()}
     />
   );

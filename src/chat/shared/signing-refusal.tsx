@@ -110,6 +110,7 @@ export function RefuseSend({ value, family }: { value: ChatMessage; family: Refu
           ),
         ),
       minimumMs: REQUEST_STEP_MINIMUM_MS,
+      whenViewGoes: 'finish',
     },
     [value],
   );

@@ -46,8 +46,12 @@ export interface SigningResendProps {
   at: string;
   /** The send step a press asks for. */
   send: () => ChatMessage;
-  /** The type of the code form the press takes the place of (its latest one). */
-  answers: string;
+  /**
+   * The types the press takes the place of, the latest of any: the code form, the step that signs
+   * with a code, the send step and the buttons that ask for a code. With none of them left, the
+   * new send step goes to the end of the chat: a press always asks for a code.
+   */
+  answers: readonly string[];
 }
 
 /** The offer to send the code again, once the countdown is over; it stays in the chat. */
@@ -124,6 +128,7 @@ export function SigningSubmit({ value, sign, complete, form }: SigningSubmitProp
       request: (api) => sign(api, value.code),
       done: (result) => dispatch(signOutcome(value, result, complete, form)),
       minimumMs: REQUEST_STEP_MINIMUM_MS,
+      whenViewGoes: 'finish',
     },
     [value],
   );

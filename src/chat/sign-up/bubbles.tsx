@@ -32,6 +32,13 @@ export function AgreementMessage(): ReactElement {
 
 type ResendRecord = InstanceType<typeof SignUpMessages.Resend>;
 
+/**
+ * What "Send again" takes the place of, the latest of any: the code form, the step confirming a code
+ * (whose call is cancelled), a code request under way, or the phone form that a refused confirmation
+ * left. With none of them left the request goes to the end of the chat.
+ */
+const CODE_ROAD = ['sign-up:confirm-form', 'sign-up:confirm', 'sign-up:request', 'sign-up:request-form'];
+
 export function ResendMessage({ value }: { value: ResendRecord }): ReactElement {
   return (
     <Base.WrapMessage source="bot" className="resend" at={value.time}>
@@ -42,7 +49,7 @@ export function ResendMessage({ value }: { value: ResendRecord }): ReactElement 
         id="resend-sms"
         className="btn btn_white"
         text="Send again"
-        answers="sign-up:confirm-form"
+        answers={CODE_ROAD}
         messages={[new SignUpMessages.Request(value.phone)]}
       />
     </Base.WrapMessage>

@@ -1,11 +1,10 @@
 import { browserHistory } from '@core/navigation/index';
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
-import { MessagePushAction } from '../engine/actions';
 import { TextMessage } from '../engine/messages';
 import { guestState, renderChat, TEST_API_URL, testApi, messageTypes as types } from '../test-harness';
 import { SignUpMessages } from './messages';
@@ -145,16 +144,62 @@ describe('the code confirmation', () => {
 });
 
 describe('the resend bubble', () => {
-  it('replaces the code form with the echo and a new request for the same number, and stays', async () => {
-    server.use(http.post(`${TEST_API_URL}/v2/sign/request`, () => new Promise(() => {})));
+  const OTHER = '2348039999999';
+  it.each([
+    [
+      'the code form, also with a line below it',
+      () => [new SignUpMessages.ConfirmForm(PHONE), new TextMessage('debug line')],
+      ['sign-up:resend', 'text', 'sign-up:request', 'text'],
+    ],
+    [
+      'the step confirming a code, whose call is cancelled',
+      () => [new SignUpMessages.Confirm(PHONE, 'QZ123456')],
+      ['sign-up:resend', 'text', 'sign-up:request'],
+    ],
+    [
+      'the phone form a refused confirmation left',
+      () => [
+        new TextMessage('Maximum attempts reached. Please try again later.', 'bot'),
+        new SignUpMessages.RequestForm(),
+      ],
+      ['sign-up:resend', 'text', 'text', 'sign-up:request'],
+    ],
+    [
+      'a code request for another number under way',
+      () => [new SignUpMessages.Request(OTHER)],
+      ['sign-up:resend', 'text', 'sign-up:request'],
+    ],
+    [
+      'nothing (none is left): at the end',
+      () => [new TextMessage('a line', 'bot')],
+      ['sign-up:resend', 'text', 'text', 'sign-up:request'],
+    ],
+  ])('asks for one new code for its own number in place of %s, and stays', async (_name, below, after) => {
+    const requested: unknown[] = [];
+    const confirm = { aborted: false };
+    server.use(
+      http.post(`${TEST_API_URL}/v2/sign/request`, async ({ request }) => {
+        requested.push(await request.json());
+        return new Promise(() => {});
+      }),
+      http.post(`${TEST_API_URL}/v2/sign/confirm`, ({ request }) => {
+        request.signal.addEventListener('abort', () => {
+          confirm.aborted = true;
+        });
+        return new Promise(() => {});
+      }),
+    );
     const resend = new SignUpMessages.Resend(PHONE);
-    const { messages, dispatch } = await renderChat([resend, new SignUpMessages.ConfirmForm(PHONE)]);
+    const { messages } = await renderChat([resend, ...below()]);
+    await settle();
+    requested.length = 0;
     expect(screen.getByText(/Didn't receive the message\?/)).toBeInTheDocument();
-    // A debug line that arrived below the code form does not keep the form standing.
-    await act(async () => dispatch(new MessagePushAction([new TextMessage('debug line')])));
     await userEvent.click(screen.getByRole('button', { name: 'Send again' }));
+    await settle();
     expect(messages()[0]).toBe(resend);
-    expect(types(messages())).toEqual(['sign-up:resend', 'text', 'sign-up:request', 'text']);
-    expect(messages()[2]).toMatchObject({ phone: PHONE });
+    expect(types(messages())).toEqual(after);
+    expect(messages().find((m) => m.type === 'sign-up:request')).toMatchObject({ phone: PHONE });
+    expect(requested).toEqual([{ Request: { phone: PHONE } }]);
+    expect(confirm.aborted).toBe(below()[0]?.type === 'sign-up:confirm');
   });
 });

@@ -33,6 +33,7 @@ export function RequestMessage({ value }: { value: RequestRecord }): ReactElemen
   const { phone } = value;
   useRequestStep(
     {
+      whenViewGoes: 'cancel',
       request: (api) => api.guest.sign.request(phone),
       done: (sent) => {
         if (!sent) {
@@ -70,6 +71,7 @@ export function ConfirmMessage({ value }: { value: ConfirmRecord }): ReactElemen
   const { phone } = value;
   useRequestStep(
     {
+      whenViewGoes: 'cancel',
       request: (api) => api.guest.sign.confirm(phone, value.token),
       done: (result) =>
         dispatch(

@@ -43,8 +43,9 @@ function Step(props: {
   fail: (e: unknown) => void;
   k?: string;
   min?: number;
+  whenGone?: boolean;
 }) {
-  useRunWhileShown(props.run, props.answer, props.fail, [props.k], props.min);
+  useRunWhileShown(props.run, props.answer, props.fail, [props.k], props.min, props.whenGone);
   return null;
 }
 
@@ -66,6 +67,23 @@ describe('useRunWhileShown', () => {
     expect(answer).not.toHaveBeenCalled();
     await flush(500);
     expect(answer).toHaveBeenCalledWith('ok');
+  });
+
+  it('with answerWhenGone, still hands over an answer that comes after removal, at once, but no failure', async () => {
+    const { calls, run } = deferred<string>();
+    const answer = vi.fn();
+    const fail = vi.fn();
+    const view = render(<Step run={run} answer={answer} fail={fail} min={1500} whenGone />);
+    await flush();
+    const second = render(<Step run={run} answer={answer} fail={fail} min={1500} whenGone />);
+    await flush();
+    view.unmount();
+    second.unmount();
+    calls[0].resolve('late');
+    calls[1].reject(new Error('boom'));
+    await flush();
+    expect(answer).toHaveBeenCalledExactlyOnceWith('late');
+    expect(fail).not.toHaveBeenCalled();
   });
 
   it('aborts on removal and stays silent, also for a failure', async () => {

@@ -43,6 +43,9 @@ async function settleAfter<T>(
  * Runs `run` when the view is first shown and again whenever `keys` change. The answer goes to
  * `onAnswer`, a failure to `onFailure`; neither is called once the view has gone or a newer run has
  * started, so a cancelled or stale call is silent. The callbacks always see the latest render.
+ * With `answerWhenGone`, an answer that comes after that still goes to `onAnswer` (at once: the
+ * least time ends with the view); the caller then makes its call without the signal, so that it runs
+ * on. A failure then stays silent.
  */
 export function useRunWhileShown<T>(
   run: Run<T>,
@@ -50,6 +53,7 @@ export function useRunWhileShown<T>(
   onFailure: (error: unknown) => void,
   keys: DependencyList = [],
   minimumMs = 0,
+  answerWhenGone = false,
 ): void {
   const start = useEffectEvent(run);
   const answered = useEffectEvent(onAnswer);
@@ -66,7 +70,7 @@ export function useRunWhileShown<T>(
       signal,
     ).then(
       (answer) => {
-        if (!signal.aborted) answered(answer);
+        if (answerWhenGone || !signal.aborted) answered(answer);
       },
       (error: unknown) => {
         if (!signal.aborted) failed(error);
