@@ -1,5 +1,6 @@
 import { LOAD_FAILURE_TEXTS } from '../src/account/frame/load-failure-texts';
 import { FORBIDDEN_TEXTS } from '../src/site/forbidden/forbidden-texts';
+import { ACCOUNT_LOADS } from './account-loads';
 import { expect, expectNoAxeViolations, test } from './fixtures';
 
 test.describe('the Bank tab and the card-added screen', () => {
@@ -18,11 +19,7 @@ test.describe('the Bank tab and the card-added screen', () => {
       await page.screenshot({ path: `${process.env.E2E_SHOTS}/bank-${isMobile ? 'phone' : 'desktop'}.png` });
   });
 
-  for (const [screen, preset, path, call, shown] of [
-    ['the Bank tab', 'active', '/dashboard/payment-cards', '/v3/mono/auth', 'Account number'],
-    ['personal data', 'active', '/dashboard/personal-info', '/v2/data/attribute', 'Birthday date'],
-    ['the new-loan calculator', 'closed', '/dashboard', '/v2/conditions', 'Get cash!'],
-  ] as const) {
+  for (const { screen, preset, path, call, shown } of ACCOUNT_LOADS) {
     test(`${screen}: a failed load says so and asks again on "Try again"`, async ({ page, fake, openAs }) => {
       await fake.force({ method: 'GET', path: call, status: 500 });
       await openAs(preset, path);

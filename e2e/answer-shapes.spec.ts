@@ -1,4 +1,5 @@
 import { LOAD_FAILURE_TEXTS } from '../src/account/frame/load-failure-texts';
+import { ACCOUNT_LOADS } from './account-loads';
 import {
   CLIENT_WAITS,
   type ConsoleEntry,
@@ -51,15 +52,12 @@ test.describe('answers of the wrong shape take the failure road of their step or
     expect(await bridge.methods()).not.toContain('browser.open');
   });
 
-  for (const [screen, path, call, shown] of [
-    ['the Bank tab', '/dashboard/payment-cards', '/v3/mono/auth', 'Account number'],
-    ['personal data', '/dashboard/personal-info', '/v2/data/attribute', 'Birthday date'],
-  ] as const) {
+  for (const { screen, preset, path, call, shown } of ACCOUNT_LOADS.filter((row) => row.answerChecked)) {
     test(`an account screen: ${screen} with an answer that is not a record says so and asks again`, {
       tag: '@desktop',
     }, async ({ page, fake, openAs }) => {
       await fake.force({ method: 'GET', path: call, status: 200, body: ['not', 'a', 'record'] });
-      await openAs('active', path);
+      await openAs(preset, path);
       const failure = page.getByRole('alert').filter({ hasText: LOAD_FAILURE_TEXTS.uk.line });
       await expect(failure).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`${path}$`));

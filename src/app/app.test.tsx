@@ -19,7 +19,8 @@ import { aCustomer, aRequest, TEST_API_URL, testApi } from '../../test-support/b
 import { server } from '../../test-support/msw';
 import { settle } from '../../test-support/settle';
 import { ErrorBoundary } from './error-boundary';
-import { CRASH_RELOAD_MS, ErrorScreen } from './error-screen/index';
+import { ErrorScreen } from './error-screen/error-screen';
+import { CRASH_RELOAD_MS } from './error-screen/timings';
 import { loadablePage } from './page-loader';
 import { Pages, TopLevelRoutes } from './routes';
 

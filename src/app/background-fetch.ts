@@ -9,7 +9,10 @@ import { wait } from '@core/hooks/index';
 import { useEffect, useEffectEvent } from 'react';
 import { BACKGROUND_FETCH_DELAY_MS, BACKGROUND_IDLE_TIMEOUT_MS } from './timings';
 
-/** Set when the first screen is shown and idle, just before the background fetches start. */
+/**
+ * Set when the first screen is shown and idle, just before the background fetches start.
+ * @internal
+ */
 export const FIRST_SCREEN_MARK = 'quvex:first-screen-idle';
 
 type Loader = () => Promise<unknown>;

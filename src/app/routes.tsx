@@ -43,6 +43,7 @@ const AuthTokenRoute = loadablePage(
   'AuthTokenRoute',
 );
 
+/** @internal */
 export const Pages = {
   welcome: mainBundlePage(Welcome.Layout, 'Welcome'),
   nav: loadablePage(

@@ -18,5 +18,5 @@ export {
   withCurrencyCode,
 } from './format';
 export { LoadFailure } from './load-failure';
-export { LOAD_FAILURE_TEXTS } from './load-failure-texts';
+export { /** @internal */ LOAD_FAILURE_TEXTS } from './load-failure-texts';
 export { ProgressBar } from './progress-bar';

@@ -27,6 +27,7 @@ import {
 } from './nav-items';
 
 const LEVEL_PICTURES = { client: levelClient, newbie: levelNewbie } as const;
+/** @internal */
 export const UPLOAD_FAILED_TEXT = 'The photo could not be uploaded. Please try again.';
 
 /** The profile section's entries for the current client state. */
@@ -291,6 +292,7 @@ function DashboardNavLayout(): ReactElement {
 
 export const DashboardNav = { Layout: DashboardNavLayout };
 const UserInfo = { Layout: UserInfoLayout, Level: UserLevel };
+/** @internal */
 export const Avatar = { Layout: AvatarLayout };
 const Social = { Layout: SocialLayout };
 const DashboardNavParts = { Nav: { List: NavList, Item: NavItem, ExitButton } };

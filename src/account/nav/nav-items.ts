@@ -26,7 +26,10 @@ export const SITE_ENTRIES: readonly NavEntry[] = [
   { title: 'help', link: '/faq' },
 ];
 
-/** A loan can be extended while its debt carries an extension fee, even one of 0. */
+/**
+ * A loan can be extended while its debt carries an extension fee, even one of 0.
+ * @internal
+ */
 export function canExtend(state: ClientState): boolean {
   if (state.type !== 'user') return false;
   const fee = state.request?.debt?.prolongation;

@@ -130,7 +130,10 @@ function isNewRequest(fresh: LoadedState | undefined, before: CreditRequest | un
   return fresh.request.id !== before?.id || fresh.request.status !== before?.status;
 }
 
-/** Shown below "Get cash!" when the new loan request failed (a 423 reloads the page instead). */
+/**
+ * Shown below "Get cash!" when the new loan request failed (a 423 reloads the page instead).
+ * @internal
+ */
 export const REQUEST_NOT_SENT_TEXT = 'The request was not sent. Please try again.';
 
 /** The new-loan calculator: sliders, the total, the promo code and "Get cash!". */
@@ -265,7 +268,10 @@ function LoadingMessage({ type }: { type: string }): ReactElement {
   return <CalculatorLoadingMessage value={message} />;
 }
 
-/** Whole days until a new loan may be asked for, a part day dropped; a day gone by counts as 0. */
+/**
+ * Whole days until a new loan may be asked for, a part day dropped; a day gone by counts as 0.
+ * @internal
+ */
 export function daysUntil(date: string | null | undefined, now = dayjs()): number {
   if (!date) return 0;
   const days = dayjs(date).diff(now, 'day');

@@ -1,6 +1,9 @@
 import type { NotificationRecord } from '@core/api/index';
 
-/** The local storage key of the last notifications list the server sent. */
+/**
+ * The local storage key of the last notifications list the server sent.
+ * @internal
+ */
 export const NOTIFICATIONS_KEY = 'pe.notifications';
 
 /** A notice with its three texts. */
@@ -47,7 +50,10 @@ export function storeNotifications(list: readonly unknown[], storage: Storage = 
   }
 }
 
-/** How long a list fetched ahead of the account home stays fresh enough to be shown as the server's. */
+/**
+ * How long a list fetched ahead of the account home stays fresh enough to be shown as the server's.
+ * @internal
+ */
 export const EARLY_LIST_FRESH_MS = 30_000;
 
 interface EarlyFetch {

@@ -2,7 +2,7 @@
 export {
   earlyNotificationsSettled,
   fetchNotificationsEarly,
-  NOTIFICATIONS_KEY,
-  readCachedNotifications,
+  /** @internal */ NOTIFICATIONS_KEY,
+  /** @internal */ readCachedNotifications,
 } from './cache';
 export { DashboardNotifications } from './notifications';

@@ -16,6 +16,7 @@ import { appendStructuredData, chatStructuredData } from './structured-data';
 
 /** Namespaces the dialogue reads; fetched as soon as the chat page shows so no message waits for them. */
 const CHAT_NAMESPACES = ['registration', 'main'];
+/** @internal */
 export const MOBILE_SCROLL_DELAY_MS = 200;
 
 function ChatHeaderLayout(): ReactElement {
@@ -33,6 +34,7 @@ const ChatHeader = memo(ChatHeaderLayout);
  * The chat section keeps the newest message in view: on each arrival or removal of a message a
  * narrow window scrolls smoothly to the bottom shortly after, a wider one jumps at once. A guest's
  * chat (the body then carries "show-footer") never scrolls by itself.
+ * @internal
  */
 export function ChatSection({ children }: { children?: ReactNode }): ReactElement {
   const [width, height] = useWindowSize();

@@ -6,6 +6,7 @@ const ROOT_ELEMENT_NAME = 'quvex-site';
  * Parses a snippet of markup in the context of the document and appends it at the end of the first
  * element with the tag name (after the body by default); its scripts run. Meant for the client's own
  * snippets only: outside values never go through here.
+ * @internal
  */
 export function injectHtml(html: string, tagName = 'html'): void {
   const target = document.getElementsByTagName(tagName)[0];

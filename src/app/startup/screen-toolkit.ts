@@ -101,7 +101,10 @@ function adjustElement(vnode: VNode): void {
   }
 }
 
-/** Runs `callback` in a task of its own, after the current one (no test clock holds it back). */
+/**
+ * Runs `callback` in a task of its own, after the current one (no test clock holds it back).
+ * @internal
+ */
 export function nextTask(callback: () => void): void {
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {

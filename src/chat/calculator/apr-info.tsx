@@ -11,13 +11,17 @@ interface AprRange {
   limit?: number;
 }
 
-/** The conditions the rate information shows. */
+/**
+ * The conditions the rate information shows.
+ * @internal
+ */
 export interface AprConditions {
   amount: AprRange;
   term: AprRange;
   interestRate: number;
 }
 
+/** @internal */
 export interface AprFigures {
   credit: number;
   fine: number;
@@ -47,6 +51,7 @@ function useAprFigures(conditions: AprConditions): AprFigures {
   return useMemo(() => aprFigures(conditions), [conditions]);
 }
 
+/** @internal */
 export function aprFigures({ interestRate, term }: AprConditions): AprFigures {
   const credit = 20000;
   const fine = 2;

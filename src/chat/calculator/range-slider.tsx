@@ -9,7 +9,10 @@ export interface RangeSliderProps
   onChange?: (event: ChangeEvent<HTMLInputElement>) => void;
 }
 
-/** How far the track is filled, in per cent: never past 95, so the thumb never covers the end. */
+/**
+ * How far the track is filled, in per cent: never past 95, so the thumb never covers the end.
+ * @internal
+ */
 export function sliderFill(value: number, min: number, max: number): number {
   const share = max > min ? Math.round((100 * (value - min)) / (max - min)) : 0;
   return Math.max(0, Math.min(95, share));

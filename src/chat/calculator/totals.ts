@@ -29,6 +29,7 @@ export function roundNaira(value: number): number {
   return Math.floor(value + 0.5 + 1e-9);
 }
 
+/** @internal */
 export function calculatorTotals(conditions: CalculatorConditions, now: Dayjs = dayjs()): CalculatorTotals {
   const amount = conditions.amount.value;
   const term = conditions.term.value;

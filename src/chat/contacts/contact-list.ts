@@ -9,6 +9,7 @@ import { isRecord } from '@core/hooks/index';
 
 const noName = { middle: null, family: null, prefix: null, suffix: null };
 
+/** @internal */
 export const TEST_CONTACTS: readonly ContactRecord[] = Object.freeze([
   {
     contactId: '1',

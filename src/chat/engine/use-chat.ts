@@ -15,12 +15,16 @@ const OPENING_NAMESPACE = 'registration';
 /** A promo link: "/p/" or "/b/" and the short code, optionally under "/ru". */
 const PROMO_LINK = /^(?:\/(ru))?\/(p|b)\/([^/]+)/i;
 
+/** @internal */
 export function matchPromoLink(pathname: string): PromoParams | undefined {
   const match = PROMO_LINK.exec(pathname);
   return match ? { type: match[2], promoShortUrl: match[3] } : undefined;
 }
 
-/** A sent choice with a term value above 30 has its term checked when the questionnaire opens. */
+/**
+ * A sent choice with a term value above 30 has its term checked when the questionnaire opens.
+ * @internal
+ */
 export function readValidateTerm(): boolean {
   try {
     const stored = CalculatorChoiceStore.getCalc();

@@ -21,7 +21,10 @@ import { isStillRunning, openingNext, promptText, readFaceIdReturn, waitingNext 
 import { JOB_POLL_MS } from './timings';
 import { CONSENT_DENIED, whenWidgetReady, widgetSettings } from './widget';
 
-/** Remembers for the tab that the face check reloaded the page after a 403, so it does so only once. */
+/**
+ * Remembers for the tab that the face check reloaded the page after a 403, so it does so only once.
+ * @internal
+ */
 export const FORBIDDEN_RELOAD_KEY = 'qz.faceIdReloaded';
 
 function reloadedBefore(): boolean {

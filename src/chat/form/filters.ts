@@ -26,14 +26,20 @@ function capitalise(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
 
-/** A Latin name, with at most the hyphens the customer typed: "ivan-petrov" → "Ivan-Petrov". */
+/**
+ * A Latin name, with at most the hyphens the customer typed: "ivan-petrov" → "Ivan-Petrov".
+ * @internal
+ */
 export const nameFilter: InputFilter = (next) =>
   next
     .split('-')
     .map((part) => capitalise(transliterateLayout(part.trim(), 'en')))
     .join('-');
 
-/** Latin letters, digits, apostrophes, dots and one at sign. */
+/**
+ * Latin letters, digits, apostrophes, dots and one at sign.
+ * @internal
+ */
 export const emailFilter: InputFilter = (next) =>
   next
     .split('@')
@@ -47,7 +53,10 @@ export const emailFilter: InputFilter = (next) =>
     )
     .join('@');
 
-/** Two Cyrillic capitals and six digits: "ak123456" typed on the Latin layout → "ФЛ123456". */
+/**
+ * Two Cyrillic capitals and six digits: "ak123456" typed on the Latin layout → "ФЛ123456".
+ * @internal
+ */
 export const passportFilter: InputFilter = (next) => {
   const letters = transliterateLayout(next.slice(0, 2).toLowerCase(), 'ru').toUpperCase();
   return next.length > 2 ? letters + digitsOf(next.slice(2, 8)) : letters;
@@ -56,7 +65,10 @@ export const passportFilter: InputFilter = (next) => {
 const DATE_COMPLETIONS = ['01-01-2020', '10-10-2020', '01-01-1992', '10-10-1992'];
 const DAY_MONTH_YEAR = /^(\d{2})-(\d{2})-(\d{4})$/;
 
-/** A day-month-year text naming a real date whose year lies after 1950 and before now + 21. */
+/**
+ * A day-month-year text naming a real date whose year lies after 1950 and before now + 21.
+ * @internal
+ */
 export function isValidDayMonthYear(text: string, currentYear = new Date().getFullYear()): boolean {
   const match = DAY_MONTH_YEAR.exec(text);
   if (!match) return false;
@@ -82,7 +94,10 @@ function canBecomeDate(candidate: string): boolean {
   );
 }
 
-/** "DD-MM-YYYY" built digit by digit; a digit that can lead to no real date is refused. */
+/**
+ * "DD-MM-YYYY" built digit by digit; a digit that can lead to no real date is refused.
+ * @internal
+ */
 export function dateMaskFilter(next: string, previous: string, phonePlatform = isPhonePlatform()): string {
   if (phonePlatform) return next;
   // The customer deleted a hyphen the mask put in: the digit before it goes too.
@@ -95,7 +110,10 @@ export function dateMaskFilter(next: string, previous: string, phonePlatform = i
   }
 }
 
-/** Digits only, at most eleven; a digit that would take the number outside the bounds is refused. */
+/**
+ * Digits only, at most eleven; a digit that would take the number outside the bounds is refused.
+ * @internal
+ */
 export function innBvnFilter(min?: number, max?: number): InputFilter {
   return (next) => {
     const digits = digitsOf(next).slice(0, 11);
@@ -106,6 +124,7 @@ export function innBvnFilter(min?: number, max?: number): InputFilter {
   };
 }
 
+/** @internal */
 export const nineDigitFilter: InputFilter = (next) => digitsOf(next).slice(0, 9);
 
 /** Digits (shifted digit keys count as their digits) read as a whole number: "0042" → "42". */

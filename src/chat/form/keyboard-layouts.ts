@@ -53,7 +53,10 @@ export interface KeyboardLayouts {
   readonly toLatin: ReadonlyMap<string, string>;
 }
 
-/** The tables for a language as the web view reports it: any language but Russian gets the Ukrainian keys. */
+/**
+ * The tables for a language as the web view reports it: any language but Russian gets the Ukrainian keys.
+ * @internal
+ */
 export function buildKeyboardLayouts(language: string | undefined): KeyboardLayouts {
   const ukrainian = !(language ?? '').toLowerCase().startsWith('ru');
   const toCyrillic = new Map<string, string>();

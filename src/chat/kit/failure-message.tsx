@@ -9,6 +9,7 @@ export interface FailureMessageProps extends Omit<MessageProps, 'children' | 'so
   children?: ReactNode;
 }
 
+/** @internal */
 export function detailsText(details: unknown): string {
   if (typeof details === 'string') return details;
   try {

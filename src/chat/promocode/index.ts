@@ -3,13 +3,13 @@ import { Layout } from './layout';
 
 export const Promocode = { Layout };
 
-export { discountedMessage } from './layout';
+export { /** @internal */ discountedMessage } from './layout';
 export {
   PromocodeChange,
   type PromocodeDispatch,
-  PromocodeInvalid,
+  /** @internal */ PromocodeInvalid,
   type PromocodeState,
-  PromocodeValid,
-  promocodeReducer,
+  /** @internal */ PromocodeValid,
+  /** @internal */ promocodeReducer,
   usePromocodeState,
 } from './state';

@@ -25,12 +25,18 @@ import {
 const PROMOCODE_MIN_LENGTH = 3;
 const INVALID_HINT = 'You entered an invalid promo code, please check and turn it on again';
 
-/** A calculator message the discount applies to. */
+/**
+ * A calculator message the discount applies to.
+ * @internal
+ */
 export interface DiscountableMessage extends ChatMessage {
   readonly conditions: CalculatorConditions;
 }
 
-/** The calculator with its daily rate reduced by the discount. */
+/**
+ * The calculator with its daily rate reduced by the discount.
+ * @internal
+ */
 export function discountedMessage(
   message: DiscountableMessage,
   value: string,

@@ -29,9 +29,11 @@ export class PromocodeInvalid {
   readonly type = 'promocode:invalid' as const;
 }
 
+/** @internal */
 export type PromocodeAction = PromocodeChange | PromocodeValid | PromocodeInvalid;
 export type PromocodeDispatch = ActionDispatch<[PromocodeAction]>;
 
+/** @internal */
 export function promocodeReducer(state: PromocodeState, action: PromocodeAction): PromocodeState {
   switch (action.type) {
     case 'promocode:change':

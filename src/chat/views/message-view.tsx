@@ -78,6 +78,7 @@ function familyView(views: FamilyViews, type: string): MessageViewComponent | un
 /**
  * The view a message type names, as far as it is known now: absent when the dialogue has none for
  * it, and also while the table of the type's family is still being fetched.
+ * @internal
  */
 export function viewFor(type: string): MessageViewComponent | undefined {
   const choice = choose(type);
@@ -101,6 +102,7 @@ function Drawn({ View, value }: { View: MessageViewComponent; value: ChatMessage
   );
 }
 
+/** @internal */
 export const STEP_NOT_LOADED_TEXT = 'This step could not be loaded. Check your connection and try again.';
 
 /**

@@ -96,6 +96,7 @@ function baseUrlFallback(
 /**
  * Whether the base-address fallback may move the client to the production origin: only in the
  * production environment, so a test site never sends its customers' data to production.
+ * @internal
  */
 export function allowsProductionFallback(environment: string): boolean {
   return environment === 'production';

@@ -3,6 +3,7 @@
  * the runtime settings and the account state of a held sign-in token. The client takes each answer
  * once, in place of sending the same request itself, so that the first screen of a signed-in
  * customer does not wait for the bundle before they leave.
+ * @internal
  */
 export interface EarlyRequest {
   method: string;

@@ -11,11 +11,18 @@ import { Api as PromocodeApi } from './promocode';
 import { sendDeviceInfo, useApiSessionEffects } from './session-effects';
 import { UserApi } from './user';
 
-export type { ConditionsLoad } from './conditions';
+export type { /** @internal */ ConditionsLoad } from './conditions';
 export { calcRemainDays } from './credit';
 export type { LoadedState } from './guest';
 export type { HttpAnswer } from './http';
-export { failureBody, failureStatus, HttpClient, HttpFailure, isCancel, isHttpFailure } from './http';
+export {
+  failureBody,
+  failureStatus,
+  /** @internal */ HttpClient,
+  /** @internal */ HttpFailure,
+  isCancel,
+  isHttpFailure,
+} from './http';
 export type * from './types';
 export { ConditionsProvider, Instance, sendDeviceInfo, useConditions, useConditionsLoadState };
 

@@ -90,6 +90,7 @@ const optionalText = optional(text);
 /**
  * A record of type `T` whose fields pass their checks; the `Sent` fields are taken as the server
  * sends them, each under its rule when it has one.
+ * @internal
  */
 export function record<T, Sent extends KnownKeys<T> = never>(
   checks: Checks<T, Sent> & SentRules<Sent>,

@@ -9,8 +9,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { someConditions } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
 import { Client, withState } from './client';
-import { type ClientAction, type ClientState, useClientDispatch, useClientState } from './context';
-import { AuthAction, clientReducer, GUEST_STATE, LogoutAction, RefreshAction } from './session';
+import {
+  type ClientAction,
+  type ClientState,
+  GUEST_STATE,
+  useClientDispatch,
+  useClientState,
+} from './context';
+import { AuthAction, clientReducer, LogoutAction, RefreshAction } from './session';
 import { clientStorage, TOKEN_KEY } from './storage';
 
 const PAGE = 'http://localhost:3000';

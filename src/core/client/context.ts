@@ -7,6 +7,7 @@ export interface GuestSession {
   readonly type: 'guest';
   readonly user?: undefined;
 }
+/** @internal */
 export interface TokenSession {
   readonly type: 'token';
   readonly user: string;
@@ -32,7 +33,10 @@ export type ClientAction = AuthAction | RefreshAction | LogoutAction;
 
 export const GUEST_STATE: GuestSession = Object.freeze({ user: undefined, type: 'guest' as const });
 
-/** What a component outside `Client.Provider` sees: a guest over the plain default client. */
+/**
+ * What a component outside `Client.Provider` sees: a guest over the plain default client.
+ * @internal
+ */
 export const OUTSIDE_STATE: ClientState = Object.freeze({ ...DefaultState, ...GUEST_STATE });
 
 export const StateContext = createContext<ClientState>(OUTSIDE_STATE);

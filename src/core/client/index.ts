@@ -5,15 +5,15 @@ export {
   withState,
 } from './client';
 export type {
-  ClientAction,
+  /** @internal */ ClientAction,
   ClientState,
-  TokenSession,
+  /** @internal */ TokenSession,
 } from './context';
 export {
-  DispatchContext,
-  GUEST_STATE,
-  OUTSIDE_STATE,
-  StateContext,
+  /** @internal */ DispatchContext,
+  /** @internal */ GUEST_STATE,
+  /** @internal */ OUTSIDE_STATE,
+  /** @internal */ StateContext,
   useClientDispatch,
   useClientState,
 } from './context';

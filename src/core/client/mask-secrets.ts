@@ -98,7 +98,10 @@ export function noteCredentials(request: {
   walk(request.query, 0);
 }
 
-/** Forgets the credentials noted so far (a new page life, a test). */
+/**
+ * Forgets the credentials noted so far (a new page life, a test).
+ * @internal
+ */
 export function forgetCredentials(): void {
   inUse.token = undefined;
   inUse.code = undefined;

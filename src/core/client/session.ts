@@ -14,8 +14,6 @@ import {
 } from './context';
 import { clearCustomerTraces, clientStorage, nextCalendarDay, TOKEN_KEY } from './storage';
 
-export { GUEST_STATE };
-export type AuthAction = AuthActionRecord;
 export type RefreshAction = RefreshActionRecord;
 export type LogoutAction = LogoutActionRecord;
 

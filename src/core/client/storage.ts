@@ -42,6 +42,7 @@ function pageStorage(): Storage | undefined {
   }
 }
 
+/** @internal */
 export function createExpiringStorage(
   prefix: string,
   backing: () => Storage | undefined = pageStorage,

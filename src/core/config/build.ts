@@ -30,6 +30,7 @@ export interface BuildEnvironmentRecord {
   readonly debug: boolean;
 }
 
+/** @internal */
 export function createBuildTag(vars: Readonly<BuildVariablesRecord> = BuildVariables): BuildTagRecord {
   const tag = {
     name: vars.BUILD_NAME,
@@ -43,6 +44,7 @@ export function createBuildTag(vars: Readonly<BuildVariablesRecord> = BuildVaria
   return Object.freeze(tag);
 }
 
+/** @internal */
 export function createBuildEnvironment(
   vars: Readonly<BuildVariablesRecord> = BuildVariables,
 ): BuildEnvironmentRecord {

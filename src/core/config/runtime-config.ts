@@ -82,6 +82,7 @@ export interface RuntimeConfigRecord {
   config: RuntimeSettings;
 }
 
+/** @internal */
 export interface RuntimeConfigFile {
   /** Environment used when none was chosen with the hidden switch. */
   environment?: EnvironmentName;
@@ -92,12 +93,14 @@ export interface RuntimeConfigFile {
 }
 
 const RUNTIME_CONFIG_PATH = '/runtime-config.json';
+/** @internal */
 export const ENVIRONMENT_STORAGE_KEY = 'qz.environment';
 /** Logo double clicks that switch the environment. */
 export const ENV_SWITCH_CLICK_LIMIT = 5;
 /** Pause after which an unfinished double-click count starts again. */
 export const ENV_SWITCH_RESET_MS = 3000;
 
+/** @internal */
 export const DEFAULT_SETTINGS: Readonly<RuntimeSettings> = Object.freeze({
   baseUrl: undefined,
   logRocket: false,
@@ -166,14 +169,20 @@ function resolve(source: RuntimeConfigFile, stored: string | undefined): Runtime
   return Object.freeze({ environment, config: Object.freeze(config) });
 }
 
-/** Replaces the settings source (start-up after fetching the file; tests). */
+/**
+ * Replaces the settings source (start-up after fetching the file; tests).
+ * @internal
+ */
 export function applyRuntimeConfig(source: RuntimeConfigFile): RuntimeConfigRecord {
   file = source;
   current = resolve(file, readStoredEnvironment());
   return current;
 }
 
-/** How long the start waits for the settings file before it goes on with the defaults. */
+/**
+ * How long the start waits for the settings file before it goes on with the defaults.
+ * @internal
+ */
 export const RUNTIME_CONFIG_TIMEOUT_MS = 3000;
 
 /**

@@ -15,6 +15,7 @@ function phoneList(value: unknown): string[] {
 /**
  * The configuration answer laid over the default: a missing `phones` record, or a missing or
  * malformed list in it, counts as an empty list, so a partial answer never breaks a screen.
+ * @internal
  */
 export function mergeConfiguration(answer: unknown): Configuration {
   const phones = (answer as { phones?: unknown } | null | undefined)?.phones;
@@ -25,6 +26,7 @@ export function mergeConfiguration(answer: unknown): Configuration {
   };
 }
 
+/** @internal */
 export const ConfigurationContext = createContext<Configuration>(DEFAULT_CONFIGURATION);
 ConfigurationContext.displayName = 'Configuration';
 

@@ -5,7 +5,10 @@ import { isCollectionStage, useConfiguration } from './configuration';
 
 const GROUPED_NUMBER = /^234(\d{3})(\d{3})(\d{4})$/;
 
-/** "234" and ten digits read as "+234 XXX XXX XXXX"; any other number as it is. */
+/**
+ * "234" and ten digits read as "+234 XXX XXX XXXX"; any other number as it is.
+ * @internal
+ */
 export function formatPhoneNumber(phoneNumber: string): string {
   const groups = GROUPED_NUMBER.exec(phoneNumber);
   return groups ? `+234 ${groups[1]} ${groups[2]} ${groups[3]}` : phoneNumber;

@@ -93,6 +93,7 @@ interface DocumentLabel {
   downloaded: string;
 }
 
+/** @internal */
 export interface DocumentButtonProps {
   /** Asks for the document's address; the signal aborts the request when the button goes. */
   loadFile: (signal: AbortSignal) => Promise<string | null | undefined>;
@@ -105,6 +106,7 @@ export interface DocumentButtonProps {
 /**
  * The button until the address is known, the link after. The request is made once per click and
  * is cancelled when the button goes.
+ * @internal
  */
 export function DocumentButton({
   loadFile,

@@ -3,7 +3,7 @@ export {
   CURRENCY_CODE,
   findCurrentPayment,
   importChunk,
-  isMobileWidth,
+  /** @internal */ isMobileWidth,
   isRecord,
   isRestructuringActive,
   mapLanguageCode,

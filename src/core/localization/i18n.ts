@@ -7,6 +7,7 @@ import { type Language, startupLanguage } from './languages';
 const TRANSLATIONS_PATH = '/locales/{{lng}}/{{ns}}.json';
 const KEY_SEPARATOR = '|';
 
+/** @internal */
 export interface LocalizationOptions {
   language: Language;
   /** Texts given in place of the files (tests); without them the files are fetched on demand. */
@@ -19,6 +20,7 @@ export interface LocalizationOptions {
  * fallback, "|" separates nesting levels (a dot is an ordinary key character), no namespace separator
  * (the hook resolves "ns:key" itself), values inserted without HTML escaping (the views escape).
  * No namespace is loaded at start-up: each file is fetched the first time a screen asks for it.
+ * @internal
  */
 export function createLocalization({
   language,

@@ -37,7 +37,10 @@ export function matchLocale(pathname: string): typeof LocaleCode.ru | undefined 
   return LOCALE_SEGMENT.test(pathname) ? LocaleCode.ru : undefined;
 }
 
-/** A localized route path: the locale segment put in front of the path. */
+/**
+ * A localized route path: the locale segment put in front of the path.
+ * @internal
+ */
 export function prefixRoutePath(path: string): string {
   const bare = path === '/' || path === '' ? '' : path.startsWith('/') ? path : `/${path}`;
   return `${LOCALE_ROUTE_SEGMENT}${bare}`;
@@ -82,7 +85,10 @@ function stepKeyPath(prefix: string, step: string | number): string {
 
 type KeyPathTree = unknown;
 
-/** A value of the same shape whose leaves are their own translation key paths. */
+/**
+ * A value of the same shape whose leaves are their own translation key paths.
+ * @internal
+ */
 export function buildKeyPaths(value: KeyPathTree, keep: readonly string[] = [], prefix = ''): KeyPathTree {
   if (value === null || value === undefined) return value;
   if (typeof value !== 'object') return prefix;
@@ -97,6 +103,7 @@ export function buildKeyPaths(value: KeyPathTree, keep: readonly string[] = [], 
 /**
  * Plural form of a number by the Ukrainian and Russian rule: 0 when it ends in 1 but not in 11,
  * 1 when it ends in 2, 3 or 4 but not in 12, 13 or 14, 2 otherwise (fractions included).
+ * @internal
  */
 export function pluralForm(count: number): 0 | 1 | 2 {
   if (!Number.isInteger(count)) return 2;

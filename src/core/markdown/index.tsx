@@ -31,6 +31,7 @@ const currentRenderer = (): Renderer | undefined => renderer;
 /**
  * Fetches the Markdown converter (once; a failed fetch is tried again by the next call). The texts
  * already shown are drawn again with it. A failure leaves them readable as plain text.
+ * @internal
  */
 export function preloadMarkdown(): Promise<void> {
   if (renderer) return Promise.resolve();

@@ -22,7 +22,10 @@ function replaceRoute(path: string): void {
   }
 }
 
-/** What the global listener does with one app link. */
+/**
+ * What the global listener does with one app link.
+ * @internal
+ */
 export function handleAppUrlOpen(event: AppUrlOpenEvent): void {
   const url = typeof event?.url === 'string' ? event.url : '';
   console.log('AppUrlListener -> event', { ...event, url: maskAddress(url) });

@@ -29,7 +29,10 @@ export function getNativeBridge(): NativeBridge {
   return installed;
 }
 
-/** Replaces the bridge (unit tests); `undefined` goes back to the default choice. */
+/**
+ * Replaces the bridge (unit tests); `undefined` goes back to the default choice.
+ * @internal
+ */
 export function installNativeBridge(bridge: NativeBridge | undefined): void {
   installed = bridge;
 }

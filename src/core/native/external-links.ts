@@ -7,7 +7,10 @@ function isDevelopmentHost(url: URL): boolean {
   return url.protocol === 'http:' && /^192\.\d+\.\d+\.\d+$/.test(url.hostname);
 }
 
-/** Whether a tap on this address belongs in the in-app browser rather than in the web view. */
+/**
+ * Whether a tap on this address belongs in the in-app browser rather than in the web view.
+ * @internal
+ */
 export function opensInAppBrowser(href: string | null | undefined): boolean {
   const url = resolveLinkAddress(href);
   if (!url || isDevelopmentHost(url)) return false;
@@ -60,7 +63,10 @@ export function interceptExternalLinks(): void {
   };
 }
 
-/** Undoes `interceptExternalLinks` (tests). */
+/**
+ * Undoes `interceptExternalLinks` (tests).
+ * @internal
+ */
 export function restoreExternalLinks(): void {
   uninstall?.();
 }

@@ -8,12 +8,14 @@
  */
 import type { NativeBridge, Platform } from './types';
 
+/** @internal */
 export interface FakeBridgeCall {
   /** "service.method", e.g. "pushNotifications.register". */
   method: string;
   args: unknown[];
 }
 
+/** @internal */
 export interface FakeBridgeOptions {
   platform?: Platform;
   /** Permission state before asking; "prompt" makes the client ask. */
@@ -40,6 +42,7 @@ export interface FakeBridgeOptions {
   delays?: Record<string, number>;
 }
 
+/** @internal */
 export interface FakeBridge extends NativeBridge {
   readonly fake: true;
   readonly calls: FakeBridgeCall[];
@@ -51,6 +54,7 @@ export interface FakeBridge extends NativeBridge {
   methods(): string[];
 }
 
+/** @internal */
 export function createFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
   const opts: FakeBridgeOptions = { ...options, failures: [...(options.failures ?? [])] };
   const platform: Platform = opts.platform ?? 'android';
@@ -189,7 +193,10 @@ export function createFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
   return bridge as unknown as FakeBridge;
 }
 
-/** Script text that installs a fake bridge as the page's `__QUVEX_NATIVE_BRIDGE__` before the client starts. */
+/**
+ * Script text that installs a fake bridge as the page's `__QUVEX_NATIVE_BRIDGE__` before the client starts.
+ * @internal
+ */
 export function fakeBridgeScript(options: FakeBridgeOptions = {}): string {
   return `window.__QUVEX_NATIVE_BRIDGE__ = (${createFakeBridge.toString()})(${JSON.stringify(options)});`;
 }

@@ -10,14 +10,14 @@ export {
 } from './app-url-listener';
 export {
   getNativeBridge,
-  installNativeBridge,
+  /** @internal */ installNativeBridge,
   isNativePlatform,
   NATIVE_STORAGE_KEYS,
   pageControl,
 } from './bridge';
-export { interceptExternalLinks, restoreExternalLinks } from './external-links';
-export type { FakeBridge } from './fake-bridge';
-export { createFakeBridge } from './fake-bridge';
+export { interceptExternalLinks, /** @internal */ restoreExternalLinks } from './external-links';
+export type { /** @internal */ FakeBridge } from './fake-bridge';
+export { /** @internal */ createFakeBridge } from './fake-bridge';
 
 export { InAppBrowserSession } from './in-app-browser-session';
 
@@ -30,5 +30,5 @@ export {
   registerPushNotifications,
   storeDeviceInfo,
 } from './startup-steps';
-export { BROWSER_CLOSE_GRACE_MS } from './timings';
+export { /** @internal */ BROWSER_CLOSE_GRACE_MS } from './timings';
 export type * from './types';

@@ -10,6 +10,7 @@ interface PlatformWindow {
  * The platform as the phone app's runtime reports it, without loading that runtime: a custom
  * platform the shell declares, else Android's or iOS's injected bridge, else "web". This is the
  * rule Capacitor itself applies.
+ * @internal
  */
 export function detectPlatform(win: PlatformWindow | undefined = globalThis as PlatformWindow): Platform {
   const custom = win?.CapacitorCustomPlatform;

@@ -51,10 +51,12 @@ export function reportFailure(context: string, error: unknown): void {
   errorReporter.captureException(error);
 }
 
+/** @internal */
 export function installErrorReporter(implementation: ErrorReporter | undefined): void {
   reporter = implementation ?? noErrorReporter;
 }
 
+/** @internal */
 export function installSessionRecorder(implementation: SessionRecorder | undefined): void {
   recorder = implementation ?? noSessionRecorder;
 }

@@ -33,7 +33,10 @@ function referrerSource(record: InstallReferrerDetails): { source: string; mediu
   }
 }
 
-/** On Android, posts the store's install referrer when it differs from the last one the server accepted. */
+/**
+ * On Android, posts the store's install referrer when it differs from the last one the server accepted.
+ * @internal
+ */
 export async function reportInstallReferrer(api: Instance): Promise<void> {
   const bridge = getNativeBridge();
   const service = bridge.getPlatform() === 'android' ? bridge.installReferrer : undefined;
