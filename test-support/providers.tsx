@@ -1,8 +1,7 @@
 /** Providers for component tests: client state, client dispatch, translations and a router. */
 import { type ClientAction, type ClientState, DispatchContext, StateContext } from '@core/client/index';
-import { createLocalization } from '@core/localization/index';
+import { createLocalization, LocalizationProvider } from '@core/localization/index';
 import type { ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { guestState } from './builders';
 
@@ -63,14 +62,14 @@ export function Providers({
   return (
     <StateContext value={client}>
       <DispatchContext value={clientDispatch}>
-        <I18nextProvider i18n={localization}>
+        <LocalizationProvider i18n={localization}>
           <MemoryRouter initialEntries={[path]}>
             <PathProbe />
             <Routes>
               <Route path="*" element={children} />
             </Routes>
           </MemoryRouter>
-        </I18nextProvider>
+        </LocalizationProvider>
       </DispatchContext>
     </StateContext>
   );

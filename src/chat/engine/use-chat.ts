@@ -1,7 +1,9 @@
 import type { Instance } from '@core/api/index';
-import { useLocalization } from '@core/localization/index';
+import { localization, useLocalization } from '@core/localization/index';
 import { type ActionDispatch, useEffect, useReducer, useRef } from 'react';
 import { useLocation } from 'react-router';
+import { welcome as ruWelcome } from '../../../public/locales/ru/registration.json';
+import { welcome as ukWelcome } from '../../../public/locales/uk/registration.json';
 import { CalculatorChoiceStore } from '../calculator/choice-store';
 import { ApiResponseAction, type ChatAction, type ChatApiResponse, MessageFlushAction } from './actions';
 import type { ChatDispatch } from './dispatch';
@@ -11,6 +13,9 @@ import { ChatState, chatReducer } from './reducer';
 
 /** The namespace of the opening messages' texts. */
 const OPENING_NAMESPACE = 'registration';
+// The openings' texts come with the bundle (only these keys of the files): the first bubble never
+// waits for a translation file.
+localization.addBundled(OPENING_NAMESPACE, { uk: { welcome: ukWelcome }, ru: { welcome: ruWelcome } });
 
 /** A promo link: "/p/" or "/b/" and the short code, optionally under "/ru". */
 const PROMO_LINK = /^(?:\/(ru))?\/(p|b)\/([^/]+)/i;
@@ -76,8 +81,8 @@ export function useChat(
   useApiResponseMessages(api, dispatch as ActionDispatch<[ChatAction]>);
 
   const { pathname } = useLocation();
-  // Only the opening messages read translations: a chat filled by its host does not wait for them.
-  const { t } = useLocalization(withoutOpening ? undefined : OPENING_NAMESPACE);
+  // Only the opening messages read translations, and their texts come with the bundle
+  const { t } = useLocalization(withoutOpening ? undefined : OPENING_NAMESPACE, { wait: false });
   const latest = useRef({ t, promoParams: matchPromoLink(pathname), withoutOpening });
   latest.current = { t, promoParams: matchPromoLink(pathname), withoutOpening };
 
