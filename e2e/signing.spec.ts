@@ -263,8 +263,8 @@ test.describe('promo links', () => {
   }, testInfo) => {
     await page.clock.install();
     await page.goto('/p/welcome');
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Перша позика зі знижкою 10%');
-    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Гроші на картку за 1 хвилину');
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Перша позика зі знижкою 10%');
+    await expect(page.getByRole('heading', { level: 3 })).toHaveText('Гроші на картку за 1 хвилину');
     await expect(page.locator('body')).toHaveClass(/promocode/);
     const amount = page.locator('.calc__group[data-field="amount"] input[type="range"]');
     await expect(amount).toHaveAttribute('max', '30000');
@@ -292,7 +292,7 @@ test.describe('promo links', () => {
   ] as const) {
     test(`"${path}" shows its headings and an amount up to ${max}`, { tag: '@desktop' }, async ({ page }) => {
       await page.goto(path);
-      await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
+      await expect(page.getByRole('heading', { level: 2 })).toHaveText(title);
       await expect(page.locator('.calc__group[data-field="amount"] input[type="range"]')).toHaveAttribute(
         'max',
         max,
@@ -305,7 +305,7 @@ test.describe('promo links', () => {
     tag: '@desktop',
   }, async ({ page, fake }) => {
     await page.goto('/p/welcome');
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Перша позика зі знижкою 10%');
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Перша позика зі знижкою 10%');
     await expect(page.locator('.calc-message')).toHaveCount(1);
     await page.evaluate(() => {
       window.history.pushState({}, '', '/ru/p/welcome');

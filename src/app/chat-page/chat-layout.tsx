@@ -17,6 +17,8 @@ import { appendStructuredData, chatStructuredData } from './structured-data';
 /** Namespaces the dialogue reads; fetched as soon as the chat page shows so no message waits for them. */
 const CHAT_NAMESPACES = ['registration', 'main'];
 export const MOBILE_SCROLL_DELAY_MS = 200;
+/** The page's one level-1 heading, for assistive technology (the page's title). */
+const CHAT_HEADING = 'Dunimo';
 
 function ChatHeaderLayout(): ReactElement {
   return (
@@ -75,6 +77,7 @@ function ChatLayout(): ReactElement {
       <ChatHeader />
       <BotOverlay />
       <main.Layout>
+        <h1 className="visually-hidden">{CHAT_HEADING}</h1>
         <ChatSection>
           <div className="chat-stream">
             <div className="chat-list">

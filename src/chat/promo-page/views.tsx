@@ -70,8 +70,8 @@ function WelcomeMessage({ value }: { value: WelcomeRecord }): ReactElement {
   const ru = currentLanguage === 'ru';
   return (
     <div className="promo-heading">
-      <h1 className="title">{info ? (ru ? info.titleRu : info.titleUa) : ''}</h1>
-      <h2 className="under-title">{info ? (ru ? info.subtitleRu : info.subtitleUa) : ''}</h2>
+      <h2 className="title">{info ? (ru ? info.titleRu : info.titleUa) : ''}</h2>
+      <h3 className="under-title">{info ? (ru ? info.subtitleRu : info.subtitleUa) : ''}</h3>
     </div>
   );
 }

@@ -12,6 +12,7 @@ export {
 } from './helpers';
 export type { DocumentUrlState, PageTheme } from './hooks';
 export {
+  dropHostFirstScreen,
   useBodyClass,
   useBodyTheme,
   useDocumentMeta,
