@@ -23,6 +23,12 @@ function earlyState(response: Promise<Response>, url = STATE_URL): EarlyRequest 
   return { method: 'GET', url, headers: held, answer: Promise.resolve({ url, response }) };
 }
 
+/** As the index page's script keeps its promises: a rejection nobody reads is not left unhandled. */
+function handled<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => {});
+  return promise;
+}
+
 const client = () => {
   const endpoint = new HttpClient({ baseUrl: TEST_API_URL, credentials: 'omit' });
   endpoint.setHeader('accept-language', 'en');
@@ -61,7 +67,7 @@ describe('a request the index page sent early', () => {
     ],
     [
       'settings that did not arrive',
-      () => ({ method: 'GET', headers: held, answer: Promise.reject(new Error('no settings')) }),
+      () => ({ method: 'GET', headers: held, answer: handled(Promise.reject(new Error('no settings'))) }),
       't-1',
     ],
     // the settings file is late: the client does not wait behind it
