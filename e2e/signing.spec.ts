@@ -311,7 +311,7 @@ test.describe('promo links', () => {
       window.history.pushState({}, '', '/ru/p/welcome');
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Первый займ со скидкой 10%');
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Первый займ со скидкой 10%');
     await expect(page.getByText('Привет! Ваш промокод уже применён.')).toBeVisible();
     await expect(page.locator('.calc-message').last()).toContainText('Сумма, грн');
     expect(await fake.requests({ path: '/v2/promo-page' })).toHaveLength(1);
