@@ -185,6 +185,14 @@ test.describe('the chat painted by the host page', { tag: '@phone' }, () => {
     await expectNoAxeViolations(page);
   });
 
+  test('greets a guest on the sign-in address without waiting for any translation file', async ({ page }) => {
+    // the files are held back for the whole test: the greeting comes with the bundle
+    await page.route(/\/locales\/.*\.json$/, () => {});
+    await page.goto('/ru/chat/signin');
+    await expect(page.getByText('С возвращением!', { exact: false })).toBeVisible();
+    await expect(page.getByLabel('Mobile phone number')).toBeVisible();
+  });
+
   test('never shows a held token the guest greeting', async ({ page, fake, signIn }) => {
     const { token } = await fake.scenario('registration');
     await signIn(token!);

@@ -1,11 +1,12 @@
 /** Providers for component tests: client state, client dispatch, translations and a router. */
 import { type ClientAction, type ClientState, DispatchContext, StateContext } from '@core/client/index';
-import { createLocalization, LocalizationProvider } from '@core/localization/index';
+import { createLocalization } from '@core/localization/index';
 import type { ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { guestState } from './builders';
 
-export const TEST_TEXTS = { registration: { welcome: 'Welcome back! Enter your phone number to sign in.' } };
+export const TEST_TEXTS = { opening: { welcome: 'Welcome back! Enter your phone number to sign in.' } };
 
 function testLocalization() {
   return createLocalization({ language: 'uk', resources: { uk: TEST_TEXTS, ru: TEST_TEXTS } });
@@ -62,14 +63,14 @@ export function Providers({
   return (
     <StateContext value={client}>
       <DispatchContext value={clientDispatch}>
-        <LocalizationProvider i18n={localization}>
+        <I18nextProvider i18n={localization}>
           <MemoryRouter initialEntries={[path]}>
             <PathProbe />
             <Routes>
               <Route path="*" element={children} />
             </Routes>
           </MemoryRouter>
-        </LocalizationProvider>
+        </I18nextProvider>
       </DispatchContext>
     </StateContext>
   );

@@ -6,12 +6,13 @@ import {
   StateContext,
 } from '@core/client/index';
 import { importChunk } from '@core/hooks/index';
-import { createLocalization, LocalizationProvider } from '@core/localization/index';
+import { createLocalization } from '@core/localization/index';
 import { createFakeBridge, installNativeBridge, pageControl } from '@core/native/index';
 import { browserHistory } from '@core/navigation/index';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import type { ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { type Location, MemoryRouter, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aCustomer, aRequest, TEST_API_URL, testApi } from '../../test-support/builders';
@@ -36,7 +37,7 @@ function renderAt(
   dispatch = vi.fn<(a: ClientAction) => void>(),
 ) {
   const tree = (client: ClientState) => (
-    <LocalizationProvider i18n={i18n}>
+    <I18nextProvider i18n={i18n}>
       <MemoryRouter initialEntries={[path]}>
         <DispatchContext.Provider value={dispatch}>
           <StateContext.Provider value={client}>
@@ -45,7 +46,7 @@ function renderAt(
           </StateContext.Provider>
         </DispatchContext.Provider>
       </MemoryRouter>
-    </LocalizationProvider>
+    </I18nextProvider>
   );
   const view = render(tree(state));
   /** The same tree over another client state. */

@@ -1,11 +1,12 @@
 import { ConditionsProvider } from '@core/api/index';
 import { Client } from '@core/client/index';
 import { ConfigurationProvider } from '@core/contacts/index';
-import { LanguageSync, LocalizationProvider, localization } from '@core/localization/index';
+import { LanguageSync, localization } from '@core/localization/index';
 import { AppUrlListener } from '@core/native/index';
 import { NativeServicesEffect } from '@core/native/services/index';
 import { browserHistory, ProgramRouter } from '@core/navigation/index';
 import { type ReactElement, Suspense } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { CrashScreen, ErrorBoundary } from './error-boundary';
 import { TopLevelRoutes } from './routes';
 
@@ -17,7 +18,7 @@ import { TopLevelRoutes } from './routes';
 function AppProvider(): ReactElement {
   return (
     <ErrorBoundary fallback={<CrashScreen />}>
-      <LocalizationProvider i18n={localization}>
+      <I18nextProvider i18n={localization}>
         <Suspense fallback={null}>
           <ProgramRouter history={browserHistory}>
             <AppUrlListener />
@@ -33,7 +34,7 @@ function AppProvider(): ReactElement {
             </LanguageSync>
           </ProgramRouter>
         </Suspense>
-      </LocalizationProvider>
+      </I18nextProvider>
     </ErrorBoundary>
   );
 }

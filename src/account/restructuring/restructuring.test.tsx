@@ -1,10 +1,11 @@
 import type { CreditRequest } from '@core/api/index';
 import { type ClientAction, type ClientState, DispatchContext, StateContext } from '@core/client/index';
-import { createLocalization, LocalizationProvider } from '@core/localization/index';
+import { createLocalization } from '@core/localization/index';
 import { browserHistory } from '@core/navigation/index';
 import { render, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
+import { I18nextProvider } from 'react-i18next';
 import { unstable_HistoryRouter as HistoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import ruTexts from '../../../public/locales/ru/restructuring.json';
@@ -43,7 +44,7 @@ function show(state: ClientState, path = '/dashboard/restructuring') {
   browserHistory.replace(path);
   const dispatch = vi.fn<(action: ClientAction) => void>();
   const view = render(
-    <LocalizationProvider i18n={i18n}>
+    <I18nextProvider i18n={i18n}>
       <HistoryRouter history={browserHistory}>
         <StateContext value={state}>
           <DispatchContext value={dispatch}>
@@ -51,7 +52,7 @@ function show(state: ClientState, path = '/dashboard/restructuring') {
           </DispatchContext>
         </StateContext>
       </HistoryRouter>
-    </LocalizationProvider>,
+    </I18nextProvider>,
   );
   return { ...view, dispatch };
 }

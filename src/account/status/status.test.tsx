@@ -1,9 +1,10 @@
 import type { CreditRequest, User } from '@core/api/index';
 import { type ClientAction, type ClientState, DispatchContext, StateContext } from '@core/client/index';
-import { createLocalization, LocalizationProvider } from '@core/localization/index';
+import { createLocalization } from '@core/localization/index';
 import { browserHistory } from '@core/navigation/index';
 import { act, render, renderHook, screen } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { unstable_HistoryRouter as HistoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import ruLkMain from '../../../public/locales/ru/lk-main.json';
@@ -51,13 +52,13 @@ function Harness({
   children: ReactNode;
 }) {
   return (
-    <LocalizationProvider i18n={i18n}>
+    <I18nextProvider i18n={i18n}>
       <HistoryRouter history={browserHistory}>
         <StateContext value={state}>
           <DispatchContext value={dispatch}>{children}</DispatchContext>
         </StateContext>
       </HistoryRouter>
-    </LocalizationProvider>
+    </I18nextProvider>
   );
 }
 

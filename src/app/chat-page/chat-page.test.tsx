@@ -1,7 +1,8 @@
 import { type ClientState, OUTSIDE_STATE, StateContext } from '@core/client/index';
-import { createLocalization, LocalizationProvider } from '@core/localization/index';
+import { createLocalization } from '@core/localization/index';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Chat, ChatSection, MOBILE_SCROLL_DELAY_MS } from './index';
@@ -13,13 +14,13 @@ const customer = { ...OUTSIDE_STATE, type: 'user', user: { id: 1, token: 't' }, 
 
 function ChatPage({ state, path }: { state: ClientState; path: string }) {
   return (
-    <LocalizationProvider i18n={i18n}>
+    <I18nextProvider i18n={i18n}>
       <MemoryRouter initialEntries={[path]}>
         <StateContext.Provider value={state}>
           <Chat.Layout />
         </StateContext.Provider>
       </MemoryRouter>
-    </LocalizationProvider>
+    </I18nextProvider>
   );
 }
 

@@ -11,11 +11,13 @@ import type { ChatStatus, PromoParams } from './initial-messages';
 import { takeHandedOpening } from './opening-handoff';
 import { ChatState, chatReducer } from './reducer';
 
-/** The namespace of the opening messages' texts. */
-const OPENING_NAMESPACE = 'registration';
-// The openings' texts come with the bundle (only these keys of the files): the first bubble never
-// waits for a translation file.
-localization.addBundled(OPENING_NAMESPACE, { uk: { welcome: ukWelcome }, ru: { welcome: ruWelcome } });
+/**
+ * The namespace of the opening messages' texts. They come with the bundle (only these keys of the
+ * registration files), so the first bubble never waits for a translation file.
+ */
+const OPENING_NAMESPACE = 'opening';
+localization.addResourceBundle('uk', OPENING_NAMESPACE, { welcome: ukWelcome });
+localization.addResourceBundle('ru', OPENING_NAMESPACE, { welcome: ruWelcome });
 
 /** A promo link: "/p/" or "/b/" and the short code, optionally under "/ru". */
 const PROMO_LINK = /^(?:\/(ru))?\/(p|b)\/([^/]+)/i;
@@ -81,8 +83,8 @@ export function useChat(
   useApiResponseMessages(api, dispatch as ActionDispatch<[ChatAction]>);
 
   const { pathname } = useLocation();
-  // Only the opening messages read translations, and their texts come with the bundle
-  const { t } = useLocalization(withoutOpening ? undefined : OPENING_NAMESPACE, { wait: false });
+  // Only the opening messages read translations, and theirs are at hand: nothing here waits for a file.
+  const { t } = useLocalization(withoutOpening ? undefined : OPENING_NAMESPACE);
   const latest = useRef({ t, promoParams: matchPromoLink(pathname), withoutOpening });
   latest.current = { t, promoParams: matchPromoLink(pathname), withoutOpening };
 

@@ -1,7 +1,7 @@
-import { LocalizationProvider } from '@core/localization/index';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -24,9 +24,9 @@ const i18n = createLocalization({ language: 'uk', resources: { uk: {}, ru: {} } 
 
 function at(path: string, ui: ReactNode) {
   return render(
-    <LocalizationProvider i18n={i18n}>
+    <I18nextProvider i18n={i18n}>
       <MemoryRouter initialEntries={[path]}>{ui}</MemoryRouter>
-    </LocalizationProvider>,
+    </I18nextProvider>,
   );
 }
 

@@ -1,5 +1,5 @@
 // Localization: the translation hook, language-aware routes and links, and the language sync.
-export { createLocalization, LocalizationProvider, localization } from './i18n';
+export { createLocalization, localization } from './i18n';
 export { joinKeyPath } from './languages';
 export {
   LanguageSync,

@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { Suspense } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
-import { createLocalization, LocalizationProvider } from './i18n';
+import { createLocalization } from './i18n';
 import { useLocalization } from './localized-router';
 
 const handlers = [
@@ -26,11 +27,11 @@ function renderWith(ns: string, k: string) {
     loadPath: 'http://localhost/locales/{{lng}}/{{ns}}.json',
   });
   render(
-    <LocalizationProvider i18n={i18n}>
+    <I18nextProvider i18n={i18n}>
       <Suspense fallback={<p>waiting</p>}>
         <Text ns={ns} k={k} />
       </Suspense>
-    </LocalizationProvider>,
+    </I18nextProvider>,
   );
 }
 

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { Link, type Location, MemoryRouter, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { createLocalization, LocalizationProvider } from './i18n';
+import { createLocalization } from './i18n';
 import type { Language } from './languages';
 import {
   LanguageSync,
@@ -39,12 +40,12 @@ function LocationProbe() {
 function setup(language: Language, entry: string | Partial<Location>, ui: ReactNode) {
   const i18n = createLocalization({ language, resources });
   render(
-    <LocalizationProvider i18n={i18n}>
+    <I18nextProvider i18n={i18n}>
       <MemoryRouter initialEntries={[entry]}>
         {ui}
         <LocationProbe />
       </MemoryRouter>
-    </LocalizationProvider>,
+    </I18nextProvider>,
   );
   return { i18n, location: () => lastLocation! };
 }

@@ -11,8 +11,8 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useReducer,
 } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Link,
   type LinkProps,
@@ -30,7 +30,6 @@ import {
 } from 'react-router';
 import { mapLanguageCode } from '../hooks/index';
 import { browserHistory, RootRouteScope, useOptionalLocation } from '../navigation/index';
-import { LocalizationContext } from './i18n';
 import {
   BASE_PATHS,
   joinBase,
@@ -65,49 +64,21 @@ function toNamespaces(ns: string | readonly string[] | undefined): readonly stri
 }
 
 /**
- * The translation store of the tree, once the namespaces' files have arrived: until then the screen
- * waits (suspends). The screen is drawn again whenever a file arrives or the language changes.
- */
-function useTranslations(namespaces: readonly string[], wait: boolean) {
-  const i18n = useContext(LocalizationContext);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const seen = i18n.version;
-  useEffect(() => {
-    // a change between the drawing and this effect is drawn at once
-    if (i18n.version !== seen) redraw();
-    return i18n.subscribe(redraw);
-  }, [i18n, seen]);
-  if (!i18n.isReady(namespaces)) {
-    const loading = i18n.loadNamespaces(namespaces);
-    if (wait) throw loading;
-  }
-  return i18n;
-}
-
-/**
  * The translation hook. A screen names the namespaces it reads (none when it only needs the
- * language); it waits (suspends) until their files have arrived, so no raw key is ever shown. A
- * screen whose texts also come with the bundle passes `wait: false`: it draws at once with those
- * and again when the file arrives.
+ * language); it waits (suspends) until their files have arrived, so no raw key is ever shown.
  */
-export function useLocalization(
-  ns?: string | readonly string[],
-  { wait = true }: { wait?: boolean } = {},
-): Localization {
+export function useLocalization(ns?: string | readonly string[]): Localization {
   const namespaces = toNamespaces(ns);
   const namespacesKey = namespaces.join(',');
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the list
   const stableNamespaces = useMemo(() => [...namespaces], [namespacesKey]);
-  const i18n = useTranslations(stableNamespaces, wait);
+  const { t: translate, i18n } = useTranslation(stableNamespaces);
   const currentLanguage = toLanguage(i18n.language);
-  const { version } = i18n;
   // The crash screen has no router above it: the language's own base path applies there.
   const pathname = useOptionalLocation()?.pathname;
   const routeMatch = pathname === undefined ? undefined : matchLocale(pathname);
   const basePath = pathname === undefined ? BASE_PATHS[currentLanguage] : routeMatch ? BASE_PATHS.ru : '';
 
-  // a new function whenever the texts change, so the screens draw them again
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the version and language stand for the texts
   const t = useCallback(
     (key: string, values?: TranslationValues): string => {
       let namespace = stableNamespaces[0];
@@ -119,9 +90,10 @@ export function useLocalization(
       }
       const count = values?.count;
       const keys = typeof count === 'number' ? [pluralKey(bareKey, count), bareKey] : [bareKey];
-      return i18n.t(namespace, keys, values);
+      const options = namespace ? { ...values, ns: namespace } : { ...values };
+      return String((translate as (k: string[], o: object) => unknown)(keys, options));
     },
-    [i18n, stableNamespaces, version, currentLanguage],
+    [translate, stableNamespaces],
   );
 
   const changeLanguage = useCallback(

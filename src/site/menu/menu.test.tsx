@@ -1,7 +1,8 @@
 import { type ClientState, OUTSIDE_STATE, StateContext } from '@core/client/index';
 import { applyRuntimeConfig, setEnvironment } from '@core/config/index';
-import { createLocalization, LocalizationProvider } from '@core/localization/index';
+import { createLocalization } from '@core/localization/index';
 import { render, screen, within } from '@testing-library/react';
+import { I18nextProvider } from 'react-i18next';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigation } from './index';
@@ -22,13 +23,13 @@ describe('navigation menu', () => {
   ])('the menu for %s', (_who, state, environment, primary, leave) => {
     setEnvironment(environment);
     render(
-      <LocalizationProvider i18n={i18n}>
+      <I18nextProvider i18n={i18n}>
         <MemoryRouter initialEntries={['/ru/nav']}>
           <StateContext.Provider value={state}>
             <Navigation />
           </StateContext.Provider>
         </MemoryRouter>
-      </LocalizationProvider>,
+      </I18nextProvider>,
     );
     const [primaryList, secondaryList] = screen.getAllByRole('list');
     const entries = within(primaryList!).getAllByRole('link');

@@ -1,9 +1,10 @@
 import { type ClientState, DispatchContext, OUTSIDE_STATE, StateContext } from '@core/client/index';
-import { createLocalization, LocalizationProvider } from '@core/localization/index';
+import { createLocalization } from '@core/localization/index';
 import { browserHistory } from '@core/navigation/index';
 import { render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logout, StatusPageLayout, Welcome } from './index';
@@ -12,7 +13,7 @@ const i18n = createLocalization({ language: 'uk', resources: { uk: {}, ru: {} } 
 
 function at(path: string, state: ClientState, ui: ReactNode, dispatch = vi.fn()) {
   render(
-    <LocalizationProvider i18n={i18n}>
+    <I18nextProvider i18n={i18n}>
       <MemoryRouter initialEntries={[path]}>
         <DispatchContext.Provider value={dispatch}>
           <StateContext.Provider value={state}>
@@ -20,7 +21,7 @@ function at(path: string, state: ClientState, ui: ReactNode, dispatch = vi.fn())
           </StateContext.Provider>
         </DispatchContext.Provider>
       </MemoryRouter>
-    </LocalizationProvider>,
+    </I18nextProvider>,
   );
   return dispatch;
 }
