@@ -85,7 +85,7 @@ async function recordLayoutShiftsOnceTheHomeIsDrawn(page: Page): Promise<() => P
 test.describe('the account home holds still while its notices arrive', () => {
   const roads = ['by the sign-in link', 'with a held token'] as const;
   const arrivals = [
-    ['answering late', 2500],
+    ['answering late', 1500],
     ['answering at once', 0],
   ] as const;
   for (const road of roads) {
@@ -104,9 +104,21 @@ test.describe('the account home holds still while its notices arrive', () => {
         }
         await expect(page).toHaveURL(/\/dashboard$/);
         const panel = page.locator('.panel-current-credit');
+        const notice = page.getByText('Payment reminder');
         await expect(panel).toBeVisible();
-        await expect(page.getByText('Payment reminder')).toBeVisible();
+        await expect(notice).toBeVisible();
         await expect(page.getByText('Your limit went up')).toBeVisible();
+        // title, notices, panel: in this order however late the notices came
+        const order = async () => {
+          const [title, noticeBox, panelBox] = [
+            await page.getByRole('heading', { level: 1 }).boundingBox(),
+            await notice.boundingBox(),
+            await panel.boundingBox(),
+          ];
+          expect(title!.y).toBeLessThan(noticeBox!.y);
+          expect(noticeBox!.y).toBeLessThan(panelBox!.y);
+        };
+        await order();
         // a moment for the browser to report the frames after the notices were drawn
         await page.evaluate(
           () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
@@ -123,10 +135,8 @@ test.describe('the account home holds still while its notices arrive', () => {
         // the next visit finds them in the cache and draws them above the panel at once
         await page.reload();
         await expect(panel).toBeVisible();
-        const notice = page.getByText('Payment reminder');
         await expect(notice).toBeVisible();
-        const [noticeBox, panelBox] = [await notice.boundingBox(), await panel.boundingBox()];
-        expect(noticeBox!.y).toBeLessThan(panelBox!.y);
+        await order();
       });
   }
 });

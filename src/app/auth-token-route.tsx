@@ -1,3 +1,4 @@
+import { fetchNotificationsEarly } from '@account/notifications/index';
 import { LoadingSpinner } from '@core/chrome/index';
 import { AuthAction, claimHandoffToken, useClientDispatch, useClientState } from '@core/client/index';
 import { importChunk, useBodyTheme, useRunWhileShown } from '@core/hooks/index';
@@ -67,14 +68,23 @@ interface LinkAccountCheckProps {
 
 /**
  * Loads the account of the link's token, without storing the token or signing in with it, and asks
- * whether it is the visitor's. A token the server does not take leaves for "/" as a guest.
+ * whether it is the visitor's. A token the server does not take leaves for "/" as a guest. While
+ * the question is shown, an account the home will open has its notices asked for, so that the
+ * home's first drawing after "Continue" has them (the answer stays in memory until then).
  */
 function LinkAccountCheck({ access, onDecide }: LinkAccountCheckProps): ReactElement {
   const { api } = useClientState();
   const [account, setAccount] = useState<{ phone: string | null | undefined }>();
   useRunWhileShown(
     (signal) => api.with({ signal }).guest.getState(access),
-    (loaded) => (loaded ? setAccount({ phone: loaded.user.phone }) : onDecide('keep')),
+    (loaded) => {
+      if (!loaded) return onDecide('keep');
+      setAccount({ phone: loaded.user.phone });
+      if (loaded.user.status === 'dashboard' || loaded.user.status === 'pending') {
+        const asOwner = api.with({ headers: { Authorization: `Bearer ${access}` } });
+        fetchNotificationsEarly(access, () => asOwner.user.notifications.get());
+      }
+    },
     (error) => {
       navigateToFailure(error);
       reportFailure('The account of a sign-in link could not be loaded', error);
