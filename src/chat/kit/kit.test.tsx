@@ -7,6 +7,7 @@ import {
   type ChatMessage,
   DelayMessage,
   EditableMessage,
+  plainMessage,
   RefreshClientStateMessage,
   TextEditableMessage,
   TextMessage,
@@ -88,6 +89,19 @@ describe('generic message views', () => {
     );
     await act(async () => vi.advanceTimersByTime(500));
     expect(kinds(chat.messages())).toEqual(['text child', 'text debug']);
+  });
+
+  it('a stage opening gives way to its stage’s messages in its own place, before anything else is drawn', async () => {
+    const Opening = plainMessage('agreement:opening');
+    const chat = await renderChat([new TextMessage('before'), new Opening(), new TextMessage('after')]);
+    expect(kinds(chat.messages())).toEqual([
+      'text before',
+      'agreement:welcome',
+      'agreement:info',
+      'agreement:confirm-request',
+      'text after',
+    ]);
+    expect(screen.queryByRole('status', { name: 'Loading' })).not.toBeInTheDocument();
   });
 
   it.each([
