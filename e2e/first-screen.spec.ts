@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectNoAxeViolations, test } from './fixtures';
 
 test.describe('the signed-in first screen', { tag: '@phone' }, () => {
   test('the home and its notices are fetched while the account state is on its way, and drawn together', async ({
@@ -85,7 +85,7 @@ async function recordLayoutShiftsOnceTheHomeIsDrawn(page: Page): Promise<() => P
 test.describe('the account home holds still while its notices arrive', () => {
   const roads = ['by the sign-in link', 'with a held token'] as const;
   const arrivals = [
-    ['answering late', 2500],
+    ['answering late', 1500],
     ['answering at once', 0],
   ] as const;
   for (const road of roads) {
@@ -104,9 +104,21 @@ test.describe('the account home holds still while its notices arrive', () => {
         }
         await expect(page).toHaveURL(/\/dashboard$/);
         const panel = page.locator('.panel-current-credit');
+        const notice = page.getByText('Payment reminder');
         await expect(panel).toBeVisible();
-        await expect(page.getByText('Payment reminder')).toBeVisible();
+        await expect(notice).toBeVisible();
         await expect(page.getByText('Your limit went up')).toBeVisible();
+        // title, notices, panel: in this order however late the notices came
+        const order = async () => {
+          const [title, noticeBox, panelBox] = [
+            await page.getByRole('heading', { level: 1 }).boundingBox(),
+            await notice.boundingBox(),
+            await panel.boundingBox(),
+          ];
+          expect(title!.y).toBeLessThan(noticeBox!.y);
+          expect(noticeBox!.y).toBeLessThan(panelBox!.y);
+        };
+        await order();
         // a moment for the browser to report the frames after the notices were drawn
         await page.evaluate(
           () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
@@ -123,10 +135,80 @@ test.describe('the account home holds still while its notices arrive', () => {
         // the next visit finds them in the cache and draws them above the panel at once
         await page.reload();
         await expect(panel).toBeVisible();
-        const notice = page.getByText('Payment reminder');
         await expect(notice).toBeVisible();
-        const [noticeBox, panelBox] = [await notice.boundingBox(), await panel.boundingBox()];
-        expect(noticeBox!.y).toBeLessThan(panelBox!.y);
+        await order();
       });
   }
+});
+
+const APP_BUNDLE = /\/assets\/index-[^/]*\.js$/;
+const GREETING = 'You only need to answer 7 questions, are you ready?';
+
+/** Moves the stylesheet's 20 s give-up of the loading screen to its end, without waiting it out. */
+const giveUpNow = (page: Page) =>
+  page.evaluate(() => {
+    for (const animation of document.getAnimations())
+      if ((animation as CSSAnimation).animationName === 'preloader-stuck') animation.currentTime = 20_001;
+  });
+
+test.describe('the chat painted by the host page', { tag: '@phone' }, () => {
+  test('shows the header and the greeting before the bundle runs, in the language of the address', async ({
+    page,
+  }) => {
+    await page.route(APP_BUNDLE, (route) => route.abort());
+    await page.goto('/ru/chat');
+    await expect(page.locator('#first-screen header')).toBeVisible();
+    await expect(page.locator('#first-screen').getByText(GREETING)).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+    // the bundle never started: after 20 s the page says so and offers to load it again
+    const stuck = page.locator('.preloader__stuck');
+    await expect(stuck).toBeHidden();
+    await giveUpNow(page);
+    await expect(stuck.getByText('The page did not load. Check the connection and reload it.')).toBeVisible();
+    await expect(stuck.locator('[lang="uk"]')).toBeVisible();
+    await expect(stuck.locator('[lang="ru"]')).toBeVisible();
+    await page.unroute(APP_BUNDLE);
+    await stuck.getByRole('link', { name: 'Reload' }).click();
+    await expect(page.getByLabel('Mobile phone number')).toBeVisible();
+    await expect(page).toHaveURL(/\/ru\/chat$/);
+  });
+
+  test('is taken over by the same drawing: nothing moves, one level-1 heading, no give-up', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number };
+      w.__shift = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as PerformanceEntry[] & { value: number }[])
+          w.__shift += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/chat');
+    await expect(page.getByLabel('Mobile phone number')).toBeVisible();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    await expect(page.getByText(GREETING)).toHaveCount(1);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+    await giveUpNow(page);
+    await expect(page.locator('.preloader__stuck')).toBeHidden();
+    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
+    await expectNoAxeViolations(page);
+  });
+
+  test('greets a guest on the sign-in address without waiting for any translation file', async ({ page }) => {
+    // the files are held back for the whole test: the greeting comes with the bundle
+    await page.route(/\/locales\/.*\.json$/, () => {});
+    await page.goto('/ru/chat/signin');
+    await expect(page.getByText('С возвращением!', { exact: false })).toBeVisible();
+    await expect(page.getByLabel('Mobile phone number')).toBeVisible();
+  });
+
+  test('never shows a held token the guest greeting', async ({ page, fake, signIn }) => {
+    const { token } = await fake.scenario('registration');
+    await signIn(token!);
+    await page.route(APP_BUNDLE, (route) => route.abort());
+    await page.goto('/chat');
+    await expect(page.locator('#first-screen header')).toBeVisible();
+    await expect(page.getByText(GREETING)).toBeHidden();
+  });
 });

@@ -264,8 +264,8 @@ test.describe('promo links', () => {
   }, testInfo) => {
     await page.clock.install();
     await page.goto('/p/welcome');
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Перша позика зі знижкою 10%');
-    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Гроші на картку за 1 хвилину');
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Перша позика зі знижкою 10%');
+    await expect(page.getByRole('heading', { level: 3 })).toHaveText('Гроші на картку за 1 хвилину');
     await expect(page.locator('body')).toHaveClass(/promocode/);
     const amount = page.locator('.calc__group[data-field="amount"] input[type="range"]');
     await expect(amount).toHaveAttribute('max', '30000');
@@ -293,7 +293,7 @@ test.describe('promo links', () => {
   ] as const) {
     test(`"${path}" shows its headings and an amount up to ${max}`, { tag: '@desktop' }, async ({ page }) => {
       await page.goto(path);
-      await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
+      await expect(page.getByRole('heading', { level: 2 })).toHaveText(title);
       await expect(page.locator('.calc__group[data-field="amount"] input[type="range"]')).toHaveAttribute(
         'max',
         max,
@@ -306,13 +306,13 @@ test.describe('promo links', () => {
     tag: '@desktop',
   }, async ({ page, fake }) => {
     await page.goto('/p/welcome');
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Перша позика зі знижкою 10%');
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Перша позика зі знижкою 10%');
     await expect(page.locator('.calc-message')).toHaveCount(1);
     await page.evaluate(() => {
       window.history.pushState({}, '', '/ru/p/welcome');
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Первый займ со скидкой 10%');
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Первый займ со скидкой 10%');
     await expect(page.getByText('Привет! Ваш промокод уже применён.')).toBeVisible();
     await expect(page.locator('.calc-message').last()).toContainText('Сумма, грн');
     expect(await fake.requests({ path: '/v2/promo-page' })).toHaveLength(1);

@@ -42,7 +42,8 @@ const isPublicEntry = (p) => /^src\/[^/]+\/(?:[^/]+\/)?index\.tsx?$/.test(p);
 const isTest = (p) => /\.test\.tsx?$/.test(p) || p === 'src/chat/test-harness.tsx';
 const isTestSupport = (p) => isTest(p) || /^(test-support|fake-api|e2e)\//.test(p);
 const isBrowserTest = (p) => p.startsWith('e2e/');
-const FAMILY_FACES = new Set(['messages.ts', 'message-types.ts', 'views.ts', 'views.tsx']);
+// a family's faces: its records, type list, view table and the opening of its stage
+const FAMILY_FACES = new Set(['messages.ts', 'message-types.ts', 'views.ts', 'views.tsx', 'opening.ts']);
 const CHAT_CORE = new Set(['engine', 'views', 'kit', 'form']);
 const CHAT_SHARED = new Set(['engine', 'views', 'kit', 'form', 'calculator', 'promocode', 'shared']);
 const chatFolderOf = (p) => (/^src\/chat\/[^/]+\//.test(p) ? p.split('/')[2] : null);
@@ -244,7 +245,7 @@ function ruleProblems(file, target, { insideAllowed = false } = {}) {
     !FAMILY_FACES.has(target.split('/').pop())
   )
     problems.push(
-      `${file} -> ${target}: the shared chat pieces take of a family only its messages, type list and view table`,
+      `${file} -> ${target}: the shared chat pieces take of a family only its messages, type list, view table and opening`,
     );
   if (!to || !from || from === to) return problems;
   if (to === 'app')

@@ -6,7 +6,7 @@ import { I18nextProvider } from 'react-i18next';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { guestState } from './builders';
 
-export const TEST_TEXTS = { registration: { welcome: 'Welcome back! Enter your phone number to sign in.' } };
+export const TEST_TEXTS = { opening: { welcome: 'Welcome back! Enter your phone number to sign in.' } };
 
 function testLocalization() {
   return createLocalization({ language: 'uk', resources: { uk: TEST_TEXTS, ru: TEST_TEXTS } });

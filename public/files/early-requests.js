@@ -1,41 +1,75 @@
-// Asked for while the bundle loads: the chat's texts, and a held token's account state (see src/core/api/early-requests.ts)
+// Run before the first paint. Marks the page's language and, on a chat page in a browser, which
+// first screen the page paints (styles/preloader.css); then asks, while the bundle loads, for the
+// chat's texts and a held token's account state and notices (see src/core/api/early-requests.ts).
+// Nothing here may throw: whatever fails is left for the application to ask again itself.
 (() => {
   const w = window;
+  const root = document.documentElement;
   const path = location.pathname;
-  if (/^\/(chat|p|b)(\/|$)/.test(path.replace(/^\/ru(?=\/|$)/, '').replace(/\/+$/, ''))) {
-    for (const name of ['registration', 'main']) {
-      const link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'fetch';
-      link.href = `/locales/${path.startsWith('/ru') ? 'ru' : 'uk'}/${name}.json`;
-      link.crossOrigin = 'anonymous';
-      document.head.appendChild(link);
-    }
-  }
-  // a phone app's shell sends more with its requests
-  if (w.CapacitorCustomPlatform != null || w.androidBridge || w.webkit?.messageHandlers?.bridge) return;
+  const ru = path.startsWith('/ru');
+  const bare = path.replace(/^\/ru(?=\/|$)/, '').replace(/\/+$/, '');
+  // a phone app's shell sends more with its requests, and shows its preloader until its start-up is done
+  const shell = w.CapacitorCustomPlatform != null || w.androidBridge || w.webkit?.messageHandlers?.bridge;
+  // the promise stays the caller's to read; no rejection of it is ever left unhandled
+  const kept = (promise) => {
+    promise.catch(() => {});
+    return promise;
+  };
+  let token;
   try {
+    root.lang = ru ? 'ru' : 'uk';
     const held = JSON.parse(localStorage.getItem('qz.userHash'));
-    const token = held?.value;
-    if (typeof token !== 'string' || !token || Date.now() >= (held.expires ?? Infinity)) return;
+    token = held?.value;
+    if (typeof token !== 'string' || !token || Date.now() >= (held.expires ?? Infinity)) token = undefined;
+  } catch {
+    token = undefined;
+  }
+  try {
+    if (!shell && bare === '/chat') root.dataset.firstScreen = token ? 'held' : 'guest';
+    if (/^\/(chat|p|b)(\/|$)/.test(bare)) {
+      for (const name of ['registration', 'main']) {
+        const link = document.createElement('link');
+        link.rel = 'preload';
+        link.as = 'fetch';
+        link.href = `/locales/${ru ? 'ru' : 'uk'}/${name}.json`;
+        link.crossOrigin = 'anonymous';
+        document.head.appendChild(link);
+      }
+    }
+  } catch {}
+  if (shell || !token) return;
+  try {
     const env = localStorage.getItem('qz.environment');
     const url = '/runtime-config.json';
-    const file = fetch(url, { credentials: 'same-origin', referrerPolicy: 'no-referrer' });
+    const file = kept(fetch(url, { credentials: 'same-origin', referrerPolicy: 'no-referrer' }));
     const headers = { Authorization: `Bearer ${token}`, 'accept-language': 'en' };
-    const state = file
-      .then((r) => (r.ok ? r.clone().json() : {}))
-      .then((f) => {
-        const own = f.environments?.[env || f.environment || 'production'] ?? {};
-        const base = ('baseUrl' in own ? own.baseUrl : f.common?.baseUrl)?.replace(/\/+$/, '');
-        const href = new URL(base ? `${base}/v2/state` : '/v2/state', location.href).href;
-        return {
-          url: href,
-          response: fetch(href, { headers, credentials: 'omit', referrerPolicy: 'no-referrer' }),
-        };
-      });
+    const settings = kept(
+      file
+        .then((r) => (r.ok ? r.clone().json() : {}))
+        .then((f) => {
+          const own = f?.environments?.[env || f?.environment || 'production'] ?? {};
+          const base = ('baseUrl' in own ? own.baseUrl : f?.common?.baseUrl)?.replace(/\/+$/, '');
+          return base || '';
+        }),
+    );
+    // each request is taken by the client only once it has gone out (its address known), so a
+    // settings file that is late never holds up the client's own request
+    const early = (path) => {
+      const request = { method: 'GET', headers };
+      request.answer = kept(
+        settings.then((base) => {
+          const href = new URL(`${base}${path}`, location.href).href;
+          request.url = href;
+          const response = kept(fetch(href, { headers, credentials: 'omit', referrerPolicy: 'no-referrer' }));
+          return { url: href, response };
+        }),
+      );
+      return request;
+    };
     w.__quvexEarlyRequests = [
-      { method: 'GET', url, headers: {}, answer: file.then((response) => ({ url, response })) },
-      { method: 'GET', headers, answer: state },
+      { method: 'GET', url, headers: {}, answer: kept(file.then((response) => ({ url, response }))) },
+      early('/v2/state'),
+      early('/v3/mobile/alert/list'),
     ];
   } catch {}
 })();

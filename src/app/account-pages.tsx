@@ -17,8 +17,11 @@ const statusScreens = () => importChunk(() => import('@account/status/index')).t
 // The Bank tab and the card-added screen share one chunk, fetched the first time either is shown.
 const bankPages = () => importChunk(() => import('@account/bank/index'));
 
-/** How long the account home waits for the notices fetched ahead of it (they stand above its panel). */
-const HOME_NOTICES_WAIT_MS = 1000;
+/**
+ * How long after they were asked for the account home waits for the notices fetched ahead of it
+ * (they stand above its panel): a list later than that pushes the panel down when it comes.
+ */
+const HOME_NOTICES_WAIT_MS = 1800;
 
 /** The account home ("/dashboard"): also fetched ahead while the account of a held token loads. */
 export const accountHome = loadablePage(

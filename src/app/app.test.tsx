@@ -154,6 +154,7 @@ describe('top-level route table', () => {
 describe('the sign-in hand-off', () => {
   const guestState = { ...OUTSIDE_STATE, api: testApi() } as ClientState;
   const stateCalls: string[] = [];
+  const noticeCalls: string[] = [];
   const serveState = (status: 200 | 401) =>
     server.use(
       http.get(`${TEST_API_URL}/v2/state`, ({ request }) => {
@@ -162,25 +163,35 @@ describe('the sign-in hand-off', () => {
           ? HttpResponse.json({ user: aCustomer({ phone: '2348031234567' }), request: aRequest() })
           : HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
       }),
+      http.get(`${TEST_API_URL}/v3/mobile/alert/list`, ({ request }) => {
+        noticeCalls.push(request.headers.get('authorization') ?? '');
+        return HttpResponse.json({ list: [] });
+      }),
     );
 
   beforeEach(() => {
     stateCalls.length = 0;
+    noticeCalls.length = 0;
     localStorage.clear();
     installNativeBridge(createFakeBridge({ platform: 'web' }));
   });
   afterEach(() => installNativeBridge(undefined));
 
+  // a token of its own for each case: the notices are asked for once per token
   it.each([
-    ['"Continue" signs in with the link\'s token', 'Continue', true],
-    ['"Not me" drops it', 'Not me', false],
-  ])('on the web a guest is first shown whose account the link opens: %s', async (_what, answer, signsIn) => {
+    ['"Continue" signs in with the link\'s token', 'Continue', 'LINK'],
+    ['"Not me" drops it', 'Not me', 'NOT-MINE'],
+  ])('on the web a guest is first shown whose account the link opens: %s', async (_what, answer, link) => {
     serveState(200);
-    const { dispatch } = renderAt('/auth/token?access=LINK', guestState);
+    const signsIn = answer === 'Continue';
+    const { dispatch } = renderAt(`/auth/token?access=${link}`, guestState);
     expect(await screen.findByRole('heading', { name: 'Is this your account?' })).toBeInTheDocument();
     expect(screen.getByText('+234 *** *** 4567')).toBeInTheDocument();
-    // the account was looked up with the link's token, which nothing has stored
-    expect(stateCalls).toEqual(['Bearer LINK']);
+    // the account was looked up with the link's token, which nothing has stored; the home's
+    // notices are asked for while the question is shown, and kept in memory only
+    expect(stateCalls).toEqual([`Bearer ${link}`]);
+    await waitFor(() => expect(noticeCalls).toEqual([`Bearer ${link}`]));
+    await settle();
     expect(dispatch).not.toHaveBeenCalled();
     expect(localStorage.length).toBe(0);
 

@@ -1,3 +1,4 @@
+import { fetchNotificationsEarly } from '@account/notifications/index';
 import { LoadingSpinner } from '@core/chrome/index';
 import {
   AuthAction,
@@ -101,7 +102,9 @@ interface LinkAccountCheckProps {
  * Loads the account of the link's token, without storing the token or signing in with it, and asks
  * about it. A token the server does not take is a link that no longer works. "Continue" looks at the
  * stored session once more: one signed in meanwhile in another tab is taken up and asked about,
- * instead of being replaced.
+ * instead of being replaced. While the question is shown, an account the home will open has its
+ * notices asked for, so that the home's first drawing after "Continue" has them (the answer stays in
+ * memory until then).
  */
 function LinkAccountCheck({ access, onDecide, ask }: LinkAccountCheckProps): ReactElement {
   const { api } = useClientState();
@@ -109,7 +112,14 @@ function LinkAccountCheck({ access, onDecide, ask }: LinkAccountCheckProps): Rea
   const [account, setAccount] = useState<{ phone: string | null | undefined }>();
   useRunWhileShown(
     (signal) => api.with({ signal }).guest.getState(access),
-    (loaded) => (loaded ? setAccount({ phone: loaded.user.phone }) : onDecide('dead')),
+    (loaded) => {
+      if (!loaded) return onDecide('dead');
+      setAccount({ phone: loaded.user.phone });
+      if (loaded.user.status === 'dashboard' || loaded.user.status === 'pending') {
+        const asOwner = api.with({ headers: { Authorization: `Bearer ${access}` } });
+        fetchNotificationsEarly(access, () => asOwner.user.notifications.get());
+      }
+    },
     (error) => {
       navigateToFailure(error);
       reportFailure('The account of a sign-in link could not be loaded', error);

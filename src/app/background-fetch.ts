@@ -66,13 +66,31 @@ export function afterFirstScreen(run: (signal: AbortSignal) => unknown): () => v
   return () => controller.abort();
 }
 
+interface ConnectionHints {
+  saveData?: boolean;
+  effectiveType?: string;
+}
+
 /**
- * Runs the loaders one after the other once the first screen is shown and idle; returns a function
- * that stops whatever has not started yet. A loader that fails is left for its page to try again.
+ * Whether fetching ahead costs the customer nothing: not when the browser says it saves data, nor
+ * on a 2G-class connection (where it would take the line from what the customer asked for).
+ */
+export function prefetchAllowed(
+  connection: ConnectionHints | undefined = (navigator as { connection?: ConnectionHints }).connection,
+): boolean {
+  if (!connection) return true;
+  return !connection.saveData && connection.effectiveType !== '2g' && connection.effectiveType !== 'slow-2g';
+}
+
+/**
+ * Runs the loaders one after the other once the first screen is shown and idle (unless the
+ * connection says not to fetch ahead); returns a function that stops whatever has not started yet.
+ * A loader that fails is left for its page to try again.
  */
 function fetchInBackground(loaders: readonly Loader[]): () => void {
   return afterFirstScreen(async (signal) => {
     performance.mark?.(FIRST_SCREEN_MARK);
+    if (!prefetchAllowed()) return;
     for (const load of loaders) {
       if (signal.aborted) return;
       await load().catch(() => undefined);

@@ -11,7 +11,7 @@ import { Failure, NotFound, StatusPageLayout, UpgradeRequired, Welcome } from '@
 import { type ComponentType, type ReactElement, useEffect } from 'react';
 import { ACCOUNT_SCREENS, type AccountScreen, accountNav, monoPages, NavTheme } from './account-pages';
 import { useAccountWarmUp } from './account-warm-up';
-import { afterFirstScreen, useBackgroundFetch } from './background-fetch';
+import { afterFirstScreen, prefetchAllowed, useBackgroundFetch } from './background-fetch';
 import { Chat } from './chat-page/index';
 import { InfoPageLayout } from './info-page-layout';
 import { loadablePage, mainBundlePage, usePrefetchOnIntent } from './page-loader';
@@ -118,7 +118,7 @@ function AccountLoading(): ReactElement {
 function DashboardRoutes(): ReactElement {
   const { type } = useClientState();
   // the account's menu, a tab away, is fetched once the first screen is idle
-  useEffect(() => afterFirstScreen(() => accountNav.load().catch(() => {})), []);
+  useEffect(() => afterFirstScreen(() => prefetchAllowed() && accountNav.load().catch(() => {})), []);
   if (type === 'user') return <LocalizedSwitch>{ACCOUNT_ROUTES}</LocalizedSwitch>;
   if (type === 'guest') return <LocalizedRedirect key="redirect" to="/" />;
   return <AccountLoading />;

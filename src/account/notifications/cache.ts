@@ -107,15 +107,17 @@ export function takeEarlyNotifications(token: string | undefined): Promise<unkno
 }
 
 /**
- * Settles once the early fetch, if one is under way, has answered or failed, or after `limitMs`
- * at the latest: the home waits this long for its notices rather than have them push it down.
+ * Settles once the early fetch, if one is under way, has answered or failed, or `limitMs` after it
+ * was started at the latest: the home waits this long for its notices rather than have them push
+ * its panel down. The time counts from the question, not from the home, so a list asked for while
+ * an earlier screen was shown holds the home up for what is left of it only.
  */
 export function earlyNotificationsSettled(limitMs: number): Promise<void> {
-  const answer = early?.answer;
-  if (!answer) return Promise.resolve();
+  const started = early;
+  if (!started) return Promise.resolve();
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, limitMs);
-    answer
+    const timer = setTimeout(resolve, Math.max(0, started.at + limitMs - Date.now()));
+    started.answer
       .then(
         () => {},
         () => {},

@@ -128,8 +128,12 @@ describe('where the list stands', () => {
 
   it.each<[string, unknown[] | null, string[]]>([
     ['a cached list stays above the panel, the server’s list in its place', [good], ['Late', 'panel']],
-    ['a list arriving after a screen drawn without one goes below the panel', null, ['panel', 'Late']],
-    ['so does one arriving after an empty cached list', [], ['panel', 'Late']],
+    [
+      'a list arriving after a screen drawn without one still stands above the panel',
+      null,
+      ['Late', 'panel'],
+    ],
+    ['so does one arriving after an empty cached list', [], ['Late', 'panel']],
   ])('%s', async (_case, cached, order) => {
     if (cached) localStorage.setItem(NOTIFICATIONS_KEY, JSON.stringify(cached));
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -204,22 +208,28 @@ describe('the list fetched while the account loads', () => {
     expect(takeEarlyNotifications(token)).toBeUndefined();
   });
 
-  it('lets the home wait for it until it answers, or for the time limit at most', async () => {
+  it('lets the home wait for it until it answers, or until the time limit from its start at most', async () => {
     vi.useFakeTimers();
     try {
       const settled = vi.fn();
       let answer: (list: unknown) => void = () => {};
       fetchNotificationsEarly('slow', () => new Promise((resolve) => (answer = resolve)));
+      // asked for a while before the home is there: the home waits only for the rest of the limit
+      await vi.advanceTimersByTimeAsync(400);
       void earlyNotificationsSettled(1000).then(settled);
-      await vi.advanceTimersByTimeAsync(999);
+      await vi.advanceTimersByTimeAsync(599);
       expect(settled).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(settled).toHaveBeenCalledTimes(1);
-
+      // past the limit already: no wait at all
       void earlyNotificationsSettled(1000).then(settled);
-      answer([]);
       await vi.advanceTimersByTimeAsync(0);
       expect(settled).toHaveBeenCalledTimes(2);
+
+      void earlyNotificationsSettled(5000).then(settled);
+      answer([]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toHaveBeenCalledTimes(3);
       takeEarlyNotifications('slow');
       await expect(earlyNotificationsSettled(1000)).resolves.toBeUndefined();
     } finally {

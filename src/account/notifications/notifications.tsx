@@ -23,9 +23,9 @@ function Notification({ title, content, type }: NotificationRecord): ReactElemen
   );
 }
 
-function NoticeList({ list, className }: { list: NotificationRecord[]; className: string }): ReactElement {
+function NoticeList({ list }: { list: NotificationRecord[] }): ReactElement {
   return (
-    <div className={className}>
+    <div className="notifications">
       {list.map((notice, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: notices carry no id and are replaced as a whole
         <Notification key={i} title={notice.title} content={notice.content} type={notice.type} />
@@ -36,10 +36,9 @@ function NoticeList({ list, className }: { list: NotificationRecord[]; className
 
 /**
  * The customer's notifications above what they concern (`children`, the credit panel): the last
- * known list at once, then the server's (the answer of the fetch started while the account loaded,
- * when there is one). Nothing already drawn moves when they arrive: a list that comes after the
- * screen was drawn without one stands below `children`, where it pushes nothing; the next visit
- * finds it in the cache and shows it above.
+ * known list at once, then the server's (the answer of the fetch started ahead of the home, when
+ * there is one, so that the first drawing usually has it already). A list that arrives later
+ * still takes the same place, above the panel.
  */
 function Notifications({ children }: { children?: ReactNode }): ReactElement {
   const { api, user } = useClientState();
@@ -48,7 +47,6 @@ function Notifications({ children }: { children?: ReactNode }): ReactElement {
     const cached = readCachedNotifications();
     return arrivedEarlyNotifications(token)?.filter(isNotificationRecord) ?? cached;
   });
-  const [drawnWithout] = useState(() => list.length === 0);
   useRunWhileShown(
     (signal) => takeEarlyNotifications(token) ?? api.with({ signal }).user.notifications.get(),
     (answer) => {
@@ -60,12 +58,10 @@ function Notifications({ children }: { children?: ReactNode }): ReactElement {
     // the last known list stays on screen
     () => {},
   );
-  const shown = list.length > 0;
   return (
     <>
-      {shown && !drawnWithout && <NoticeList list={list} className="notifications" />}
+      {list.length > 0 && <NoticeList list={list} />}
       {children}
-      {shown && drawnWithout && <NoticeList list={list} className="notifications notifications_late" />}
     </>
   );
 }

@@ -18,6 +18,8 @@ import { appendStructuredData, chatStructuredData } from './structured-data';
 const CHAT_NAMESPACES = ['registration', 'main'];
 /** @internal */
 export const MOBILE_SCROLL_DELAY_MS = 200;
+/** The page's one level-1 heading, for assistive technology (the page's title). */
+const CHAT_HEADING = 'Dunimo';
 
 function ChatHeaderLayout(): ReactElement {
   return (
@@ -77,6 +79,7 @@ function ChatLayout(): ReactElement {
       <ChatHeader />
       <BotOverlay />
       <main.Layout>
+        <h1 className="visually-hidden">{CHAT_HEADING}</h1>
         <ChatSection>
           <div className="chat-stream">
             <div className="chat-list">

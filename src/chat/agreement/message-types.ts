@@ -1,5 +1,6 @@
 /** Every message type of the "agreement" dialogue; its view table is typed against this list. */
 export const AGREEMENT_MESSAGE_TYPES = [
+  'agreement:opening',
   'agreement:welcome',
   'agreement:info',
   'agreement:open',

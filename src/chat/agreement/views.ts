@@ -1,3 +1,4 @@
+import { openingView } from '../kit/opening-view';
 import { type FamilyViewTable, messageView } from '../views/registry';
 import {
   CompleteMessage,
@@ -14,11 +15,13 @@ import {
 } from './bubbles';
 import { InfoMessage } from './info-message';
 import type { AGREEMENT_MESSAGE_TYPES } from './message-types';
+import { agreementOpening } from './opening';
 import { ConfirmEmailSubmitMessage, ConfirmSubmitMessage, EmailLoadMessage, SendMessage } from './steps';
 import '../../../styles/signing.css';
 
 /** The views of the "agreement" messages. */
 export const agreementViews: FamilyViewTable<typeof AGREEMENT_MESSAGE_TYPES> = {
+  'agreement:opening': openingView(agreementOpening),
   'agreement:welcome': messageView(WelcomeMessage),
   'agreement:info': messageView(InfoMessage),
   'agreement:open': messageView(OpenMessage),

@@ -3,6 +3,7 @@
  * dialogue creates no other: a re-authorisation through the chat and a bank choice are not offered.
  */
 export const BANK_ID_MESSAGE_TYPES = [
+  'bank-id:opening',
   'bank-id:widget-message',
   'bank-id:load',
   'bank-id:info',

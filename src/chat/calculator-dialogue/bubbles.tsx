@@ -50,8 +50,8 @@ export function HeaderMessage(): ReactElement {
   const { t } = useLocalization('main');
   return (
     <div className="calculator-header">
-      <h1>{t('title', { money: '10 000' })}</h1>
-      <h2>{t('under-title', { time: '1' })}</h2>
+      <h2 className="calculator-header__title">{t('title', { money: '10 000' })}</h2>
+      <h3>{t('under-title', { time: '1' })}</h3>
     </div>
   );
 }

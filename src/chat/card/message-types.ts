@@ -1,5 +1,6 @@
 /** Every message type of the "card" dialogue; its view table is typed against this list. */
 export const CARD_MESSAGE_TYPES = [
+  'card:opening',
   'card:init-message',
   'card:confirm-message',
   'card:load-redirect-message',

@@ -17,6 +17,7 @@ import { Base, ButtonMessage } from '../kit/base';
 import { Button } from '../kit/button';
 import { LoadMessage } from '../kit/load-message';
 import { CardMessages } from './messages';
+import { cardOpening } from './opening';
 import { cardReturnAddress, isCardReturnLink } from './return-link';
 import { CARD_POLL_MS, GATEWAY_HANDOFF_MS } from './timings';
 
@@ -27,9 +28,6 @@ const CHAT_PATH = '/chat';
 
 type RedirectRecord = InstanceType<typeof CardMessages.RedirectMessage>;
 type CompleteRecord = InstanceType<typeof CardMessages.CompleteMessage>;
-
-/** The explanation, then "Confirm": the step as it starts over. */
-const startOver = () => [new CardMessages.InitMessage(), new CardMessages.ConfirmMessage()];
 
 export function InitMessage(): ReactElement {
   return (
@@ -103,7 +101,7 @@ function GatewayInAppBrowser({ action }: { action: string }): ReactElement | nul
       onAppUrlOpen={(url) => {
         if (isCardReturnLink(url)) dispatch(new MessageFlushAction([new CardMessages.LoadCompleteMessage()]));
       }}
-      onBrowserFinished={() => dispatch(new MessageFlushAction(startOver()))}
+      onBrowserFinished={() => dispatch(new MessageFlushAction(cardOpening()))}
       onOpenFailed={navigateToFailure}
     />
   );

@@ -1,5 +1,7 @@
+import { openingView } from '../kit/opening-view';
 import { type FamilyViewTable, messageView } from '../views/registry';
 import type { CARD_MESSAGE_TYPES } from './message-types';
+import { cardOpening } from './opening';
 import {
   CompleteButtonMessage,
   CompleteMessage,
@@ -14,6 +16,7 @@ import '../../../styles/identity.css';
 
 /** The views of the "card" messages. */
 export const cardViews: FamilyViewTable<typeof CARD_MESSAGE_TYPES> = {
+  'card:opening': openingView(cardOpening),
   'card:init-message': messageView(InitMessage),
   'card:confirm-message': messageView(ConfirmMessage),
   'card:load-redirect-message': messageView(LoadRedirectMessage),

@@ -1,6 +1,29 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { agreementOpening } from '../agreement/opening';
+import { bankIdOpening } from '../bank-id/opening';
+import { cardOpening } from '../card/opening';
+import { contactsOpening } from '../contacts/opening';
+import { faceIdOpening } from '../face-id/opening';
+import { phoneIdOpening } from '../phone-id/opening';
+import { restructuringOpening } from '../restructuring/opening';
 import { type ChatStatus, chatStage, getInitialMessages, type PromoParams } from './initial-messages';
 import type { ChatMessage } from './messages';
+
+/** What each family's opening record gives way to once its views are there. */
+const OPENINGS: Readonly<Record<string, () => ChatMessage[]>> = {
+  'bank-id:opening': bankIdOpening,
+  'phone-id:opening': phoneIdOpening,
+  'contacts:opening': contactsOpening,
+  'agreement:opening': agreementOpening,
+  'restructuring:opening': restructuringOpening,
+  'face-id:opening': faceIdOpening,
+  'card:opening': cardOpening,
+};
+
+/** The opening as the chat shows it: each stage's opening record as the messages it stands for. */
+function opened(...args: Parameters<typeof getInitialMessages>): ChatMessage[] {
+  return getInitialMessages(...args).flatMap((message) => OPENINGS[message.type]?.() ?? [message]);
+}
 
 const translate = (key: string) => `«${key}»`;
 
@@ -52,8 +75,17 @@ describe('getInitialMessages', () => {
     ['card', '/chat', undefined, ['card:init-message', 'card:confirm-message']],
     [chatStage('archived'), '/chat', undefined, ['text archived']],
   ])('status %s on %s', (status, pathname, promo, expected) => {
-    expect(getInitialMessages(status, translate, pathname, false, promo).map(describeMessage)).toEqual(
-      expected,
+    expect(opened(status, translate, pathname, false, promo).map(describeMessage)).toEqual(expected);
+  });
+
+  it('leaves each fetched stage one record of its family, so its messages come with its views', () => {
+    const records = (['bankId', 'phoneId', 'contacts', 'agreement', 'faceId', 'card'] as const).map((stage) =>
+      getInitialMessages(stage, translate, '/chat', false).map((m) => m.type),
+    );
+    expect(records).toEqual(
+      ['bank-id', 'phone-id', 'contacts', 'agreement', 'face-id', 'card'].map((family) => [
+        `${family}:opening`,
+      ]),
     );
   });
 
@@ -69,7 +101,7 @@ describe('getInitialMessages', () => {
     vi.setSystemTime(new Date('2024-03-05T10:20:30.400Z'));
     const [, text] = getInitialMessages(null, translate, '/chat', false);
     expect(text).toMatchObject({ author: 'bot', type: 'text', time: '2024-03-05T10:20:30.400Z' });
-    const [, info] = getInitialMessages('agreement', translate, '/chat', false);
+    const [, info] = opened('agreement', translate, '/chat', false);
     expect(JSON.stringify(info)).toBe('{"isEmailEnabled":false,"isCardToggle":true,"type":"agreement:info"}');
     expect(getInitialMessages(null, translate, '/chat', false)[0]).not.toBe(
       getInitialMessages(null, translate, '/chat', false)[0],

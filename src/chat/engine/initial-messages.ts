@@ -1,15 +1,21 @@
 import type { UserStatus } from '@core/api/index';
-import { AgreementMessages } from '../agreement/messages';
-import { BankIdMessages } from '../bank-id/messages';
-import { CardMessages } from '../card/messages';
-import { ContactsMessages } from '../contacts/messages';
-import { FaceIdMessages } from '../face-id/messages';
-import { PhoneIdMessages } from '../phone-id/messages';
+import type { AGREEMENT_MESSAGE_TYPES } from '../agreement/message-types';
+import type { BANK_ID_MESSAGE_TYPES } from '../bank-id/message-types';
+import type { CARD_MESSAGE_TYPES } from '../card/message-types';
+import type { CONTACTS_MESSAGE_TYPES } from '../contacts/message-types';
+import type { FACE_ID_MESSAGE_TYPES } from '../face-id/message-types';
+import type { PHONE_ID_MESSAGE_TYPES } from '../phone-id/message-types';
 import { PromoPageMessages } from '../promo-page/messages';
-import { RestructuringMessages } from '../restructuring/messages';
+import type { RESTRUCTURING_MESSAGE_TYPES } from '../restructuring/message-types';
 import { RegMessages } from '../shared/questionnaire-messages';
 import { SignUpMessages } from '../sign-up/messages';
-import { type ChatMessage, InfoFailureMessage, RedirectMessage, TextMessage } from './messages';
+import {
+  type ChatMessage,
+  InfoFailureMessage,
+  plainMessageOf,
+  RedirectMessage,
+  TextMessage,
+} from './messages';
 
 /**
  * The stages the dialogue opens by itself: every stage of a customer (`UserStatus`), and
@@ -72,6 +78,35 @@ const SIGN_IN_PATH = /^(\/ru)?\/chat\/signin$/;
 const RESTRUCTURING_PATH = /^(\/ru)?\/chat\/restructuring$/;
 const CARD_SUCCESS_PATH = /^(\/ru)?\/chat\/card-success$/;
 
+/**
+ * The openings of the stages whose dialogue is fetched when first shown: one record of the stage's
+ * family each, whose view puts the stage's first messages in its place (they come with the
+ * family's chunk, so a new dialogue adds nothing but its record here). The questionnaire's, the
+ * sign-up's and the promo link's openings stand with the chat.
+ */
+// typed by the families' lists; the imports are of types only, so nothing of the families comes along
+const plainMessage = plainMessageOf<
+  | typeof AGREEMENT_MESSAGE_TYPES
+  | typeof BANK_ID_MESSAGE_TYPES
+  | typeof CARD_MESSAGE_TYPES
+  | typeof CONTACTS_MESSAGE_TYPES
+  | typeof FACE_ID_MESSAGE_TYPES
+  | typeof PHONE_ID_MESSAGE_TYPES
+  | typeof RESTRUCTURING_MESSAGE_TYPES
+>();
+
+const Opening = {
+  bankId: plainMessage('bank-id:opening'),
+  phoneId: plainMessage('phone-id:opening'),
+  contacts: plainMessage('contacts:opening'),
+  agreement: plainMessage('agreement:opening'),
+  restructuring: plainMessage('restructuring:opening'),
+  faceId: plainMessage('face-id:opening'),
+  card: plainMessage('card:opening'),
+  /** The card step's own message on the card service's return address. */
+  cardAdded: plainMessage('card:load-complete-message'),
+};
+
 function byStatus(status: Exclude<ChatStatus, null>, validateTerm: boolean): ChatMessage[] {
   if (status === false) return [new InfoFailureMessage()];
   if (status === undefined) return [];
@@ -82,26 +117,22 @@ function byStatus(status: Exclude<ChatStatus, null>, validateTerm: boolean): Cha
         validateTerm ? new RegMessages.ValidateTerm() : new RegMessages.Validate(),
       ];
     case 'bankId':
-      return [new BankIdMessages.Info(), new BankIdMessages.InitMessage()];
+      return [new Opening.bankId()];
     case 'phoneId':
-      return [new PhoneIdMessages.Info(), new PhoneIdMessages.SelectOperator()];
+      return [new Opening.phoneId()];
     case 'contacts':
-      return [new ContactsMessages.Contacts()];
+      return [new Opening.contacts()];
     case 'agreement':
-      return [
-        new AgreementMessages.Welcome(),
-        new AgreementMessages.Info(false, true),
-        new AgreementMessages.ConfirmRequest(),
-      ];
+      return [new Opening.agreement()];
     case 'dashboard':
     case 'pending':
       return [new RedirectMessage('/dashboard')];
     case 'restructuring':
       return [new RedirectMessage('/dashboard/restructuring')];
     case 'faceId':
-      return [new FaceIdMessages.InitMessage()];
+      return [new Opening.faceId()];
     case 'card':
-      return [new CardMessages.InitMessage(), new CardMessages.ConfirmMessage()];
+      return [new Opening.card()];
     default:
       // Every stage of `CHAT_STAGES` has its case above: only an unknown one is left here.
       return unknownStageOpening(status);
@@ -128,15 +159,9 @@ export function getInitialMessages(
         ];
   }
   if (RESTRUCTURING_PATH.test(pathname)) {
-    return status === 'restructuring'
-      ? [
-          new RestructuringMessages.Welcome(),
-          new RestructuringMessages.Open(),
-          new RestructuringMessages.ConfirmRequest(),
-        ]
-      : [new RedirectMessage('/chat')];
+    return status === 'restructuring' ? [new Opening.restructuring()] : [new RedirectMessage('/chat')];
   }
-  if (CARD_SUCCESS_PATH.test(pathname)) return [new CardMessages.LoadCompleteMessage()];
+  if (CARD_SUCCESS_PATH.test(pathname)) return [new Opening.cardAdded()];
   if (onSignIn) return [new RedirectMessage('/chat')];
   return byStatus(status, validateTerm);
 }

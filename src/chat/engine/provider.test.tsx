@@ -129,7 +129,7 @@ describe('Chat.Provider', () => {
       </Providers>,
     );
     await settle();
-    expect(screen.getByRole('log')).toHaveTextContent(TEST_TEXTS.registration.welcome);
+    expect(screen.getByRole('log')).toHaveTextContent(TEST_TEXTS.opening.welcome);
   });
 });
 

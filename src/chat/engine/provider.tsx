@@ -1,5 +1,6 @@
 import { type ClientState, withState } from '@core/client/index';
-import { type ComponentType, type ReactElement, Suspense } from 'react';
+import { dropHostFirstScreen } from '@core/hooks/index';
+import { type ComponentType, type ReactElement, Suspense, useLayoutEffect } from 'react';
 import { LoadMessage } from '../kit/load-message';
 import { MessageView } from '../views/message-view';
 import { ChatProps } from './chat-props';
@@ -8,6 +9,11 @@ import { useChat } from './use-chat';
 
 function ChatConversation({ api, status }: ChatProps): ReactElement {
   const [state, dispatch] = useChat(status, api);
+  const drawn = state.messages.length > 0 || status !== null;
+  // the host page's copy of the first screen goes in the same frame as this one is drawn
+  useLayoutEffect(() => {
+    if (drawn) dropHostFirstScreen();
+  }, [drawn]);
   return (
     <DispatchContext.Provider value={dispatch}>
       <div className="chat-messages" role="log" aria-live="polite" aria-label="Conversation">

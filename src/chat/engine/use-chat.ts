@@ -1,7 +1,9 @@
 import type { Instance } from '@core/api/index';
-import { useLocalization } from '@core/localization/index';
+import { localization, useLocalization } from '@core/localization/index';
 import { type ActionDispatch, useEffect, useReducer, useRef } from 'react';
 import { useLocation } from 'react-router';
+import { welcome as ruWelcome } from '../../../public/locales/ru/registration.json';
+import { welcome as ukWelcome } from '../../../public/locales/uk/registration.json';
 import { CalculatorChoiceStore } from '../calculator/choice-store';
 import { ApiResponseAction, type ChatAction, type ChatApiResponse, MessageFlushAction } from './actions';
 import type { ChatDispatch } from './dispatch';
@@ -9,8 +11,13 @@ import type { ChatStatus, PromoParams } from './initial-messages';
 import { takeHandedOpening } from './opening-handoff';
 import { ChatState, chatReducer } from './reducer';
 
-/** The namespace of the opening messages' texts. */
-const OPENING_NAMESPACE = 'registration';
+/**
+ * The namespace of the opening messages' texts. They come with the bundle (only these keys of the
+ * registration files), so the first bubble never waits for a translation file.
+ */
+const OPENING_NAMESPACE = 'opening';
+localization.addResourceBundle('uk', OPENING_NAMESPACE, { welcome: ukWelcome });
+localization.addResourceBundle('ru', OPENING_NAMESPACE, { welcome: ruWelcome });
 
 /** A promo link: "/p/" or "/b/" and the short code, optionally under "/ru". */
 const PROMO_LINK = /^(?:\/(ru))?\/(p|b)\/([^/]+)/i;
@@ -80,7 +87,7 @@ export function useChat(
   useApiResponseMessages(api, dispatch as ActionDispatch<[ChatAction]>);
 
   const { pathname } = useLocation();
-  // Only the opening messages read translations: a chat filled by its host does not wait for them.
+  // Only the opening messages read translations, and theirs are at hand: nothing here waits for a file.
   const { t } = useLocalization(withoutOpening ? undefined : OPENING_NAMESPACE);
   const latest = useRef({ t, promoParams: matchPromoLink(pathname), withoutOpening });
   latest.current = { t, promoParams: matchPromoLink(pathname), withoutOpening };

@@ -1,5 +1,6 @@
 /** Every message type of the "face-id" dialogue; its view table is typed against this list. */
 export const FACE_ID_MESSAGE_TYPES = [
+  'face-id:opening',
   'face-id:info-message',
   'face-id:button-message',
   'face-id:load-message',

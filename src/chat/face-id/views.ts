@@ -1,5 +1,7 @@
+import { openingView } from '../kit/opening-view';
 import { type FamilyViewTable, messageView } from '../views/registry';
 import type { FACE_ID_MESSAGE_TYPES } from './message-types';
+import { faceIdOpening } from './opening';
 import {
   ButtonMessageView,
   InfoMessage,
@@ -19,6 +21,7 @@ import '../../../styles/identity.css';
  * message without a view, and the conversation ends there.
  */
 export const faceIdViews: FamilyViewTable<typeof FACE_ID_MESSAGE_TYPES> = {
+  'face-id:opening': openingView(faceIdOpening),
   'face-id:info-message': messageView(InfoMessage),
   'face-id:button-message': messageView(ButtonMessageView),
   'face-id:load-message': messageView(LoadMessageView),

@@ -2,11 +2,13 @@ import type { ClientState } from '@core/client/index';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AGREEMENT_MESSAGE_TYPES } from '../agreement/message-types';
 import { DispatchContext, OwnMessageContext } from '../engine/dispatch';
 import {
   type ChatMessage,
   DelayMessage,
   EditableMessage,
+  plainMessageOf,
   RefreshClientStateMessage,
   TextEditableMessage,
   TextMessage,
@@ -88,6 +90,19 @@ describe('generic message views', () => {
     );
     await act(async () => vi.advanceTimersByTime(500));
     expect(kinds(chat.messages())).toEqual(['text child', 'text debug']);
+  });
+
+  it('a stage opening gives way to its stage’s messages in its own place, before anything else is drawn', async () => {
+    const Opening = plainMessageOf<typeof AGREEMENT_MESSAGE_TYPES>()('agreement:opening');
+    const chat = await renderChat([new TextMessage('before'), new Opening(), new TextMessage('after')]);
+    expect(kinds(chat.messages())).toEqual([
+      'text before',
+      'agreement:welcome',
+      'agreement:info',
+      'agreement:confirm-request',
+      'text after',
+    ]);
+    expect(screen.queryByRole('status', { name: 'Loading' })).not.toBeInTheDocument();
   });
 
   it.each([

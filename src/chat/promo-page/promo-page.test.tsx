@@ -40,8 +40,8 @@ describe('the promo link', () => {
   it('looks the code up encoded, shows the headings, then the intro and the loading step', async () => {
     const asked = promoPage(PAGE);
     const { messages } = await renderChat([new PromoPageMessages.Welcome('we lcome&x')], { path: '/p/x' });
-    expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent('Знижка');
-    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('На першу позику');
+    expect(await screen.findByRole('heading', { level: 2 })).toHaveTextContent('Знижка');
+    expect(screen.getByRole('heading', { level: 3 })).toHaveTextContent('На першу позику');
     expect(asked).toEqual(['?promoShortUrl=we+lcome%26x']);
     expect(document.body).toHaveClass('promocode');
     expect(types(messages())).toEqual(['promo-page:welcome', 'promo-page:intro', 'promo-page:loading']);

@@ -71,8 +71,8 @@ function WelcomeMessage({ value }: { value: WelcomeRecord }): ReactElement {
   return (
     <>
       <div className="promo-heading">
-        <h1 className="title">{info ? (ru ? info.titleRu : info.titleUa) : ''}</h1>
-        <h2 className="under-title">{info ? (ru ? info.subtitleRu : info.subtitleUa) : ''}</h2>
+        <h2 className="title">{info ? (ru ? info.titleRu : info.titleUa) : ''}</h2>
+        <h3 className="under-title">{info ? (ru ? info.subtitleRu : info.subtitleUa) : ''}</h3>
       </div>
       {/* the typing spinner while the link is looked up, so the chat is never empty */}
       {lookup === undefined && <LoadMessage />}

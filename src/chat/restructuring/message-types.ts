@@ -1,5 +1,6 @@
 /** Every message type of the "restructuring" dialogue; its view table is typed against this list. */
 export const RESTRUCTURING_MESSAGE_TYPES = [
+  'restructuring:opening',
   'restructuring:welcome',
   'restructuring:open',
   'restructuring:confirm-request',

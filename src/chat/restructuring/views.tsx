@@ -10,6 +10,7 @@ import { REQUEST_STEP_MINIMUM_MS, useRequestStep } from '../engine/use-request-s
 import { ButtonMessage, MarkdownMessage } from '../kit/base';
 import { Button } from '../kit/button';
 import { LoadMessage } from '../kit/load-message';
+import { openingView } from '../kit/opening-view';
 import {
   refusedSend,
   SignedDocumentMessage,
@@ -32,6 +33,7 @@ import {
 import { type FamilyViewTable, messageView } from '../views/registry';
 import type { RESTRUCTURING_MESSAGE_TYPES } from './message-types';
 import { RestructuringMessages } from './messages';
+import { restructuringOpening } from './opening';
 import '../../../styles/signing.css';
 
 /** Seconds before the customer may ask for another restructuring code. */
@@ -173,6 +175,7 @@ function RefuseSendMessage({ value }: { value: RefuseSendRecord }): ReactElement
 
 /** The views of the "restructuring" messages. */
 export const restructuringViews: FamilyViewTable<typeof RESTRUCTURING_MESSAGE_TYPES> = {
+  'restructuring:opening': openingView(restructuringOpening),
   'restructuring:welcome': messageView(WelcomeMessage),
   'restructuring:open': messageView(OpenMessage),
   'restructuring:confirm-request': messageView(ConfirmRequestMessage),

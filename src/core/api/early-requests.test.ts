@@ -18,9 +18,15 @@ afterEach(() => {
   delete window.__quvexEarlyRequests;
 });
 
-/** The state request as the index page's script sends it: its address comes with the settings. */
+/** The state request as the index page's script has sent it: its address came with the settings. */
 function earlyState(response: Promise<Response>, url = STATE_URL): EarlyRequest {
-  return { method: 'GET', headers: held, answer: Promise.resolve({ url, response }) };
+  return { method: 'GET', url, headers: held, answer: Promise.resolve({ url, response }) };
+}
+
+/** As the index page's script keeps its promises: a rejection nobody reads is not left unhandled. */
+function handled<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => {});
+  return promise;
 }
 
 const client = () => {
@@ -61,7 +67,13 @@ describe('a request the index page sent early', () => {
     ],
     [
       'settings that did not arrive',
-      () => ({ method: 'GET', headers: held, answer: Promise.reject(new Error('no settings')) }),
+      () => ({ method: 'GET', headers: held, answer: handled(Promise.reject(new Error('no settings'))) }),
+      't-1',
+    ],
+    // the settings file is late: the client does not wait behind it
+    [
+      'a request not sent yet',
+      () => ({ method: 'GET', headers: held, answer: new Promise(() => {}) }),
       't-1',
     ],
   ])('is not taken for %s: the client asks itself', async (_case, early, token) => {

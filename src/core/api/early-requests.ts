@@ -7,7 +7,7 @@
  */
 export interface EarlyRequest {
   method: string;
-  /** The address, when known at once (the settings file); else it comes with the answer. */
+  /** The address, set once the request has gone out (at once for the settings file). */
   url?: string;
   headers: Record<string, string>;
   answer: Promise<{ url: string; response: Promise<Response> }>;
@@ -27,9 +27,8 @@ const headerText = (headers: Record<string, string>) =>
 
 /**
  * The early answer to a request of this method, address and headers, taken once; nothing when the
- * page sent no such request (the caller sends its own). The answer settles as the early request
- * does (a failure fails alike: it is the same request), or with nothing when its address turns out
- * to be another (the request is left for its own caller).
+ * page sent no such request, or has not sent it yet (the caller sends its own rather than wait for
+ * it). The answer settles as the early request does (a failure fails alike: it is the same request).
  */
 export function takeEarlyResponse(
   method: string,
@@ -44,17 +43,14 @@ export function takeEarlyResponse(
   const index = pending.findIndex(
     (r) =>
       r.method === method &&
-      (r.url === undefined || href(r.url) === href(url)) &&
+      r.url !== undefined &&
+      href(r.url) === href(url) &&
       headerText(r.headers) === wanted,
   );
   if (index < 0) return undefined;
   const [request] = pending.splice(index, 1);
   return request.answer.then(
-    (sent) => {
-      if (href(sent.url) === href(url)) return sent.response;
-      pending.push(request);
-      return undefined;
-    },
+    (sent) => sent.response,
     () => undefined,
   );
 }

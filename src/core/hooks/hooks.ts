@@ -158,9 +158,19 @@ export function useUrlState(): [DocumentUrlState, (value: DocumentUrlState) => v
  */
 export function useBodyTheme(theme?: PageTheme | null | false): void {
   useEffect(() => {
+    // a page other than the chat has no use for the chat's first screen the host page painted
+    if (theme !== 'chat') dropHostFirstScreen();
     if (typeof theme === 'string') document.body.setAttribute('data-theme', theme);
     else document.body.removeAttribute('data-theme');
   }, [theme]);
+}
+
+/**
+ * Takes the chat's first screen that the host page painted before the bundle ran
+ * (host-pages/index.html) out of the page, once the application draws the same in its place.
+ */
+export function dropHostFirstScreen(): void {
+  document.getElementById('first-screen')?.remove();
 }
 
 /** Adds a class to the body while the view is shown (and `active`). */

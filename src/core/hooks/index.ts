@@ -11,6 +11,7 @@ export {
 } from './helpers';
 export type { DocumentUrlState, PageTheme } from './hooks';
 export {
+  dropHostFirstScreen,
   useBodyClass,
   useBodyTheme,
   useDocumentMeta,
