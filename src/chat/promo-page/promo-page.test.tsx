@@ -59,7 +59,7 @@ describe('the promo link', () => {
     expect(document.querySelectorAll('.typing-spinner')).toHaveLength(1);
     await act(async () => answer(HttpResponse.json(PAGE)));
     await settle();
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Знижка');
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Знижка');
     // the loading step below the intro spins on its own until the conditions come
     expect(document.querySelector('.promo-heading + .typing-spinner')).toBeNull();
   });
