@@ -255,7 +255,7 @@ test.describe('promo links', () => {
     await page.goto('/p/welcome');
     await expect(page.locator('.promo-heading + .typing-spinner')).toBeVisible();
     release();
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Перша позика зі знижкою 10%');
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Перша позика зі знижкою 10%');
     await expect(page.locator('.promo-heading + .typing-spinner')).toHaveCount(0);
   });
 
