@@ -175,6 +175,8 @@ test.describe('text over the account gradients', () => {
   });
 
   test('the restructuring offer, its refusal failure included', async ({ page, fake, openAs }) => {
+    // two screens of texts, each measured over its own pixels: long on a busy machine
+    test.slow();
     await openAs('restructuring-offer', '/dashboard/restructuring');
     await expect(page.locator('.status.restructuring .data-list > li')).toHaveCount(6);
     // the schedule as first seen, over the wave at the foot of the window
