@@ -8,7 +8,8 @@
  *   npm run test:engines -- --engine=gecko     one engine
  *
  * ENGINES_WORKERS (default 4) browsers run side by side per engine, half at each size. A failed
- * road keeps a screenshot in test-results/engines/.
+ * road keeps a screenshot in test-results/engines/; in CI it is walked once more, as the Chromium
+ * suite retries a failed test.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
@@ -88,6 +89,9 @@ function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> 
   ]);
 }
 
+/** In CI a failed road is walked once more in a new browser, as the Chromium suite retries a test. */
+const RETRIES = process.env.CI ? 1 : 0;
+
 async function walk(smoke: Smoke, road: Road, outcome: Outcome): Promise<void> {
   const started = Date.now();
   try {
@@ -121,18 +125,24 @@ async function worker(engine: EngineName, size: Size, queue: Road[], outcomes: O
   let browser: Browser | undefined;
   try {
     for (let road = queue.shift(); road; road = queue.shift()) {
-      browser ??= await OPENERS[engine](size);
-      server.backend.control.reset();
-      const outcome: Outcome = { engine, size: size.name, road: road.name, ms: 0 };
-      await walk(new Smoke(browser, server.url, fake), road, outcome);
-      outcomes.push(outcome);
-      console.log(
-        `  ${outcome.failure ? '✗' : '✓'} ${engine} ${size.name} ${road.name} (${(outcome.ms / 1000).toFixed(1)} s)`,
-      );
-      if (outcome.failure) {
-        // a failed road may leave the session broken: the next road gets a new browser
-        await browser.close();
-        browser = undefined;
+      for (let attempt = 0; ; attempt++) {
+        browser ??= await OPENERS[engine](size);
+        server.backend.control.reset();
+        const outcome: Outcome = { engine, size: size.name, road: road.name, ms: 0 };
+        await walk(new Smoke(browser, server.url, fake), road, outcome);
+        console.log(
+          `  ${outcome.failure ? '✗' : '✓'} ${engine} ${size.name} ${road.name} (${(outcome.ms / 1000).toFixed(1)} s)`,
+        );
+        if (outcome.failure) {
+          // a failed road may leave the session broken: the next road gets a new browser
+          await browser.close();
+          browser = undefined;
+        }
+        if (!outcome.failure || attempt >= RETRIES) {
+          outcomes.push(outcome);
+          break;
+        }
+        console.log(`    walked again (CI): ${outcome.failure.split('\n')[0]}`);
       }
     }
   } finally {

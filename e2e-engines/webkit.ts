@@ -145,12 +145,27 @@ export async function openWebKit(size: Size): Promise<Browser> {
 }
 
 /**
+ * The page's inner size once the window has taken a new size: on a busy machine the window manager
+ * of the toolkit applies it a moment later, so the size is read until two readings agree.
+ */
+async function settledInnerSize(driver: WebDriver): Promise<number[]> {
+  let last = '';
+  for (let i = 0; i < 30; i++) {
+    const size = (await driver.executeScript('return [innerWidth, innerHeight]')) as number[];
+    if (size.join('x') === last) return size;
+    last = size.join('x');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return last.split('x').map(Number);
+}
+
+/**
  * Gives the page the wanted size (the window adds its toolbar) and puts the window over the screen's
  * centre: without a window manager the pointer's place decides which window has the focus.
  */
 async function placeWindow(driver: WebDriver, size: Size): Promise<void> {
   let { width, height } = size;
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < 5; i++) {
     await driver
       .manage()
       .window()
@@ -160,9 +175,7 @@ async function placeWindow(driver: WebDriver, size: Size): Promise<void> {
         width,
         height,
       });
-    const [innerWidth, innerHeight] = (await driver.executeScript(
-      'return [innerWidth, innerHeight]',
-    )) as number[];
+    const [innerWidth, innerHeight] = await settledInnerSize(driver);
     if (innerWidth === size.width && innerHeight === size.height) return;
     width += size.width - innerWidth;
     height += size.height - innerHeight;
