@@ -9,7 +9,13 @@ import { PromoPageMessages } from '../promo-page/messages';
 import { RestructuringMessages } from '../restructuring/messages';
 import { RegMessages } from '../shared/questionnaire-messages';
 import { SignUpMessages } from '../sign-up/messages';
-import { type ChatMessage, InfoFailureMessage, RedirectMessage, TextMessage } from './messages';
+import {
+  type ChatMessage,
+  InfoFailureMessage,
+  RedirectMessage,
+  TextMessage,
+  translatedText,
+} from './messages';
 
 /**
  * The stages the dialogue opens by itself: every stage of a customer (`UserStatus`), and
@@ -115,12 +121,14 @@ export function getInitialMessages(
   pathname: string,
   validateTerm: boolean,
   promoParams?: PromoParams | null,
+  /** The language `translate` gives its texts in. */
+  language?: string,
 ): ChatMessage[] {
   if (promoParams?.promoShortUrl) return [new PromoPageMessages.Welcome(promoParams.promoShortUrl)];
   const onSignIn = SIGN_IN_PATH.test(pathname);
   if (status === null) {
     return onSignIn
-      ? [new TextMessage(translate('welcome'), 'bot'), new SignUpMessages.RequestForm()]
+      ? [translatedText(translate('welcome'), 'bot', language), new SignUpMessages.RequestForm()]
       : [
           new SignUpMessages.Info(),
           new TextMessage('Enter your mobile phone number:', 'bot'),
