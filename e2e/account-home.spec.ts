@@ -169,6 +169,22 @@ test.describe('new loan', () => {
     expect(await fake.requests({ method: 'GET', path: '/v2/state' })).toHaveLength(1);
   });
 
+  for (const [kept, setUp] of [
+    ['the code stored on this device', { stored: ['WELCOME10', 0.1] }],
+    ["the closed loan's own code", { request: { promocode: { value: 'WELCOME10', discount: 0.1 } } }],
+  ] as const) {
+    test(`${kept} is checked once when the calculator opens`, async ({ page, fake, openAs }) => {
+      if ('stored' in setUp) {
+        await page.addInitScript((pair) => localStorage.setItem('qz.pc', JSON.stringify(pair)), setUp.stored);
+      }
+      await openAs('closed', '/dashboard', 'request' in setUp ? { request: setUp.request } : {});
+      await expect(page.locator('.promocode .input-group.success')).toBeVisible();
+      await expect(page.getByPlaceholder('DUNIMO')).toHaveValue('WELCOME10');
+      await expect(page.getByRole('button', { name: 'Get cash!' })).toBeEnabled();
+      expect(await fake.requests({ method: 'GET', path: '/v2/promocode' })).toHaveLength(1);
+    });
+  }
+
   test('a new request that fails says it was not sent and can be sent again', async ({
     page,
     fake,

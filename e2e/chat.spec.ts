@@ -1,4 +1,4 @@
-import { expect, expectNoAxeViolations, test } from './fixtures';
+import { expect, expectNoAxeViolations, expectTextsInTheirLanguage, test } from './fixtures';
 
 test.describe('chat', () => {
   for (const [stage, name] of [
@@ -53,5 +53,32 @@ test.describe('chat', () => {
 
     await expect(page.getByRole('log').locator(':scope > *')).toHaveCount(1);
     await expect(page.getByRole('log')).toContainText('archived');
+  });
+
+  test.describe("under a Ukrainian or Russian page the chat's English texts say they are English", () => {
+    for (const [stage, path, cyrillic] of [
+      ['registration', '/chat', ['uk']],
+      ['agreement', '/ru/chat', ['ru']],
+    ] as const) {
+      test(`at the stage "${stage}" on "${path}"`, async ({ page, openAs }) => {
+        await openAs(stage, path);
+        const log = page.getByRole('log');
+        await expect(log.locator('button, input').first()).toBeVisible();
+        const texts = await expectTextsInTheirLanguage(log, cyrillic);
+        expect(texts.map(({ lang }) => lang)).toContain('en');
+        await expectNoAxeViolations(page);
+      });
+    }
+
+    test("the greeting of the sign-in page is translated and carries the page's language", async ({
+      page,
+    }) => {
+      await page.goto('/chat/signin');
+      const log = page.getByRole('log');
+      await expect(log.getByText('З поверненням!', { exact: false })).toBeVisible();
+      const texts = await expectTextsInTheirLanguage(log, ['uk']);
+      expect(texts.map(({ lang }) => lang)).toContain('uk');
+      await expectNoAxeViolations(page);
+    });
   });
 });

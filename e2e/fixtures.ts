@@ -10,7 +10,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { FakeControlClient } from '../fake-api/client';
 import { type FakeServer, startFakeServer } from '../fake-api/server';
 import type { ScenarioResult, ScenarioSpec } from '../fake-api/world';
@@ -218,6 +218,32 @@ export async function advanceClockUntil(
       { intervals: [100], timeout },
     )
     .toBe(true);
+}
+
+/**
+ * Fails when a text inside `root` is not marked with its own language: a text in Latin letters must
+ * stand under `lang="en"`, one with Cyrillic letters under one of `cyrillic`. Returns the texts seen
+ * with their languages, for a test to check that both kinds were there.
+ */
+export async function expectTextsInTheirLanguage(
+  root: Locator,
+  cyrillic: readonly string[],
+): Promise<{ text: string; lang: string }[]> {
+  const texts = await root.evaluate((element) => {
+    const found: { text: string; lang: string }[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      if (!/\p{L}/u.test(text)) continue;
+      found.push({ text, lang: node.parentElement?.closest('[lang]')?.getAttribute('lang') ?? '' });
+    }
+    return found;
+  });
+  const misplaced = texts.filter(({ text, lang }) =>
+    /\p{Script=Cyrillic}/u.test(text) ? !cyrillic.includes(lang) : lang !== 'en',
+  );
+  expect(misplaced, 'texts marked with another language than their own').toEqual([]);
+  return texts;
 }
 
 /** Fails with a readable list when axe finds a serious or critical violation on the page. */

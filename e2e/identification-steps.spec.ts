@@ -182,6 +182,32 @@ test.describe('the bank-account link', { tag: '@phone' }, () => {
     await expect(page.getByRole('log')).toBeVisible();
   });
 
+  test("the provider's own widget library draws its layer and spinner under the page policy", async ({
+    page,
+    fake,
+    openAs,
+  }) => {
+    // the road without the local stand-in: the provider's library, its frame's page stubbed
+    await fake.runtimeConfig({ common: { monoConnectStandInUrl: '' } });
+    await page.route(/^https:\/\/connect\.mono\.co\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>widget</title><p>widget</p>' }),
+    );
+    await openAs('bankId', '/chat');
+    await page.clock.install();
+    const layer = page.locator('#mono-connect--widget-div');
+    await expect(layer).toBeAttached();
+    // its style attributes and its style element apply (a refused one would leave them unstyled)
+    await expect(layer).toHaveCSS('position', 'fixed');
+    await expect(page.locator('#mono-connect--frame-id')).toHaveCSS('position', 'fixed');
+    await expect(page.locator('#mono-connect-app-loader')).toHaveCSS('position', 'fixed');
+
+    await page.getByRole('button', { name: 'Link account with Mono' }).click();
+    await page.clock.runFor(2000);
+    await expect(layer).toHaveCSS('display', 'flex');
+    await expect(page.frameLocator('#mono-connect--frame-id').getByText('widget')).toBeVisible();
+    // the fixtures fail the test on any policy violation of the page
+  });
+
   test('an account linked by the time the chat asks leads to its data; the console masks holder and number', async ({
     page,
     fakeServer,

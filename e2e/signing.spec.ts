@@ -5,6 +5,7 @@ import {
   expect,
   expectConsoleWithout,
   expectNoAxeViolations,
+  expectTextsInTheirLanguage,
   type OpenAs,
   runOutCountdown,
   test,
@@ -160,6 +161,23 @@ test.describe('signing the loan agreement', () => {
 });
 
 test.describe('signing a restructuring', () => {
+  test("its translated texts carry the page's language, through the document and a refusal", async ({
+    page,
+    openAs,
+  }) => {
+    await openRestructuringChat(page, openAs, '/ru');
+    const log = page.getByRole('log');
+    await expect(log.locator('#confirm-agreement')).toBeVisible();
+    await page.locator('#btn-restructuring_download').click();
+    await expect(page.locator('#btn-restructuring_open')).toBeVisible();
+    await expectTextsInTheirLanguage(log, ['ru']);
+    await log.getByRole('button').first().click();
+    await expect(log.locator('.user-message')).not.toHaveCount(0);
+    const texts = await expectTextsInTheirLanguage(log, ['ru']);
+    expect(texts.map(({ lang }) => lang)).toContain('ru');
+    await expectNoAxeViolations(page);
+  });
+
   test('opens the document, signs with the code and reaches the account', async ({
     page,
     fake,

@@ -19,6 +19,26 @@ const FRAMED_PAGES = ['/iframe.html', '/redirect-to-app.html', '/proxy-frame.htm
  */
 const EMPTY_STYLE_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
 
+/**
+ * The open-banking provider's widget library (on the road without the local stand-in) adds one
+ * style element of fixed text, the spinner shown while its frame loads. It sets the text through
+ * `innerText`, which turns each line break into a `<br>`: the element's text, the one hashed, is the
+ * library's text without its line breaks.
+ */
+const WIDGET_LOADER_STYLE_HASH = "'sha256-pE4JhI2Whz2e8jdC2BEldF8X7MFDeQmwivvp6/3E3ZY='";
+
+/**
+ * The same library sets two fixed style attributes, on the dimmed layer over the page and on the
+ * widget's frame (hidden and laid over the whole window until it opens them through the style
+ * interface, which the policy does not govern). Only these two values are allowed, by their hashes:
+ * `'unsafe-hashes'` lets a hash name an attribute's value, and every other style attribute stays
+ * refused.
+ */
+const WIDGET_STYLE_ATTRIBUTE_HASHES = [
+  "'sha256-8omHD7NtPHKqrs/ul4eSwxAKX/SECk+VmeGHD3OBIH0='",
+  "'sha256-CV+vifARcypi5/ILW47xkXumWnRFQWBT0g/kNhrD6tY='",
+];
+
 type SettingName = keyof RuntimeSettings;
 
 /**
@@ -94,10 +114,15 @@ function contentSecurityPolicy(file: RuntimeConfigFile, { origin, framed = false
       }
     }
     const extra =
-      directive === 'img-src' ? ['data:', 'blob:'] : directive === 'style-src' ? [EMPTY_STYLE_HASH] : [];
+      directive === 'img-src'
+        ? ['data:', 'blob:']
+        : directive === 'style-src'
+          ? [EMPTY_STYLE_HASH, WIDGET_LOADER_STYLE_HASH]
+          : [];
     directives.push([directive, "'self'", ...extra, ...[...origins].sort()].join(' '));
   }
   directives.push(
+    ['style-src-attr', "'unsafe-hashes'", ...WIDGET_STYLE_ATTRIBUTE_HASHES].join(' '),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -103,11 +103,12 @@ export function OpenMessage(): ReactElement | null {
 }
 
 export function ConfirmEmailFormMessage({ value }: { value: EmailFormRecord }): ReactElement {
-  const { t } = useLocalization(SIGNING_NAMESPACE);
+  const { t, currentLanguage } = useLocalization(SIGNING_NAMESPACE);
   return (
     <AttributeForm
       attribute={value.record}
       label={value.error ?? t('enter-email')}
+      labelLang={value.error === undefined ? currentLanguage : undefined}
       message={value}
       onSubmit={(_name, typed) =>
         new MessagePushAction([new AgreementMessages.ConfirmEmailSubmit({ ...value.record, value: typed })])

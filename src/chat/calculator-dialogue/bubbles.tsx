@@ -47,9 +47,9 @@ export function EditLoadingMessage({ value }: { value: ChatMessage }): ReactElem
 }
 
 export function HeaderMessage(): ReactElement {
-  const { t } = useLocalization('main');
+  const { t, currentLanguage } = useLocalization('main');
   return (
-    <div className="calculator-header">
+    <div className="calculator-header" lang={currentLanguage}>
       <h2 className="calculator-header__title">{t('title', { money: '10 000' })}</h2>
       <h3>{t('under-title', { time: '1' })}</h3>
     </div>
@@ -121,7 +121,7 @@ function Toggled({ children }: { children: ReactNode }): ReactElement {
 function RateNote(): ReactElement {
   return (
     <div className="rate-note">
-      <p>
+      <p lang="uk">
         Процентна ставка від 0,01 до 3,98% на день Реальна річна процентна ставка, відсотки річних від 3,711
         до 1418017.60% Максимальна сума кредиту від 500 грн до 10 000 грн
       </p>

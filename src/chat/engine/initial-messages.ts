@@ -15,6 +15,7 @@ import {
   plainMessageOf,
   RedirectMessage,
   TextMessage,
+  translatedText,
 } from './messages';
 
 /**
@@ -146,12 +147,14 @@ export function getInitialMessages(
   pathname: string,
   validateTerm: boolean,
   promoParams?: PromoParams | null,
+  /** The language `translate` gives its texts in. */
+  language?: string,
 ): ChatMessage[] {
   if (promoParams?.promoShortUrl) return [new PromoPageMessages.Welcome(promoParams.promoShortUrl)];
   const onSignIn = SIGN_IN_PATH.test(pathname);
   if (status === null) {
     return onSignIn
-      ? [new TextMessage(translate('welcome'), 'bot'), new SignUpMessages.RequestForm()]
+      ? [translatedText(translate('welcome'), 'bot', language), new SignUpMessages.RequestForm()]
       : [
           new SignUpMessages.Info(),
           new TextMessage('Enter your mobile phone number:', 'bot'),

@@ -22,6 +22,8 @@ export class TextMessage implements ChatMessage {
   readonly author: ChatAuthor;
   readonly isDebug?: boolean;
   readonly time: string;
+  /** The text's language when it is not the chat's English (a translated text: the page's). */
+  readonly lang?: string;
   readonly type = 'text' as const;
 
   constructor(
@@ -29,12 +31,19 @@ export class TextMessage implements ChatMessage {
     author: ChatAuthor = 'bot',
     isDebug?: boolean,
     time: string = now(),
+    lang?: string,
   ) {
     this.markdown = markdown;
     this.author = author;
     this.isDebug = isDebug;
     this.time = time;
+    if (lang !== undefined) this.lang = lang;
   }
+}
+
+/** A text of the translations, in the language it was translated into. */
+export function translatedText(markdown: string | string[], author: ChatAuthor, lang?: string): TextMessage {
+  return new TextMessage(markdown, author, undefined, undefined, lang);
 }
 
 /** One debug line sent by the server. */

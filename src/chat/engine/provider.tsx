@@ -16,7 +16,9 @@ function ChatConversation({ api, status }: ChatProps): ReactElement {
   }, [drawn]);
   return (
     <DispatchContext.Provider value={dispatch}>
-      <div className="chat-messages" role="log" aria-live="polite" aria-label="Conversation">
+      {/* The dialogue's own texts are English whatever the site's language; a translated text, or a
+          fixed one of another language, carries its own language in its bubble. */}
+      <div className="chat-messages" role="log" aria-live="polite" aria-label="Conversation" lang="en">
         {state.messages.map((message, i) => (
           // A view lives while a message of its type stays at its position.
           // biome-ignore lint/suspicious/noArrayIndexKey: the key is type and position by design

@@ -88,16 +88,16 @@ export function useChat(
 
   const { pathname } = useLocation();
   // Only the opening messages read translations, and theirs are at hand: nothing here waits for a file.
-  const { t } = useLocalization(withoutOpening ? undefined : OPENING_NAMESPACE);
-  const latest = useRef({ t, promoParams: matchPromoLink(pathname), withoutOpening });
-  latest.current = { t, promoParams: matchPromoLink(pathname), withoutOpening };
+  const { t, currentLanguage } = useLocalization(withoutOpening ? undefined : OPENING_NAMESPACE);
+  const latest = useRef({ t, currentLanguage, promoParams: matchPromoLink(pathname), withoutOpening });
+  latest.current = { t, currentLanguage, promoParams: matchPromoLink(pathname), withoutOpening };
 
   useEffect(() => {
-    const { t: translate, promoParams, withoutOpening: silent } = latest.current;
+    const { t: translate, currentLanguage: language, promoParams, withoutOpening: silent } = latest.current;
     if (silent) return;
     const messages =
       takeHandedOpening(pathname) ??
-      ChatState.getInitialMessages(status, translate, pathname, readValidateTerm(), promoParams);
+      ChatState.getInitialMessages(status, translate, pathname, readValidateTerm(), promoParams, language);
     dispatch(new MessageFlushAction(messages));
   }, [status, pathname]);
 

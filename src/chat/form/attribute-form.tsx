@@ -33,6 +33,8 @@ import type { DataAttribute, DataSchema } from './types';
 export interface AttributeFormProps {
   attribute: DataAttribute;
   label: string;
+  /** The label's language when it is a translated text (the page's). */
+  labelLang?: string;
   onSubmit: (name: string, value: string) => ChatAction;
   /**
    * The form's own message, which the question and the answer take the place of; without it they
@@ -57,7 +59,13 @@ function controlKind(schema: DataSchema): string {
 // The dropdown's code comes with the questionnaire, not with the first screen.
 let selectPreloaded = false;
 
-export function AttributeForm({ attribute, label, onSubmit, message }: AttributeFormProps): ReactElement {
+export function AttributeForm({
+  attribute,
+  label,
+  labelLang,
+  onSubmit,
+  message,
+}: AttributeFormProps): ReactElement {
   const dispatch = useChatDispatch();
   const schema = attribute.schema ?? NO_SCHEMA;
   const id = `data-${attribute.name}`;
@@ -66,8 +74,8 @@ export function AttributeForm({ attribute, label, onSubmit, message }: Attribute
   // Read by the submit in the same event in which a choice sets the value.
   const current = useRef(value);
   const submitted = useRef(false);
-  const latest = useRef({ attribute, label, onSubmit, schema, message });
-  latest.current = { attribute, label, onSubmit, schema, message };
+  const latest = useRef({ attribute, label, labelLang, onSubmit, schema, message });
+  latest.current = { attribute, label, labelLang, onSubmit, schema, message };
 
   const update = useCallback((next: string) => {
     current.current = next;
@@ -79,6 +87,7 @@ export function AttributeForm({ attribute, label, onSubmit, message }: Attribute
       const {
         attribute: field,
         label: question,
+        labelLang: questionLang,
         onSubmit: next,
         schema: rules,
         message: own,
@@ -87,7 +96,10 @@ export function AttributeForm({ attribute, label, onSubmit, message }: Attribute
       submitted.current = true;
       dispatch([
         new MessageReplaceAction(
-          [new TextMessage(question, 'bot'), new TextEditableMessage(shownAnswer(rules, answer), field)],
+          [
+            new TextMessage(question, 'bot', undefined, undefined, questionLang),
+            new TextEditableMessage(shownAnswer(rules, answer), field),
+          ],
           own,
         ),
         next(field.name, sentValue(rules, answer)),
@@ -139,7 +151,7 @@ export function AttributeForm({ attribute, label, onSubmit, message }: Attribute
     (Array.isArray(schema.oneOf) && schema.oneOf.length > 3);
   return (
     <form className="attribute-form" noValidate onSubmit={onFormSubmit}>
-      <Base.WrapMessage source="bot" className="attribute-form__question">
+      <Base.WrapMessage source="bot" className="attribute-form__question" lang={labelLang}>
         <label id={labelId} htmlFor={tiedToInput ? id : undefined}>
           {label}
         </label>

@@ -35,7 +35,7 @@ export default function SelectControl({
       className="attribute-select"
       classNamePrefix="attribute-select"
       options={choices}
-      placeholder="Выберите из списка"
+      placeholder={<span lang="ru">Выберите из списка</span>}
       isSearchable={false}
       autoFocus
       menuPlacement="auto"

@@ -10,6 +10,11 @@ export interface MessageProps {
   /** ISO 8601 time; an empty text shows no time. */
   at?: string;
   isDebug?: boolean;
+  /**
+   * The language of the bubble's texts when it is not the chat's own English: a translated text
+   * carries the page's language, a fixed text of another language its own.
+   */
+  lang?: string;
   children?: ReactNode;
 }
 
@@ -33,7 +38,7 @@ function sourceClass(source: MessageSource | undefined): string | undefined {
   return undefined;
 }
 
-function Message({ source, className, at, isDebug, children }: MessageProps): ReactElement {
+function Message({ source, className, at, isDebug, lang, children }: MessageProps): ReactElement {
   const hasTime = typeof at === 'string' && at !== '';
   return (
     <div
@@ -44,6 +49,7 @@ function Message({ source, className, at, isDebug, children }: MessageProps): Re
         hasTime && 'has-time',
         isDebug && 'debug-message',
       )}
+      lang={lang}
     >
       {children}
       {hasTime && <MessageTime at={at} />}

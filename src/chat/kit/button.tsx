@@ -47,6 +47,8 @@ export interface ReplyButtonProps {
    * them left, the answer goes at the end of the chat); by default its own message.
    */
   answers?: readonly string[];
+  /** The answer's language when it is a translated text (the page's). */
+  lang?: string;
   children?: ReactNode;
 }
 
@@ -61,15 +63,21 @@ export function ReplyButton({
   text,
   messages = [],
   answers,
+  lang,
   children,
 }: ReplyButtonProps): ReactElement {
   const dispatch = useChatDispatch();
   const own = useOwnMessage();
   const target = answers === undefined ? own : new LatestOfType(answers);
   const reply = () =>
-    dispatch(new MessageReplaceAction([new TextMessage(text, 'user'), ...messages], target));
+    dispatch(
+      new MessageReplaceAction(
+        [new TextMessage(text, 'user', undefined, undefined, lang), ...messages],
+        target,
+      ),
+    );
   return (
-    <button type="button" className={className} id={id} onClick={reply}>
+    <button type="button" className={className} id={id} onClick={reply} lang={lang}>
       {children}
       <MarkdownContent content={text} />
     </button>

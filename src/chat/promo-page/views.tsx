@@ -70,7 +70,7 @@ function WelcomeMessage({ value }: { value: WelcomeRecord }): ReactElement {
   const ru = currentLanguage === 'ru';
   return (
     <>
-      <div className="promo-heading">
+      <div className="promo-heading" lang={currentLanguage}>
         <h2 className="title">{info ? (ru ? info.titleRu : info.titleUa) : ''}</h2>
         <h3 className="under-title">{info ? (ru ? info.subtitleRu : info.subtitleUa) : ''}</h3>
       </div>
@@ -87,13 +87,13 @@ function IntroMessage({ value }: { value: IntroRecord }): ReactElement | null {
   const { welcomeRu, welcomeUa } = value;
   if (welcomeRu && welcomeUa) {
     return (
-      <Base.WrapMessage source="bot">
+      <Base.WrapMessage source="bot" lang={currentLanguage}>
         <p>{currentLanguage === 'ru' ? welcomeRu : welcomeUa}</p>
       </Base.WrapMessage>
     );
   }
   return (
-    <Base.WrapMessage source="bot">
+    <Base.WrapMessage source="bot" lang={currentLanguage}>
       <p>{t('intro-message.title')}</p>
       <p>{t('intro-message.text')}:</p>
     </Base.WrapMessage>
@@ -136,7 +136,7 @@ function signUpAfter(promo: PromoRecord) {
 }
 
 function PromoCalculator({ value, promo }: { value: FormRecord; promo: PromoRecord }): ReactElement {
-  const { t } = useLocalization('main');
+  const { t, currentLanguage } = useLocalization('main');
   const totals = useCalculatorTotals(value);
   const native = isNativePlatform();
   const render = useCallback(
@@ -147,7 +147,7 @@ function PromoCalculator({ value, promo }: { value: FormRecord; promo: PromoReco
   const withPromo = promoTotal(totals.returnAmount, totals.interest, promo.discount);
   return (
     <>
-      <div className="message bot-message calc-message full-sized">
+      <div className="message bot-message calc-message full-sized" lang={currentLanguage}>
         {/* biome-ignore lint/a11y/noAutofocus: the step waits for the visitor: its first slider takes the focus */}
         <div className={native ? 'calc calc_capacitor' : 'calc'} autoFocus>
           <div className="h-align">
@@ -182,9 +182,9 @@ function PromoCalculator({ value, promo }: { value: FormRecord; promo: PromoReco
           </div>
         </div>
       </div>
-      <div className="message bot-message calculator-menu promocode full-sized">
+      <div className="message bot-message calculator-menu promocode full-sized" lang={currentLanguage}>
         <div className="wrap inline">
-          <p className="discount">
+          <p className="discount" lang="ru">
             Бонусный промокод: <span className="increased">{formatPercent(promo.discount)}</span>%
           </p>
           <div className="code">
@@ -194,6 +194,7 @@ function PromoCalculator({ value, promo }: { value: FormRecord; promo: PromoReco
             id="calculator-submit"
             className="btn btn_blue calculator-submit"
             text={`${t('menu-message.button')} :smile:`}
+            lang={currentLanguage}
             messages={after}
           />
         </div>

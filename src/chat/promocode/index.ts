@@ -8,6 +8,7 @@ export {
   PromocodeChange,
   type PromocodeDispatch,
   /** @internal */ PromocodeInvalid,
+  /** @internal */ PromocodeKept,
   type PromocodeState,
   /** @internal */ PromocodeValid,
   /** @internal */ promocodeReducer,

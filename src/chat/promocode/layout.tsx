@@ -17,6 +17,7 @@ import {
   PromocodeChange,
   type PromocodeDispatch,
   PromocodeInvalid,
+  PromocodeKept,
   type PromocodeState,
   PromocodeValid,
 } from './state';
@@ -94,16 +95,17 @@ function PromocodeLayout({ api, message, state, dispatch }: PromocodeLayoutProps
   }, [value, isValid, startCheck, cancelCheck]);
 
   // A code kept from earlier is put into the field while the server still knows it; asked once,
-  // when the entry is first shown.
+  // when the entry is first shown. It goes in already judged, with the discount just given, so the
+  // field's own check does not ask about it a second time.
   useRunWhileShown(
     async (signal) => {
       const stored = CalculatorChoiceStore.getPromoCode();
       if (!stored) return undefined;
       const found = await api.with({ signal }).user.promocode.get(stored.code);
-      return found ? stored.code : undefined;
+      return found ? { code: stored.code, discount: found } : undefined;
     },
-    (code) => {
-      if (code) dispatch(new PromocodeChange(code));
+    (kept) => {
+      if (kept) dispatch(new PromocodeKept(kept.code, kept.discount));
     },
     () => {},
   );

@@ -17,6 +17,7 @@ import {
   Promocode,
   PromocodeChange,
   PromocodeInvalid,
+  PromocodeKept,
   PromocodeValid,
   promocodeReducer,
   usePromocodeState,
@@ -64,6 +65,7 @@ describe('promocodeReducer', () => {
     [{ value: 'abc', isValid: true, discount: 0.2 }, new PromocodeChange('ABD'), { value: 'ABD' }],
     [{ value: 'abc' }, new PromocodeValid(0.2), { value: 'ABC', isValid: true, discount: 0.2 }],
     [{ value: 'abc', discount: 0.1 }, new PromocodeInvalid(), { value: 'abc', isValid: false }],
+    [{ value: '' }, new PromocodeKept('keep', 0.1), { value: 'KEEP', isValid: true, discount: 0.1 }],
   ])('%j with %j gives %j', (state, action, next) => {
     expect(promocodeReducer(state, action)).toEqual(next);
   });
@@ -172,9 +174,9 @@ describe('Promocode.Layout', () => {
     expect(group()).toHaveClass('success');
   });
 
-  it('puts a stored code that the server still knows into the field and judges it valid', async () => {
+  it('puts a stored code that the server still knows into the field and judges it valid, asking once', async () => {
     CalculatorChoiceStore.setPromoCode('KEEP', 0.1);
-    promoCodes({ KEEP: 0.1 });
+    const checked = promoCodes({ KEEP: 0.1 });
     render(
       <Providers>
         <Host value={new CalculatorMessages.Only(CONDITIONS)} />
@@ -184,6 +186,7 @@ describe('Promocode.Layout', () => {
     await settle();
     expect(screen.getByPlaceholderText('DUNIMO')).toHaveValue('KEEP');
     expect(group()).toHaveClass('success');
+    expect(checked).toEqual(['KEEP']);
   });
 
   it('never lets the late answer of an earlier code judge the code now in the field', async () => {

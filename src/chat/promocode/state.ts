@@ -25,12 +25,23 @@ export class PromocodeValid {
   }
 }
 
+/** A code put into the field already checked and valid: it is not asked about again. */
+export class PromocodeKept {
+  readonly promocode: string;
+  readonly discount: number;
+  readonly type = 'promocode:kept' as const;
+  constructor(promocode: string, discount: number) {
+    this.promocode = promocode;
+    this.discount = discount;
+  }
+}
+
 export class PromocodeInvalid {
   readonly type = 'promocode:invalid' as const;
 }
 
 /** @internal */
-export type PromocodeAction = PromocodeChange | PromocodeValid | PromocodeInvalid;
+export type PromocodeAction = PromocodeChange | PromocodeValid | PromocodeKept | PromocodeInvalid;
 export type PromocodeDispatch = ActionDispatch<[PromocodeAction]>;
 
 /** @internal */
@@ -40,6 +51,8 @@ export function promocodeReducer(state: PromocodeState, action: PromocodeAction)
       return { value: action.promocode };
     case 'promocode:valid':
       return { isValid: true, value: state.value.toUpperCase(), discount: action.discount };
+    case 'promocode:kept':
+      return { isValid: true, value: action.promocode.toUpperCase(), discount: action.discount };
     case 'promocode:invalid':
       return { isValid: false, value: state.value };
     default:

@@ -31,10 +31,10 @@ export function WelcomeMessage(): ReactElement {
 
 export function IntroMessage(): ReactElement | null {
   const isMobile = useIsMobile();
-  const { t } = useLocalization('main');
+  const { t, currentLanguage } = useLocalization('main');
   if (isMobile) return null;
   return (
-    <Base.WrapMessage source="bot">
+    <Base.WrapMessage source="bot" lang={currentLanguage}>
       <p>{t('intro-message.title')}</p>
       <p>{t('intro-message.text')}:</p>
     </Base.WrapMessage>
@@ -87,7 +87,7 @@ export function UpdateTermMessage(): ReactElement {
   const dispatch = useChatDispatch();
   const save = () => dispatch(new MessageReplaceAction([new CalculatorMessages.FormSubmit()]));
   return (
-    <div className="message user-message calculator-menu">
+    <div className="message user-message calculator-menu" lang="ru">
       <button type="button" className="btn btn_blue calculator-submit" onClick={save}>
         <MarkdownContent content="Сохранить" />
       </button>

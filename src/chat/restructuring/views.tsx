@@ -54,8 +54,8 @@ const RESTRUCTURING_CODE_ROAD = [
 ];
 
 function WelcomeMessage(): ReactElement {
-  const { t } = useLocalization(SIGNING_NAMESPACE);
-  return <MarkdownMessage source="bot" content={[t('restructuring-enter-sms')]} />;
+  const { t, currentLanguage } = useLocalization(SIGNING_NAMESPACE);
+  return <MarkdownMessage source="bot" content={[t('restructuring-enter-sms')]} lang={currentLanguage} />;
 }
 
 /** The restructuring agreement's document button, for a loaded customer. */
@@ -64,8 +64,8 @@ function OpenMessage(): ReactElement | null {
 }
 
 function SignLabel(): ReactElement {
-  const { t } = useLocalization(SIGNING_NAMESPACE);
-  return <>{t('sign-a-contract')}</>;
+  const { t, currentLanguage } = useLocalization(SIGNING_NAMESPACE);
+  return <span lang={currentLanguage}>{t('sign-a-contract')}</span>;
 }
 
 const RESTRUCTURING_REFUSAL: RefusalFamily = {
@@ -81,10 +81,10 @@ const RESTRUCTURING_REFUSAL: RefusalFamily = {
 };
 
 function ConfirmRequestMessage(): ReactElement {
-  const { t } = useLocalization(SIGNING_NAMESPACE);
+  const { t, currentLanguage } = useLocalization(SIGNING_NAMESPACE);
   const replaceLast = useReplaceLast();
   return (
-    <ButtonMessage source="user">
+    <ButtonMessage source="user" lang={currentLanguage}>
       <AnswerButton
         theme="primary"
         answer={t('credit-question')}
@@ -106,7 +106,7 @@ function ConfirmRequestMessage(): ReactElement {
 const sendCode = (api: Instance) => api.user.restructuring.send();
 
 function SendMessage({ value }: { value: SendRecord }): ReactElement {
-  const { t } = useLocalization(SIGNING_NAMESPACE);
+  const { t, currentLanguage } = useLocalization(SIGNING_NAMESPACE);
   const dispatch = useChatDispatch();
   useRequestStep(
     {
@@ -125,6 +125,7 @@ function SendMessage({ value }: { value: SendRecord }): ReactElement {
               seconds: RESTRUCTURING_COUNTDOWN_SECONDS,
               resend: new RestructuringMessages.Resend(),
               form: new RestructuringMessages.ConfirmForm(),
+              lang: currentLanguage,
             }),
             value,
           ),
@@ -164,9 +165,9 @@ function ConfirmSubmitMessage({ value }: { value: ConfirmSubmitRecord }): ReactE
 }
 
 function CompleteMessage(): ReactElement {
-  const { t } = useLocalization(SIGNING_NAMESPACE);
+  const { t, currentLanguage } = useLocalization(SIGNING_NAMESPACE);
   useRefreshAfterShown();
-  return <MarkdownMessage source="bot" content={t('restructuring-complete')} />;
+  return <MarkdownMessage source="bot" content={t('restructuring-complete')} lang={currentLanguage} />;
 }
 
 function RefuseSendMessage({ value }: { value: RefuseSendRecord }): ReactElement {

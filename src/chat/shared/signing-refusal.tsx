@@ -8,7 +8,7 @@ import { useLocalization } from '@core/localization/index';
 import type { ReactElement, ReactNode } from 'react';
 import { MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
-import { type ChatMessage, TextMessage } from '../engine/messages';
+import { type ChatMessage, translatedText } from '../engine/messages';
 import { REQUEST_STEP_MINIMUM_MS, useRequestStep } from '../engine/use-request-step';
 import { ButtonMessage } from '../kit/base';
 import { Button } from '../kit/button';
@@ -47,13 +47,24 @@ export interface AnswerButtonProps {
   next: () => ChatMessage;
 }
 
-/** A button whose answer, the bot's reply and the next step take the place of the last message. */
+/**
+ * A button whose answer, the bot's reply and the next step take the place of the last message. Its
+ * texts are translated: they carry the page's language.
+ */
 export function AnswerButton({ theme, answer, reply, next }: AnswerButtonProps): ReactElement {
+  const { currentLanguage } = useLocalization();
   const replaceLast = useReplaceLast();
   return (
     <Button
       theme={theme}
-      onClick={() => replaceLast([new TextMessage(answer, 'user'), new TextMessage(reply, 'bot'), next()])}
+      lang={currentLanguage}
+      onClick={() =>
+        replaceLast([
+          translatedText(answer, 'user', currentLanguage),
+          translatedText(reply, 'bot', currentLanguage),
+          next(),
+        ])
+      }
     >
       {answer}
     </Button>
@@ -80,10 +91,10 @@ export function RefuseForm({ family }: { family: RefusalFamily }): ReactElement 
 }
 
 export function RefuseInfo({ family }: { family: RefusalFamily }): ReactElement {
-  const { t } = useLocalization(SIGNING_NAMESPACE);
+  const { t, currentLanguage } = useLocalization(SIGNING_NAMESPACE);
   const replaceLast = useReplaceLast();
   return (
-    <ButtonMessage source="user">
+    <ButtonMessage source="user" lang={currentLanguage}>
       <Button theme="primary" onClick={() => replaceLast([family.refuseSend()])}>
         {t('change-my-mind')}
       </Button>
@@ -93,7 +104,7 @@ export function RefuseInfo({ family }: { family: RefusalFamily }): ReactElement 
 }
 
 export function RefuseSend({ value, family }: { value: ChatMessage; family: RefusalFamily }): ReactElement {
-  const { t } = useLocalization(SIGNING_NAMESPACE);
+  const { t, currentLanguage } = useLocalization(SIGNING_NAMESPACE);
   const dispatch = useChatDispatch();
   useRequestStep(
     {
@@ -102,8 +113,8 @@ export function RefuseSend({ value, family }: { value: ChatMessage; family: Refu
         dispatch(
           new MessageReplaceAction(
             [
-              new TextMessage(t('change-my-mind'), 'user'),
-              new TextMessage([t('canceled-message-1'), t('canceled-message-2')], 'bot'),
+              translatedText(t('change-my-mind'), 'user', currentLanguage),
+              translatedText([t('canceled-message-1'), t('canceled-message-2')], 'bot', currentLanguage),
               family.exit(),
             ],
             value,
@@ -118,10 +129,10 @@ export function RefuseSend({ value, family }: { value: ChatMessage; family: Refu
 }
 
 export function RefusalExit(): ReactElement {
-  const { t } = useLocalization(SIGNING_NAMESPACE);
+  const { t, currentLanguage } = useLocalization(SIGNING_NAMESPACE);
   const dispatchClient = useClientDispatch();
   return (
-    <ButtonMessage source="user">
+    <ButtonMessage source="user" lang={currentLanguage}>
       <Button theme="secondary" onClick={() => dispatchClient(ClientSession.RefreshAction())}>
         {t('goodbye')}
       </Button>

@@ -80,13 +80,15 @@ export interface SentCode {
   seconds: number;
   resend: ChatMessage;
   form: ChatMessage;
+  /** The language of the echo and the note when they are translated. */
+  lang?: string;
 }
 
 /** A sent code: the echo, the note, the countdown to the resend offer and the code form. */
-export function sentCodeMessages({ echo, note, seconds, resend, form }: SentCode): ChatMessage[] {
+export function sentCodeMessages({ echo, note, seconds, resend, form, lang }: SentCode): ChatMessage[] {
   return [
-    new TextMessage(echo, 'user'),
-    new TextMessage(note, 'bot', false, ''),
+    new TextMessage(echo, 'user', undefined, undefined, lang),
+    new TextMessage(note, 'bot', false, '', lang),
     new TimeoutMessage(seconds, resend),
     form,
   ];

@@ -37,6 +37,7 @@ function TextView({ value }: { value: TextMessage }): ReactElement {
       at={value.time}
       content={value.markdown}
       isDebug={'isDebug' in value ? value.isDebug : undefined}
+      lang={value.lang}
     />
   );
 }

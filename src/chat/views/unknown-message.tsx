@@ -7,12 +7,13 @@ export function UnknownMessage({ details }: { details: unknown }): ReactElement 
     <FailureMessage
       title={
         <>
-          <span className="emoji emoji_fire" aria-hidden="true" /> Упс. Ошибка обработки сообщения.
+          <span className="emoji emoji_fire" aria-hidden="true" />{' '}
+          <span lang="ru">Упс. Ошибка обработки сообщения.</span>
         </>
       }
       details={details}
     >
-      <p>Мы уже в курсе и постараемся все исправить.</p>
+      <p lang="ru">Мы уже в курсе и постараемся все исправить.</p>
     </FailureMessage>
   );
 }

@@ -25,13 +25,15 @@ interface ButtonDownloadProps {
   id: string;
   className?: string;
   name: string;
+  /** The name's language when it is translated. */
+  lang?: string;
 }
 
 /**
  * The button before the address is known: its name, then "Loading..." while the request runs, and
  * "Loading error" after a failure, when a new click asks again.
  */
-function ButtonDownload({ url, onLoad, id, className, name }: ButtonDownloadProps): ReactElement {
+function ButtonDownload({ url, onLoad, id, className, name, lang }: ButtonDownloadProps): ReactElement {
   const loading = url === 'loading';
   const failed = url === 'failed';
   const click = (event: MouseEvent<HTMLButtonElement>) => {
@@ -47,7 +49,11 @@ function ButtonDownload({ url, onLoad, id, className, name }: ButtonDownloadProp
       aria-busy={loading || undefined}
       onClick={click}
     >
-      <span className="btn_pdf__text" role={failed ? 'alert' : undefined}>
+      <span
+        className="btn_pdf__text"
+        role={failed ? 'alert' : undefined}
+        lang={loading || failed ? undefined : lang}
+      >
         {loading ? LOADING_TEXT : failed ? LOADING_ERROR_TEXT : name}
       </span>
       <span className={classes('icon-overlay', loading && 'download')} aria-hidden="true">
@@ -62,11 +68,13 @@ interface BtnPdfProps {
   id: string;
   className?: string;
   title: string;
+  /** The title's language when it is translated. */
+  lang?: string;
   date?: string;
 }
 
 /** The document link: opens the document in a new window that has no hold on this page. */
-function BtnPdfLayout({ link, id, className, title, date }: BtnPdfProps): ReactElement {
+function BtnPdfLayout({ link, id, className, title, lang, date }: BtnPdfProps): ReactElement {
   return (
     <a
       id={id}
@@ -75,7 +83,7 @@ function BtnPdfLayout({ link, id, className, title, date }: BtnPdfProps): ReactE
       target="_blank"
       rel="noopener noreferrer"
     >
-      <p>
+      <p lang={lang}>
         {title}
         <IconDownload />
       </p>
@@ -91,6 +99,8 @@ interface DocumentLabel {
   default: string;
   /** The title of the link. */
   downloaded: string;
+  /** The language of both when they are translated (the page's); the fixed ones are English. */
+  lang?: string;
 }
 
 /** @internal */
@@ -133,10 +143,19 @@ export function DocumentButton({
         id={buttonId}
         className={className}
         name={label.default}
+        lang={label.lang}
       />
     );
   }
-  return <BtnPdf.Layout link={shown} id={linkId} className={className} title={label.downloaded} />;
+  return (
+    <BtnPdf.Layout
+      link={shown}
+      id={linkId}
+      className={className}
+      title={label.downloaded}
+      lang={label.lang}
+    />
+  );
 }
 
 export interface LoanDocumentButtonProps {
@@ -164,8 +183,9 @@ export function ButtonAgreement({ id, className }: LoanDocumentButtonProps): Rea
 /** The restructuring agreement of a loan. */
 export function ButtonRestructuring({ id, className }: LoanDocumentButtonProps): ReactElement {
   const { api } = useClientState();
-  const { t } = useLocalization('credit-history');
+  const { t, currentLanguage } = useLocalization('credit-history');
   const label: DocumentLabel = {
+    lang: currentLanguage,
     default: t(joinKeyPath('restructuring', 'agreement', 'default')),
     downloaded: t(joinKeyPath('restructuring', 'agreement', 'open')),
   };
