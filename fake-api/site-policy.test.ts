@@ -20,6 +20,7 @@ function widgetInjections() {
   // the test document does not lay text out: `innerText` keeps what was given, line breaks included,
   // which a browser turns into `<br>` elements, leaving the element's text without them
   const texts = styles.map((style) =>
+    // biome-ignore lint/performance/useDomNodeTextContent: read back as the library set it
     String(style.innerText || style.textContent).replace(/\r\n|[\r\n]/g, ''),
   );
   return { texts, attributes };
