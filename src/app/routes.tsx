@@ -1,5 +1,5 @@
 import { LoadingSpinner } from '@core/chrome/index';
-import { HANDOFF_ROUTE, useClientState } from '@core/client/index';
+import { useClientState } from '@core/client/index';
 import { importChunk } from '@core/hooks/index';
 import {
   LocalizedRedirect,
@@ -7,6 +7,7 @@ import {
   LocalizedSwitch,
   type RouteComponentProps,
 } from '@core/localization/index';
+import { TOP_LEVEL_ROUTES, type TopLevelKey } from '@core/navigation/index';
 import { Failure, NotFound, StatusPageLayout, UpgradeRequired, Welcome } from '@site/status/index';
 import { type ComponentType, type ReactElement, useEffect } from 'react';
 import { ACCOUNT_SCREENS, type AccountScreen, accountNav, monoPages, NavTheme } from './account-pages';
@@ -15,15 +16,6 @@ import { afterFirstScreen, useBackgroundFetch } from './background-fetch';
 import { Chat } from './chat-page/index';
 import { InfoPageLayout } from './info-page-layout';
 import { loadablePage, mainBundlePage, usePrefetchOnIntent } from './page-loader';
-
-const CHAT_PATHS = [
-  '/chat',
-  '/chat/signin',
-  '/chat/restructuring',
-  '/chat/card-success',
-  '/p/:promoShortUrl',
-  '/b/:promoShortUrl',
-];
 
 // The leave-the-account page and the page for a refused phone number share one chunk.
 const logoutChunk = () => importChunk(() => import('@site/logout/index'));
@@ -63,17 +55,6 @@ export const Pages = {
   notFound: mainBundlePage(NotFound.Layout, 'NotFound'),
   forbidden: loadablePage(() => logoutChunk().then((m) => m.Forbidden.Layout), 'Forbidden'),
   upgradeRequired: mainBundlePage(UpgradeRequired.Layout, 'UpgradeRequired'),
-};
-
-/** The fetched pages by path: a link to one of them starts its fetch as soon as it is touched. */
-const PREFETCHED_ON_INTENT = {
-  '/nav': Pages.nav,
-  '/about': Pages.about,
-  '/docs': Pages.docs,
-  '/faq': Pages.faq,
-  '/contacts': Pages.contacts,
-  '/debug-info': Pages.debugInfo,
-  '/logout': Pages.logout,
 };
 
 /** Fetched in the background once the first screen is idle, so a network drop later leaves them at hand. */
@@ -155,6 +136,53 @@ function MonoPage({
   );
 }
 
+/** What a top-level route shows, and whether a link to it starts its page's fetch when touched. */
+interface TopLevelPage {
+  /** The element drawn there (made at each drawing of the table). */
+  element?: () => ReactElement;
+  /** Or the component drawn there, given the route's location. */
+  component?: ComponentType<RouteComponentProps>;
+  /** The fetched page a touched link to this address starts loading. */
+  prefetch?: { load: () => Promise<unknown> };
+}
+
+/** The page bound to each top-level address; the addresses, their order and exactness are the site's address book. */
+const TOP_LEVEL_PAGES: { readonly [K in TopLevelKey]: TopLevelPage } = {
+  welcome: { element: () => <StatusPage page={Pages.welcome} /> },
+  chat: { component: Chat.Layout },
+  nav: {
+    element: () => (
+      <NavTheme>
+        <Pages.nav />
+      </NavTheme>
+    ),
+    prefetch: Pages.nav,
+  },
+  about: { element: () => <InfoPage page={Pages.about} />, prefetch: Pages.about },
+  docs: { element: () => <InfoPage page={Pages.docs} />, prefetch: Pages.docs },
+  faq: { element: () => <InfoPage page={Pages.faq} />, prefetch: Pages.faq },
+  contacts: { element: () => <InfoPage page={Pages.contacts} />, prefetch: Pages.contacts },
+  'auth-token': { component: AuthTokenRoute },
+  'debug-info': { element: () => <InfoPage page={Pages.debugInfo} />, prefetch: Pages.debugInfo },
+  logout: { element: () => <StatusPage page={Pages.logout} />, prefetch: Pages.logout },
+  failure: { element: () => <StatusPage page={Pages.failure} /> },
+  'not-found': { element: () => <StatusPage page={Pages.notFound} /> },
+  forbidden: { element: () => <StatusPage page={Pages.forbidden} /> },
+  'upgrade-required': { element: () => <StatusPage page={Pages.upgradeRequired} /> },
+  'mono-details': { element: () => <MonoPage page={monoPages.details} className="with-scroll" /> },
+  'mono-processing': { element: () => <MonoPage page={monoPages.processing} /> },
+  'mono-auth': { element: () => <MonoPage page={monoPages.auth} /> },
+  dashboard: { component: DashboardRoutes },
+};
+
+/** The fetched pages by path: a link to one of them starts its fetch as soon as it is touched. */
+const PREFETCHED_ON_INTENT: Readonly<Record<string, { load: () => Promise<unknown> }>> = Object.fromEntries(
+  TOP_LEVEL_ROUTES.flatMap(({ key, path }) => {
+    const page = TOP_LEVEL_PAGES[key].prefetch;
+    return page && typeof path === 'string' ? [[path, page]] : [];
+  }),
+);
+
 /** The top-level route table: every address of the site (also under "/ru"); the first match wins. */
 export function TopLevelRoutes(): ReactElement {
   usePrefetchOnIntent(PREFETCHED_ON_INTENT);
@@ -162,68 +190,12 @@ export function TopLevelRoutes(): ReactElement {
   useBackgroundFetch(FETCHED_IN_BACKGROUND);
   return (
     <LocalizedSwitch>
-      <LocalizedRoute key="welcome" path="/" exact element={<StatusPage page={Pages.welcome} />} />
-      <LocalizedRoute key="chat" path={CHAT_PATHS} exact component={Chat.Layout} />
-      <LocalizedRoute
-        key="nav"
-        path="/nav"
-        exact
-        element={
-          <NavTheme>
-            <Pages.nav />
-          </NavTheme>
-        }
-      />
-      <LocalizedRoute key="about" path="/about" exact element={<InfoPage page={Pages.about} />} />
-      <LocalizedRoute key="docs" path="/docs" exact element={<InfoPage page={Pages.docs} />} />
-      <LocalizedRoute key="faq" path="/faq" exact element={<InfoPage page={Pages.faq} />} />
-      <LocalizedRoute key="contacts" path="/contacts" exact element={<InfoPage page={Pages.contacts} />} />
-      <LocalizedRoute key="auth-token" path={HANDOFF_ROUTE} component={AuthTokenRoute} />
-      <LocalizedRoute
-        key="debug-info"
-        path="/debug-info"
-        exact
-        element={<InfoPage page={Pages.debugInfo} />}
-      />
-      <LocalizedRoute key="logout" path="/logout" exact element={<StatusPage page={Pages.logout} />} />
-      <LocalizedRoute key="failure" path="/failure" exact element={<StatusPage page={Pages.failure} />} />
-      <LocalizedRoute
-        key="not-found"
-        path="/not-found"
-        exact
-        element={<StatusPage page={Pages.notFound} />}
-      />
-      <LocalizedRoute
-        key="forbidden"
-        path="/forbidden"
-        exact
-        element={<StatusPage page={Pages.forbidden} />}
-      />
-      <LocalizedRoute
-        key="upgrade-required"
-        path="/upgrade-required"
-        exact
-        element={<StatusPage page={Pages.upgradeRequired} />}
-      />
-      <LocalizedRoute
-        key="mono-details"
-        path="/registration/mono/details"
-        exact
-        element={<MonoPage page={monoPages.details} className="with-scroll" />}
-      />
-      <LocalizedRoute
-        key="mono-processing"
-        path="/registration/mono/processing"
-        exact
-        element={<MonoPage page={monoPages.processing} />}
-      />
-      <LocalizedRoute
-        key="mono-auth"
-        path="/registration/mono/auth"
-        exact
-        element={<MonoPage page={monoPages.auth} />}
-      />
-      <LocalizedRoute key="dashboard" path="/dashboard" component={DashboardRoutes} />
+      {TOP_LEVEL_ROUTES.map(({ key, path, exact }) => {
+        const { element, component } = TOP_LEVEL_PAGES[key];
+        return (
+          <LocalizedRoute key={key} path={path} exact={exact} element={element?.()} component={component} />
+        );
+      })}
       <LocalizedRedirect key="redirect" to="/not-found" />
     </LocalizedSwitch>
   );

@@ -5,6 +5,7 @@ import { MessageView } from '@chat/views/index';
 import { Logo } from '@core/chrome/index';
 import { useClientState } from '@core/client/index';
 import { LocalizedRedirect, LocalizedRoute, LocalizedSwitch } from '@core/localization/index';
+import { type AppPath, PAYMENT_VIEWS, type PaymentViewKey } from '@core/navigation/index';
 import type { ReactElement, ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { type PaymentFigures, paymentFigures } from './figures';
@@ -47,6 +48,11 @@ function PaymentMethods(): ReactElement | null {
   if (client.type !== 'user') return null;
   if (location.state === undefined || location.state === null) return <Navigate to="/dashboard" replace />;
   const figures = paymentFigures(client.request);
+  const views: Record<PaymentViewKey, ReactElement> = {
+    panel: <PaymentPanelByType key={location.key} {...figures} />,
+    invoice: <Invoice />,
+    handoff: <PaymentHandoff />,
+  };
   return (
     <div className="panel panel-payment-methods">
       <div className="panel-payment-methods__heading">
@@ -56,19 +62,9 @@ function PaymentMethods(): ReactElement | null {
       <div className="tab-panel">
         <div className="action-block">
           <LocalizedSwitch>
-            <LocalizedRoute
-              key="panel"
-              path="/dashboard/payment"
-              exact
-              element={<PaymentPanelByType key={location.key} {...figures} />}
-            />
-            <LocalizedRoute key="invoice" path="/dashboard/invoice" exact element={<Invoice />} />
-            <LocalizedRoute
-              key="handoff"
-              path="/dashboard/payment/iframe"
-              exact
-              element={<PaymentHandoff />}
-            />
+            {PAYMENT_VIEWS.map(({ key, path, exact }) => (
+              <LocalizedRoute key={key} path={path} exact={exact} element={views[key]} />
+            ))}
           </LocalizedSwitch>
         </div>
       </div>
@@ -76,13 +72,16 @@ function PaymentMethods(): ReactElement | null {
   );
 }
 
+const PAYMENT_PATH = '/dashboard/payment' satisfies AppPath;
+const INVOICE_PATH = '/dashboard/invoice' satisfies AppPath;
+
 function PaymentRoutes(): ReactElement | null {
   const { type } = useClientState();
   if (type !== 'user') return null;
   return (
     <LocalizedSwitch>
-      <LocalizedRoute key="payment" path="/dashboard/payment" element={<PaymentMethods />} />
-      <LocalizedRoute key="invoice" path="/dashboard/invoice" element={<PaymentMethods />} />
+      <LocalizedRoute key="payment" path={PAYMENT_PATH} element={<PaymentMethods />} />
+      <LocalizedRoute key="invoice" path={INVOICE_PATH} element={<PaymentMethods />} />
     </LocalizedSwitch>
   );
 }
