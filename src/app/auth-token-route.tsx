@@ -6,7 +6,7 @@ import {
   useClientDispatch,
   useClientState,
 } from '@core/client/index';
-import { useBodyTheme, useRunWhileShown } from '@core/hooks/index';
+import { useBodyTheme, useLoad } from '@core/hooks/index';
 import { LocalizedRedirect, type RouteComponentProps } from '@core/localization/index';
 import { isNativePlatform } from '@core/native/index';
 import { navigateToFailure } from '@core/navigation/index';
@@ -107,12 +107,14 @@ function LinkAccountCheck({ access, onDecide, ask }: LinkAccountCheckProps): Rea
   const { api } = useClientState();
   const dispatch = useClientDispatch();
   const [account, setAccount] = useState<{ phone: string | null | undefined }>();
-  useRunWhileShown(
+  useLoad(
     (signal) => api.with({ signal }).guest.getState(access),
-    (loaded) => (loaded ? setAccount({ phone: loaded.user.phone }) : onDecide('dead')),
-    (error) => {
-      navigateToFailure(error);
-      reportFailure('The account of a sign-in link could not be loaded', error);
+    {
+      onAnswer: (loaded) => (loaded ? setAccount({ phone: loaded.user.phone }) : onDecide('dead')),
+      onFailure: (error) => {
+        navigateToFailure(error);
+        reportFailure('The account of a sign-in link could not be loaded', error);
+      },
     },
     [access],
   );

@@ -4,7 +4,7 @@
  */
 import { isCancel } from '@core/api/index';
 import { type WithApiProps, withApi } from '@core/client/index';
-import { useAction, useRunWhileShown } from '@core/hooks/index';
+import { useAction, useLoad } from '@core/hooks/index';
 import { type ReactElement, useEffect, useEffectEvent, useRef } from 'react';
 import { CalculatorChoiceStore } from '../calculator/choice-store';
 import type { CalculatorConditions } from '../calculator/field';
@@ -95,17 +95,18 @@ function PromocodeLayout({ api, message, state, dispatch }: PromocodeLayoutProps
 
   // A code kept from earlier is put into the field while the server still knows it; asked once,
   // when the entry is first shown.
-  useRunWhileShown(
+  useLoad(
     async (signal) => {
       const stored = CalculatorChoiceStore.getPromoCode();
       if (!stored) return undefined;
       const found = await api.with({ signal }).user.promocode.get(stored.code);
       return found ? stored.code : undefined;
     },
-    (code) => {
-      if (code) dispatch(new PromocodeChange(code));
+    {
+      onAnswer: (code) => {
+        if (code) dispatch(new PromocodeChange(code));
+      },
     },
-    () => {},
   );
 
   // While the code is valid the chat shows the discounted calculator; afterwards the plain one again.
