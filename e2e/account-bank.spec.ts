@@ -41,7 +41,7 @@ test.describe('the Bank tab and the card-added screen', () => {
   }) => {
     await fake.force({ method: 'GET', path: '/v3/mono/auth', status: 500 });
     await openAs('active', '/dashboard/payment-cards');
-    const retry = page.getByRole('alert').getByRole('button', { name: 'Try again' });
+    const retry = page.getByRole('alert').getByRole('button', { name: LOAD_FAILURE_TEXTS.uk.retry });
     await retry.focus();
     await fake.force({ method: 'GET', path: '/v3/mono/auth', status: 500, delay: 1500 });
     await page.keyboard.press('Enter');
