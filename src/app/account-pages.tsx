@@ -1,7 +1,7 @@
 import { earlyNotificationsSettled } from '@account/notifications/index';
 import { importChunk, useBodyTheme } from '@core/hooks/index';
 import type { RouteComponentProps } from '@core/localization/index';
-import { ACCOUNT_ROUTES, type AccountKey } from '@core/navigation/index';
+import { ACCOUNT_ROUTES, type AccountKey, routeEntries } from '@core/navigation/index';
 import { StatusPageLayout } from '@site/status/index';
 import type { ComponentType, ReactNode } from 'react';
 import { loadablePage } from './page-loader';
@@ -85,7 +85,9 @@ const ACCOUNT_PAGES: { readonly [K in AccountKey]: Pick<AccountScreen, 'page' | 
     ),
   },
   nav: { page: accountNav, frame: NavTheme },
-  'request-processing': { page: loadablePage(() => statusScreens().then((d) => d.Processing), 'Processing') },
+  'request-processing': {
+    page: loadablePage(() => statusScreens().then((d) => d.Processing), 'Processing'),
+  },
   'request-reject': { page: loadablePage(() => statusScreens().then((d) => d.Reject), 'Reject') },
   'request-confirm': { page: loadablePage(() => statusScreens().then((d) => d.Confirm), 'Confirm') },
   'request-accepted': { page: loadablePage(() => statusScreens().then((d) => d.Accepted), 'Accepted') },
@@ -114,18 +116,15 @@ const ACCOUNT_PAGES: { readonly [K in AccountKey]: Pick<AccountScreen, 'page' | 
  * wins): the site's address book gives the paths, order and exactness, this file the pages. Each
  * page is fetched on demand through `loadablePage`.
  */
-export const ACCOUNT_SCREENS: readonly AccountScreen[] = ACCOUNT_ROUTES.map(({ key, path, exact }) => ({
-  key,
-  path,
-  exact,
-  ...ACCOUNT_PAGES[key],
-}));
+export const ACCOUNT_SCREENS: readonly AccountScreen[] = routeEntries(ACCOUNT_ROUTES).map(
+  (entry) => ({ ...entry, ...ACCOUNT_PAGES[entry.key] }) as AccountScreen,
+);
 
 /** The bank-account pages of the dialogue (drawn in the status frame), bound as they are built. */
 export interface MonoPages {
-  details?: ComponentType;
-  processing?: ComponentType;
-  auth?: ComponentType;
+  details: ComponentType;
+  processing: ComponentType;
+  auth: ComponentType;
 }
 
 // The three bank-account pages share one chunk, fetched when the first of them is shown.

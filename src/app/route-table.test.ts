@@ -1,16 +1,28 @@
 import type { NavEntry } from '@account/nav/nav-items';
 import type { LinkTarget } from '@core/localization/index';
-import { ACCOUNT_ROUTES, type AppLink, type AppPath, TOP_LEVEL_ROUTES } from '@core/navigation/index';
+import {
+  ACCOUNT_ROUTES,
+  type AppLink,
+  type AppPath,
+  routeEntries,
+  TOP_LEVEL_ROUTES,
+} from '@core/navigation/index';
 import type { MenuEntry } from '@site/menu/navigation';
 import { describe, expect, it } from 'vitest';
 
 describe('the address book', () => {
-  it('names each route once among its siblings, and every account address lies below "/dashboard"', () => {
-    for (const level of [TOP_LEVEL_ROUTES, ACCOUNT_ROUTES]) {
-      const keys = level.map((entry) => entry.key);
-      expect(new Set(keys).size).toBe(keys.length);
-    }
-    for (const { path } of ACCOUNT_ROUTES) expect(path).toMatch(/^\/dashboard(\/|$)/);
+  it('lists the routes in the order written, each exact unless paths below it match too', () => {
+    const entries = routeEntries(TOP_LEVEL_ROUTES);
+    expect(entries.slice(0, 2)).toEqual([
+      { key: 'welcome', path: '/', exact: true },
+      { key: 'chat', path: TOP_LEVEL_ROUTES.chat, exact: true },
+    ]);
+    expect(entries.filter((entry) => !entry.exact).map((entry) => entry.path)).toEqual([
+      '/auth/token',
+      '/dashboard',
+    ]);
+    expect(entries.at(-1)?.key).toBe('dashboard');
+    for (const { path } of routeEntries(ACCOUNT_ROUTES)) expect(path).toMatch(/^\/dashboard(\/|$)/);
   });
 
   it('types links against the routed addresses: a mistyped path does not compile', () => {

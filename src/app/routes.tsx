@@ -7,7 +7,7 @@ import {
   LocalizedSwitch,
   type RouteComponentProps,
 } from '@core/localization/index';
-import { TOP_LEVEL_ROUTES, type TopLevelKey } from '@core/navigation/index';
+import { routeEntries, TOP_LEVEL_ROUTES, type TopLevelKey } from '@core/navigation/index';
 import { Failure, NotFound, StatusPageLayout, UpgradeRequired, Welcome } from '@site/status/index';
 import { type ComponentType, type ReactElement, useEffect } from 'react';
 import { ACCOUNT_SCREENS, type AccountScreen, accountNav, monoPages, NavTheme } from './account-pages';
@@ -15,7 +15,7 @@ import { useAccountWarmUp } from './account-warm-up';
 import { afterFirstScreen, useBackgroundFetch } from './background-fetch';
 import { Chat } from './chat-page/index';
 import { InfoPageLayout } from './info-page-layout';
-import { loadablePage, mainBundlePage, usePrefetchOnIntent } from './page-loader';
+import { type LoadablePage, loadablePage, mainBundlePage, usePrefetchOnIntent } from './page-loader';
 
 // The leave-the-account page and the page for a refused phone number share one chunk.
 const logoutChunk = () => importChunk(() => import('@site/logout/index'));
@@ -121,14 +121,7 @@ function InfoPage({ page: Page }: { page: ComponentType }): ReactElement {
   );
 }
 
-function MonoPage({
-  page: Page,
-  className,
-}: {
-  page?: ComponentType;
-  className?: string;
-}): ReactElement | null {
-  if (!Page) return null;
+function MonoPage({ page: Page, className }: { page: ComponentType; className?: string }): ReactElement {
   return (
     <StatusPageLayout className={className}>
       <Page />
@@ -136,52 +129,53 @@ function MonoPage({
   );
 }
 
-/** What a top-level route shows, and whether a link to it starts its page's fetch when touched. */
-interface TopLevelPage {
-  /** The element drawn there (made at each drawing of the table). */
-  element?: () => ReactElement;
-  /** Or the component drawn there, given the route's location. */
-  component?: ComponentType<RouteComponentProps>;
-  /** The fetched page a touched link to this address starts loading. */
-  prefetch?: { load: () => Promise<unknown> };
-}
+/**
+ * What a top-level route shows: a component given the route's location, or a page in its frame;
+ * with `prefetch`, a touched link to the address starts the page's fetch.
+ */
+type TopLevelPage =
+  | { component: ComponentType<RouteComponentProps> }
+  | { frame: ComponentType<{ page: ComponentType }>; page: ComponentType; prefetch?: true };
+
+const NavPage = ({ page: Page }: { page: ComponentType }): ReactElement => (
+  <NavTheme>
+    <Page />
+  </NavTheme>
+);
+
+const withScroll = ({ page }: { page: ComponentType }): ReactElement => (
+  <MonoPage page={page} className="with-scroll" />
+);
 
 /** The page bound to each top-level address; the addresses, their order and exactness are the site's address book. */
 const TOP_LEVEL_PAGES: { readonly [K in TopLevelKey]: TopLevelPage } = {
-  welcome: { element: () => <StatusPage page={Pages.welcome} /> },
+  welcome: { frame: StatusPage, page: Pages.welcome },
   chat: { component: Chat.Layout },
-  nav: {
-    element: () => (
-      <NavTheme>
-        <Pages.nav />
-      </NavTheme>
-    ),
-    prefetch: Pages.nav,
-  },
-  about: { element: () => <InfoPage page={Pages.about} />, prefetch: Pages.about },
-  docs: { element: () => <InfoPage page={Pages.docs} />, prefetch: Pages.docs },
-  faq: { element: () => <InfoPage page={Pages.faq} />, prefetch: Pages.faq },
-  contacts: { element: () => <InfoPage page={Pages.contacts} />, prefetch: Pages.contacts },
+  nav: { frame: NavPage, page: Pages.nav, prefetch: true },
+  about: { frame: InfoPage, page: Pages.about, prefetch: true },
+  docs: { frame: InfoPage, page: Pages.docs, prefetch: true },
+  faq: { frame: InfoPage, page: Pages.faq, prefetch: true },
+  contacts: { frame: InfoPage, page: Pages.contacts, prefetch: true },
   'auth-token': { component: AuthTokenRoute },
-  'debug-info': { element: () => <InfoPage page={Pages.debugInfo} />, prefetch: Pages.debugInfo },
-  logout: { element: () => <StatusPage page={Pages.logout} />, prefetch: Pages.logout },
-  failure: { element: () => <StatusPage page={Pages.failure} /> },
-  'not-found': { element: () => <StatusPage page={Pages.notFound} /> },
-  forbidden: { element: () => <StatusPage page={Pages.forbidden} /> },
-  'upgrade-required': { element: () => <StatusPage page={Pages.upgradeRequired} /> },
-  'mono-details': { element: () => <MonoPage page={monoPages.details} className="with-scroll" /> },
-  'mono-processing': { element: () => <MonoPage page={monoPages.processing} /> },
-  'mono-auth': { element: () => <MonoPage page={monoPages.auth} /> },
+  'debug-info': { frame: InfoPage, page: Pages.debugInfo, prefetch: true },
+  logout: { frame: StatusPage, page: Pages.logout, prefetch: true },
+  failure: { frame: StatusPage, page: Pages.failure },
+  'not-found': { frame: StatusPage, page: Pages.notFound },
+  forbidden: { frame: StatusPage, page: Pages.forbidden },
+  'upgrade-required': { frame: StatusPage, page: Pages.upgradeRequired },
+  'mono-details': { frame: withScroll, page: monoPages.details },
+  'mono-processing': { frame: MonoPage, page: monoPages.processing },
+  'mono-auth': { frame: MonoPage, page: monoPages.auth },
   dashboard: { component: DashboardRoutes },
 };
 
 /** The fetched pages by path: a link to one of them starts its fetch as soon as it is touched. */
-const PREFETCHED_ON_INTENT: Readonly<Record<string, { load: () => Promise<unknown> }>> = Object.fromEntries(
-  TOP_LEVEL_ROUTES.flatMap(({ key, path }) => {
-    const page = TOP_LEVEL_PAGES[key].prefetch;
-    return page && typeof path === 'string' ? [[path, page]] : [];
-  }),
-);
+const PREFETCHED_ON_INTENT: Record<string, { load: () => Promise<unknown> }> = {};
+const TOP_LEVEL_ENTRIES = routeEntries(TOP_LEVEL_ROUTES);
+for (const { key, path } of TOP_LEVEL_ENTRIES) {
+  const bound = TOP_LEVEL_PAGES[key];
+  if ('prefetch' in bound) PREFETCHED_ON_INTENT[path as string] = bound.page as LoadablePage<object>;
+}
 
 /** The top-level route table: every address of the site (also under "/ru"); the first match wins. */
 export function TopLevelRoutes(): ReactElement {
@@ -190,10 +184,12 @@ export function TopLevelRoutes(): ReactElement {
   useBackgroundFetch(FETCHED_IN_BACKGROUND);
   return (
     <LocalizedSwitch>
-      {TOP_LEVEL_ROUTES.map(({ key, path, exact }) => {
-        const { element, component } = TOP_LEVEL_PAGES[key];
-        return (
-          <LocalizedRoute key={key} path={path} exact={exact} element={element?.()} component={component} />
+      {TOP_LEVEL_ENTRIES.map(({ key, path, exact }) => {
+        const bound = TOP_LEVEL_PAGES[key];
+        return 'component' in bound ? (
+          <LocalizedRoute key={key} path={path} exact={exact} component={bound.component} />
+        ) : (
+          <LocalizedRoute key={key} path={path} exact={exact} element={<bound.frame page={bound.page} />} />
         );
       })}
       <LocalizedRedirect key="redirect" to="/not-found" />

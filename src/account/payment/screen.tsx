@@ -5,7 +5,7 @@ import { MessageView } from '@chat/views/index';
 import { Logo } from '@core/chrome/index';
 import { useClientState } from '@core/client/index';
 import { LocalizedRedirect, LocalizedRoute, LocalizedSwitch } from '@core/localization/index';
-import { type AppPath, PAYMENT_VIEWS, type PaymentViewKey } from '@core/navigation/index';
+import { PAYMENT_VIEWS, type PaymentViewKey, routeEntries } from '@core/navigation/index';
 import type { ReactElement, ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { type PaymentFigures, paymentFigures } from './figures';
@@ -41,6 +41,8 @@ function PaymentPanelByType(figures: PaymentFigures): ReactElement | null {
   return null;
 }
 
+const PAYMENT_VIEW_ENTRIES = routeEntries(PAYMENT_VIEWS);
+
 /** The payment panel: its heading by the type, and in its action block the view of the path. */
 function PaymentMethods(): ReactElement | null {
   const client = useClientState();
@@ -62,7 +64,7 @@ function PaymentMethods(): ReactElement | null {
       <div className="tab-panel">
         <div className="action-block">
           <LocalizedSwitch>
-            {PAYMENT_VIEWS.map(({ key, path, exact }) => (
+            {PAYMENT_VIEW_ENTRIES.map(({ key, path, exact }) => (
               <LocalizedRoute key={key} path={path} exact={exact} element={views[key]} />
             ))}
           </LocalizedSwitch>
@@ -72,16 +74,13 @@ function PaymentMethods(): ReactElement | null {
   );
 }
 
-const PAYMENT_PATH = '/dashboard/payment' satisfies AppPath;
-const INVOICE_PATH = '/dashboard/invoice' satisfies AppPath;
-
 function PaymentRoutes(): ReactElement | null {
   const { type } = useClientState();
   if (type !== 'user') return null;
   return (
     <LocalizedSwitch>
-      <LocalizedRoute key="payment" path={PAYMENT_PATH} element={<PaymentMethods />} />
-      <LocalizedRoute key="invoice" path={INVOICE_PATH} element={<PaymentMethods />} />
+      <LocalizedRoute key="payment" path={PAYMENT_VIEWS.panel} element={<PaymentMethods />} />
+      <LocalizedRoute key="invoice" path={PAYMENT_VIEWS.invoice} element={<PaymentMethods />} />
     </LocalizedSwitch>
   );
 }

@@ -57,6 +57,7 @@ export {
   PAYMENT_VIEWS,
   type PaymentViewKey,
   type RelativeAppPath,
+  routeEntries,
   TOP_LEVEL_ROUTES,
   type TopLevelKey,
 } from './app-routes';
