@@ -1,6 +1,7 @@
 import { earlyNotificationsSettled } from '@account/notifications/index';
 import { importChunk, useBodyTheme } from '@core/hooks/index';
 import type { RouteComponentProps } from '@core/localization/index';
+import { ACCOUNT_ROUTES, type AccountKey, routeEntries } from '@core/navigation/index';
 import { StatusPageLayout } from '@site/status/index';
 import type { ComponentType, ReactNode } from 'react';
 import { loadablePage } from './page-loader';
@@ -51,7 +52,7 @@ export const accountNav = loadablePage(
 /** One screen of the personal account: where it stands, and the page drawn there. */
 export interface AccountScreen {
   /** The route's key (unique). */
-  key: string;
+  key: AccountKey;
   path: `/dashboard${string}`;
   /** Whether only the path itself matches, or also every path below it. */
   exact: boolean;
@@ -60,104 +61,48 @@ export interface AccountScreen {
   frame?: ComponentType<{ children?: ReactNode }>;
 }
 
-/**
- * The screens of the personal account, in the order their paths are matched (the first match
- * wins); the account routes are built from this table alone. Each page is fetched on demand
- * through `loadablePage`.
- */
-export const ACCOUNT_SCREENS: readonly AccountScreen[] = [
-  { key: 'home', path: '/dashboard', exact: true, page: accountHome },
-  {
-    key: 'payment-passed',
-    path: '/dashboard/payment/passed',
-    exact: false,
+/** The page bound to each account address, and its frame when it has one of its own. */
+const ACCOUNT_PAGES: { readonly [K in AccountKey]: Pick<AccountScreen, 'page' | 'frame'> } = {
+  home: { page: accountHome },
+  'payment-passed': {
     page: loadablePage(() => paymentPages().then((m) => m.PaymentPassed), 'PaymentPassed'),
     frame: StatusPageLayout,
   },
-  {
-    key: 'payment',
-    path: '/dashboard/payment',
-    exact: false,
-    page: loadablePage(() => paymentPages().then((m) => m.Payment.Layout), 'Payment'),
-  },
-  {
-    key: 'invoice',
-    path: '/dashboard/invoice',
-    exact: true,
+  payment: { page: loadablePage(() => paymentPages().then((m) => m.Payment.Layout), 'Payment') },
+  invoice: {
     page: loadablePage(() => paymentPages().then((m) => m.CurrentCreditPayment.Layout), 'PaymentInvoice'),
   },
-  {
-    key: 'payment-cards',
-    path: '/dashboard/payment-cards',
-    exact: true,
+  'payment-cards': {
     page: loadablePage(() => bankPages().then((m) => m.PaymentCards.Layout), 'PaymentCards'),
   },
-  {
-    key: 'personal-info',
-    path: '/dashboard/personal-info',
-    exact: true,
+  'personal-info': {
     page: loadablePage(
       () => importChunk(() => import('@account/personal/index')).then((m) => m.PersonalInfo.Layout),
       'PersonalInfo',
     ),
   },
-  {
-    key: 'requests-history',
-    path: '/dashboard/requests-history',
-    exact: true,
+  'requests-history': {
     page: loadablePage(
       () => importChunk(() => import('@account/history/index')).then((m) => m.RequestsHistory.Layout),
       'RequestsHistory',
     ),
   },
-  { key: 'nav', path: '/dashboard/nav', exact: true, page: accountNav, frame: NavTheme },
-  {
-    key: 'request-processing',
-    path: '/dashboard/processing',
-    exact: true,
+  nav: { page: accountNav, frame: NavTheme },
+  'request-processing': {
     page: loadablePage(() => statusScreens().then((d) => d.Processing), 'Processing'),
   },
-  {
-    key: 'request-reject',
-    path: '/dashboard/reject',
-    exact: true,
-    page: loadablePage(() => statusScreens().then((d) => d.Reject), 'Reject'),
-  },
-  {
-    key: 'request-confirm',
-    path: '/dashboard/confirm',
-    exact: true,
-    page: loadablePage(() => statusScreens().then((d) => d.Confirm), 'Confirm'),
-  },
-  {
-    key: 'request-accepted',
-    path: '/dashboard/accepted',
-    exact: true,
-    page: loadablePage(() => statusScreens().then((d) => d.Accepted), 'Accepted'),
-  },
-  {
-    key: 'request-paid',
-    path: '/dashboard/paid',
-    exact: true,
-    page: loadablePage(() => statusScreens().then((d) => d.Paid), 'Paid'),
-  },
-  {
-    key: 'prolongation-passed',
-    path: '/dashboard/prolongation-passed',
-    exact: true,
+  'request-reject': { page: loadablePage(() => statusScreens().then((d) => d.Reject), 'Reject') },
+  'request-confirm': { page: loadablePage(() => statusScreens().then((d) => d.Confirm), 'Confirm') },
+  'request-accepted': { page: loadablePage(() => statusScreens().then((d) => d.Accepted), 'Accepted') },
+  'request-paid': { page: loadablePage(() => statusScreens().then((d) => d.Paid), 'Paid') },
+  'prolongation-passed': {
     page: loadablePage(() => paymentPages().then((m) => m.ProlongationPassed), 'ProlongationPassed'),
     frame: StatusPageLayout,
   },
-  {
-    key: 'payment-card-added',
-    path: '/dashboard/payment-card-added',
-    exact: true,
+  'payment-card-added': {
     page: loadablePage(() => bankPages().then((m) => m.CardAdded.PaymentCardAdded), 'PaymentCardAdded'),
   },
-  {
-    key: 'restructuring',
-    path: '/dashboard/restructuring',
-    exact: true,
+  restructuring: {
     page: loadablePage(
       () =>
         importChunk(() => import('@account/restructuring/index')).then(
@@ -166,19 +111,23 @@ export const ACCOUNT_SCREENS: readonly AccountScreen[] = [
       'Restructuring',
     ),
   },
-  {
-    key: 'request-sold',
-    path: '/dashboard/sold',
-    exact: true,
-    page: loadablePage(() => statusScreens().then((d) => d.Sold), 'Sold'),
-  },
-];
+  'request-sold': { page: loadablePage(() => statusScreens().then((d) => d.Sold), 'Sold') },
+};
+
+/**
+ * The screens of the personal account, in the order their paths are matched (the first match
+ * wins): the site's address book gives the paths, order and exactness, this file the pages. Each
+ * page is fetched on demand through `loadablePage`.
+ */
+export const ACCOUNT_SCREENS: readonly AccountScreen[] = routeEntries(ACCOUNT_ROUTES).map(
+  (entry) => ({ ...entry, ...ACCOUNT_PAGES[entry.key] }) as AccountScreen,
+);
 
 /** The bank-account pages of the dialogue (drawn in the status frame), bound as they are built. */
 export interface MonoPages {
-  details?: ComponentType;
-  processing?: ComponentType;
-  auth?: ComponentType;
+  details: ComponentType;
+  processing: ComponentType;
+  auth: ComponentType;
 }
 
 // The three bank-account pages share one chunk, fetched when the first of them is shown.

@@ -7,7 +7,7 @@ import {
   useClientDispatch,
   useClientState,
 } from '@core/client/index';
-import { useBodyTheme, useRunWhileShown } from '@core/hooks/index';
+import { useBodyTheme, useLoad } from '@core/hooks/index';
 import { LocalizedRedirect, type RouteComponentProps } from '@core/localization/index';
 import { isNativePlatform } from '@core/native/index';
 import { navigateToFailure } from '@core/navigation/index';
@@ -110,19 +110,21 @@ function LinkAccountCheck({ access, onDecide, ask }: LinkAccountCheckProps): Rea
   const { api } = useClientState();
   const dispatch = useClientDispatch();
   const [account, setAccount] = useState<{ phone: string | null | undefined }>();
-  useRunWhileShown(
+  useLoad(
     (signal) => api.with({ signal }).guest.getState(access),
-    (loaded) => {
-      if (!loaded) return onDecide('dead');
-      setAccount({ phone: loaded.user.phone });
-      if (loaded.user.status === 'dashboard' || loaded.user.status === 'pending') {
-        const asOwner = api.with({ headers: { Authorization: `Bearer ${access}` } });
-        fetchNotificationsEarly(access, () => asOwner.user.notifications.get());
-      }
-    },
-    (error) => {
-      navigateToFailure(error);
-      reportFailure('The account of a sign-in link could not be loaded', error);
+    {
+      onAnswer: (loaded) => {
+        if (!loaded) return onDecide('dead');
+        setAccount({ phone: loaded.user.phone });
+        if (loaded.user.status === 'dashboard' || loaded.user.status === 'pending') {
+          const asOwner = api.with({ headers: { Authorization: `Bearer ${access}` } });
+          fetchNotificationsEarly(access, () => asOwner.user.notifications.get());
+        }
+      },
+      onFailure: (error) => {
+        navigateToFailure(error);
+        reportFailure('The account of a sign-in link could not be loaded', error);
+      },
     },
     [access],
   );

@@ -1,5 +1,5 @@
 import { LoadingSpinner } from '@core/chrome/index';
-import { HANDOFF_ROUTE, useClientState } from '@core/client/index';
+import { useClientState } from '@core/client/index';
 import { importChunk } from '@core/hooks/index';
 import {
   LocalizedRedirect,
@@ -7,6 +7,7 @@ import {
   LocalizedSwitch,
   type RouteComponentProps,
 } from '@core/localization/index';
+import { routeEntries, TOP_LEVEL_ROUTES, type TopLevelKey } from '@core/navigation/index';
 import { Failure, NotFound, StatusPageLayout, UpgradeRequired, Welcome } from '@site/status/index';
 import { type ComponentType, type ReactElement, useEffect } from 'react';
 import { ACCOUNT_SCREENS, type AccountScreen, accountNav, monoPages, NavTheme } from './account-pages';
@@ -14,16 +15,7 @@ import { useAccountWarmUp } from './account-warm-up';
 import { afterFirstScreen, prefetchAllowed, useBackgroundFetch } from './background-fetch';
 import { Chat } from './chat-page/index';
 import { InfoPageLayout } from './info-page-layout';
-import { loadablePage, mainBundlePage, usePrefetchOnIntent } from './page-loader';
-
-const CHAT_PATHS = [
-  '/chat',
-  '/chat/signin',
-  '/chat/restructuring',
-  '/chat/card-success',
-  '/p/:promoShortUrl',
-  '/b/:promoShortUrl',
-];
+import { type LoadablePage, loadablePage, mainBundlePage, usePrefetchOnIntent } from './page-loader';
 
 // The leave-the-account page and the page for a refused phone number share one chunk.
 const logoutChunk = () => importChunk(() => import('@site/logout/index'));
@@ -63,17 +55,6 @@ export const Pages = {
   notFound: mainBundlePage(NotFound.Layout, 'NotFound'),
   forbidden: loadablePage(() => logoutChunk().then((m) => m.Forbidden.Layout), 'Forbidden'),
   upgradeRequired: mainBundlePage(UpgradeRequired.Layout, 'UpgradeRequired'),
-};
-
-/** The fetched pages by path: a link to one of them starts its fetch as soon as it is touched. */
-const PREFETCHED_ON_INTENT = {
-  '/nav': Pages.nav,
-  '/about': Pages.about,
-  '/docs': Pages.docs,
-  '/faq': Pages.faq,
-  '/contacts': Pages.contacts,
-  '/debug-info': Pages.debugInfo,
-  '/logout': Pages.logout,
 };
 
 /** Fetched in the background once the first screen is idle, so a network drop later leaves them at hand. */
@@ -140,19 +121,60 @@ function InfoPage({ page: Page }: { page: ComponentType }): ReactElement {
   );
 }
 
-function MonoPage({
-  page: Page,
-  className,
-}: {
-  page?: ComponentType;
-  className?: string;
-}): ReactElement | null {
-  if (!Page) return null;
+function MonoPage({ page: Page, className }: { page: ComponentType; className?: string }): ReactElement {
   return (
     <StatusPageLayout className={className}>
       <Page />
     </StatusPageLayout>
   );
+}
+
+/**
+ * What a top-level route shows: a component given the route's location, or a page in its frame;
+ * with `prefetch`, a touched link to the address starts the page's fetch.
+ */
+type TopLevelPage =
+  | { component: ComponentType<RouteComponentProps> }
+  | { frame: ComponentType<{ page: ComponentType }>; page: ComponentType; prefetch?: true };
+
+const NavPage = ({ page: Page }: { page: ComponentType }): ReactElement => (
+  <NavTheme>
+    <Page />
+  </NavTheme>
+);
+
+const withScroll = ({ page }: { page: ComponentType }): ReactElement => (
+  <MonoPage page={page} className="with-scroll" />
+);
+
+/** The page bound to each top-level address; the addresses, their order and exactness are the site's address book. */
+const TOP_LEVEL_PAGES: { readonly [K in TopLevelKey]: TopLevelPage } = {
+  welcome: { frame: StatusPage, page: Pages.welcome },
+  chat: { component: Chat.Layout },
+  nav: { frame: NavPage, page: Pages.nav, prefetch: true },
+  about: { frame: InfoPage, page: Pages.about, prefetch: true },
+  docs: { frame: InfoPage, page: Pages.docs, prefetch: true },
+  faq: { frame: InfoPage, page: Pages.faq, prefetch: true },
+  contacts: { frame: InfoPage, page: Pages.contacts, prefetch: true },
+  'auth-token': { component: AuthTokenRoute },
+  'debug-info': { frame: InfoPage, page: Pages.debugInfo, prefetch: true },
+  logout: { frame: StatusPage, page: Pages.logout, prefetch: true },
+  failure: { frame: StatusPage, page: Pages.failure },
+  'not-found': { frame: StatusPage, page: Pages.notFound },
+  forbidden: { frame: StatusPage, page: Pages.forbidden },
+  'upgrade-required': { frame: StatusPage, page: Pages.upgradeRequired },
+  'mono-details': { frame: withScroll, page: monoPages.details },
+  'mono-processing': { frame: MonoPage, page: monoPages.processing },
+  'mono-auth': { frame: MonoPage, page: monoPages.auth },
+  dashboard: { component: DashboardRoutes },
+};
+
+/** The fetched pages by path: a link to one of them starts its fetch as soon as it is touched. */
+const PREFETCHED_ON_INTENT: Record<string, { load: () => Promise<unknown> }> = {};
+const TOP_LEVEL_ENTRIES = routeEntries(TOP_LEVEL_ROUTES);
+for (const { key, path } of TOP_LEVEL_ENTRIES) {
+  const bound = TOP_LEVEL_PAGES[key];
+  if ('prefetch' in bound) PREFETCHED_ON_INTENT[path as string] = bound.page as LoadablePage<object>;
 }
 
 /** The top-level route table: every address of the site (also under "/ru"); the first match wins. */
@@ -162,68 +184,14 @@ export function TopLevelRoutes(): ReactElement {
   useBackgroundFetch(FETCHED_IN_BACKGROUND);
   return (
     <LocalizedSwitch>
-      <LocalizedRoute key="welcome" path="/" exact element={<StatusPage page={Pages.welcome} />} />
-      <LocalizedRoute key="chat" path={CHAT_PATHS} exact component={Chat.Layout} />
-      <LocalizedRoute
-        key="nav"
-        path="/nav"
-        exact
-        element={
-          <NavTheme>
-            <Pages.nav />
-          </NavTheme>
-        }
-      />
-      <LocalizedRoute key="about" path="/about" exact element={<InfoPage page={Pages.about} />} />
-      <LocalizedRoute key="docs" path="/docs" exact element={<InfoPage page={Pages.docs} />} />
-      <LocalizedRoute key="faq" path="/faq" exact element={<InfoPage page={Pages.faq} />} />
-      <LocalizedRoute key="contacts" path="/contacts" exact element={<InfoPage page={Pages.contacts} />} />
-      <LocalizedRoute key="auth-token" path={HANDOFF_ROUTE} component={AuthTokenRoute} />
-      <LocalizedRoute
-        key="debug-info"
-        path="/debug-info"
-        exact
-        element={<InfoPage page={Pages.debugInfo} />}
-      />
-      <LocalizedRoute key="logout" path="/logout" exact element={<StatusPage page={Pages.logout} />} />
-      <LocalizedRoute key="failure" path="/failure" exact element={<StatusPage page={Pages.failure} />} />
-      <LocalizedRoute
-        key="not-found"
-        path="/not-found"
-        exact
-        element={<StatusPage page={Pages.notFound} />}
-      />
-      <LocalizedRoute
-        key="forbidden"
-        path="/forbidden"
-        exact
-        element={<StatusPage page={Pages.forbidden} />}
-      />
-      <LocalizedRoute
-        key="upgrade-required"
-        path="/upgrade-required"
-        exact
-        element={<StatusPage page={Pages.upgradeRequired} />}
-      />
-      <LocalizedRoute
-        key="mono-details"
-        path="/registration/mono/details"
-        exact
-        element={<MonoPage page={monoPages.details} className="with-scroll" />}
-      />
-      <LocalizedRoute
-        key="mono-processing"
-        path="/registration/mono/processing"
-        exact
-        element={<MonoPage page={monoPages.processing} />}
-      />
-      <LocalizedRoute
-        key="mono-auth"
-        path="/registration/mono/auth"
-        exact
-        element={<MonoPage page={monoPages.auth} />}
-      />
-      <LocalizedRoute key="dashboard" path="/dashboard" component={DashboardRoutes} />
+      {TOP_LEVEL_ENTRIES.map(({ key, path, exact }) => {
+        const bound = TOP_LEVEL_PAGES[key];
+        return 'component' in bound ? (
+          <LocalizedRoute key={key} path={path} exact={exact} component={bound.component} />
+        ) : (
+          <LocalizedRoute key={key} path={path} exact={exact} element={<bound.frame page={bound.page} />} />
+        );
+      })}
       <LocalizedRedirect key="redirect" to="/not-found" />
     </LocalizedSwitch>
   );

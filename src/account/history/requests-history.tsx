@@ -6,7 +6,7 @@ import { Logo } from '@core/chrome/index';
 import { useClientState } from '@core/client/index';
 import { CURRENCY_CODE, pluralizeUnit, useBodyTheme, useLoad } from '@core/hooks/index';
 import { LocalizedLink } from '@core/localization/index';
-import { navigateToFailure } from '@core/navigation/index';
+import { type AppLink, navigateToFailure } from '@core/navigation/index';
 import { Accordion } from '@site/accordion/index';
 import { type MouseEvent, type ReactElement, type ReactNode, useState } from 'react';
 import '../../../styles/account-records.css';
@@ -42,7 +42,7 @@ function Alert({ children }: { children?: ReactNode }): ReactElement {
 
 interface ButtonOutlineProps {
   text: string;
-  to?: string | { path: string; state?: unknown };
+  to?: AppLink | { path: AppLink; state?: unknown };
   icon?: ReactNode;
   id?: string;
   onClick?: () => void;

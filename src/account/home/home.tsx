@@ -6,6 +6,7 @@ import { LoadingSpinner, Logo } from '@core/chrome/index';
 import { type ClientState, useClientState } from '@core/client/index';
 import { isRestructuringActive, useBodyTheme } from '@core/hooks/index';
 import { LocalizedLink, LocalizedRedirect, LocalizedRoute, LocalizedSwitch } from '@core/localization/index';
+import type { AppPath } from '@core/navigation/index';
 import type { ReactElement, ReactNode } from 'react';
 import { CurrentCreditPanel } from './panel';
 import '../../../styles/account-home.css';
@@ -66,19 +67,21 @@ function MobileInfoForm(): ReactElement | null {
   );
 }
 
+const HOME_PATH = '/dashboard' satisfies AppPath;
+
 /** The running loan's home in the account frame, its mood and theme from how late the loan is. */
 function Home(): ReactElement {
   useDashboardTheme();
   return (
     <Mood.MoodLayout header={<DashboardFrame.Header.Layout logo={<Logo type="color" />} />}>
       <LocalizedSwitch>
-        <LocalizedRoute path="/dashboard" exact component={MobileInfoForm} />
+        <LocalizedRoute path={HOME_PATH} exact component={MobileInfoForm} />
       </LocalizedSwitch>
     </Mood.MoodLayout>
   );
 }
 
-type HomeChoice = { show: 'nothing' | 'home' | 'new-loan' | 'no-screen' } | { redirect: string };
+type HomeChoice = { show: 'nothing' | 'home' | 'new-loan' | 'no-screen' } | { redirect: AppPath };
 
 /** What "/dashboard" shows for a client state. */
 export function chooseHome(state: ClientState): HomeChoice {

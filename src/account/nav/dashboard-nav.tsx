@@ -8,7 +8,7 @@ import { RefreshAction, useClientDispatch, useClientState } from '@core/client/i
 import { getConfig } from '@core/config/index';
 import { isDocumentAddress } from '@core/documents/index';
 import { useAction, useIsMobile } from '@core/hooks/index';
-import { LocalizedLink, LocalizedNavLink, useLocalization } from '@core/localization/index';
+import { type LinkTarget, LocalizedLink, LocalizedNavLink, useLocalization } from '@core/localization/index';
 import { Accordion } from '@site/accordion/index';
 import { type ChangeEvent, type ReactElement, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
@@ -257,7 +257,7 @@ function DashboardNavLayout(): ReactElement {
                 <Logo type="white" />
               </LocalizedNavLink>
               <LocalizedLink
-                to={back as string}
+                to={back as LinkTarget}
                 exclude={MENU_EXCLUDES}
                 className="menu-hamburger active"
                 type="button"

@@ -1,10 +1,11 @@
 import type { ClientState } from '@core/client/index';
 import type { LinkTarget } from '@core/localization/index';
+import type { AppLink, AppPath } from '@core/navigation/index';
 
 /** One entry of an account navigation list: a "nav-list" text key and where it leads. */
 export interface NavEntry {
   readonly title: string;
-  readonly link: string | { pathname: string; state?: unknown };
+  readonly link: AppLink | { pathname: AppPath; state?: unknown };
 }
 
 /** The state that opens the payment screen for an extension. */

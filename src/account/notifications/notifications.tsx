@@ -1,6 +1,6 @@
 import type { NotificationRecord } from '@core/api/index';
 import { useClientState } from '@core/client/index';
-import { useRunWhileShown } from '@core/hooks/index';
+import { useLoad } from '@core/hooks/index';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import {
   arrivedEarlyNotifications,
@@ -47,17 +47,16 @@ function Notifications({ children }: { children?: ReactNode }): ReactElement {
     const cached = readCachedNotifications();
     return arrivedEarlyNotifications(token)?.filter(isNotificationRecord) ?? cached;
   });
-  useRunWhileShown(
-    (signal) => takeEarlyNotifications(token) ?? api.with({ signal }).user.notifications.get(),
-    (answer) => {
+  useLoad((signal) => takeEarlyNotifications(token) ?? api.with({ signal }).user.notifications.get(), {
+    onAnswer: (answer) => {
       const received = Array.isArray(answer) ? answer : [];
       storeNotifications(received);
       // a malformed entry is not drawn: its fields could be anything
       setList(received.filter(isNotificationRecord));
     },
     // the last known list stays on screen
-    () => {},
-  );
+    onFailure: () => {},
+  });
   return (
     <>
       {list.length > 0 && <NoticeList list={list} />}

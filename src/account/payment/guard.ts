@@ -1,7 +1,8 @@
 import type { ClientState } from '@core/client/index';
+import type { AppPath } from '@core/navigation/index';
 
 /** What "/dashboard/payment" does for a client state: nothing yet, the screen, or a redirect. */
-export type PaymentGuardDecision = { show: false } | { show: true } | { redirect: string };
+export type PaymentGuardDecision = { show: false } | { show: true } | { redirect: AppPath };
 
 const ACCOUNT_STAGES = new Set(['dashboard', 'pending']);
 

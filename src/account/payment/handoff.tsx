@@ -7,7 +7,7 @@ import {
   useClientDispatch,
   useClientState,
 } from '@core/client/index';
-import { useRunWhileShown, wait } from '@core/hooks/index';
+import { useLoad, wait } from '@core/hooks/index';
 import { LocalizedRedirect } from '@core/localization/index';
 import {
   APP_LINK_PREFIX,
@@ -114,7 +114,7 @@ function Order({ type, amount }: { type: string; amount: number }): ReactElement
     navigate(-1);
   };
 
-  useRunWhileShown(
+  useLoad(
     async (signal): Promise<Outcome> => {
       // an answer waits for the loader's least time, a failure does not
       const shortest = wait(HANDOFF_MINIMUM_MS, signal);
@@ -130,26 +130,31 @@ function Order({ type, amount }: { type: string; amount: number }): ReactElement
       await shortest;
       return { known: true, result };
     },
-    (outcome) => {
-      if (!outcome.known) {
-        const { fresh } = outcome;
-        if (fresh) dispatch(AuthAction({ ...fresh, type: 'user' }));
-        // a loan that is no longer running leaves the payment screen by itself
-        if (!fresh || fresh.request.status === 'Active') failed();
-        return;
-      }
-      const { result } = outcome;
-      if (isSafeGatewayAddress(result?.action)) {
-        rememberCheckoutType(type);
-        setAnswer(result);
-      } else {
-        console.warn('The payment order gave no usable gateway address', maskAddress(String(result?.action)));
-        failed();
-      }
-    },
-    (error) => {
-      // the client has already gone to the upgrade page: no alert over it, no way back into the order
-      if (failureStatus(error) !== UPGRADE_REQUIRED) failed();
+    {
+      onAnswer: (outcome) => {
+        if (!outcome.known) {
+          const { fresh } = outcome;
+          if (fresh) dispatch(AuthAction({ ...fresh, type: 'user' }));
+          // a loan that is no longer running leaves the payment screen by itself
+          if (!fresh || fresh.request.status === 'Active') failed();
+          return;
+        }
+        const { result } = outcome;
+        if (isSafeGatewayAddress(result?.action)) {
+          rememberCheckoutType(type);
+          setAnswer(result);
+        } else {
+          console.warn(
+            'The payment order gave no usable gateway address',
+            maskAddress(String(result?.action)),
+          );
+          failed();
+        }
+      },
+      onFailure: (error) => {
+        // the client has already gone to the upgrade page: no alert over it, no way back into the order
+        if (failureStatus(error) !== UPGRADE_REQUIRED) failed();
+      },
     },
     [amount],
   );

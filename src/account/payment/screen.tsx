@@ -5,6 +5,7 @@ import { MessageView } from '@chat/views/index';
 import { Logo } from '@core/chrome/index';
 import { useClientState } from '@core/client/index';
 import { LocalizedRedirect, LocalizedRoute, LocalizedSwitch } from '@core/localization/index';
+import { PAYMENT_VIEWS, type PaymentViewKey, routeEntries } from '@core/navigation/index';
 import type { ReactElement, ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { type PaymentFigures, paymentFigures } from './figures';
@@ -40,6 +41,8 @@ function PaymentPanelByType(figures: PaymentFigures): ReactElement | null {
   return null;
 }
 
+const PAYMENT_VIEW_ENTRIES = routeEntries(PAYMENT_VIEWS);
+
 /** The payment panel: its heading by the type, and in its action block the view of the path. */
 function PaymentMethods(): ReactElement | null {
   const client = useClientState();
@@ -47,6 +50,11 @@ function PaymentMethods(): ReactElement | null {
   if (client.type !== 'user') return null;
   if (location.state === undefined || location.state === null) return <Navigate to="/dashboard" replace />;
   const figures = paymentFigures(client.request);
+  const views: Record<PaymentViewKey, ReactElement> = {
+    panel: <PaymentPanelByType key={location.key} {...figures} />,
+    invoice: <Invoice />,
+    handoff: <PaymentHandoff />,
+  };
   return (
     <div className="panel panel-payment-methods">
       <div className="panel-payment-methods__heading">
@@ -56,19 +64,9 @@ function PaymentMethods(): ReactElement | null {
       <div className="tab-panel">
         <div className="action-block">
           <LocalizedSwitch>
-            <LocalizedRoute
-              key="panel"
-              path="/dashboard/payment"
-              exact
-              element={<PaymentPanelByType key={location.key} {...figures} />}
-            />
-            <LocalizedRoute key="invoice" path="/dashboard/invoice" exact element={<Invoice />} />
-            <LocalizedRoute
-              key="handoff"
-              path="/dashboard/payment/iframe"
-              exact
-              element={<PaymentHandoff />}
-            />
+            {PAYMENT_VIEW_ENTRIES.map(({ key, path, exact }) => (
+              <LocalizedRoute key={key} path={path} exact={exact} element={views[key]} />
+            ))}
           </LocalizedSwitch>
         </div>
       </div>
@@ -81,8 +79,8 @@ function PaymentRoutes(): ReactElement | null {
   if (type !== 'user') return null;
   return (
     <LocalizedSwitch>
-      <LocalizedRoute key="payment" path="/dashboard/payment" element={<PaymentMethods />} />
-      <LocalizedRoute key="invoice" path="/dashboard/invoice" element={<PaymentMethods />} />
+      <LocalizedRoute key="payment" path={PAYMENT_VIEWS.panel} element={<PaymentMethods />} />
+      <LocalizedRoute key="invoice" path={PAYMENT_VIEWS.invoice} element={<PaymentMethods />} />
     </LocalizedSwitch>
   );
 }

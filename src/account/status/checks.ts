@@ -1,10 +1,11 @@
 import type { ClientState } from '@core/client/index';
+import type { AppPath } from '@core/navigation/index';
 
 /** What a status screen does with the client state: show itself, or replace the address. */
-export type ScreenCheck = { readonly show: true } | { readonly redirect: string };
+export type ScreenCheck = { readonly show: true } | { readonly redirect: AppPath };
 
 const SHOW: ScreenCheck = Object.freeze({ show: true });
-const redirect = (path: string): ScreenCheck => Object.freeze({ redirect: path });
+const redirect = (path: AppPath): ScreenCheck => Object.freeze({ redirect: path });
 
 /** The customer's stages that the personal account serves. */
 const ACCOUNT_STAGES: readonly string[] = ['pending', 'dashboard'];
@@ -28,7 +29,7 @@ export function processingCheck(state: ClientState): ScreenCheck {
  * decided status to the account home, which shows the screen for it. A request still "New" or
  * "Processing" waits for the next refresh, so its countdown runs to the end.
  */
-export function processingNextPath(state: ClientState, count: number): string | undefined {
+export function processingNextPath(state: ClientState, count: number): AppPath | undefined {
   if (count >= STATUS_RULE_FROM) return undefined;
   const status = customerOf(state)?.status;
   if (status === 'Reject') return '/dashboard/reject';

@@ -3,6 +3,8 @@
  * changed; a new state of a message is a new record. Field declarations are in the order the record
  * is written out (a message without a view shows its record as JSON), `type` at its own place.
  */
+
+import type { AppLink } from '@core/navigation/index';
 import type { DataAttribute } from '../form/types';
 
 /** Any message of a chat: its `type` chooses the view. */
@@ -122,10 +124,10 @@ export class DelayMessage implements ChatMessage {
 
 /** A navigation to the route path `to`. */
 export class RedirectMessage implements ChatMessage {
-  readonly to: string;
+  readonly to: AppLink;
   readonly type = 'redirect' as const;
 
-  constructor(to: string) {
+  constructor(to: AppLink) {
     this.to = to;
   }
 }

@@ -1,6 +1,6 @@
 import { type Instance, isCancel } from '@core/api/index';
 import { useClientState } from '@core/client/index';
-import { useRunWhileShown } from '@core/hooks/index';
+import { useLoad } from '@core/hooks/index';
 import { navigateToFailure } from '@core/navigation/index';
 import type { DependencyList } from 'react';
 
@@ -55,19 +55,21 @@ export function useRequestStep<T>(step: RequestStep<T>, keys: DependencyList = [
     if (isCancel(error) || step.failed?.(error)) return;
     navigateToFailure(error);
   };
-  useRunWhileShown<[T, RequestStep<T>]>(
+  useLoad<[T, RequestStep<T>]>(
     (signal) => step.request(cancels ? api.with({ signal }) : api).then((answer) => [answer, step]),
-    ([answer, started]) => {
-      try {
-        // a finishing call is finished by the step as drawn when it started
-        (cancels ? step : started).done(answer);
-      } catch (error) {
-        fail(error);
-      }
+    {
+      onAnswer: ([answer, started]) => {
+        try {
+          // a finishing call is finished by the step as drawn when it started
+          (cancels ? step : started).done(answer);
+        } catch (error) {
+          fail(error);
+        }
+      },
+      onFailure: fail,
+      minimumMs: step.minimumMs,
+      answerWhenGone: !cancels,
     },
-    fail,
     keys,
-    step.minimumMs,
-    !cancels,
   );
 }

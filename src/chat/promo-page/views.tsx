@@ -1,7 +1,7 @@
 /** The promo link's landing dialogue: its headings and greeting, the discounted calculator, sign-up. */
 import { type PromoPageInfo, useConditions } from '@core/api/index';
 import { useClientState } from '@core/client/index';
-import { formatPercent, useBodyClass, useIsMobile, useRunWhileShown } from '@core/hooks/index';
+import { formatPercent, useBodyClass, useIsMobile, useLoad } from '@core/hooks/index';
 import { LocalizedRedirect, useLocalization } from '@core/localization/index';
 import { isNativePlatform } from '@core/native/index';
 import { navigateToFailure } from '@core/navigation/index';
@@ -45,10 +45,12 @@ function WelcomeMessage({ value }: { value: WelcomeRecord }): ReactElement {
   const [lookup, setLookup] = useState<Lookup>();
   const code = useRef(value.promoShortUrl).current;
 
-  useRunWhileShown(
+  useLoad(
     (signal) => api.with({ signal }).guest.promoPage.validate(code),
-    (info) => setLookup(info.promocode ? { info } : { invalid: true }),
-    navigateToFailure,
+    {
+      onAnswer: (info) => setLookup(info.promocode ? { info } : { invalid: true }),
+      onFailure: navigateToFailure,
+    },
     [api, code],
   );
 

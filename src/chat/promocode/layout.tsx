@@ -4,7 +4,7 @@
  */
 import { isCancel } from '@core/api/index';
 import { type WithApiProps, withApi } from '@core/client/index';
-import { useAction, useRunWhileShown } from '@core/hooks/index';
+import { useAction, useLoad } from '@core/hooks/index';
 import { type ReactElement, useEffect, useEffectEvent, useRef } from 'react';
 import { CalculatorChoiceStore } from '../calculator/choice-store';
 import type { CalculatorConditions } from '../calculator/field';
@@ -97,17 +97,18 @@ function PromocodeLayout({ api, message, state, dispatch }: PromocodeLayoutProps
   // A code kept from earlier is put into the field while the server still knows it; asked once,
   // when the entry is first shown. It goes in already judged, with the discount just given, so the
   // field's own check does not ask about it a second time.
-  useRunWhileShown(
+  useLoad(
     async (signal) => {
       const stored = CalculatorChoiceStore.getPromoCode();
       if (!stored) return undefined;
       const found = await api.with({ signal }).user.promocode.get(stored.code);
       return found ? { code: stored.code, discount: found } : undefined;
     },
-    (kept) => {
-      if (kept) dispatch(new PromocodeKept(kept.code, kept.discount));
+    {
+      onAnswer: (kept) => {
+        if (kept) dispatch(new PromocodeKept(kept.code, kept.discount));
+      },
     },
-    () => {},
   );
 
   // While the code is valid the chat shows the discounted calculator; afterwards the plain one again.

@@ -5,9 +5,10 @@
  * origin as their Referer, by the pages' referrer policy); the hand-off route reads it from here.
  */
 import { matchesRoutePath } from '../localization/languages';
+import type { AppPath } from '../navigation/app-routes';
 
 /** The hand-off's route; the router shows it for this path and below (also under "/ru"). */
-export const HANDOFF_ROUTE = '/auth/token';
+const HANDOFF_ROUTE = '/auth/token' satisfies AppPath;
 
 /**
  * Whether an address path is the hand-off, by the router's own test: every form it shows the

@@ -19,7 +19,6 @@ export {
 } from './context';
 export {
   claimHandoffToken,
-  HANDOFF_ROUTE,
   maskedPhoneLine,
   takeHandoffToken,
 } from './handoff';

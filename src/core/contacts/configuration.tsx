@@ -1,7 +1,7 @@
 import { createContext, type ReactElement, type ReactNode, useContext, useState } from 'react';
 import type { Configuration } from '../api/index';
 import { type ClientState, useClientState } from '../client/index';
-import { useRunWhileShown } from '../hooks/index';
+import { useLoad } from '../hooks/index';
 
 const DEFAULT_CONFIGURATION: Configuration = Object.freeze({
   phones: Object.freeze({ collection: [], support: [] }),
@@ -39,11 +39,10 @@ export function ConfigurationProvider({ children }: { children?: ReactNode }): R
   const { api } = useClientState();
   const [configuration, setConfiguration] = useState<Configuration>(DEFAULT_CONFIGURATION);
   // loaded once for the life of the provider
-  useRunWhileShown(
-    (signal) => api.with({ signal }).guest.configuration.get(),
-    (answer) => setConfiguration(mergeConfiguration(answer)),
-    (failure) => console.error('Failed to get configuration. Using default.', failure),
-  );
+  useLoad((signal) => api.with({ signal }).guest.configuration.get(), {
+    onAnswer: (answer) => setConfiguration(mergeConfiguration(answer)),
+    onFailure: (failure) => console.error('Failed to get configuration. Using default.', failure),
+  });
   return <ConfigurationContext.Provider value={configuration}>{children}</ConfigurationContext.Provider>;
 }
 

@@ -23,4 +23,4 @@ export {
   useWindowSize,
 } from './hooks';
 export { formatAmount, formatFixed2, formatPercent, percentOf, roundTo2, sumToCents } from './numbers';
-export { useAction, useLoad, useRunWhileShown, wait } from './use-load';
+export { useAction, useLoad, wait } from './use-load';

@@ -8,7 +8,6 @@ import {
   type Run,
   useAction,
   useLoad,
-  useRunWhileShown,
 } from './use-load';
 
 /** A call the test answers by hand; it records whether it was aborted. */
@@ -45,7 +44,11 @@ function Step(props: {
   min?: number;
   whenGone?: boolean;
 }) {
-  useRunWhileShown(props.run, props.answer, props.fail, [props.k], props.min, props.whenGone);
+  useLoad(
+    props.run,
+    { onAnswer: props.answer, onFailure: props.fail, minimumMs: props.min, answerWhenGone: props.whenGone },
+    [props.k],
+  );
   return null;
 }
 
@@ -56,7 +59,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('useRunWhileShown', () => {
+describe('useLoad through its callbacks', () => {
   it('holds the answer back until the minimum time has passed', async () => {
     const { calls, run } = deferred<string>();
     const answer = vi.fn();

@@ -39,47 +39,6 @@ async function settleAfter<T>(
   }
 }
 
-/**
- * Runs `run` when the view is first shown and again whenever `keys` change. The answer goes to
- * `onAnswer`, a failure to `onFailure`; neither is called once the view has gone or a newer run has
- * started, so a cancelled or stale call is silent. The callbacks always see the latest render.
- * With `answerWhenGone`, an answer that comes after that still goes to `onAnswer` (at once: the
- * least time ends with the view); the caller then makes its call without the signal, so that it runs
- * on. A failure then stays silent.
- */
-export function useRunWhileShown<T>(
-  run: Run<T>,
-  onAnswer: (answer: T) => void,
-  onFailure: (error: unknown) => void,
-  keys: DependencyList = [],
-  minimumMs = 0,
-  answerWhenGone = false,
-): void {
-  const start = useEffectEvent(run);
-  const answered = useEffectEvent(onAnswer);
-  const failed = useEffectEvent(onFailure);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's keys decide when to run again
-  useEffect(() => {
-    const controller = new AbortController();
-    const { signal } = controller;
-    const startedAt = Date.now();
-    settleAfter(
-      Promise.resolve().then(() => start(signal)),
-      startedAt,
-      minimumMs,
-      signal,
-    ).then(
-      (answer) => {
-        if (answerWhenGone || !signal.aborted) answered(answer);
-      },
-      (error: unknown) => {
-        if (!signal.aborted) failed(error);
-      },
-    );
-    return () => controller.abort();
-  }, [...keys]);
-}
-
 export interface LoadOptions<T> {
   /** Asks again this long after each answer (never while a call is outstanding). */
   readonly pollMs?: number;
@@ -95,6 +54,12 @@ export interface LoadOptions<T> {
   readonly onAnswer?: (answer: T) => void;
   /** Called with each failure; polling stops on a failure. */
   readonly onFailure?: (error: unknown) => void;
+  /**
+   * An answer that comes after the view has gone (or a newer run has started) still goes to
+   * `onAnswer`, at once (the least time ends with the view); the caller then makes its call without
+   * the signal, so that it runs on. A failure then stays silent.
+   */
+  readonly answerWhenGone?: boolean;
 }
 
 export interface Loaded<T> {
@@ -152,7 +117,10 @@ export function useLoad<T>(run: Run<T>, options: LoadOptions<T> = {}, keys: Depe
         failed(error);
         return;
       }
-      if (signal.aborted) return;
+      if (signal.aborted) {
+        if (options.answerWhenGone) answered(answer);
+        return;
+      }
       setState({ data: answer, error: undefined, loading: false });
       answered(answer);
       if (pollMs === undefined || stopsAt(answer)) return;

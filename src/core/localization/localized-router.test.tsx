@@ -8,6 +8,7 @@ import { createLocalization } from './i18n';
 import type { Language } from './languages';
 import {
   LanguageSync,
+  type LinkTarget,
   LocalizedLink,
   LocalizedRedirect,
   LocalizedRoute,
@@ -95,7 +96,8 @@ describe('LocalizedLink', () => {
     ['/ru/nav', 'about', '/ru/about'],
     ['/about', 'https://elsewhere.example/docs?q=1', '/docs?q=1'],
   ])('on %s a link to %s leads to %s', (page, to, href) => {
-    setup('uk', page, <LocalizedLink to={to}>go</LocalizedLink>);
+    // a full address is known only at run time: no type names it
+    setup('uk', page, <LocalizedLink to={to as LinkTarget}>go</LocalizedLink>);
     expect(screen.getByRole('link')).toHaveAttribute('href', href);
   });
 

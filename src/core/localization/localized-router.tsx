@@ -29,6 +29,7 @@ import {
   useRoutes,
 } from 'react-router';
 import { mapLanguageCode } from '../hooks/index';
+import type { AppLink, RelativeAppPath } from '../navigation/app-routes';
 import { browserHistory, RootRouteScope, useOptionalLocation } from '../navigation/index';
 import {
   BASE_PATHS,
@@ -128,7 +129,9 @@ export function LanguageSync({ children }: { children?: ReactNode }): ReactNode 
  * Links
  * -------------------------------------------------------------------------------------------- */
 
-export type LinkTarget = string | { pathname?: string; search?: string; hash?: string; state?: unknown };
+/** Where a link leads: an address of the site (or a top-level one relative to the root), or its parts. */
+export type LinkTarget =
+  AppLink | RelativeAppPath | { pathname?: AppLink; search?: string; hash?: string; state?: unknown };
 type ExcludeRule = string | RegExp;
 
 type StateRecord = Record<string, unknown>;
@@ -239,7 +242,7 @@ export function LocalizedNavLink({
 }
 
 export interface LocalizedRedirectProps {
-  to?: string;
+  to?: AppLink;
   state?: unknown;
   /** Accepted for symmetry with routes; a redirect without a path matches every address. */
   path?: RoutePath;

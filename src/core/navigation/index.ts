@@ -1,4 +1,5 @@
 import { failureStatus } from '../api/http';
+import type { AppPath } from './app-routes';
 import { createProgramHistory } from './router-internals';
 
 /**
@@ -21,8 +22,8 @@ export function navigate(path: string, options: NavigateOptions = {}): void {
   else browserHistory.push(path, options.state);
 }
 
-const UPGRADE_REQUIRED_PATH = '/upgrade-required';
-export const FAILURE_PATH = '/failure';
+const UPGRADE_REQUIRED_PATH = '/upgrade-required' satisfies AppPath;
+export const FAILURE_PATH = '/failure' satisfies AppPath;
 
 const UPGRADE_REQUIRED_PATTERN = /^(\/ru)?\/upgrade-required\/?$/;
 
@@ -48,4 +49,16 @@ export function navigateToFailure(error?: unknown, options: NavigateOptions = {}
   return true;
 }
 
+export {
+  ACCOUNT_ROUTES,
+  type AccountKey,
+  type AppLink,
+  type AppPath,
+  PAYMENT_VIEWS,
+  type PaymentViewKey,
+  type RelativeAppPath,
+  routeEntries,
+  TOP_LEVEL_ROUTES,
+  type TopLevelKey,
+} from './app-routes';
 export { isSafeGatewayAddress } from './gateway-address';

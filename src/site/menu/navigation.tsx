@@ -5,11 +5,12 @@ import { BuildVariables, getConfig } from '@core/config/index';
 import { PhoneList } from '@core/contacts/index';
 import { useBodyTheme } from '@core/hooks/index';
 import { LocalizedLink } from '@core/localization/index';
+import type { RelativeAppPath } from '@core/navigation/index';
 import type { ComponentType, ReactElement } from 'react';
 import { IconCross, IconNavChevron, IconNavLogout } from './icons';
 
 export interface MenuEntry {
-  path: string;
+  path: RelativeAppPath;
   label: string;
   icon: ComponentType;
 }
