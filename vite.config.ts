@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { fakeBackendPlugin } from './fake-api/vite-plugin.ts';
+import { buildTimePlaceholder, stampBuildTime } from './scripts/build-time.ts';
 import { compressAssets } from './scripts/compress-assets.ts';
 import { pathAliases } from './scripts/path-aliases.mjs';
 
@@ -18,7 +19,6 @@ const buildNumber = process.env.BUILD_NUMBER ?? '111';
 // Build-time constants, readable everywhere as `__BUILD_VARIABLES__`.
 const buildVariables = {
   NODE_ENV: 'production',
-  BUILD_TIMESTAMP: buildTime,
   BUILD_NAME: pkg.name,
   BUILD_VERSION: pkg.version,
   BUILD_SOURCE: pkg.version,
@@ -84,7 +84,7 @@ const lowPriorityBundle = {
   },
 };
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   root: here('./host-pages'),
   publicDir: here('./public'),
   envDir: here('.'),
@@ -92,6 +92,7 @@ export default defineConfig({
   plugins: [
     react(),
     noteEntryChunks,
+    stampBuildTime(buildTime),
     compressAssets(),
     lowPriorityBundle,
     ...(process.env.VITEST ? [] : [fakeBackendPlugin()]),
@@ -99,6 +100,10 @@ export default defineConfig({
   resolve: { alias: resolveAliases },
   define: {
     __BUILD_VARIABLES__: JSON.stringify(buildVariables),
+    // The build's time, read only by the screens that show it (src/core/config/build-time.ts): a
+    // build holds a stand-in for it until its chunks are named, so identical source gives
+    // identical chunks, names and download sizes.
+    __BUILD_TIME__: JSON.stringify(command === 'build' ? buildTimePlaceholder(buildTime) : buildTime),
   },
   server: { fs: { allow: [here('.')] } },
   build: {
@@ -134,4 +139,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

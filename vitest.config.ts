@@ -17,9 +17,9 @@ export default defineConfig({
     ],
   },
   define: {
+    __BUILD_TIME__: JSON.stringify('2023-10-04T20:33:34.446Z'),
     __BUILD_VARIABLES__: JSON.stringify({
       NODE_ENV: 'production',
-      BUILD_TIMESTAMP: '2023-10-04T20:33:34.446Z',
       BUILD_NAME: '@kestrune/site',
       BUILD_VERSION: '23.10.0',
       BUILD_SOURCE: '23.10.0',

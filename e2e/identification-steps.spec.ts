@@ -61,12 +61,19 @@ test.describe('the operator check', { tag: '@phone' }, () => {
     await expect(page.locator('.bot-message').filter({ hasText: 'Invalid code' })).toBeVisible();
     await expect(page.locator('#sign-token')).toHaveValue('');
 
+    // the pause is timed from the answer, which comes in real time: the clock moves once it is in
+    const verified = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/v3/mono/telco',
+    );
     await typeCode(page, code);
-    expect((await fake.requests({ method: 'POST', path: '/v3/mono/telco' })).map((r) => r.body)).toEqual([
-      { Form: { sessionId: expect.any(String), otpToken: wrong } },
-      { Form: { sessionId: expect.any(String), otpToken: code } },
-    ]);
+    await (await verified).finished();
     await expect(page.locator('.typing-spinner')).toBeVisible();
+    await expect
+      .poll(async () => (await fake.requests({ method: 'POST', path: '/v3/mono/telco' })).map((r) => r.body))
+      .toEqual([
+        { Form: { sessionId: expect.any(String), otpToken: wrong } },
+        { Form: { sessionId: expect.any(String), otpToken: code } },
+      ]);
     await fake.clearRequests();
     await page.clock.runFor(CLIENT_WAITS.operatorAccepted);
     expect(await fake.requests({ path: '/v2/state' })).toHaveLength(0);

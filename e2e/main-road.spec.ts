@@ -89,20 +89,22 @@ test.describe('the main road', { tag: '@phone' }, () => {
     await choose(page, 'employment', 'Self-employed');
     await answer(page, 'income', '0350000');
 
-    const saved = (await fake.requests({ method: 'PATCH', path: '/v2/data' })).map((r) => r.body);
-    expect(saved).toEqual([
-      { Data: { firstName: 'Chinedu' } },
-      { Data: { lastName: 'Okafor' } },
-      { Data: { middleName: 'Emeka' } },
-      { Data: { birthDate: '2015-01-01' } },
-      { Data: { birthDate: '1991-06-14' } },
-      { Data: { gender: 'male' } },
-      { Data: { inn: '22187654321' } },
-      { Data: { email: 'chinedu.okafor@example.com' } },
-      { Data: { education: 'bachelor' } },
-      { Data: { employment: 'self-employed' } },
-      { Data: { income: '350000' } },
-    ]);
+    // the last save may still be on its way when the answer is typed
+    await expect
+      .poll(async () => (await fake.requests({ method: 'PATCH', path: '/v2/data' })).map((r) => r.body))
+      .toEqual([
+        { Data: { firstName: 'Chinedu' } },
+        { Data: { lastName: 'Okafor' } },
+        { Data: { middleName: 'Emeka' } },
+        { Data: { birthDate: '2015-01-01' } },
+        { Data: { birthDate: '1991-06-14' } },
+        { Data: { gender: 'male' } },
+        { Data: { inn: '22187654321' } },
+        { Data: { email: 'chinedu.okafor@example.com' } },
+        { Data: { education: 'bachelor' } },
+        { Data: { employment: 'self-employed' } },
+        { Data: { income: '350000' } },
+      ]);
 
     // the summary, and an answer changed from it
     const summary = page.locator('.data-panel').last();

@@ -460,8 +460,9 @@ test.describe('the phone road', { tag: '@phone' }, () => {
     await expect(page.getByRole('heading', { name: 'Please wait' })).toBeVisible();
     await page.clock.runFor(CLIENT_WAITS.paymentResultPoll);
     await expect(page.getByRole('heading', { name: 'Thank you!' })).toBeVisible();
+    // back on the payment page, the account loaded anew shows the loan paid off: its screen follows
     await page.goBack();
-    await expect(page).toHaveURL(/\/dashboard\/payment$/);
+    await expect(page).toHaveURL(/\/dashboard\/paid$/);
   });
 
   test('an approved payment in the app loads the account anew: home shows what was paid and the new debt', async ({

@@ -99,8 +99,10 @@ test.describe('signing the loan agreement', () => {
       { Agreement: { token: signingCode, cid: '1234567890.1700000000' } },
     ]);
 
+    // the account home sends a customer whose request is being decided on to its waiting screen
     await page.clock.runFor(CLIENT_WAITS.signingRefresh);
-    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page).toHaveURL(/\/dashboard\/processing$/);
+    await expect(page.getByRole('heading', { name: 'Processing a request' })).toBeVisible();
     expectNoSecrets(consoleMessages, signingCode, token);
     // the linked account's holder and number (but its last four digits) stay out of it too
     expectConsoleWithout(consoleMessages, ['CHINEDU EMEKA OKAFOR', '012345']);

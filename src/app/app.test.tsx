@@ -333,6 +333,20 @@ describe('crash screen', () => {
     expect(reload).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
   });
+
+  it("shows the build's time and release in its footer on a double click", () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <ErrorBoundary fallback={<ErrorScreen />}>
+        <Thrower />
+      </ErrorBoundary>,
+    );
+    const line = screen.getByText(/All rights reserved/);
+    fireEvent.doubleClick(line);
+    expect(line).toHaveTextContent('Time: 2023-10-04T20:33:34.446Z. Build: 23.10.0-111.');
+    vi.useRealTimers();
+  });
 });
 
 describe('the account home fetched ahead', () => {

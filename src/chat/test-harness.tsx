@@ -3,7 +3,7 @@ import { useClientState } from '@core/client/index';
 import { preloadMarkdown } from '@core/markdown/index';
 import { act, render } from '@testing-library/react';
 import { type ReactElement, useEffect } from 'react';
-import { vi } from 'vitest';
+import { beforeAll, vi } from 'vitest';
 import { type HarnessOptions, Providers } from '../../test-support/providers';
 import { settle } from '../../test-support/settle';
 import { type ChatAction, MessageFlushAction } from './engine/actions';
@@ -22,6 +22,16 @@ export {
   routerPath,
   TEST_TEXTS,
 } from '../../test-support/providers';
+
+/** How long the first load of the views may take on a busy machine. */
+const PRELOAD_LIMIT_MS = 60_000;
+
+// The views and the rich text load once before the file's tests, outside their time limits: on a
+// busy machine the first load takes seconds, and a test stopped at its limit would go on typing
+// into the screen of the next one.
+beforeAll(async () => {
+  await Promise.all([preloadFamilyViews(), preloadMarkdown()]);
+}, PRELOAD_LIMIT_MS);
 
 let chat: ChatState | undefined;
 let chatDispatch: ChatDispatch = () => {};

@@ -1,4 +1,5 @@
 import { BuildVariables } from '@core/config/build';
+import { BUILD_TIME } from '@core/config/build-time';
 import { getConfig } from '@core/config/runtime-config';
 import { useToggle } from '@core/hooks/index';
 import type { ReactElement } from 'react';
@@ -32,7 +33,9 @@ function FooterAuthor(): ReactElement {
 }
 
 /** "Time: … . Build: … ." for the build variables; an undefined one falls back to the build record. */
-function buildLine(vars: Readonly<Record<string, unknown>> = BuildVariables): string {
+function buildLine(
+  vars: Readonly<Record<string, unknown>> = { ...BuildVariables, BUILD_TIMESTAMP: BUILD_TIME },
+): string {
   const time = vars.BUILD_TIME ?? vars.BUILD_TIMESTAMP ?? 'unknown';
   const build = vars.BUILD_NUMBER ?? vars.RELEASE_NAME ?? 'unknown';
   return `Time: ${String(time)}. Build: ${String(build)}.`;

@@ -4,7 +4,6 @@ import { createRootElement, injectHtml } from './dom';
 
 const vars = {
   NODE_ENV: 'production',
-  BUILD_TIMESTAMP: '2023-10-04T20:33:34.446Z',
   BUILD_NAME: '@kestrune/site',
   BUILD_VERSION: '23.10.0',
   BUILD_SOURCE: '23.10.0',

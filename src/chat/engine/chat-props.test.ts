@@ -1,6 +1,6 @@
 import type { ClientState } from '@core/client/index';
 import { describe, expect, it } from 'vitest';
-import { testApi } from '../test-harness';
+import { testApi } from '../../../test-support/builders';
 import { ChatProps } from './chat-props';
 import { matchPromoLink, readValidateTerm } from './use-chat';
 

@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Component, type ReactElement, type ReactNode, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { Providers } from '../../../test-support/providers';
 import type { ChatMessage } from '../engine/messages';
-import { Providers } from '../test-harness';
 import { MessageView, STEP_NOT_LOADED_TEXT } from './message-view';
 
 const gate = vi.hoisted(() => {

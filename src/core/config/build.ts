@@ -1,7 +1,6 @@
 /** Build-time constants (defined by the bundler). A key the build does not define reads as absent. */
 export interface BuildVariablesRecord {
   NODE_ENV: string;
-  BUILD_TIMESTAMP: string;
   BUILD_NAME: string;
   BUILD_VERSION: string;
   BUILD_SOURCE: string;
@@ -20,7 +19,6 @@ export const BuildVariables: Readonly<BuildVariablesRecord> = Object.freeze({ ..
 export interface BuildTagRecord {
   readonly name: string;
   readonly version: string;
-  readonly timestamp: string;
   readonly source: string;
   toString(): string;
 }
@@ -35,10 +33,9 @@ export function createBuildTag(vars: Readonly<BuildVariablesRecord> = BuildVaria
   const tag = {
     name: vars.BUILD_NAME,
     version: vars.BUILD_VERSION,
-    timestamp: vars.BUILD_TIMESTAMP,
     source: vars.BUILD_SOURCE,
     toString() {
-      return [tag.name, tag.version, tag.timestamp, tag.source].join(' ');
+      return [tag.name, tag.version, tag.source].join(' ');
     },
   };
   return Object.freeze(tag);
