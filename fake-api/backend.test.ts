@@ -365,3 +365,12 @@ describe('HEAD', () => {
     expect(head.headers['content-type']).toBe(get.headers['content-type']);
   });
 });
+
+describe('the signing codes', () => {
+  it('prints the signing code on every send, the one the control interface gives', async () => {
+    const { token, phone } = backend.control.scenario({ preset: 'agreement' });
+    expect((await call('PUT', '/v2/agreement/send', { token: token ?? '' })).status).toBe(200);
+    const { signingCode } = backend.control.codes(phone);
+    expect(logged.at(-1)).toContain(signingCode);
+  });
+});

@@ -11,9 +11,8 @@ import { cardGatewayRoutes } from './gateway-card';
 import { identityRoutes } from './identity-widget';
 import { pageRoutes } from './pages';
 import { findRoute, type Route } from './router';
-import { bankRoutes } from './routes-bank';
+import { bankRoutes, linkedAccountRoutes } from './routes-bank';
 import { guestRoutes } from './routes-guest';
-import { signingRoutes } from './routes-signing';
 import { userRoutes } from './routes-user';
 import type {
   ActiveForce,
@@ -128,7 +127,7 @@ export function createFakeBackend(opts: FakeBackendOptions = {}): FakeBackend {
   const world = new World(opts);
   const apiRoutes: Route[] = [...guestRoutes, ...userRoutes];
   const routes: Route[] = [
-    ...signingRoutes(apiRoutes),
+    ...linkedAccountRoutes(apiRoutes),
     ...loanRequestRoutes(apiRoutes),
     ...apiRoutes,
     ...pageRoutes,

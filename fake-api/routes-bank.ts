@@ -3,6 +3,11 @@
  * site. The customer picks a bank and "logs in"; the page reports to the site that opened it through
  * `postMessage` records of the channel "mono-connect" ("loaded", "event", "success" with a one-time
  * code, "hide"), sent only to the origin the site gave.
+ *
+ * Also the linked-account answer's extra: a customer whose linked-account record is "NONE"
+ * (`scenario({ mono: { status: 'NONE' } })`) has no record at all, and the account call answers
+ * 200 with an empty body. (A customer at the agreement stage has linked the bank account earlier
+ * on the road.)
  */
 import { standInHeaders, standInScript } from './pages';
 import { guest, type Route } from './router';
@@ -93,3 +98,18 @@ export const bankRoutes: Route[] = [
   ),
   guest('GET', '/__stub/mono-connect.js', () => standInScript(WIDGET_SCRIPT)),
 ];
+
+/** The linked-account call, laid in front of the given routes: no record answers an empty body. */
+export function linkedAccountRoutes(base: Route[]): Route[] {
+  const account = base.find((r) => r.method === 'GET' && r.pattern === '/v3/mono/auth');
+  if (!account) throw new Error('The linked-account routes need GET /v3/mono/auth');
+  return [
+    {
+      ...account,
+      handler: (ctx) =>
+        ctx.customer.mono.status === 'NONE'
+          ? { status: 200, headers: { 'content-type': 'application/json' }, text: '' }
+          : account.handler(ctx),
+    },
+  ];
+}

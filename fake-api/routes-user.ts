@@ -52,6 +52,7 @@ function checkSigningCode(c: FakeCustomer, token: unknown): FakeResponse | undef
   return undefined;
 }
 
+/** Sends a signing code: it is printed in the server log, and the control interface gives it too. */
 function sendSigningCode(world: World, c: FakeCustomer, what: string): void {
   c.signingAttempts = 0;
   world.log(`${what} code for +${c.phone}: ${c.signingCode}`);

@@ -11,9 +11,10 @@
 // - art is a leaf and imports nothing of the others;
 // - product code never imports tests, test support, the fake back-end or the browser tests;
 // - inside src/chat, a dialogue family (any folder but the shared pieces below) reaches only its own
-//   folder and the shared pieces: the engine, the view dispatch, the kit, the form, the calculator and
-//   promo code pieces, and src/chat/shared (what two families share lives there); of another family
-//   it may take only the message records (messages.ts), by which one dialogue hands over to the next;
+//   folder and the shared pieces: the engine, the view dispatch, the kit, the form, the calculator
+//   widgets, the promo code pieces and src/chat/shared (what two families share lives there); of
+//   another family it may take only the message records (messages.ts), by which one dialogue hands
+//   over to the next;
 // - the engine, the kit, the form and the view dispatch take of a family only its message records,
 //   its type list (message-types.ts) and, for the view table, its views (views.ts);
 // - no import cycles, in src/ and in the fake back-end.
@@ -45,7 +46,7 @@ const isBrowserTest = (p) => p.startsWith('e2e/');
 // a family's faces: its records, type list, view table and the opening of its stage
 const FAMILY_FACES = new Set(['messages.ts', 'message-types.ts', 'views.ts', 'views.tsx', 'opening.ts']);
 const CHAT_CORE = new Set(['engine', 'views', 'kit', 'form']);
-const CHAT_SHARED = new Set(['engine', 'views', 'kit', 'form', 'calculator', 'promocode', 'shared']);
+const CHAT_SHARED = new Set(['engine', 'views', 'kit', 'form', 'calculator-widgets', 'promocode', 'shared']);
 const chatFolderOf = (p) => (/^src\/chat\/[^/]+\//.test(p) ? p.split('/')[2] : null);
 
 const toPosix = (p) => p.split(sep).join('/');

@@ -10,11 +10,12 @@ import {
 import { routeEntries, TOP_LEVEL_ROUTES, type TopLevelKey } from '@core/navigation/index';
 import { Failure, NotFound, StatusPageLayout, UpgradeRequired, Welcome } from '@site/status/index';
 import { type ComponentType, type ReactElement, useEffect } from 'react';
-import { ACCOUNT_SCREENS, type AccountScreen, accountNav, monoPages, NavTheme } from './account-pages';
+import { ACCOUNT_SCREENS, type AccountScreen, accountNav, NavTheme } from './account-pages';
 import { useAccountWarmUp } from './account-warm-up';
 import { afterFirstScreen, prefetchAllowed, useBackgroundFetch } from './background-fetch';
 import { Chat } from './chat-page/index';
 import { InfoPageLayout } from './info-page-layout';
+import { monoPages } from './mono-pages';
 import { type LoadablePage, loadablePage, mainBundlePage, usePrefetchOnIntent } from './page-loader';
 
 // The leave-the-account page and the page for a refused phone number share one chunk.

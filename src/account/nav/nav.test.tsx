@@ -5,8 +5,8 @@ import { aRequest, TEST_API_URL, testApi, userState } from '../../../test-suppor
 import { server } from '../../../test-support/msw';
 import { Providers } from '../../../test-support/providers';
 import { settle } from '../../../test-support/settle';
+import { Avatar, UPLOAD_FAILED_TEXT } from './avatar';
 import { AVATAR_MAX_BYTES, checkAvatarFile, NOT_AN_IMAGE_TEXT, TOO_LARGE_TEXT } from './avatar-file';
-import { Avatar, UPLOAD_FAILED_TEXT } from './dashboard-nav';
 import defaultAvatar from './images/avatar-default.svg';
 import { canExtend, customerLevel, navItemId, profileEntries, SITE_ENTRIES } from './nav-items';
 

@@ -3,7 +3,7 @@ import {
   type CalculatorConditions,
   type CalculatorField,
   roundNaira,
-} from '@chat/calculator/index';
+} from '@chat/calculator-widgets/index';
 import type { Conditions, RangeCondition } from '@core/api/index';
 
 type Range = Omit<RangeCondition, 'limit'> & { limit?: number | null };

@@ -10,7 +10,7 @@ import {
   sliderRange,
   useKeptPromocode,
   WEEKDAYS,
-} from '@chat/calculator/index';
+} from '@chat/calculator-widgets/index';
 import type { ChatMessage } from '@chat/engine/index';
 import { Base } from '@chat/kit/index';
 import { Promocode } from '@chat/promocode/index';

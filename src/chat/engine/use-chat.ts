@@ -4,7 +4,7 @@ import { type ActionDispatch, useEffect, useReducer, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { welcome as ruWelcome } from '../../../public/locales/ru/registration.json';
 import { welcome as ukWelcome } from '../../../public/locales/uk/registration.json';
-import { CalculatorChoiceStore } from '../calculator/choice-store';
+import { CalculatorChoiceStore } from '../calculator-widgets/choice-store';
 import { ApiResponseAction, type ChatAction, type ChatApiResponse, MessageFlushAction } from './actions';
 import type { ChatDispatch } from './dispatch';
 import type { ChatStatus, PromoParams } from './initial-messages';

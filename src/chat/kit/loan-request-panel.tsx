@@ -3,7 +3,7 @@ import { type ClientState, withState } from '@core/client/index';
 import { formatFixed2, pluralizeUnit } from '@core/hooks/index';
 import dayjs from 'dayjs';
 import type { ReactElement } from 'react';
-import { CalculatorMessages } from '../calculator/messages';
+import { CalculatorMessages } from '../calculator-widgets/messages';
 import { MessageDeleteAction, MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
 import { TextMessage } from '../engine/messages';

@@ -1,4 +1,4 @@
-import type { CalculatorConditions } from '../calculator/field';
+import type { CalculatorConditions } from '../calculator-widgets/field';
 import type { FamilyMessage } from '../engine/messages';
 import type { PROMO_PAGE_MESSAGE_TYPES } from './message-types';
 

@@ -1,8 +1,8 @@
 /** The promo calculator's figures: its conditions and the discounted total. */
 import type { Conditions } from '@core/api/index';
-import { buildLoadingConditions } from '../calculator/conditions';
-import type { CalculatorConditions } from '../calculator/field';
-import { roundNaira } from '../calculator/totals';
+import { buildLoadingConditions } from '../calculator-widgets/conditions';
+import type { CalculatorConditions } from '../calculator-widgets/field';
+import { roundNaira } from '../calculator-widgets/totals';
 
 /**
  * The chat calculator's opening conditions, except on a "/b/" link, where the amount reaches the

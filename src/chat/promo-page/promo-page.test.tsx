@@ -4,7 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
-import { CalculatorChoiceStore } from '../calculator/choice-store';
+import { CalculatorChoiceStore } from '../calculator-widgets/choice-store';
 import { renderChat, routerPath, TEST_API_URL, messageTypes as types, userState } from '../test-harness';
 import { PromoPageMessages } from './messages';
 

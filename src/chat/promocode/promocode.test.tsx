@@ -7,9 +7,9 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
-import { CalculatorChoiceStore } from '../calculator/choice-store';
-import type { CalculatorConditions } from '../calculator/field';
-import { CalculatorMessages } from '../calculator/messages';
+import { CalculatorChoiceStore } from '../calculator-widgets/choice-store';
+import type { CalculatorConditions } from '../calculator-widgets/field';
+import { CalculatorMessages } from '../calculator-widgets/messages';
 import type { ChatMessage } from '../engine/messages';
 import { Providers, renderChat, TEST_API_URL, testApi } from '../test-harness';
 import {

@@ -18,7 +18,7 @@ const FAMILY_SOURCES: Readonly<Record<FamilyPrefix, FamilyViews | FamilyLoader>>
   agreement: () => importChunk(() => import('../agreement/views')).then((m) => m.agreementViews),
   restructuring: () => importChunk(() => import('../restructuring/views')).then((m) => m.restructuringViews),
   'promo-page': () => importChunk(() => import('../promo-page/views')).then((m) => m.promoPageViews),
-  calculator: () => importChunk(() => import('../calculator-dialogue/views')).then((m) => m.calculatorViews),
+  calculator: () => importChunk(() => import('../calculator/views')).then((m) => m.calculatorViews),
   'face-id': () => importChunk(() => import('../face-id/views')).then((m) => m.faceIdViews),
   card: () => importChunk(() => import('../card/views')).then((m) => m.cardViews),
 };

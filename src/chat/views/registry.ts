@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { AGREEMENT_MESSAGE_TYPES } from '../agreement/message-types';
 import { BANK_ID_MESSAGE_TYPES } from '../bank-id/message-types';
-import { CALCULATOR_MESSAGE_TYPES } from '../calculator-dialogue/message-types';
+import { CALCULATOR_MESSAGE_TYPES } from '../calculator/message-types';
 import { CARD_MESSAGE_TYPES } from '../card/message-types';
 import { CONTACTS_MESSAGE_TYPES } from '../contacts/message-types';
 import type { ChatMessage } from '../engine/messages';

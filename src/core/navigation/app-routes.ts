@@ -2,9 +2,10 @@
  * The site's address book: every routed address, at the top level and below it, in match order
  * (the order their keys are written in; the first match wins), with its exactness (a path matches
  * only itself unless `below` says that the paths below it match too). The application binds a page to each key
- * (`src/app/routes.tsx`, `src/app/account-pages.tsx`); screens that switch between views of their
- * own (the payment screen) take their children's paths from here. Links, redirects and pushes are
- * typed against `AppPath`, so a path no route serves does not compile.
+ * (`src/app/routes.tsx`, `src/app/account-pages.tsx`, `src/app/mono-pages.tsx`); screens that
+ * switch between views of their own (the payment screen) take their children's paths from here.
+ * Links, redirects and pushes are typed against `AppPath`, so a path no route serves does not
+ * compile.
  */
 
 /** A route: its path (or paths), matching only itself, or with `below` also every path below it. */

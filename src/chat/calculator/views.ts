@@ -1,4 +1,4 @@
-import { LoadingMessage } from '../calculator/calculator-message';
+import { LoadingMessage } from '../calculator-widgets/calculator-message';
 import { type FamilyViewTable, messageView } from '../views/registry';
 import {
   CalculatorOnlyMessage,

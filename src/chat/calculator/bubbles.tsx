@@ -5,19 +5,19 @@ import { useAction, useToggle } from '@core/hooks/index';
 import { useLocalization } from '@core/localization/index';
 import { isNativePlatform } from '@core/native/index';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { AprInfo } from '../calculator/apr-info';
-import { CalculatorMessage } from '../calculator/calculator-message';
+import { AprInfo } from '../calculator-widgets/apr-info';
+import { CalculatorMessage } from '../calculator-widgets/calculator-message';
 import {
   CalculatorChoiceStore,
   type StoredCalculation,
   type StoredPromoCode,
-} from '../calculator/choice-store';
-import { type CalculatorConditions, toTermDays } from '../calculator/field';
-import { markFirstCalculatorDone } from '../calculator/first-calculator';
-import { useKeptPromocode } from '../calculator/kept-promocode';
-import { CalculatorMessages } from '../calculator/messages';
-import { SliderGroup } from '../calculator/slider-group';
-import { returnDateText, useCalculatorTotals } from '../calculator/totals';
+} from '../calculator-widgets/choice-store';
+import { type CalculatorConditions, toTermDays } from '../calculator-widgets/field';
+import { markFirstCalculatorDone } from '../calculator-widgets/first-calculator';
+import { useKeptPromocode } from '../calculator-widgets/kept-promocode';
+import { CalculatorMessages } from '../calculator-widgets/messages';
+import { SliderGroup } from '../calculator-widgets/slider-group';
+import { returnDateText, useCalculatorTotals } from '../calculator-widgets/totals';
 import { MessageDeleteAction, MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
 import { type ChatMessage, TextMessage } from '../engine/messages';

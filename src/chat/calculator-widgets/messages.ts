@@ -1,5 +1,5 @@
 import type { AppliedPromocode } from '@core/api/index';
-import type { CALCULATOR_MESSAGE_TYPES } from '../calculator-dialogue/message-types';
+import type { CALCULATOR_MESSAGE_TYPES } from '../calculator/message-types';
 import { type FamilyMessage, plainMessageOf } from '../engine/messages';
 import type { CalculatorConditions } from './field';
 

@@ -2,17 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from './backend';
 
 let backend: FakeBackend;
-let logged: string[];
 
 beforeEach(() => {
-  logged = [];
-  backend = createFakeBackend({ log: (line) => logged.push(line) });
+  backend = createFakeBackend({ log: () => {} });
 });
 
 const call = (method: string, path: string, token: string | null) =>
   backend.handle({ method, path, query: {}, headers: { authorization: `Bearer ${token}` } });
 
-describe('the signing roads of the fake back-end', () => {
+describe('the linked bank account on the fake back-end', () => {
   it.each([
     [{}, 'AVAILABLE'],
     [{ mono: { status: 'PROCESSING' as const } }, 'PROCESSING'],
@@ -26,12 +24,5 @@ describe('the signing roads of the fake back-end', () => {
     const { token } = backend.control.scenario({ preset: 'agreement', mono: { status: 'NONE' } });
     const res = await call('GET', '/v3/mono/auth', token);
     expect(res).toMatchObject({ status: 200, text: '' });
-  });
-
-  it('prints the signing code on every send, the one the control interface gives', async () => {
-    const { token, phone } = backend.control.scenario({ preset: 'agreement' });
-    expect((await call('PUT', '/v2/agreement/send', token)).status).toBe(200);
-    const { signingCode } = backend.control.codes(phone);
-    expect(logged.at(-1)).toContain(signingCode);
   });
 });
