@@ -20,13 +20,14 @@ import { REFRESH_DELAY_MS } from './timings';
 /** A spinner that, after its time, gives way to its children in its own place. */
 export function DelayView({ value }: { value: DelayMessage }): ReactElement {
   const dispatch = useChatDispatch();
-  const record = useRef(value);
-  record.current = value;
   const { children, timeout } = value;
+  const giveWay = useEffectEvent((to: DelayMessage['children']) =>
+    dispatch(new MessageReplaceAction(to, value)),
+  );
   useEffect(() => {
-    const timer = setTimeout(() => dispatch(new MessageReplaceAction(children, record.current)), timeout);
+    const timer = setTimeout(() => giveWay(children), timeout);
     return () => clearTimeout(timer);
-  }, [children, timeout, dispatch]);
+  }, [children, timeout]);
   return <LoadMessage />;
 }
 

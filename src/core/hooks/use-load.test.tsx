@@ -322,6 +322,35 @@ describe('useAction', () => {
     expect(calls.map((call) => call.code)).toEqual(['A', 'C']);
   });
 
+  it('keeps start and cancel, and calls the call and the callbacks of the latest drawing', async () => {
+    const { view, out, calls, answer } = showAction();
+    const first = out.current;
+    const later: ActionCall[] = [];
+    const laterAnswer = vi.fn();
+    const laterFail = vi.fn();
+    view.rerender(
+      <ActionProbe
+        calls={later}
+        options={{ onAnswer: laterAnswer, onFailure: laterFail, latestWins: true }}
+        out={out}
+      />,
+    );
+    expect(out.current?.start).toBe(first?.start);
+    expect(out.current?.cancel).toBe(first?.cancel);
+    act(() => first?.start('A'));
+    // latestWins of the latest drawing: a second start takes the first one's place
+    act(() => first?.start('B'));
+    expect(calls).toEqual([]);
+    expect(later.map((call) => [call.code, call.signal.aborted])).toEqual([
+      ['A', true],
+      ['B', false],
+    ]);
+    later[1].resolve('done');
+    await flush();
+    expect(laterAnswer).toHaveBeenCalledExactlyOnceWith('done');
+    expect(answer).not.toHaveBeenCalled();
+  });
+
   it('hands a failure to the caller and may be started again', async () => {
     const { calls, answer, fail, start, busy } = showAction();
     start('A');

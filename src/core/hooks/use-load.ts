@@ -183,31 +183,32 @@ export function useAction<T, A extends readonly unknown[] = []>(
   options: ActionOptions<T> = {},
 ): ActionState<A> {
   const [busy, setBusy] = useState(false);
-  const latest = useRef({ action, options });
-  latest.current = { action, options };
+  // the call and the options of the latest drawing
+  const call = useEffectEvent((signal: AbortSignal, args: A) => action(signal, ...args));
+  const latestOptions = useEffectEvent(() => options);
   const running = useRef<AbortController | undefined>(undefined);
   const held = useRef(false);
 
   const controls = useRef({
     start: (...args: A) => {
       if (held.current) return;
-      if (running.current && !latest.current.options.latestWins) return;
+      if (running.current && !latestOptions().latestWins) return;
       running.current?.abort();
       const controller = new AbortController();
       running.current = controller;
       const { signal } = controller;
       setBusy(true);
-      let call: Promise<T>;
+      let called: Promise<T>;
       try {
-        call = Promise.resolve(latest.current.action(signal, ...args));
+        called = Promise.resolve(call(signal, args));
       } catch (error) {
-        call = Promise.reject(error);
+        called = Promise.reject(error);
       }
-      call.then(
+      called.then(
         (answer) => {
           if (signal.aborted) return;
           running.current = undefined;
-          const { onAnswer, holdAfterAnswer } = latest.current.options;
+          const { onAnswer, holdAfterAnswer } = latestOptions();
           if (holdAfterAnswer) held.current = true;
           else setBusy(false);
           onAnswer?.(answer);
@@ -216,7 +217,7 @@ export function useAction<T, A extends readonly unknown[] = []>(
           if (signal.aborted) return;
           running.current = undefined;
           setBusy(false);
-          latest.current.options.onFailure?.(error);
+          latestOptions().onFailure?.(error);
         },
       );
     },
