@@ -7,7 +7,7 @@ import {
   useClientDispatch,
   useClientState,
 } from '@core/client/index';
-import { useLoad, wait } from '@core/hooks/index';
+import { useLoad } from '@core/hooks/index';
 import { LocalizedRedirect } from '@core/localization/index';
 import {
   APP_LINK_PREFIX,
@@ -97,10 +97,17 @@ function PhoneGateway({ action, onOpenFailed }: PhoneGatewayProps): ReactElement
   );
 }
 
-/** The order's answer, or for an order whose outcome is not known the account as it stands now. */
-type Outcome =
-  | { readonly known: true; readonly result: PaymentOrderResult }
-  | { readonly known: false; readonly fresh: LoadedState | undefined };
+/**
+ * An order whose outcome is not known (see `outcomeUnknown`), with the account as it stands now:
+ * a failure of the order, so it shows at once.
+ */
+class OutcomeUnknown extends Error {
+  readonly fresh: LoadedState | undefined;
+  constructor(fresh: LoadedState | undefined) {
+    super('The payment order may or may not have been made');
+    this.fresh = fresh;
+  }
+}
 
 function Order({ type, amount }: { type: string; amount: number }): ReactElement {
   const client = useClientState();
@@ -115,31 +122,21 @@ function Order({ type, amount }: { type: string; amount: number }): ReactElement
   };
 
   useLoad(
-    async (signal): Promise<Outcome> => {
-      // an answer waits for the loader's least time, a failure does not
-      const shortest = wait(HANDOFF_MINIMUM_MS, signal);
-      let result: PaymentOrderResult;
+    async (signal): Promise<PaymentOrderResult> => {
       try {
-        result = await api.with({ signal }).user.payment.order({ type: 'repayment', amount });
+        return await api.with({ signal }).user.payment.order({ type: 'repayment', amount });
       } catch (error) {
         if (!outcomeUnknown(error)) throw error;
         // the order may have gone through: the panel offers a new one only with the account as it
         // stands now (a payment that was made shows in its figures, a settled loan leaves)
-        return { known: false, fresh: await freshAccountState(client, signal) };
+        throw new OutcomeUnknown(await freshAccountState(client, signal));
       }
-      await shortest;
-      return { known: true, result };
     },
     {
-      onAnswer: (outcome) => {
-        if (!outcome.known) {
-          const { fresh } = outcome;
-          if (fresh) dispatch(AuthAction({ ...fresh, type: 'user' }));
-          // a loan that is no longer running leaves the payment screen by itself
-          if (!fresh || fresh.request.status === 'Active') failed();
-          return;
-        }
-        const { result } = outcome;
+      // the loader stays for the least time before the gateway opens; a failure shows at once
+      minimumMs: HANDOFF_MINIMUM_MS,
+      minimumHolds: 'answer',
+      onAnswer: (result) => {
         if (isSafeGatewayAddress(result?.action)) {
           rememberCheckoutType(type);
           setAnswer(result);
@@ -152,6 +149,13 @@ function Order({ type, amount }: { type: string; amount: number }): ReactElement
         }
       },
       onFailure: (error) => {
+        if (error instanceof OutcomeUnknown) {
+          const { fresh } = error;
+          if (fresh) dispatch(AuthAction({ ...fresh, type: 'user' }));
+          // a loan that is no longer running leaves the payment screen by itself
+          if (!fresh || fresh.request.status === 'Active') failed();
+          return;
+        }
         // the client has already gone to the upgrade page: no alert over it, no way back into the order
         if (failureStatus(error) !== UPGRADE_REQUIRED) failed();
       },

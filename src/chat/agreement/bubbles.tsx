@@ -11,12 +11,8 @@ import { useChatDispatch } from '../engine/dispatch';
 import { AttributeForm } from '../form/attribute-form';
 import { ButtonMessage, MarkdownMessage } from '../kit/base';
 import { Button } from '../kit/button';
-import {
-  SignedDocumentMessage,
-  SigningCodeForm,
-  SigningResend,
-  useRefreshAfterShown,
-} from '../shared/signing';
+import { useRefreshAfterShown } from '../kit/generic-views';
+import { SignedDocumentMessage, SigningCodeForm, SigningResend } from '../shared/signing';
 import {
   RefusalExit,
   type RefusalFamily,
@@ -25,6 +21,7 @@ import {
   RefuseSend,
   SIGNING_NAMESPACE,
 } from '../shared/signing-refusal';
+import { COMPLETE_REFRESH_MS } from '../shared/timings';
 import { AgreementMessages } from './messages';
 
 const WELCOME_TEXT = 'Read and sign the contract';
@@ -87,7 +84,7 @@ export function ConfirmFormMessage({ value }: { value: ConfirmFormRecord }): Rea
 function Completion({ number, id }: { number?: number; id?: number }): ReactElement {
   const report = useEffectEvent(() => trackConversion('credit', number, id));
   useEffect(() => report(), []);
-  useRefreshAfterShown();
+  useRefreshAfterShown(COMPLETE_REFRESH_MS);
   return <MarkdownMessage source="bot" content={COMPLETE_TEXT} />;
 }
 

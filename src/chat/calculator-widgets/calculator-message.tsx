@@ -1,6 +1,6 @@
 /** A chat step that waits for the loan conditions, then becomes a calculator. */
-import { useConditions } from '@core/api/index';
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type Conditions, useConditions } from '@core/api/index';
+import { type ReactElement, useEffect, useEffectEvent } from 'react';
 import { MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
 import type { ChatMessage } from '../engine/messages';
@@ -25,15 +25,17 @@ export function CalculatorMessage({
 }: CalculatorMessageProps): ReactElement {
   const dispatch = useChatDispatch();
   const loaded = useConditions();
-  const latest = useRef({ value, submitMessage, defaultAmount, defaultTerm });
-  latest.current = { value, submitMessage, defaultAmount, defaultTerm };
+  // the record and defaults of the latest drawing
+  const becomeCalculator = useEffectEvent((conditions: Conditions) => {
+    const calculator = new CalculatorMessages.Only(
+      buildCalculatorConditions(conditions, defaultAmount, defaultTerm),
+    );
+    const following = Array.isArray(submitMessage) ? submitMessage : [submitMessage as ChatMessage];
+    dispatch(new MessageReplaceAction([calculator, ...following], value));
+  });
   useEffect(() => {
-    if (!loaded) return;
-    const { value: own, submitMessage: follow, defaultAmount: amount, defaultTerm: term } = latest.current;
-    const calculator = new CalculatorMessages.Only(buildCalculatorConditions(loaded, amount, term));
-    const following = Array.isArray(follow) ? follow : [follow as ChatMessage];
-    dispatch(new MessageReplaceAction([calculator, ...following], own));
-  }, [loaded, dispatch]);
+    if (loaded) becomeCalculator(loaded);
+  }, [loaded]);
   return <LoadMessage />;
 }
 
@@ -41,13 +43,13 @@ export function CalculatorMessage({
 export function LoadingMessage({ value }: { value: ChatMessage }): ReactElement {
   const dispatch = useChatDispatch();
   const loaded = useConditions();
-  const own = useRef(value);
-  own.current = value;
+  const becomeCalculator = useEffectEvent((conditions: Conditions) =>
+    dispatch(
+      new MessageReplaceAction([new CalculatorMessages.Form(buildLoadingConditions(conditions))], value),
+    ),
+  );
   useEffect(() => {
-    if (loaded)
-      dispatch(
-        new MessageReplaceAction([new CalculatorMessages.Form(buildLoadingConditions(loaded))], own.current),
-      );
-  }, [loaded, dispatch]);
+    if (loaded) becomeCalculator(loaded);
+  }, [loaded]);
   return <LoadMessage />;
 }

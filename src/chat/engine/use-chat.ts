@@ -1,6 +1,6 @@
 import type { Instance } from '@core/api/index';
 import { localization, useLocalization } from '@core/localization/index';
-import { type ActionDispatch, useEffect, useReducer, useRef } from 'react';
+import { type ActionDispatch, useEffect, useEffectEvent, useReducer } from 'react';
 import { useLocation } from 'react-router';
 import { welcome as ruWelcome } from '../../../public/locales/ru/registration.json';
 import { welcome as ukWelcome } from '../../../public/locales/uk/registration.json';
@@ -89,17 +89,23 @@ export function useChat(
   const { pathname } = useLocation();
   // Only the opening messages read translations, and theirs are at hand: nothing here waits for a file.
   const { t, currentLanguage } = useLocalization(withoutOpening ? undefined : OPENING_NAMESPACE);
-  const latest = useRef({ t, currentLanguage, promoParams: matchPromoLink(pathname), withoutOpening });
-  latest.current = { t, currentLanguage, promoParams: matchPromoLink(pathname), withoutOpening };
-
-  useEffect(() => {
-    const { t: translate, currentLanguage: language, promoParams, withoutOpening: silent } = latest.current;
-    if (silent) return;
+  // the opening of the status and address now shown, in the language and with the texts of the latest drawing
+  const open = useEffectEvent((opened: ChatStatus, path: string) => {
+    if (withoutOpening) return;
     const messages =
-      takeHandedOpening(pathname) ??
-      ChatState.getInitialMessages(status, translate, pathname, readValidateTerm(), promoParams, language);
+      takeHandedOpening(path) ??
+      ChatState.getInitialMessages(
+        opened,
+        t,
+        path,
+        readValidateTerm(),
+        matchPromoLink(path),
+        currentLanguage,
+      );
     dispatch(new MessageFlushAction(messages));
-  }, [status, pathname]);
+  });
+
+  useEffect(() => open(status, pathname), [status, pathname]);
 
   return [state, dispatch];
 }

@@ -74,39 +74,27 @@ export function AttributeForm({
   // Read by the submit in the same event in which a choice sets the value.
   const current = useRef(value);
   const submitted = useRef(false);
-  const latest = useRef({ attribute, label, labelLang, onSubmit, schema, message });
-  latest.current = { attribute, label, labelLang, onSubmit, schema, message };
 
   const update = useCallback((next: string) => {
     current.current = next;
     setValue(next);
   }, []);
 
-  const submit = useCallback(
-    (answer: string) => {
-      const {
-        attribute: field,
-        label: question,
-        labelLang: questionLang,
-        onSubmit: next,
-        schema: rules,
-        message: own,
-      } = latest.current;
-      if (submitted.current || !canSubmit(rules, answer)) return;
-      submitted.current = true;
-      dispatch([
-        new MessageReplaceAction(
-          [
-            new TextMessage(question, 'bot', undefined, undefined, questionLang),
-            new TextEditableMessage(shownAnswer(rules, answer), field),
-          ],
-          own,
-        ),
-        next(field.name, sentValue(rules, answer)),
-      ]);
-    },
-    [dispatch],
-  );
+  // Called by this drawing's handlers and by the effect event below: its props are the latest.
+  const submit = (answer: string) => {
+    if (submitted.current || !canSubmit(schema, answer)) return;
+    submitted.current = true;
+    dispatch([
+      new MessageReplaceAction(
+        [
+          new TextMessage(label, 'bot', undefined, undefined, labelLang),
+          new TextEditableMessage(shownAnswer(schema, answer), attribute),
+        ],
+        message,
+      ),
+      onSubmit(attribute.name, sentValue(schema, answer)),
+    ]);
+  };
 
   useEffect(() => {
     if (!selectPreloaded) {
@@ -134,7 +122,7 @@ export function AttributeForm({
 
   const change = (next: string) => {
     update(next);
-    if (submitsItself(latest.current.schema) && matchingOption(latest.current.schema, next)) submit(next);
+    if (submitsItself(schema) && matchingOption(schema, next)) submit(next);
   };
 
   const onFormSubmit = (event: FormEvent<HTMLFormElement>) => {

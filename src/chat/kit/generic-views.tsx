@@ -1,6 +1,6 @@
 import { ClientSession, useClientDispatch } from '@core/client/index';
 import { LocalizedRedirect } from '@core/localization/index';
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useEffect, useEffectEvent, useRef } from 'react';
 import { type ChatAction, MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
 import type {
@@ -20,13 +20,14 @@ import { REFRESH_DELAY_MS } from './timings';
 /** A spinner that, after its time, gives way to its children in its own place. */
 export function DelayView({ value }: { value: DelayMessage }): ReactElement {
   const dispatch = useChatDispatch();
-  const record = useRef(value);
-  record.current = value;
   const { children, timeout } = value;
+  const giveWay = useEffectEvent((to: DelayMessage['children']) =>
+    dispatch(new MessageReplaceAction(to, value)),
+  );
   useEffect(() => {
-    const timer = setTimeout(() => dispatch(new MessageReplaceAction(children, record.current)), timeout);
+    const timer = setTimeout(() => giveWay(children), timeout);
     return () => clearTimeout(timer);
-  }, [children, timeout, dispatch]);
+  }, [children, timeout]);
   return <LoadMessage />;
 }
 
@@ -34,15 +35,23 @@ export function RedirectView({ value }: { value: RedirectMessage }): ReactElemen
   return <LocalizedRedirect to={value.to} />;
 }
 
+/**
+ * How a stage ends when the server needs a moment after its last call: the account state is loaded
+ * again `ms` after the view is shown (the reloaded status opens the next stage); nothing happens if
+ * the view goes first.
+ */
+export function useRefreshAfterShown(ms: number): void {
+  const dispatchClient = useClientDispatch();
+  const refresh = useEffectEvent(() => dispatchClient(ClientSession.RefreshAction()));
+  useEffect(() => {
+    const timer = setTimeout(() => refresh(), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+}
+
 /** A spinner that has the account state loaded again after five seconds. */
 export function RefreshClientStateView(_props: { value: RefreshClientStateMessage }): ReactElement {
-  const dispatchClient = useClientDispatch();
-  const dispatchRef = useRef(dispatchClient);
-  dispatchRef.current = dispatchClient;
-  useEffect(() => {
-    const timer = setTimeout(() => dispatchRef.current(ClientSession.RefreshAction()), REFRESH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useRefreshAfterShown(REFRESH_DELAY_MS);
   return <LoadMessage />;
 }
 

@@ -2,15 +2,14 @@
 import { BotHappy } from '@art/index';
 import { ClientSession, useClientDispatch } from '@core/client/index';
 import { LocalizedLink } from '@core/localization/index';
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useEffect, useEffectEvent } from 'react';
 import { MonoWordMark } from './icons';
 
 function Layout(): ReactElement {
   const dispatch = useClientDispatch();
-  const dispatchRef = useRef(dispatch);
-  dispatchRef.current = dispatch;
+  const refresh = useEffectEvent(() => dispatch(ClientSession.RefreshAction()));
   // Leaving has the account state loaded again, so the chat that follows starts from the current stage.
-  useEffect(() => () => dispatchRef.current(ClientSession.RefreshAction()), []);
+  useEffect(() => () => refresh(), []);
   return (
     <>
       <h1>Great!</h1>

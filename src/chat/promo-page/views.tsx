@@ -1,11 +1,11 @@
 /** The promo link's landing dialogue: its headings and greeting, the discounted calculator, sign-up. */
-import { type PromoPageInfo, useConditions } from '@core/api/index';
+import { type Conditions, type PromoPageInfo, useConditions } from '@core/api/index';
 import { useClientState } from '@core/client/index';
 import { formatPercent, useBodyClass, useIsMobile, useLoad } from '@core/hooks/index';
 import { LocalizedRedirect, useLocalization } from '@core/localization/index';
 import { isNativePlatform } from '@core/native/index';
 import { navigateToFailure } from '@core/navigation/index';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { CalculatorChoiceStore } from '../calculator-widgets/choice-store';
 import type { CalculatorConditions } from '../calculator-widgets/field';
@@ -106,20 +106,17 @@ function LoadingMessage({ value }: { value: LoadingRecord }): ReactElement {
   const dispatch = useChatDispatch();
   const loaded = useConditions();
   const { pathname } = useLocation();
-  const own = useRef(value);
-  own.current = value;
-  const path = useRef(pathname);
-  path.current = pathname;
-  useEffect(() => {
-    if (!loaded) return;
-    const record = own.current;
+  const becomeForm = useEffectEvent((conditions: Conditions) =>
     dispatch(
       new MessageReplaceAction(
-        [new PromoPageMessages.Form(promoConditions(loaded, path.current), record.promo)],
-        record,
+        [new PromoPageMessages.Form(promoConditions(conditions, pathname), value.promo)],
+        value,
       ),
-    );
-  }, [loaded, dispatch]);
+    ),
+  );
+  useEffect(() => {
+    if (loaded) becomeForm(loaded);
+  }, [loaded]);
   return <LoadMessage />;
 }
 

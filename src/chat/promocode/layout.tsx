@@ -5,7 +5,7 @@
 import { isCancel } from '@core/api/index';
 import { type WithApiProps, withApi } from '@core/client/index';
 import { useAction, useLoad } from '@core/hooks/index';
-import { type ReactElement, useEffect, useEffectEvent, useRef } from 'react';
+import { type ReactElement, useEffect, useEffectEvent } from 'react';
 import { CalculatorChoiceStore } from '../calculator-widgets/choice-store';
 import type { CalculatorConditions } from '../calculator-widgets/field';
 import { CalculatorMessages } from '../calculator-widgets/messages';
@@ -65,8 +65,6 @@ export interface PromocodeLayoutProps extends WithApiProps {
 function PromocodeLayout({ api, message, state, dispatch }: PromocodeLayoutProps): ReactElement {
   const chatDispatch = useChatDispatch();
   const { value, isValid, discount } = state;
-  const latest = useRef({ message, value, discount });
-  latest.current = { message, value, discount };
 
   // The check of the code now in the field; one overtaken by typing is cancelled, and its answer,
   // should it still come, is ignored: it judges another code.
@@ -79,7 +77,8 @@ function PromocodeLayout({ api, message, state, dispatch }: PromocodeLayoutProps
     {
       latestWins: true,
       onAnswer: ({ code, found }) => {
-        if (latest.current.value !== code) return;
+        // the latest drawing's field: an answer about another code is ignored
+        if (value !== code) return;
         dispatch(found ? new PromocodeValid(found) : new PromocodeInvalid());
       },
       onFailure: (error) => {
@@ -113,12 +112,13 @@ function PromocodeLayout({ api, message, state, dispatch }: PromocodeLayoutProps
 
   // While the code is valid the chat shows the discounted calculator; afterwards the plain one again.
   // A calculator moved meanwhile carries the discounted rate on: it gets its own rate back.
+  const shownMessage = useEffectEvent(() => message);
   const showDiscount = useEffectEvent(() => {
-    const { message: original, value: code, discount: share } = latest.current;
-    const copy = discountedMessage(original, code, share ?? 0);
+    const original = message;
+    const copy = discountedMessage(original, value, discount ?? 0);
     chatDispatch(new MessageReplaceAction([copy], original));
     return () => {
-      const shown = latest.current.message;
+      const shown = shownMessage();
       if (shown === copy) chatDispatch(new MessageReplaceAction([original], copy));
       else chatDispatch(new MessageReplaceAction([withRate(shown, original.conditions.interestRate)], shown));
     };

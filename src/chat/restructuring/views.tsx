@@ -9,6 +9,7 @@ import { useChatDispatch } from '../engine/dispatch';
 import { REQUEST_STEP_MINIMUM_MS, useRequestStep } from '../engine/use-request-step';
 import { ButtonMessage, MarkdownMessage } from '../kit/base';
 import { Button } from '../kit/button';
+import { useRefreshAfterShown } from '../kit/generic-views';
 import { LoadMessage } from '../kit/load-message';
 import { openingView } from '../kit/opening-view';
 import {
@@ -18,7 +19,6 @@ import {
   SigningResend,
   SigningSubmit,
   sentCodeMessages,
-  useRefreshAfterShown,
 } from '../shared/signing';
 import {
   AnswerButton,
@@ -30,6 +30,7 @@ import {
   SIGNING_NAMESPACE,
   useReplaceLast,
 } from '../shared/signing-refusal';
+import { COMPLETE_REFRESH_MS } from '../shared/timings';
 import { type FamilyViewTable, messageView } from '../views/registry';
 import type { RESTRUCTURING_MESSAGE_TYPES } from './message-types';
 import { RestructuringMessages } from './messages';
@@ -166,7 +167,7 @@ function ConfirmSubmitMessage({ value }: { value: ConfirmSubmitRecord }): ReactE
 
 function CompleteMessage(): ReactElement {
   const { t, currentLanguage } = useLocalization(SIGNING_NAMESPACE);
-  useRefreshAfterShown();
+  useRefreshAfterShown(COMPLETE_REFRESH_MS);
   return <MarkdownMessage source="bot" content={t('restructuring-complete')} lang={currentLanguage} />;
 }
 

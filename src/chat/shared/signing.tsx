@@ -4,9 +4,9 @@
  */
 
 import type { Instance } from '@core/api/index';
-import { ClientSession, useClientDispatch, useClientState } from '@core/client/index';
+import { useClientState } from '@core/client/index';
 import { PhoneList } from '@core/contacts/index';
-import { type ComponentType, type ReactElement, useEffect, useRef } from 'react';
+import { type ComponentType, type ReactElement, useRef } from 'react';
 import { type ChatAction, MessageFlushAction, MessageReplaceAction } from '../engine/actions';
 import { useChatDispatch } from '../engine/dispatch';
 import { type ChatMessage, now, TextMessage, TimeoutMessage } from '../engine/messages';
@@ -15,7 +15,6 @@ import { CodeEntryForm } from '../form/code-entry-form';
 import { Base } from '../kit/base';
 import { ReplyButton } from '../kit/button';
 import { LoadMessage } from '../kit/load-message';
-import { COMPLETE_REFRESH_MS } from './timings';
 
 const RESEND_TEXT = "Didn't receive the message? Send SMS again or contact us.";
 const SEND_AGAIN_TEXT = 'Send again';
@@ -155,16 +154,4 @@ export function SignedDocumentMessage({
       {applicationId && <Document id={applicationId} />}
     </Base.WrapMessage>
   );
-}
-
-/** Loads the account state again `ms` after the view is shown; nothing happens if it goes first. */
-export function useRefreshAfterShown(ms = COMPLETE_REFRESH_MS, enabled = true): void {
-  const dispatchClient = useClientDispatch();
-  const client = useRef(dispatchClient);
-  client.current = dispatchClient;
-  useEffect(() => {
-    if (!enabled) return undefined;
-    const timer = setTimeout(() => client.current(ClientSession.RefreshAction()), ms);
-    return () => clearTimeout(timer);
-  }, [ms, enabled]);
 }

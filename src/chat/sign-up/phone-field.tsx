@@ -1,5 +1,11 @@
 /** The masked phone field: formats each input event at once and keeps the caret where it belongs. */
-import { type ChangeEvent, type InputHTMLAttributes, type ReactElement, useRef } from 'react';
+import {
+  type ChangeEvent,
+  type InputHTMLAttributes,
+  type ReactElement,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { applyPhoneInput } from './phone-format';
 
 export interface PhoneFieldProps
@@ -9,9 +15,12 @@ export interface PhoneFieldProps
 }
 
 export function PhoneField({ value, onValueChange, ...rest }: PhoneFieldProps): ReactElement {
-  // the masked text the field last showed: what the browser's edit started from
+  // the masked text the field last showed: what the browser's edit started from (each drawing shows
+  // `value`; an input before the next drawing leaves its own text)
   const shown = useRef(value);
-  shown.current = value;
+  useLayoutEffect(() => {
+    shown.current = value;
+  });
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const field = event.target;

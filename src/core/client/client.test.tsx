@@ -1,4 +1,5 @@
 import { type ConditionsLoad, useConditions, useConditionsLoadState } from '@core/api/index';
+import { RETRY_WINDOW_MS, TIME_LIMIT_MS } from '@core/api/timings';
 import { applyRuntimeConfig } from '@core/config/runtime-config';
 import { browserHistory, navigateToFailure } from '@core/navigation/index';
 import { errorReporter, sessionRecorder } from '@core/reporting/index';
@@ -182,6 +183,35 @@ describe('Client.Provider and the session loader', () => {
     },
   );
 
+  it.each([
+    ['a dropped connection', () => HttpResponse.error() as unknown as Response],
+    ['no answer in time', () => new Promise<Response>(() => {})],
+  ])(
+    '%s, once the HTTP client has tried again, makes a guest, shows "/failure" and keeps the token',
+    async (_name, answer) => {
+      vi.useFakeTimers();
+      try {
+        const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+        server.use(http.get(`${PAGE}/v2/state`, answer));
+        // held for longer than the clock moves here
+        clientStorage.set(TOKEN_KEY, 'tok-1', Date.now() + 3_600_000);
+        start();
+        await act(() => vi.advanceTimersByTimeAsync(RETRY_WINDOW_MS + 2 * TIME_LIMIT_MS));
+        expect(current.state.type).toBe('guest');
+        expect(browserHistory.location.pathname).toBe('/failure');
+        expect(clientStorage.get(TOKEN_KEY)).toBe('tok-1');
+        expect(logged).toHaveBeenCalledOnce();
+        const tries = stateRequests().length;
+        expect(tries).toBeGreaterThan(1);
+        // nothing more is asked of its own
+        await act(() => vi.advanceTimersByTimeAsync(10 * 60_000));
+        expect(stateRequests()).toHaveLength(tries);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
   it('a 426 shows "/upgrade-required", and that page stays', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     server.use(http.get(`${PAGE}/v2/state`, () => new HttpResponse(null, { status: 426 })));
@@ -201,32 +231,90 @@ describe('Client.Provider and the session loader', () => {
     expect(browserHistory.location.pathname).toBe('/upgrade-required');
   });
 
-  it('logout while the state request runs cancels it: the client stays a guest, nothing else happens', async () => {
-    const errors = unhandled();
-    let answer: () => void = () => {};
+  /** A state request that answers only when told, for each token it is asked with. */
+  function heldState() {
+    const held: { token: string; signal: AbortSignal; answer: () => void }[] = [];
     server.use(
-      http.get(`${PAGE}/v2/state`, async () => {
+      http.get(`${PAGE}/v2/state`, async ({ request }) => {
+        const token = request.headers.get('authorization')?.replace('Bearer ', '') ?? '';
         await new Promise<void>((resolve) => {
-          answer = resolve;
+          held.push({ token, signal: request.signal, answer: resolve });
         });
-        return HttpResponse.json({ user: customer });
+        return HttpResponse.json({ user: customer, request: { ...activeRequest, paid: token } });
       }),
     );
+    return held;
+  }
+
+  it.each([
+    // what leaves, and the state last drawn
+    ['logout', () => act(() => current.dispatch(LogoutAction())), 'guest'],
+    ['the provider going', (view: ReturnType<typeof start>) => view.unmount(), 'token'],
+  ])(
+    '%s while the state request runs cancels it: nothing is dispatched, reported or navigated',
+    async (_name, leave, type) => {
+      const errors = unhandled();
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const held = heldState();
+      const view = start('tok-1');
+      await waitFor(() => expect(held).toHaveLength(1));
+      leave(view);
+      expect(held[0]?.signal.aborted).toBe(true);
+      held[0]?.answer();
+      await act(async () => {
+        for (let step = 0; step < 20; step++) await Promise.resolve();
+      });
+      errors.stop();
+      expect(errors.raised).toEqual([]);
+      expect(logged).not.toHaveBeenCalled();
+      expect(current.state.type).toBe(type);
+      expect(browserHistory.location.pathname).toBe('/chat');
+    },
+  );
+
+  it('a new token while the state request runs cancels it: only the new answer lands', async () => {
+    const held = heldState();
     start('tok-1');
-    await waitFor(() => expect(stateRequests()).toHaveLength(1));
-    act(() => current.dispatch(LogoutAction()));
-    const answered = new Promise((resolve) => server.events.on('response:mocked', resolve));
-    answer();
-    await answered;
-    server.events.removeAllListeners('response:mocked');
-    await screen.findByText('guest:conditions');
-    await act(async () => {
-      for (let step = 0; step < 20; step++) await Promise.resolve();
-    });
-    errors.stop();
-    expect(errors.raised).toEqual([]);
-    expect(current.state.type).toBe('guest');
-    expect(browserHistory.location.pathname).toBe('/chat');
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => current.dispatch(AuthAction({ user: 'tok-2', type: 'token' })));
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(held.map((call) => [call.token, call.signal.aborted])).toEqual([
+      ['tok-1', true],
+      ['tok-2', false],
+    ]);
+    held[1]?.answer();
+    held[0]?.answer();
+    await screen.findByText('user:conditions');
+    expect(current.state.user).toMatchObject({ token: 'tok-2' });
+    expect(current.state.request).toMatchObject({ paid: 'tok-2' });
+  });
+
+  it.each([
+    // the index page's state request, and whether the client sends its own
+    ['has gone out is taken in place of asking', { url: `${PAGE}/v2/state` }, false],
+    ['has not gone out yet (its settings are late) is not waited for', {}, true],
+  ])('an early state request that %s', async (_name, sent, asksItself) => {
+    server.use(http.get(`${PAGE}/v2/state`, () => HttpResponse.json({ user: { ...customer, id: 8 } })));
+    const url = `${PAGE}/v2/state`;
+    window.__quvexEarlyRequests = [
+      {
+        method: 'GET',
+        ...sent,
+        headers: { Authorization: 'Bearer tok-1', 'accept-language': 'en' },
+        answer:
+          'url' in sent
+            ? Promise.resolve({ url, response: Promise.resolve(Response.json({ user: customer })) })
+            : new Promise(() => {}),
+      },
+    ];
+    try {
+      start('tok-1');
+      await screen.findByText('user:conditions');
+      expect(current.state.user).toMatchObject({ id: asksItself ? 8 : 7, token: 'tok-1' });
+      expect(stateRequests()).toHaveLength(asksItself ? 1 : 0);
+    } finally {
+      delete window.__quvexEarlyRequests;
+    }
   });
 
   it('a session from sign-in to a new hand-off token to logout: headers, carried request, log', async () => {

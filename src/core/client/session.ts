@@ -1,8 +1,9 @@
 import { navigateToFailure } from '@core/navigation/index';
 import { reportFailure } from '@core/reporting/index';
-import { type Dispatch, useEffect } from 'react';
+import type { Dispatch } from 'react';
 import { isCancel } from '../api/http';
 import type { Instance } from '../api/instance';
+import { useLoad } from '../hooks/use-load';
 import {
   type AuthAction as AuthActionRecord,
   type ClientAction,
@@ -67,38 +68,36 @@ export function clientReducer(state: ClientState, action: ClientAction): Session
 
 /**
  * The session loader: while the state holds a token, loads the account state. A 401 or a 403 (the
- * server refuses the token) drops the token and makes a guest on the same page. Any other failure (no answer, a time-out, a 5xx, an unreadable answer)
- * is passing: the client becomes a guest and shows "/failure" (unless the upgrade page is shown),
- * but the stored token stays, so the failure page's "Refresh" signs the customer back in; the
- * failure is reported. A change of the token, or the provider going, cancels the request.
+ * server refuses the token) drops the token and makes a guest on the same page. Any other failure
+ * (no answer after the HTTP client's own tries, a time-out, a 5xx, an unreadable answer) is passing:
+ * the client becomes a guest and shows "/failure" (unless the upgrade page is shown), but the stored
+ * token stays, so the failure page's "Refresh" signs the customer back in; the failure is reported.
+ * A change of the token, or the provider going, cancels the request silently. The request may be
+ * answered by the index page's early one (see `takeEarlyResponse`).
  */
 export function useSessionLoader(state: ClientState, api: Instance, dispatch: Dispatch<ClientAction>): void {
   const token = typeof state.user === 'string' ? state.user : undefined;
-
-  useEffect(() => {
-    if (token === undefined) return;
-    const controller = new AbortController();
-    api
-      .with({ signal: controller.signal })
-      .guest.getState(token)
-      .then(
-        (loaded) => {
-          if (loaded) {
-            dispatch(AuthAction({ user: loaded.user, request: loaded.request, type: 'user' }));
-          } else {
-            clientStorage.remove(TOKEN_KEY);
-            dispatch(AuthAction(GUEST_STATE));
-          }
-        },
-        (error: unknown) => {
-          if (isCancel(error)) return;
+  useLoad(
+    (signal) => api.with({ signal }).guest.getState(token ?? ''),
+    {
+      enabled: token !== undefined,
+      onAnswer: (loaded) => {
+        if (loaded) {
+          dispatch(AuthAction({ user: loaded.user, request: loaded.request, type: 'user' }));
+        } else {
+          clientStorage.remove(TOKEN_KEY);
           dispatch(AuthAction(GUEST_STATE));
-          navigateToFailure(error);
-          reportFailure('The account could not be loaded', error);
-        },
-      );
-    return () => controller.abort();
-  }, [token, api, dispatch]);
+        }
+      },
+      onFailure: (error) => {
+        if (isCancel(error)) return;
+        dispatch(AuthAction(GUEST_STATE));
+        navigateToFailure(error);
+        reportFailure('The account could not be loaded', error);
+      },
+    },
+    [token, api, dispatch],
+  );
 }
 
 export const ClientSession = {

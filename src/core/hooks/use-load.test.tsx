@@ -42,11 +42,18 @@ function Step(props: {
   fail: (e: unknown) => void;
   k?: string;
   min?: number;
+  holds?: LoadOptions<string>['minimumHolds'];
   whenGone?: boolean;
 }) {
   useLoad(
     props.run,
-    { onAnswer: props.answer, onFailure: props.fail, minimumMs: props.min, answerWhenGone: props.whenGone },
+    {
+      onAnswer: props.answer,
+      onFailure: props.fail,
+      minimumMs: props.min,
+      minimumHolds: props.holds,
+      answerWhenGone: props.whenGone,
+    },
     [props.k],
   );
   return null;
@@ -71,6 +78,35 @@ describe('useLoad through its callbacks', () => {
     await flush(500);
     expect(answer).toHaveBeenCalledWith('ok');
   });
+
+  it.each([
+    // what the least time holds, the outcome, delivered at (the call settles after 200 ms)
+    ['both (the default)', undefined, 'answer', 1500],
+    ['both (the default)', undefined, 'failure', 1500],
+    ['the answer only', 'answer', 'answer', 1500],
+    ['the answer only', 'answer', 'failure', 200],
+    ['the answer only', 'answer', 'late answer', 3000],
+  ] as const)(
+    'with a least time that holds %s, delivers a %s at %i ms',
+    async (_name, holds, outcome, at) => {
+      const { calls, run } = deferred<string>();
+      const answer = vi.fn();
+      const fail = vi.fn();
+      render(<Step run={run} answer={answer} fail={fail} min={1500} holds={holds} />);
+      const settlesAt = outcome === 'late answer' ? 3000 : 200;
+      await flush(settlesAt);
+      if (outcome === 'failure') calls[0].reject(new Error('boom'));
+      else calls[0].resolve('ok');
+      const delivered = outcome === 'failure' ? fail : answer;
+      if (at > settlesAt) {
+        await flush(at - settlesAt - 1);
+        expect(delivered).not.toHaveBeenCalled();
+        await flush(1);
+      } else await flush();
+      expect(delivered).toHaveBeenCalledOnce();
+      expect(outcome === 'failure' ? answer : fail).not.toHaveBeenCalled();
+    },
+  );
 
   it('with answerWhenGone, still hands over an answer that comes after removal, at once, but no failure', async () => {
     const { calls, run } = deferred<string>();
@@ -284,6 +320,35 @@ describe('useAction', () => {
     expect(answer.mock.calls).toEqual([['done']]);
     start('C');
     expect(calls.map((call) => call.code)).toEqual(['A', 'C']);
+  });
+
+  it('keeps start and cancel, and calls the call and the callbacks of the latest drawing', async () => {
+    const { view, out, calls, answer } = showAction();
+    const first = out.current;
+    const later: ActionCall[] = [];
+    const laterAnswer = vi.fn();
+    const laterFail = vi.fn();
+    view.rerender(
+      <ActionProbe
+        calls={later}
+        options={{ onAnswer: laterAnswer, onFailure: laterFail, latestWins: true }}
+        out={out}
+      />,
+    );
+    expect(out.current?.start).toBe(first?.start);
+    expect(out.current?.cancel).toBe(first?.cancel);
+    act(() => first?.start('A'));
+    // latestWins of the latest drawing: a second start takes the first one's place
+    act(() => first?.start('B'));
+    expect(calls).toEqual([]);
+    expect(later.map((call) => [call.code, call.signal.aborted])).toEqual([
+      ['A', true],
+      ['B', false],
+    ]);
+    later[1].resolve('done');
+    await flush();
+    expect(laterAnswer).toHaveBeenCalledExactlyOnceWith('done');
+    expect(answer).not.toHaveBeenCalled();
   });
 
   it('hands a failure to the caller and may be started again', async () => {

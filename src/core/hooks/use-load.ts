@@ -22,11 +22,18 @@ export function wait(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
-/** Waits for the call and for at least `minimumMs` since `startedAt`; the call's outcome is kept. */
+/** What the least time of a load holds back: its answer and its failure, or its answer only. */
+type MinimumHolds = 'both' | 'answer';
+
+/**
+ * Waits for the call and for at least `minimumMs` since `startedAt` (a failure, when `holds` is
+ * "answer", at once); the call's outcome is kept.
+ */
 async function settleAfter<T>(
   call: Promise<T>,
   startedAt: number,
   minimumMs: number,
+  holds: MinimumHolds,
   signal: AbortSignal,
 ): Promise<T> {
   try {
@@ -34,7 +41,7 @@ async function settleAfter<T>(
     await wait(minimumMs - (Date.now() - startedAt), signal);
     return answer;
   } catch (error) {
-    await wait(minimumMs - (Date.now() - startedAt), signal);
+    if (holds === 'both') await wait(minimumMs - (Date.now() - startedAt), signal);
     throw error;
   }
 }
@@ -46,8 +53,13 @@ export interface LoadOptions<T> {
   readonly initialDelayMs?: number;
   /** Polling stops for good once an answer meets this. */
   readonly until?: (answer: T) => boolean;
-  /** An answer or failure is not delivered before this long after the call started. */
+  /** An answer (and a failure, see `minimumHolds`) is not delivered before this long after the call started. */
   readonly minimumMs?: number;
+  /**
+   * What `minimumMs` holds back: "both" (the default), the answer and the failure alike, as a chat
+   * step's spinner stays for either; "answer", the answer only, so that a failure shows at once.
+   */
+  readonly minimumHolds?: MinimumHolds;
   /** While false nothing is loaded (and a running load is cancelled). */
   readonly enabled?: boolean;
   /** Called with each answer, after the state is set. */
@@ -85,7 +97,7 @@ interface LoadState<T> {
  * are never outstanding) until `until` holds.
  */
 export function useLoad<T>(run: Run<T>, options: LoadOptions<T> = {}, keys: DependencyList = []): Loaded<T> {
-  const { pollMs, initialDelayMs = 0, minimumMs = 0, enabled = true } = options;
+  const { pollMs, initialDelayMs = 0, minimumMs = 0, minimumHolds = 'both', enabled = true } = options;
   const [state, setState] = useState<LoadState<T>>({ data: undefined, error: undefined, loading: enabled });
   const [round, setRound] = useState(0);
   const reload = useRef(() => setRound((value) => value + 1)).current;
@@ -109,6 +121,7 @@ export function useLoad<T>(run: Run<T>, options: LoadOptions<T> = {}, keys: Depe
           Promise.resolve().then(() => start(signal)),
           startedAt,
           minimumMs,
+          minimumHolds,
           signal,
         );
       } catch (error) {
@@ -131,7 +144,7 @@ export function useLoad<T>(run: Run<T>, options: LoadOptions<T> = {}, keys: Depe
       if (!signal.aborted) return once();
     });
     return () => controller.abort();
-  }, [enabled, pollMs, initialDelayMs, minimumMs, round, ...keys]);
+  }, [enabled, pollMs, initialDelayMs, minimumMs, minimumHolds, round, ...keys]);
 
   return { ...state, loading: enabled && state.loading, reload };
 }
@@ -170,31 +183,32 @@ export function useAction<T, A extends readonly unknown[] = []>(
   options: ActionOptions<T> = {},
 ): ActionState<A> {
   const [busy, setBusy] = useState(false);
-  const latest = useRef({ action, options });
-  latest.current = { action, options };
+  // the call and the options of the latest drawing
+  const call = useEffectEvent((signal: AbortSignal, args: A) => action(signal, ...args));
+  const latestOptions = useEffectEvent(() => options);
   const running = useRef<AbortController | undefined>(undefined);
   const held = useRef(false);
 
   const controls = useRef({
     start: (...args: A) => {
       if (held.current) return;
-      if (running.current && !latest.current.options.latestWins) return;
+      if (running.current && !latestOptions().latestWins) return;
       running.current?.abort();
       const controller = new AbortController();
       running.current = controller;
       const { signal } = controller;
       setBusy(true);
-      let call: Promise<T>;
+      let called: Promise<T>;
       try {
-        call = Promise.resolve(latest.current.action(signal, ...args));
+        called = Promise.resolve(call(signal, args));
       } catch (error) {
-        call = Promise.reject(error);
+        called = Promise.reject(error);
       }
-      call.then(
+      called.then(
         (answer) => {
           if (signal.aborted) return;
           running.current = undefined;
-          const { onAnswer, holdAfterAnswer } = latest.current.options;
+          const { onAnswer, holdAfterAnswer } = latestOptions();
           if (holdAfterAnswer) held.current = true;
           else setBusy(false);
           onAnswer?.(answer);
@@ -203,7 +217,7 @@ export function useAction<T, A extends readonly unknown[] = []>(
           if (signal.aborted) return;
           running.current = undefined;
           setBusy(false);
-          latest.current.options.onFailure?.(error);
+          latestOptions().onFailure?.(error);
         },
       );
     },
