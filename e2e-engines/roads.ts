@@ -206,6 +206,8 @@ export const ROADS: Road[] = [
           'the questionnaire completed',
           () => !document.querySelector('#complete-registration-submit'),
         );
+        // The button goes before the step has sent its request: wait for it, then count.
+        await smoke.requested('POST', '/v2/complete');
         check((await smoke.fake.requests({ path: '/v2/complete' })).length, 1, 'completion calls');
       });
     },
