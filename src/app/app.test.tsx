@@ -1,3 +1,4 @@
+import { importChunk } from '@core/chunks/index';
 import {
   type ClientAction,
   type ClientState,
@@ -5,7 +6,6 @@ import {
   OUTSIDE_STATE,
   StateContext,
 } from '@core/client/index';
-import { importChunk } from '@core/hooks/index';
 import { createLocalization } from '@core/localization/index';
 import { createFakeBridge, installNativeBridge, pageControl } from '@core/native/index';
 import { browserHistory } from '@core/navigation/index';

@@ -6,7 +6,7 @@ export {
   formatPercent,
   roundTo2,
   sumToCents,
-} from '@core/hooks/index';
+} from '@core/util/index';
 export { DashboardFrame, type DashboardLayoutProps } from './dashboard-layout';
 export { DataList, type DataListItem } from './data-list';
 export {

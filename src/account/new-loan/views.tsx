@@ -30,8 +30,9 @@ import {
   useClientDispatch,
   useClientState,
 } from '@core/client/index';
-import { pluralizeUnit, useAction, useBodyTheme } from '@core/hooks/index';
+import { useAction, useBodyTheme } from '@core/hooks/index';
 import { pageControl } from '@core/native/index';
+import { pluralizeUnit } from '@core/util/index';
 import dayjs from 'dayjs';
 import {
   type ChangeEvent,

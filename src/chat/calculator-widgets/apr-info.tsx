@@ -1,6 +1,7 @@
 import { useConditions } from '@core/api/index';
 import { getConfig } from '@core/config/index';
-import { formatFixed2, percentOf, pluralizeUnit, roundTo2, useToggle } from '@core/hooks/index';
+import { useToggle } from '@core/hooks/index';
+import { formatFixed2, percentOf, pluralizeUnit, roundTo2 } from '@core/util/index';
 import { type ReactElement, useId, useMemo } from 'react';
 import { RoundArrowIcon } from '../kit/icons';
 import { applyBerserkTerm, DEFAULT_APR_CONDITIONS } from './field';

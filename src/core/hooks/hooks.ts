@@ -1,5 +1,5 @@
 import { type ChangeEvent, useCallback, useEffect, useReducer, useState } from 'react';
-import { isMobileWidth } from './helpers';
+import { isMobileWidth } from '../util/helpers';
 
 /** The value of the body's `data-theme` attribute; the stylesheets and the preloader key on it. */
 export type PageTheme =
