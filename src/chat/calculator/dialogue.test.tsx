@@ -14,7 +14,7 @@ import { CalculatorMessages } from '../calculator-widgets/messages';
 import { calculatorTotals, returnDateText } from '../calculator-widgets/totals';
 import type { ChatMessage } from '../engine/messages';
 import { TextMessage } from '../engine/messages';
-import { RegMessages } from '../shared/questionnaire-messages';
+import { RegMessages } from '../reg/messages';
 import { renderChat, TEST_API_URL, testApi, messageTypes as types } from '../test-harness';
 import { CHOICE_NOT_KEPT_TEXT } from './bubbles';
 

@@ -7,8 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test-support/msw';
 import { settle, settleUntil } from '../../../test-support/settle';
 import { FIRST_CALCULATOR_DONE_KEY } from '../calculator-widgets/first-calculator';
-import { RegMessages } from '../shared/questionnaire-messages';
 import { passTime, renderChat, TEST_API_URL, testApi, messageTypes as types } from '../test-harness';
+import { RegMessages } from './messages';
 import { SAVE_FAILED_TEXT } from './steps';
 import { summaryItems } from './summary';
 

@@ -12,7 +12,7 @@ import { useChatDispatch } from '../engine/dispatch';
 import { REQUEST_STEP_MINIMUM_MS, useRequestStep } from '../engine/use-request-step';
 import { LoadMessage } from '../kit/load-message';
 import { questionFor, summaryMessages } from '../shared/next-question';
-import { RegMessages } from '../shared/questionnaire-messages';
+import { RegMessages } from './messages';
 import { COMPLETE_DELAY_MS } from './timings';
 
 type ValidateRecord = InstanceType<typeof RegMessages.Validate>;

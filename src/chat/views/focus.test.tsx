@@ -11,8 +11,8 @@ import type { ChatMessage } from '../engine/messages';
 import { FaceIdMessages } from '../face-id/messages';
 import { PhoneIdMessages } from '../phone-id/messages';
 import { PromoPageMessages } from '../promo-page/messages';
+import { RegMessages } from '../reg/messages';
 import { RestructuringMessages } from '../restructuring/messages';
-import { RegMessages } from '../shared/questionnaire-messages';
 import { renderChat, userState } from '../test-harness';
 
 const CONDITIONS = buildCalculatorConditions(
