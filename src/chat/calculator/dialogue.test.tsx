@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderChat, TEST_API_URL, testApi, messageTypes as types } from '../../../test-support/chat-harness';
 import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
 import { CalculatorChoiceStore } from '../calculator-widgets/choice-store';
@@ -15,7 +16,6 @@ import { calculatorTotals, returnDateText } from '../calculator-widgets/totals';
 import type { ChatMessage } from '../engine/messages';
 import { TextMessage } from '../engine/messages';
 import { RegMessages } from '../reg/messages';
-import { renderChat, TEST_API_URL, testApi, messageTypes as types } from '../test-harness';
 import { CHOICE_NOT_KEPT_TEXT } from './bubbles';
 
 const native = vi.hoisted(() => ({ value: false }));

@@ -8,8 +8,14 @@ import { browserHistory } from '@core/navigation/index';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  messageTypes,
+  passTime,
+  renderChat,
+  TEST_API_URL,
+  userState,
+} from '../../../test-support/chat-harness';
 import { server } from '../../../test-support/msw';
-import { messageTypes, passTime, renderChat, TEST_API_URL, userState } from '../test-harness';
 import { CardMessages } from './messages';
 import { CARD_SUCCESS_APP_LINK, cardReturnAddress, isCardReturnLink } from './return-link';
 import { CARD_POLL_MS, GATEWAY_HANDOFF_MS } from './timings';

@@ -4,9 +4,15 @@ import { browserHistory } from '@core/navigation/index';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  messageTypes,
+  passTime,
+  renderChat,
+  TEST_API_URL,
+  userState,
+} from '../../../test-support/chat-harness';
 import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
-import { messageTypes, passTime, renderChat, TEST_API_URL, userState } from '../test-harness';
 import { FaceIdMessages } from './messages';
 import { openingNext, readFaceIdReturn, waitingNext } from './rules';
 import { FORBIDDEN_RELOAD_KEY } from './steps';

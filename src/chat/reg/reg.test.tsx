@@ -4,10 +4,16 @@ import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  passTime,
+  renderChat,
+  TEST_API_URL,
+  testApi,
+  messageTypes as types,
+} from '../../../test-support/chat-harness';
 import { server } from '../../../test-support/msw';
 import { settle, settleUntil } from '../../../test-support/settle';
 import { FIRST_CALCULATOR_DONE_KEY } from '../calculator-widgets/first-calculator';
-import { passTime, renderChat, TEST_API_URL, testApi, messageTypes as types } from '../test-harness';
 import { RegMessages } from './messages';
 import { SAVE_FAILED_TEXT } from './steps';
 import { summaryItems } from './summary';

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Providers, renderChat } from '../../../test-support/chat-harness';
 import { MessageFlushAction } from '../engine/actions';
 import {
   type ChatMessage,
@@ -8,7 +9,6 @@ import {
   TextMessage,
   TimeoutMessage,
 } from '../engine/messages';
-import { Providers, renderChat } from '../test-harness';
 import { MessageView, viewFor } from './message-view';
 import { familyOf } from './registry';
 
