@@ -1,11 +1,12 @@
 import { LOAD_FAILURE_TEXTS } from '@account/frame/index';
 import { TIME_LIMIT_MS } from '@core/api/timings';
 import { LocalizedRoute, LocalizedSwitch } from '@core/localization/index';
-import { createFakeBridge, type FakeBridge, installNativeBridge } from '@core/native/index';
+import { installNativeBridge } from '@core/native/index';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aCustomer, aRequest, aSchedule, TEST_API_URL, userState } from '../../../test-support/builders';
+import { createFakeBridge, type FakeBridge } from '../../../test-support/fake-bridge';
 import { server } from '../../../test-support/msw';
 import { Providers, routerNavigate, routerPath, routerSearch } from '../../../test-support/providers';
 import { CHECKOUT_TYPE_KEY } from './checkout-memory';

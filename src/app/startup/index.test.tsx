@@ -1,13 +1,9 @@
 import { BACKGROUND_FETCH_DELAY_MS } from '@app/timings';
 import { applyRuntimeConfig } from '@core/config/runtime-config';
-import {
-  createFakeBridge,
-  type FakeBridge,
-  installNativeBridge,
-  restoreExternalLinks,
-} from '@core/native/index';
+import { installNativeBridge, restoreExternalLinks } from '@core/native/index';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeBridge, type FakeBridge } from '../../../test-support/fake-bridge';
 import { mountApplication, runStartUp } from './index';
 
 vi.mock('@app/index', async () => ({

@@ -1,9 +1,4 @@
-import {
-  BROWSER_CLOSE_GRACE_MS,
-  createFakeBridge,
-  installNativeBridge,
-  pageControl,
-} from '@core/native/index';
+import { BROWSER_CLOSE_GRACE_MS, installNativeBridge, pageControl } from '@core/native/index';
 import { browserHistory } from '@core/navigation/index';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
@@ -15,6 +10,7 @@ import {
   TEST_API_URL,
   userState,
 } from '../../../test-support/chat-harness';
+import { createFakeBridge } from '../../../test-support/fake-bridge';
 import { server } from '../../../test-support/msw';
 import { CardMessages } from './messages';
 import { CARD_SUCCESS_APP_LINK, cardReturnAddress, isCardReturnLink } from './return-link';

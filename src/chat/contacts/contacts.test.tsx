@@ -1,6 +1,6 @@
 import { ClientSession } from '@core/client/index';
 import { applyRuntimeConfig } from '@core/config/index';
-import { createFakeBridge, installNativeBridge } from '@core/native/index';
+import { installNativeBridge } from '@core/native/index';
 import { browserHistory } from '@core/navigation/index';
 import { fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
@@ -12,6 +12,7 @@ import {
   TEST_API_URL,
   userState,
 } from '../../../test-support/chat-harness';
+import { createFakeBridge } from '../../../test-support/fake-bridge';
 import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
 import { RedirectMessage } from '../engine/messages';

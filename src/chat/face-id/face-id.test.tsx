@@ -1,5 +1,5 @@
 import { applyRuntimeConfig } from '@core/config/index';
-import { createFakeBridge, installNativeBridge, pageControl } from '@core/native/index';
+import { installNativeBridge, pageControl } from '@core/native/index';
 import { browserHistory } from '@core/navigation/index';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
@@ -11,6 +11,7 @@ import {
   TEST_API_URL,
   userState,
 } from '../../../test-support/chat-harness';
+import { createFakeBridge } from '../../../test-support/fake-bridge';
 import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
 import { FaceIdMessages } from './messages';

@@ -1,8 +1,9 @@
 import { applyRuntimeConfig, ENVIRONMENT_STORAGE_KEY } from '@core/config/runtime-config';
-import { createFakeBridge, installNativeBridge } from '@core/native/index';
+import { installNativeBridge } from '@core/native/index';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { someConditions } from '../../../test-support/builders';
+import { createFakeBridge } from '../../../test-support/fake-bridge';
 import { server } from '../../../test-support/msw';
 import { allowsProductionFallback, createHttpClient } from './client';
 import { isCancel } from './http';

@@ -16,8 +16,6 @@ export {
   pageControl,
 } from './bridge';
 export { interceptExternalLinks, /** @internal */ restoreExternalLinks } from './external-links';
-export type { /** @internal */ FakeBridge } from './fake-bridge';
-export { /** @internal */ createFakeBridge } from './fake-bridge';
 
 export { InAppBrowserSession } from './in-app-browser-session';
 
