@@ -5,10 +5,18 @@ import { aRequest, TEST_API_URL, testApi, userState } from '../../../test-suppor
 import { server } from '../../../test-support/msw';
 import { Providers } from '../../../test-support/providers';
 import { settle } from '../../../test-support/settle';
-import { Avatar, UPLOAD_FAILED_TEXT } from './avatar';
-import { AVATAR_MAX_BYTES, checkAvatarFile, NOT_AN_IMAGE_TEXT, TOO_LARGE_TEXT } from './avatar-file';
+import { Avatar } from './avatar';
+import { checkAvatarFile } from './avatar-file';
 import defaultAvatar from './images/avatar-default.svg';
 import { canExtend, customerLevel, navItemId, profileEntries, SITE_ENTRIES } from './nav-items';
+
+const AVATAR_MAX_BYTES = 10 * 1024 * 1024;
+
+const TOO_LARGE_TEXT = 'The picture is larger than 10 MB. Please choose a smaller one.';
+
+const NOT_AN_IMAGE_TEXT = 'Please choose a picture (JPG, PNG, GIF or WebP).';
+
+const UPLOAD_FAILED_TEXT = 'The photo could not be uploaded. Please try again.';
 
 describe('account menu rules', () => {
   it.each([

@@ -10,7 +10,9 @@ import { aCustomer, aRequest, TEST_API_URL, userState } from '../../../test-supp
 import { server } from '../../../test-support/msw';
 import { Providers } from '../../../test-support/providers';
 import { CurrentCredit, newLoanTotals, newLoanValues, startingValues } from './index';
-import { daysUntil, REQUEST_NOT_SENT_TEXT } from './views';
+import { daysUntil } from './views';
+
+const REQUEST_NOT_SENT_TEXT = 'The request was not sent. Please try again.';
 
 const conditions = vi.hoisted(() => ({ value: null as Conditions | null, failed: false, reload: () => {} }));
 vi.mock('@core/api/index', async (original) => ({

@@ -9,10 +9,12 @@ import { aCustomer, aRequest, aSchedule, TEST_API_URL, userState } from '../../.
 import { createFakeBridge, type FakeBridge } from '../../../test-support/fake-bridge';
 import { server } from '../../../test-support/msw';
 import { Providers, routerNavigate, routerPath, routerSearch } from '../../../test-support/providers';
-import { CHECKOUT_TYPE_KEY } from './checkout-memory';
-import { ORDER_FAILED_TEXT } from './handoff';
 import { paymentPage } from './page-control';
 import { PaymentGuard, PaymentScreen } from './screen';
+
+const CHECKOUT_TYPE_KEY = 'qz.checkoutType';
+
+const ORDER_FAILED_TEXT = 'Bad internet connection, please try again later';
 
 const ORDER_URL = `${TEST_API_URL}/v3/payment/auto/order/repayment`;
 const GATEWAY = 'https://pay.example/checkout/77';

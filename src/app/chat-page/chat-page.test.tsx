@@ -5,7 +5,9 @@ import { useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Chat, ChatSection, MOBILE_SCROLL_DELAY_MS } from './index';
+import { Chat, ChatSection } from './chat-layout';
+
+const MOBILE_SCROLL_DELAY_MS = 200;
 
 vi.mock('@chat/engine/index', () => ({ Chat: { Provider: () => <p>dialogue</p> } }));
 

@@ -13,8 +13,10 @@ import {
 import { createFakeBridge } from '../../../test-support/fake-bridge';
 import { server } from '../../../test-support/msw';
 import { CardMessages } from './messages';
-import { CARD_SUCCESS_APP_LINK, cardReturnAddress, isCardReturnLink } from './return-link';
+import { cardReturnAddress, isCardReturnLink } from './return-link';
 import { CARD_POLL_MS, GATEWAY_HANDOFF_MS } from './timings';
+
+const CARD_SUCCESS_APP_LINK = 'dunimo://closeBrowser/chat/card-success';
 
 const customer = userState({ status: 'card' });
 const CARD = { uuid: 'c-1', mask: '539983******4417' };

@@ -16,9 +16,10 @@ import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
 import { FaceIdMessages } from './messages';
 import { openingNext, readFaceIdReturn, waitingNext } from './rules';
-import { FORBIDDEN_RELOAD_KEY } from './steps';
 import { JOB_POLL_MS } from './timings';
 import type { IdentityWidgetSettings } from './widget';
+
+const FORBIDDEN_RELOAD_KEY = 'qz.faceIdReloaded';
 
 const customer = userState({ status: 'faceId' });
 

@@ -12,9 +12,10 @@ import {
 import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
 import { DelayMessage, RefreshClientStateMessage, TextMessage } from '../engine/messages';
-import { EXHAUSTED_TEXT } from './confirm-load';
 import { PhoneIdMessages } from './messages';
 import { filterOperatorCode, isValidOperatorCode, verifyOutcome } from './rules';
+
+const EXHAUSTED_TEXT = 'The number of attempts has been exhausted. You can try again.';
 
 const API = TEST_API_URL;
 

@@ -13,10 +13,13 @@ import {
 } from '../../../test-support/chat-harness';
 import { server } from '../../../test-support/msw';
 import { settle, settleUntil } from '../../../test-support/settle';
-import { FIRST_CALCULATOR_DONE_KEY } from '../calculator-widgets/first-calculator';
 import { RegMessages } from './messages';
-import { SAVE_FAILED_TEXT } from './steps';
 import { summaryItems } from './summary';
+
+const FIRST_CALCULATOR_DONE_KEY = 'firstCalculator.done';
+
+const SAVE_FAILED_TEXT =
+  "Apologies! We're experiencing a glitch while saving your data. Our team is on it. Your info is safe. Please try again later or contact support. Thanks for your patience.";
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

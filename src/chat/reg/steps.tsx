@@ -18,8 +18,7 @@ import { COMPLETE_DELAY_MS } from './timings';
 type ValidateRecord = InstanceType<typeof RegMessages.Validate>;
 type FormSubmitRecord = InstanceType<typeof RegMessages.FormSubmit>;
 
-/** @internal */
-export const SAVE_FAILED_TEXT =
+const SAVE_FAILED_TEXT =
   "Apologies! We're experiencing a glitch while saving your data. Our team is on it. Your info is safe. Please try again later or contact support. Thanks for your patience.";
 
 /** Asks the server for the next open field: its question, or the summary when nothing is open. */

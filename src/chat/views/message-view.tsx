@@ -103,8 +103,7 @@ function Drawn({ View, value }: { View: MessageViewComponent; value: ChatMessage
   );
 }
 
-/** @internal */
-export const STEP_NOT_LOADED_TEXT = 'This step could not be loaded. Check your connection and try again.';
+const STEP_NOT_LOADED_TEXT = 'This step could not be loaded. Check your connection and try again.';
 
 /**
  * The step's failure bubble when its views could not be fetched. The browser keeps a failed part

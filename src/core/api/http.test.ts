@@ -1,4 +1,4 @@
-import { applyRuntimeConfig, ENVIRONMENT_STORAGE_KEY } from '@core/config/runtime-config';
+import { applyRuntimeConfig } from '@core/config/runtime-config';
 import { installNativeBridge } from '@core/native/index';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +8,8 @@ import { server } from '../../../test-support/msw';
 import { allowsProductionFallback, createHttpClient } from './client';
 import { isCancel } from './http';
 import { Instance } from './instance';
+
+const ENVIRONMENT_STORAGE_KEY = 'qz.environment';
 
 const PAGE = 'http://localhost:3000';
 const PRODUCTION = 'https://quvex.example';
