@@ -1,13 +1,9 @@
 import { importChunk } from '@core/chunks/index';
-import {
-  type ClientAction,
-  type ClientState,
-  DispatchContext,
-  OUTSIDE_STATE,
-  StateContext,
-} from '@core/client/index';
-import { createLocalization } from '@core/localization/index';
-import { installNativeBridge, pageControl } from '@core/native/index';
+import { type ClientAction, DispatchContext, OUTSIDE_STATE, StateContext } from '@core/client/context';
+import type { ClientState } from '@core/client/index';
+import { createLocalization } from '@core/localization/i18n';
+import { installNativeBridge } from '@core/native/bridge';
+import { pageControl } from '@core/native/index';
 import { browserHistory } from '@core/navigation/index';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';

@@ -18,5 +18,4 @@ export {
   withCurrencyCode,
 } from './format';
 export { LoadFailure } from './load-failure';
-export { /** @internal */ LOAD_FAILURE_TEXTS } from './load-failure-texts';
 export { ProgressBar } from './progress-bar';

@@ -1,4 +1,4 @@
-import { LOAD_FAILURE_TEXTS } from '@account/frame/index';
+import { LOAD_FAILURE_TEXTS } from '@account/frame/load-failure-texts';
 import type { Conditions, CreditRequest } from '@core/api/index';
 import { pageControl } from '@core/native/index';
 import { act, fireEvent, render, screen } from '@testing-library/react';

@@ -1,7 +1,7 @@
-import { LOAD_FAILURE_TEXTS } from '@account/frame/index';
+import { LOAD_FAILURE_TEXTS } from '@account/frame/load-failure-texts';
 import { TIME_LIMIT_MS } from '@core/api/timings';
 import { LocalizedRoute, LocalizedSwitch } from '@core/localization/index';
-import { installNativeBridge } from '@core/native/index';
+import { installNativeBridge } from '@core/native/bridge';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,5 +1,6 @@
-import { type ClientState, OUTSIDE_STATE, StateContext } from '@core/client/index';
-import { createLocalization } from '@core/localization/index';
+import { OUTSIDE_STATE, StateContext } from '@core/client/context';
+import type { ClientState } from '@core/client/index';
+import { createLocalization } from '@core/localization/i18n';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { I18nextProvider } from 'react-i18next';

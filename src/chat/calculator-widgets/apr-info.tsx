@@ -14,16 +14,14 @@ interface AprRange {
 
 /**
  * The conditions the rate information shows.
- * @internal
  */
-export interface AprConditions {
+interface AprConditions {
   amount: AprRange;
   term: AprRange;
   interestRate: number;
 }
 
-/** @internal */
-export interface AprFigures {
+interface AprFigures {
   credit: number;
   fine: number;
   minInterestRate: number;

@@ -1,4 +1,6 @@
-import { BROWSER_CLOSE_GRACE_MS, installNativeBridge, pageControl } from '@core/native/index';
+import { installNativeBridge } from '@core/native/bridge';
+import { pageControl } from '@core/native/index';
+import { BROWSER_CLOSE_GRACE_MS } from '@core/native/timings';
 import { browserHistory } from '@core/navigation/index';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';

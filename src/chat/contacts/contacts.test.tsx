@@ -1,6 +1,6 @@
 import { ClientSession } from '@core/client/index';
 import { applyRuntimeConfig } from '@core/config/index';
-import { installNativeBridge } from '@core/native/index';
+import { installNativeBridge } from '@core/native/bridge';
 import { browserHistory } from '@core/navigation/index';
 import { fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';

@@ -1,5 +1,6 @@
 import { applyRuntimeConfig } from '@core/config/index';
-import { installNativeBridge, pageControl } from '@core/native/index';
+import { installNativeBridge } from '@core/native/bridge';
+import { pageControl } from '@core/native/index';
 import { browserHistory } from '@core/navigation/index';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';

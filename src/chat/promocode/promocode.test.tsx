@@ -12,16 +12,9 @@ import { CalculatorChoiceStore } from '../calculator-widgets/choice-store';
 import type { CalculatorConditions } from '../calculator-widgets/field';
 import { CalculatorMessages } from '../calculator-widgets/messages';
 import type { ChatMessage } from '../engine/messages';
-import {
-  discountedMessage,
-  Promocode,
-  PromocodeChange,
-  PromocodeInvalid,
-  PromocodeKept,
-  PromocodeValid,
-  promocodeReducer,
-  usePromocodeState,
-} from './index';
+import { Promocode, PromocodeChange, usePromocodeState } from './index';
+import { discountedMessage } from './layout';
+import { PromocodeInvalid, PromocodeKept, PromocodeValid, promocodeReducer } from './state';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { installNativeBridge } from '@core/native/index';
+import { installNativeBridge } from '@core/native/bridge';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { someConditions } from '../../../test-support/builders';

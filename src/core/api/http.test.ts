@@ -1,5 +1,5 @@
 import { applyRuntimeConfig } from '@core/config/runtime-config';
-import { installNativeBridge } from '@core/native/index';
+import { installNativeBridge } from '@core/native/bridge';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { someConditions } from '../../../test-support/builders';

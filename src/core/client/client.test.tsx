@@ -1,4 +1,5 @@
-import { type ConditionsLoad, useConditions, useConditionsLoadState } from '@core/api/index';
+import type { ConditionsLoad } from '@core/api/conditions';
+import { useConditions, useConditionsLoadState } from '@core/api/index';
 import { applyRuntimeConfig } from '@core/config/runtime-config';
 import { browserHistory, navigateToFailure } from '@core/navigation/index';
 import { errorReporter, sessionRecorder } from '@core/reporting/index';

@@ -2,7 +2,6 @@ export { calendarDaysBetween, formatClockTime, readDate } from './dates';
 export {
   CURRENCY_CODE,
   findCurrentPayment,
-  /** @internal */ isMobileWidth,
   isRecord,
   isRestructuringActive,
   mapLanguageCode,

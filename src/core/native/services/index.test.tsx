@@ -1,5 +1,6 @@
 import type { Instance } from '@core/api/index';
-import { type ClientState, GUEST_STATE, StateContext } from '@core/client/index';
+import { GUEST_STATE, StateContext } from '@core/client/context';
+import type { ClientState } from '@core/client/index';
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBridge } from '../../../../test-support/fake-bridge';
