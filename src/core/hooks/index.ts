@@ -1,6 +1,5 @@
 export type { DocumentUrlState, PageTheme } from './hooks';
 export {
-  dropHostFirstScreen,
   useBodyClass,
   useBodyTheme,
   useDocumentMeta,

@@ -7,4 +7,5 @@ export {
   mapLanguageCode,
   pluralizeUnit,
 } from './helpers';
+export { dropHostFirstScreen } from './host-page';
 export { formatAmount, formatFixed2, formatPercent, percentOf, roundTo2, sumToCents } from './numbers';
