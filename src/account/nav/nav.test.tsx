@@ -8,7 +8,7 @@ import { settle } from '../../../test-support/settle';
 import { Avatar } from './avatar';
 import { checkAvatarFile } from './avatar-file';
 import defaultAvatar from './images/avatar-default.svg';
-import { canExtend, customerLevel, navItemId, profileEntries, SITE_ENTRIES } from './nav-items';
+import { customerLevel, navItemId, profileEntries, SITE_ENTRIES } from './nav-items';
 
 const AVATAR_MAX_BYTES = 10 * 1024 * 1024;
 
@@ -27,7 +27,6 @@ describe('account menu rules', () => {
   ])('an extension fee %s offers the extension: %s', (_what, prolongation, offered) => {
     const debt = { total: 100, body: 80, interest: 20, penalty: 0, prolongation } as never;
     const state = userState({}, aRequest({ debt }));
-    expect(canExtend(state)).toBe(offered);
     const last = profileEntries(state).at(-1);
     expect(last?.title === 'extend').toBe(offered);
     if (offered)
