@@ -36,7 +36,7 @@ const sourceAliases = pathAliases(here('.')).map(({ prefix, folder }) => ({
 
 // The views are written against React's interface; Preact's compatibility layer serves it, at a
 // tenth of react-dom's size, in the bundle, the dev server and the unit tests alike. Where the layer
-// behaves otherwise than the views expect is evened out in src/app/startup/screen-toolkit.ts.
+// behaves otherwise than the views expect is evened out in src/app/startup/screen-toolkit-patches.ts.
 const preactAliases = [
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
   { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },

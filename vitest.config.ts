@@ -37,6 +37,7 @@ export default defineConfig({
       'fake-api/**/*.test.ts',
       'host-pages/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'test-support/**/*.test.{ts,tsx}',
     ],
     restoreMocks: true,
     // the libraries written against React run through the aliases as well

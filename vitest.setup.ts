@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import './src/app/startup/screen-toolkit';
+import './src/app/startup/screen-toolkit-patches';
 import { cleanup, configure, getConfig } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { server } from './test-support/msw';

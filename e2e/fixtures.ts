@@ -35,13 +35,10 @@ import { COMPLETE_DELAY_MS } from '../src/chat/reg/timings';
 import { COMPLETE_REFRESH_MS } from '../src/chat/shared/timings';
 import { TICK_MS } from '../src/chat/views/timings';
 import { RETRY_BASE_MS, TIME_LIMIT_MS } from '../src/core/api/timings';
-import { RUNTIME_CONFIG_TIMEOUT_MS } from '../src/core/config/runtime-config';
-import {
-  type FakeBridgeCall,
-  type FakeBridgeOptions,
-  fakeBridgeScript,
-} from '../src/core/native/fake-bridge';
 import { BROWSER_CLOSE_GRACE_MS } from '../src/core/native/timings';
+import { type FakeBridgeCall, type FakeBridgeOptions, fakeBridgeScript } from '../test-support/fake-bridge';
+
+const RUNTIME_CONFIG_TIMEOUT_MS = 3000;
 
 export { expect };
 

@@ -1,4 +1,3 @@
-import { AVATAR_MAX_BYTES } from '../src/account/nav/avatar-file';
 import type { CreditRequest } from '../src/core/api/types';
 import { ATTRIBUTES, attributeRecord, findAttribute } from './attributes';
 import { cardGatewayAddress } from './gateway-card';
@@ -7,6 +6,7 @@ import { safeReturnAddress } from './pages';
 import { guest, type Route, type SignedInContext, signedIn } from './router';
 import type { FakeResponse } from './types';
 import {
+  AVATAR_MAX_BYTES,
   formatDateTime,
   formField,
   isFormData,

@@ -13,12 +13,12 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { basename, dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { AVATAR_MAX_BYTES } from '../src/account/nav/avatar-file';
 import type { RuntimeConfigFile } from '../src/core/config/runtime-config';
 import { createFakeBackend, type FakeBackend, type FakeBackendOptions } from './backend';
 import { ERROR_COLLECTOR_PATH, ERROR_COLLECTOR_SCRIPT, withErrorCollector } from './error-collector';
 import { baseSecurityHeaders, pageSecurityHeaders } from './site-policy';
 import type { FakeRequest, FakeResponse } from './types';
+import { AVATAR_MAX_BYTES } from './util';
 
 export interface FakeServerOptions extends Omit<FakeBackendOptions, 'log'> {
   /** 0 picks a free port. */

@@ -2,6 +2,9 @@ import type { FakeResponse } from './types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** The largest photo the server takes for the customer's picture. */
+export const AVATAR_MAX_BYTES = 10 * 1024 * 1024;
+
 export function json(status: number, body: unknown, headers: Record<string, string> = {}): FakeResponse {
   return { status, headers: { 'content-type': 'application/json; charset=utf-8', ...headers }, body };
 }

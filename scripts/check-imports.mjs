@@ -18,7 +18,7 @@
 // - the engine, the kit, the form and the view dispatch take of a family only its message records,
 //   its type list (message-types.ts) and, for the view table, its views (views.ts);
 // - no import cycles, in src/ and in the fake back-end.
-// Tests (and the chat's test harness) are checked with looser rules: they may take test support and
+// Tests are checked with looser rules: they may take test support and
 // the fake back-end, and reach inside another subsystem (past its public entries), but never the
 // browser tests; the direction between the subsystems and between the families holds for them too.
 //
@@ -39,8 +39,8 @@ const REACHABLE = [...CHECKED, 'test-support', 'e2e'];
 
 const subsystemOf = (p) => (p.startsWith('src/') && p.split('/').length > 2 ? p.split('/')[1] : null);
 const isPublicEntry = (p) => /^src\/[^/]+\/(?:[^/]+\/)?index\.tsx?$/.test(p);
-// tests, and the chat's test harness that only tests use
-const isTest = (p) => /\.test\.tsx?$/.test(p) || p === 'src/chat/test-harness.tsx';
+// tests (the chat's test harness is test support)
+const isTest = (p) => /\.test\.tsx?$/.test(p);
 const isTestSupport = (p) => isTest(p) || /^(test-support|fake-api|e2e)\//.test(p);
 const isBrowserTest = (p) => p.startsWith('e2e/');
 // a family's faces: its records, type list, view table and the opening of its stage

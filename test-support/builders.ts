@@ -1,7 +1,8 @@
 /** Small builders of the records the tests need: customers, loan requests, repayment schedules. */
-import { HttpClient, Instance } from '@core/api/index';
+import { Instance } from '@core/api/index';
 import type { Conditions, CreditRequest, RestructuringPayment, User } from '@core/api/types';
 import type { ClientState } from '@core/client/index';
+import { HttpClient } from '../src/core/api/http';
 
 export const TEST_API_URL = 'http://api.test';
 

@@ -1,9 +1,10 @@
 /** Providers for component tests: client state, client dispatch, translations and a router. */
-import { type ClientAction, type ClientState, DispatchContext, StateContext } from '@core/client/index';
-import { createLocalization } from '@core/localization/index';
+import type { ClientState } from '@core/client/index';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
+import { type ClientAction, DispatchContext, StateContext } from '../src/core/client/context';
+import { createLocalization } from '../src/core/localization/i18n';
 import { guestState } from './builders';
 
 export const TEST_TEXTS = { opening: { welcome: 'Welcome back! Enter your phone number to sign in.' } };

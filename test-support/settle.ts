@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { nextTask } from '../src/app/startup/screen-toolkit';
+import { nextTask } from '../src/app/startup/screen-toolkit-patches';
 
 /** One turn of the event loop that no fake clock holds back. */
 const nextTurn = () => new Promise<void>((resolve) => nextTask(resolve));

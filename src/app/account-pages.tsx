@@ -1,5 +1,6 @@
 import { earlyNotificationsSettled } from '@account/notifications/index';
-import { importChunk, useBodyTheme } from '@core/hooks/index';
+import { importChunk } from '@core/chunks/index';
+import { useBodyTheme } from '@core/hooks/index';
 import type { RouteComponentProps } from '@core/localization/index';
 import { ACCOUNT_ROUTES, type AccountKey, routeEntries } from '@core/navigation/index';
 import { StatusPageLayout } from '@site/status/index';

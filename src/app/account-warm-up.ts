@@ -1,6 +1,6 @@
 import { fetchNotificationsEarly } from '@account/notifications/index';
 import { type ClientState, useClientState } from '@core/client/index';
-import { isRestructuringActive } from '@core/hooks/index';
+import { isRestructuringActive } from '@core/util/index';
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { accountHome } from './account-pages';

@@ -1,13 +1,9 @@
-import {
-  type ClientAction,
-  type ClientState,
-  DispatchContext,
-  OUTSIDE_STATE,
-  StateContext,
-} from '@core/client/index';
-import { importChunk } from '@core/hooks/index';
-import { createLocalization } from '@core/localization/index';
-import { createFakeBridge, installNativeBridge, pageControl } from '@core/native/index';
+import { importChunk } from '@core/chunks/index';
+import { type ClientAction, DispatchContext, OUTSIDE_STATE, StateContext } from '@core/client/context';
+import type { ClientState } from '@core/client/index';
+import { createLocalization } from '@core/localization/i18n';
+import { installNativeBridge } from '@core/native/bridge';
+import { pageControl } from '@core/native/index';
 import { browserHistory } from '@core/navigation/index';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
@@ -16,6 +12,7 @@ import { I18nextProvider } from 'react-i18next';
 import { type Location, MemoryRouter, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aCustomer, aRequest, TEST_API_URL, testApi } from '../../test-support/builders';
+import { createFakeBridge } from '../../test-support/fake-bridge';
 import { server } from '../../test-support/msw';
 import { settle } from '../../test-support/settle';
 import { ErrorBoundary } from './error-boundary';

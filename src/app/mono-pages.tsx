@@ -1,4 +1,4 @@
-import { importChunk } from '@core/hooks/index';
+import { importChunk } from '@core/chunks/index';
 import type { ComponentType } from 'react';
 import { loadablePage } from './page-loader';
 

@@ -1,6 +1,6 @@
 import { LoadingSpinner } from '@core/chrome/index';
+import { importChunk } from '@core/chunks/index';
 import { useClientState } from '@core/client/index';
-import { importChunk } from '@core/hooks/index';
 import {
   LocalizedRedirect,
   LocalizedRoute,

@@ -1,4 +1,4 @@
-import { CURRENCY_CODE } from '@core/hooks/index';
+import { CURRENCY_CODE } from '@core/util/index';
 import dayjs from 'dayjs';
 
 /** The naira sign put before the large figures of the account. */

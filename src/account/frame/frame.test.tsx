@@ -4,7 +4,8 @@ import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Providers, routerNavigate, routerPath } from '../../../test-support/providers';
-import { DashboardFrame, DataList, LOAD_FAILURE_TEXTS, LoadFailure, ProgressBar } from './index';
+import { DashboardFrame, DataList, LoadFailure, ProgressBar } from './index';
+import { LOAD_FAILURE_TEXTS } from './load-failure-texts';
 
 function frameAt(path: string, bot?: string) {
   return render(

@@ -6,7 +6,7 @@ export {
   formatPercent,
   roundTo2,
   sumToCents,
-} from '@core/hooks/index';
+} from '@core/util/index';
 export { DashboardFrame, type DashboardLayoutProps } from './dashboard-layout';
 export { DataList, type DataListItem } from './data-list';
 export {
@@ -18,5 +18,4 @@ export {
   withCurrencyCode,
 } from './format';
 export { LoadFailure } from './load-failure';
-export { /** @internal */ LOAD_FAILURE_TEXTS } from './load-failure-texts';
 export { ProgressBar } from './progress-bar';

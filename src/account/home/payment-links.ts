@@ -1,5 +1,5 @@
 import type { CreditRequest } from '@core/api/index';
-import { findCurrentPayment } from '@core/hooks/index';
+import { findCurrentPayment } from '@core/util/index';
 
 import type { PaymentRouteState, PaymentType } from '../payment/route-state';
 

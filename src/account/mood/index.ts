@@ -1,3 +1,2 @@
 // The lateness rule of a running loan: the account frame's mascot mood and the page theme.
-export { /** @internal */ isLoanLate } from './lateness';
 export { CurrentCredit, useDashboardTheme } from './mood-layout';

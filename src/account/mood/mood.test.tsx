@@ -3,7 +3,8 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aRequest, aSchedule, dayOffset, guestState, userState } from '../../../test-support/builders';
 import { Providers } from '../../../test-support/providers';
-import { CurrentCredit, isLoanLate, useDashboardTheme } from './index';
+import { CurrentCredit, useDashboardTheme } from './index';
+import { isLoanLate } from './lateness';
 
 function Themed() {
   useDashboardTheme();

@@ -1,12 +1,7 @@
-/**
- * The largest photo the upload takes.
- * @internal
- */
-export const AVATAR_MAX_BYTES = 10 * 1024 * 1024;
-/** @internal */
-export const NOT_AN_IMAGE_TEXT = 'Please choose a picture (JPG, PNG, GIF or WebP).';
-/** @internal */
-export const TOO_LARGE_TEXT = 'The picture is larger than 10 MB. Please choose a smaller one.';
+/** The largest photo the upload takes. */
+const AVATAR_MAX_BYTES = 10 * 1024 * 1024;
+const NOT_AN_IMAGE_TEXT = 'Please choose a picture (JPG, PNG, GIF or WebP).';
+const TOO_LARGE_TEXT = 'The picture is larger than 10 MB. Please choose a smaller one.';
 
 /** The picture types the photo may be, for the file chooser. */
 export const AVATAR_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'] as const;

@@ -7,8 +7,7 @@ import { AVATAR_TYPES, checkAvatarFile } from './avatar-file';
 import avatarBadge from './images/avatar-badge.svg';
 import defaultAvatar from './images/avatar-default.svg';
 
-/** @internal */
-export const UPLOAD_FAILED_TEXT = 'The photo could not be uploaded. Please try again.';
+const UPLOAD_FAILED_TEXT = 'The photo could not be uploaded. Please try again.';
 
 /** The customer's photo; a tap opens the file chooser and the chosen picture is uploaded. */
 function AvatarLayout(): ReactElement {

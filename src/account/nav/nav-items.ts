@@ -29,9 +29,8 @@ export const SITE_ENTRIES: readonly NavEntry[] = [
 
 /**
  * A loan can be extended while its debt carries an extension fee, even one of 0.
- * @internal
  */
-export function canExtend(state: ClientState): boolean {
+function canExtend(state: ClientState): boolean {
   if (state.type !== 'user') return false;
   const fee = state.request?.debt?.prolongation;
   return fee !== null && fee !== undefined;

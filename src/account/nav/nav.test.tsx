@@ -5,10 +5,18 @@ import { aRequest, TEST_API_URL, testApi, userState } from '../../../test-suppor
 import { server } from '../../../test-support/msw';
 import { Providers } from '../../../test-support/providers';
 import { settle } from '../../../test-support/settle';
-import { Avatar, UPLOAD_FAILED_TEXT } from './avatar';
-import { AVATAR_MAX_BYTES, checkAvatarFile, NOT_AN_IMAGE_TEXT, TOO_LARGE_TEXT } from './avatar-file';
+import { Avatar } from './avatar';
+import { checkAvatarFile } from './avatar-file';
 import defaultAvatar from './images/avatar-default.svg';
-import { canExtend, customerLevel, navItemId, profileEntries, SITE_ENTRIES } from './nav-items';
+import { customerLevel, navItemId, profileEntries, SITE_ENTRIES } from './nav-items';
+
+const AVATAR_MAX_BYTES = 10 * 1024 * 1024;
+
+const TOO_LARGE_TEXT = 'The picture is larger than 10 MB. Please choose a smaller one.';
+
+const NOT_AN_IMAGE_TEXT = 'Please choose a picture (JPG, PNG, GIF or WebP).';
+
+const UPLOAD_FAILED_TEXT = 'The photo could not be uploaded. Please try again.';
 
 describe('account menu rules', () => {
   it.each([
@@ -19,7 +27,6 @@ describe('account menu rules', () => {
   ])('an extension fee %s offers the extension: %s', (_what, prolongation, offered) => {
     const debt = { total: 100, body: 80, interest: 20, penalty: 0, prolongation } as never;
     const state = userState({}, aRequest({ debt }));
-    expect(canExtend(state)).toBe(offered);
     const last = profileEntries(state).at(-1);
     expect(last?.title === 'extend').toBe(offered);
     if (offered)

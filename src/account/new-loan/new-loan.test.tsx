@@ -1,4 +1,4 @@
-import { LOAD_FAILURE_TEXTS } from '@account/frame/index';
+import { LOAD_FAILURE_TEXTS } from '@account/frame/load-failure-texts';
 import type { Conditions, CreditRequest } from '@core/api/index';
 import { pageControl } from '@core/native/index';
 import { act, fireEvent, render, screen } from '@testing-library/react';
@@ -10,7 +10,9 @@ import { aCustomer, aRequest, TEST_API_URL, userState } from '../../../test-supp
 import { server } from '../../../test-support/msw';
 import { Providers } from '../../../test-support/providers';
 import { CurrentCredit, newLoanTotals, newLoanValues, startingValues } from './index';
-import { daysUntil, REQUEST_NOT_SENT_TEXT } from './views';
+import { daysUntil } from './views';
+
+const REQUEST_NOT_SENT_TEXT = 'The request was not sent. Please try again.';
 
 const conditions = vi.hoisted(() => ({ value: null as Conditions | null, failed: false, reload: () => {} }));
 vi.mock('@core/api/index', async (original) => ({

@@ -30,8 +30,9 @@ import {
   useClientDispatch,
   useClientState,
 } from '@core/client/index';
-import { pluralizeUnit, useAction, useBodyTheme } from '@core/hooks/index';
+import { useAction, useBodyTheme } from '@core/hooks/index';
 import { pageControl } from '@core/native/index';
+import { pluralizeUnit } from '@core/util/index';
 import dayjs from 'dayjs';
 import {
   type ChangeEvent,
@@ -132,9 +133,8 @@ function isNewRequest(fresh: LoadedState | undefined, before: CreditRequest | un
 
 /**
  * Shown below "Get cash!" when the new loan request failed (a 423 reloads the page instead).
- * @internal
  */
-export const REQUEST_NOT_SENT_TEXT = 'The request was not sent. Please try again.';
+const REQUEST_NOT_SENT_TEXT = 'The request was not sent. Please try again.';
 
 /** The new-loan calculator: sliders, the total, the promo code and "Get cash!". */
 function FormMessage({ message }: { message: FormRecord }): ReactElement {

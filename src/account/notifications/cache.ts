@@ -2,9 +2,8 @@ import type { NotificationRecord } from '@core/api/index';
 
 /**
  * The local storage key of the last notifications list the server sent.
- * @internal
  */
-export const NOTIFICATIONS_KEY = 'pe.notifications';
+const NOTIFICATIONS_KEY = 'pe.notifications';
 
 /** A notice with its three texts. */
 export function isNotificationRecord(entry: unknown): entry is NotificationRecord {
@@ -52,9 +51,8 @@ export function storeNotifications(list: readonly unknown[], storage: Storage = 
 
 /**
  * How long a list fetched ahead of the account home stays fresh enough to be shown as the server's.
- * @internal
  */
-export const EARLY_LIST_FRESH_MS = 30_000;
+const EARLY_LIST_FRESH_MS = 30_000;
 
 interface EarlyFetch {
   token: string;

@@ -2,7 +2,5 @@
 export {
   earlyNotificationsSettled,
   fetchNotificationsEarly,
-  /** @internal */ NOTIFICATIONS_KEY,
-  /** @internal */ readCachedNotifications,
 } from './cache';
 export { DashboardNotifications } from './notifications';

@@ -7,16 +7,15 @@ import { Providers } from '../../../test-support/providers';
 import { settle } from '../../../test-support/settle';
 import {
   arrivedEarlyNotifications,
-  EARLY_LIST_FRESH_MS,
   earlyNotificationsSettled,
+  readCachedNotifications,
   takeEarlyNotifications,
 } from './cache';
-import {
-  DashboardNotifications,
-  fetchNotificationsEarly,
-  NOTIFICATIONS_KEY,
-  readCachedNotifications,
-} from './index';
+import { DashboardNotifications, fetchNotificationsEarly } from './index';
+
+const NOTIFICATIONS_KEY = 'pe.notifications';
+
+const EARLY_LIST_FRESH_MS = 30_000;
 
 const LIST_URL = `${TEST_API_URL}/v3/mobile/alert/list`;
 const good = { title: 'Reminder', content: 'Pay on time', type: 'info' };

@@ -2,9 +2,8 @@ import { panelFor } from './route-state';
 
 /**
  * The type of the payment last handed to the gateway, kept for the tab across the visit there.
- * @internal
  */
-export const CHECKOUT_TYPE_KEY = 'qz.checkoutType';
+const CHECKOUT_TYPE_KEY = 'qz.checkoutType';
 
 /** Notes which panel a payment came from, so that its result can lead back to the same one. */
 export function rememberCheckoutType(type: string): void {

@@ -1,5 +1,5 @@
 import type { CreditRequest, RestructuringPlan } from '@core/api/index';
-import { findCurrentPayment } from '@core/hooks/index';
+import { findCurrentPayment } from '@core/util/index';
 import dayjs from 'dayjs';
 
 /** What the payment panels show and order, computed from the current loan. */

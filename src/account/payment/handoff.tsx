@@ -27,8 +27,7 @@ import { isStateRecord } from './route-state';
 import '../../../styles/payment.css';
 import { HANDOFF_MINIMUM_MS } from './timings';
 
-/** @internal */
-export const ORDER_FAILED_TEXT = 'Bad internet connection, please try again later';
+const ORDER_FAILED_TEXT = 'Bad internet connection, please try again later';
 
 /** App links of the gateway's return: the payment paths, matched from the start of the link. */
 const PAYMENT_APP_LINK_PREFIX = `${APP_LINK_PREFIX}/dashboard/payment`;

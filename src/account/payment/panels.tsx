@@ -7,7 +7,8 @@ import {
   withCurrencyCode,
 } from '@account/frame/index';
 import type { RestructuringPlan } from '@core/api/index';
-import { findCurrentPayment, pluralizeUnit, useInputValue } from '@core/hooks/index';
+import { useInputValue } from '@core/hooks/index';
+import { findCurrentPayment, pluralizeUnit } from '@core/util/index';
 import type { ReactElement } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { CheckoutLink } from './checkout-link';

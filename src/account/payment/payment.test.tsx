@@ -1,17 +1,20 @@
-import { LOAD_FAILURE_TEXTS } from '@account/frame/index';
+import { LOAD_FAILURE_TEXTS } from '@account/frame/load-failure-texts';
 import { TIME_LIMIT_MS } from '@core/api/timings';
 import { LocalizedRoute, LocalizedSwitch } from '@core/localization/index';
-import { createFakeBridge, type FakeBridge, installNativeBridge } from '@core/native/index';
+import { installNativeBridge } from '@core/native/bridge';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aCustomer, aRequest, aSchedule, TEST_API_URL, userState } from '../../../test-support/builders';
+import { createFakeBridge, type FakeBridge } from '../../../test-support/fake-bridge';
 import { server } from '../../../test-support/msw';
 import { Providers, routerNavigate, routerPath, routerSearch } from '../../../test-support/providers';
-import { CHECKOUT_TYPE_KEY } from './checkout-memory';
-import { ORDER_FAILED_TEXT } from './handoff';
 import { paymentPage } from './page-control';
 import { PaymentGuard, PaymentScreen } from './screen';
+
+const CHECKOUT_TYPE_KEY = 'qz.checkoutType';
+
+const ORDER_FAILED_TEXT = 'Bad internet connection, please try again later';
 
 const ORDER_URL = `${TEST_API_URL}/v3/payment/auto/order/repayment`;
 const GATEWAY = 'https://pay.example/checkout/77';

@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { guestState, TEST_API_URL, userState } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
 import { Providers, routerPath, routerState } from '../../../test-support/providers';
-import { CHECKOUT_TYPE_KEY } from './checkout-memory';
 import { PaymentPassed, ProlongationPassed } from './results';
 import { RESULT_POLL_MS, STILL_PROCESSING_MS } from './timings';
+
+const CHECKOUT_TYPE_KEY = 'qz.checkoutType';
 
 const DETAILS_URL = `${TEST_API_URL}/v3/payment/auto/order/details`;
 const APPROVED = {

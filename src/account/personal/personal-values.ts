@@ -1,4 +1,4 @@
-import { isRecord } from '@core/hooks/index';
+import { isRecord } from '@core/util/index';
 /**
  * The personal data the page shows, read from the answer's `values` by name (never by position).
  * The questionnaire names some fields its own way (firstName, birthDate); those names are read too.

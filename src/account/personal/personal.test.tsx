@@ -1,10 +1,10 @@
+import { LOAD_FAILURE_TEXTS } from '@account/frame/load-failure-texts';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_API_URL, userState } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
 import { Providers } from '../../../test-support/providers';
-import { LOAD_FAILURE_TEXTS } from '../frame/index';
 import { PersonalInfo } from './index';
 
 const DATA_URL = `${TEST_API_URL}/v2/data/attribute`;

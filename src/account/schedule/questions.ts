@@ -1,6 +1,6 @@
 import { roundTo2 } from '@account/frame/index';
 import type { RestructuringPayment } from '@core/api/index';
-import { findCurrentPayment } from '@core/hooks/index';
+import { findCurrentPayment } from '@core/util/index';
 import dayjs from 'dayjs';
 
 /** What is still owed above this counts as unpaid. */

@@ -10,7 +10,7 @@ import {
 } from '@account/frame/index';
 import type { CreditRequest, RestructuringPlan } from '@core/api/index';
 import { useClientState } from '@core/client/index';
-import { findCurrentPayment, pluralizeUnit } from '@core/hooks/index';
+import { findCurrentPayment, pluralizeUnit } from '@core/util/index';
 import dayjs from 'dayjs';
 import type { ReactElement, ReactNode } from 'react';
 import { countPaymentsLeft } from './questions';

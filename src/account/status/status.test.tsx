@@ -1,6 +1,7 @@
 import type { CreditRequest, User } from '@core/api/index';
-import { type ClientAction, type ClientState, DispatchContext, StateContext } from '@core/client/index';
-import { createLocalization } from '@core/localization/index';
+import { type ClientAction, DispatchContext, StateContext } from '@core/client/context';
+import type { ClientState } from '@core/client/index';
+import { createLocalization } from '@core/localization/i18n';
 import { browserHistory } from '@core/navigation/index';
 import { act, render, renderHook, screen } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';

@@ -16,8 +16,7 @@ import { appendStructuredData, chatStructuredData } from './structured-data';
 
 /** Namespaces the dialogue reads; fetched as soon as the chat page shows so no message waits for them. */
 const CHAT_NAMESPACES = ['registration', 'main'];
-/** @internal */
-export const MOBILE_SCROLL_DELAY_MS = 200;
+const MOBILE_SCROLL_DELAY_MS = 200;
 /** The page's one level-1 heading, for assistive technology (the page's title). */
 const CHAT_HEADING = 'Dunimo';
 

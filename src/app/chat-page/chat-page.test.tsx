@@ -1,11 +1,14 @@
-import { type ClientState, OUTSIDE_STATE, StateContext } from '@core/client/index';
-import { createLocalization } from '@core/localization/index';
+import { OUTSIDE_STATE, StateContext } from '@core/client/context';
+import type { ClientState } from '@core/client/index';
+import { createLocalization } from '@core/localization/i18n';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Chat, ChatSection, MOBILE_SCROLL_DELAY_MS } from './index';
+import { Chat, ChatSection } from './chat-layout';
+
+const MOBILE_SCROLL_DELAY_MS = 200;
 
 vi.mock('@chat/engine/index', () => ({ Chat: { Provider: () => <p>dialogue</p> } }));
 

@@ -1,1 +1,1 @@
-export { Chat, /** @internal */ ChatSection, /** @internal */ MOBILE_SCROLL_DELAY_MS } from './chat-layout';
+export { Chat } from './chat-layout';

@@ -1,6 +1,6 @@
 import { createBuildEnvironment, createBuildTag } from '@core/config/build';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createRootElement, injectHtml } from './dom';
+import { createRootElement } from './dom';
 
 const vars = {
   NODE_ENV: 'production',
@@ -38,14 +38,5 @@ describe('createRootElement', () => {
     const root = createRootElement(tag, createBuildEnvironment(vars));
     expect(root.getAttributeNames()).toEqual(['version']);
     expect(document.querySelectorAll('quvex-site')).toHaveLength(1);
-  });
-});
-
-describe('injectHtml', () => {
-  it('appends the snippet to the first element of the tag name, and does nothing without one', () => {
-    injectHtml('<p id="a">one</p><p id="b">two</p>', 'body');
-    expect([...document.body.children].map((e) => e.id)).toEqual(['a', 'b']);
-    injectHtml('<p id="c"></p>', 'article');
-    expect(document.getElementById('c')).toBeNull();
   });
 });

@@ -3,19 +3,6 @@ import { type BuildEnvironmentRecord, type BuildTagRecord, rootElementAttributes
 const ROOT_ELEMENT_NAME = 'quvex-site';
 
 /**
- * Parses a snippet of markup in the context of the document and appends it at the end of the first
- * element with the tag name (after the body by default); its scripts run. Meant for the client's own
- * snippets only: outside values never go through here.
- * @internal
- */
-export function injectHtml(html: string, tagName = 'html'): void {
-  const target = document.getElementsByTagName(tagName)[0];
-  if (!target) return;
-  const fragment = document.createRange().createContextualFragment(html);
-  target.appendChild(fragment);
-}
-
-/**
  * The root element of the application: the first one under `parent`, or a new one appended to it
  * with the name, version and environment attributes (only a new element gets them).
  */

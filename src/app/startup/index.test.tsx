@@ -1,13 +1,10 @@
 import { BACKGROUND_FETCH_DELAY_MS } from '@app/timings';
 import { applyRuntimeConfig } from '@core/config/runtime-config';
-import {
-  createFakeBridge,
-  type FakeBridge,
-  installNativeBridge,
-  restoreExternalLinks,
-} from '@core/native/index';
+import { installNativeBridge } from '@core/native/bridge';
+import { restoreExternalLinks } from '@core/native/external-links';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeBridge, type FakeBridge } from '../../../test-support/fake-bridge';
 import { mountApplication, runStartUp } from './index';
 
 vi.mock('@app/index', async () => ({

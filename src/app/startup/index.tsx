@@ -1,4 +1,4 @@
-import './screen-toolkit';
+import './screen-toolkit-patches';
 import { App, afterFirstScreen } from '@app/index';
 import { BuildEnvironment, BuildTag } from '@core/config/build';
 import { getConfig } from '@core/config/runtime-config';

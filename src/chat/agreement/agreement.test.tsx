@@ -3,10 +3,16 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  passTime,
+  renderChat,
+  TEST_API_URL,
+  messageTypes as types,
+  userState,
+} from '../../../test-support/chat-harness';
 import { server } from '../../../test-support/msw';
 import { type ChatMessage, TextMessage, TimeoutMessage } from '../engine/messages';
 import { RestructuringMessages } from '../restructuring/messages';
-import { passTime, renderChat, TEST_API_URL, messageTypes as types, userState } from '../test-harness';
 import { AgreementMessages } from './messages';
 
 const tracking = vi.hoisted(() => ({ trackConversion: vi.fn() }));

@@ -1,8 +1,9 @@
 /** The main points of the loan contract, with the bank account the money goes to. */
 import type { CreditRequest, MonoAccountDetails } from '@core/api/index';
 import { useClientState } from '@core/client/index';
-import { CURRENCY_CODE, formatFixed2, percentOf, pluralizeUnit, useLoad } from '@core/hooks/index';
+import { useLoad } from '@core/hooks/index';
 import { navigate, navigateToFailure } from '@core/navigation/index';
+import { CURRENCY_CODE, formatFixed2, percentOf, pluralizeUnit } from '@core/util/index';
 import type { ReactElement } from 'react';
 import { Base } from '../kit/base';
 

@@ -3,11 +3,11 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderChat, TEST_API_URL, userState } from '../../../test-support/chat-harness';
 import { fakeMonoConnect } from '../../../test-support/mono-connect';
 import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
 import { chatStepOutcome, detailsPageOutcome, processingPageOutcome } from '../shared/bank-account-status';
-import { renderChat, TEST_API_URL, userState } from '../test-harness';
 import { BankIdMessages } from './messages';
 
 const widgets = vi.hoisted(() => ({ current: undefined as ReturnType<typeof fakeMonoConnect> | undefined }));

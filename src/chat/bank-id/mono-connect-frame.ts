@@ -5,8 +5,7 @@
  */
 import type { MonoConnect, MonoConnectOptions } from './mono-connect-types';
 
-/** @internal */
-export const FRAME_HOST_ID = 'mono-connect-widget';
+const FRAME_HOST_ID = 'mono-connect-widget';
 const CHANNEL = 'mono-connect';
 
 interface FrameReport {

@@ -1,8 +1,10 @@
 import { applyRuntimeConfig } from '@core/config/index';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMonoConnect } from './mono-connect';
-import { createFrameConnect, FRAME_HOST_ID } from './mono-connect-frame';
+import { createFrameConnect } from './mono-connect-frame';
 import type { MonoConnectOptions } from './mono-connect-types';
+
+const FRAME_HOST_ID = 'mono-connect-widget';
 
 const PAGE = 'http://widget.test/__stub/mono-connect.html';
 

@@ -1,6 +1,7 @@
 import { useConditions } from '@core/api/index';
 import { getConfig } from '@core/config/index';
-import { formatFixed2, percentOf, pluralizeUnit, roundTo2, useToggle } from '@core/hooks/index';
+import { useToggle } from '@core/hooks/index';
+import { formatFixed2, percentOf, pluralizeUnit, roundTo2 } from '@core/util/index';
 import { type ReactElement, useId, useMemo } from 'react';
 import { RoundArrowIcon } from '../kit/icons';
 import { applyBerserkTerm, DEFAULT_APR_CONDITIONS } from './field';
@@ -13,16 +14,14 @@ interface AprRange {
 
 /**
  * The conditions the rate information shows.
- * @internal
  */
-export interface AprConditions {
+interface AprConditions {
   amount: AprRange;
   term: AprRange;
   interestRate: number;
 }
 
-/** @internal */
-export interface AprFigures {
+interface AprFigures {
   credit: number;
   fine: number;
   minInterestRate: number;

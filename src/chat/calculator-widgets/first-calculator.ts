@@ -1,9 +1,8 @@
 /**
  * "firstCalculator.done": present ("1") after the customer changed amount and term from the loan
  * summary and pressed "Get cash!"; cleared when the summary's "Done" form leaves the chat.
- * @internal
  */
-export const FIRST_CALCULATOR_DONE_KEY = 'firstCalculator.done';
+const FIRST_CALCULATOR_DONE_KEY = 'firstCalculator.done';
 
 export function markFirstCalculatorDone(): void {
   localStorage.setItem(FIRST_CALCULATOR_DONE_KEY, '1');

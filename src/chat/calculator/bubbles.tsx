@@ -237,8 +237,7 @@ interface PendingChoice {
   promocode: StoredPromoCode | null;
 }
 
-/** @internal */
-export const CHOICE_NOT_KEPT_TEXT =
+const CHOICE_NOT_KEPT_TEXT =
   'Sorry, we could not keep the amount and term you chose. Please choose them again.';
 
 /** The choice to send; "sent" when it already went, "lost" when none was kept. */

@@ -5,18 +5,21 @@ import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderChat, TEST_API_URL, testApi, messageTypes as types } from '../../../test-support/chat-harness';
 import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
 import { CalculatorChoiceStore } from '../calculator-widgets/choice-store';
 import { buildCalculatorConditions, buildLoadingConditions } from '../calculator-widgets/conditions';
-import { FIRST_CALCULATOR_DONE_KEY } from '../calculator-widgets/first-calculator';
 import { CalculatorMessages } from '../calculator-widgets/messages';
 import { calculatorTotals, returnDateText } from '../calculator-widgets/totals';
 import type { ChatMessage } from '../engine/messages';
 import { TextMessage } from '../engine/messages';
-import { RegMessages } from '../shared/questionnaire-messages';
-import { renderChat, TEST_API_URL, testApi, messageTypes as types } from '../test-harness';
-import { CHOICE_NOT_KEPT_TEXT } from './bubbles';
+import { RegMessages } from '../reg/messages';
+
+const FIRST_CALCULATOR_DONE_KEY = 'firstCalculator.done';
+
+const CHOICE_NOT_KEPT_TEXT =
+  'Sorry, we could not keep the amount and term you chose. Please choose them again.';
 
 const native = vi.hoisted(() => ({ value: false }));
 vi.mock('@core/native/index', async (original) => ({

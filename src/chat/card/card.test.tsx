@@ -1,18 +1,24 @@
-import {
-  BROWSER_CLOSE_GRACE_MS,
-  createFakeBridge,
-  installNativeBridge,
-  pageControl,
-} from '@core/native/index';
+import { installNativeBridge } from '@core/native/bridge';
+import { pageControl } from '@core/native/index';
+import { BROWSER_CLOSE_GRACE_MS } from '@core/native/timings';
 import { browserHistory } from '@core/navigation/index';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  messageTypes,
+  passTime,
+  renderChat,
+  TEST_API_URL,
+  userState,
+} from '../../../test-support/chat-harness';
+import { createFakeBridge } from '../../../test-support/fake-bridge';
 import { server } from '../../../test-support/msw';
-import { messageTypes, passTime, renderChat, TEST_API_URL, userState } from '../test-harness';
 import { CardMessages } from './messages';
-import { CARD_SUCCESS_APP_LINK, cardReturnAddress, isCardReturnLink } from './return-link';
+import { cardReturnAddress, isCardReturnLink } from './return-link';
 import { CARD_POLL_MS, GATEWAY_HANDOFF_MS } from './timings';
+
+const CARD_SUCCESS_APP_LINK = 'dunimo://closeBrowser/chat/card-success';
 
 const customer = userState({ status: 'card' });
 const CARD = { uuid: 'c-1', mask: '539983******4417' };

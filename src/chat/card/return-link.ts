@@ -2,8 +2,7 @@ import { APP_LINK_PREFIX, isNativePlatform } from '@core/native/index';
 
 /** Where the card gateway sends the customer back; its opening polls for the linked card. */
 const CARD_SUCCESS_PATH = '/chat/card-success';
-/** @internal */
-export const CARD_SUCCESS_APP_LINK = `${APP_LINK_PREFIX}${CARD_SUCCESS_PATH}`;
+const CARD_SUCCESS_APP_LINK = `${APP_LINK_PREFIX}${CARD_SUCCESS_PATH}`;
 
 /** The order's return address: the app link on a phone, else this site (without a language prefix). */
 export function cardReturnAddress(): string {

@@ -5,7 +5,7 @@
  */
 import type { ContactRecord } from '@core/api/index';
 import { getConfig } from '@core/config/index';
-import { isRecord } from '@core/hooks/index';
+import { isRecord } from '@core/util/index';
 
 const noName = { middle: null, family: null, prefix: null, suffix: null };
 

@@ -1,14 +1,21 @@
 import { ClientSession } from '@core/client/index';
 import { applyRuntimeConfig } from '@core/config/index';
-import { createFakeBridge, installNativeBridge } from '@core/native/index';
+import { installNativeBridge } from '@core/native/bridge';
 import { browserHistory } from '@core/navigation/index';
 import { fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  messageTypes,
+  passTime,
+  renderChat,
+  TEST_API_URL,
+  userState,
+} from '../../../test-support/chat-harness';
+import { createFakeBridge } from '../../../test-support/fake-bridge';
 import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
 import { RedirectMessage } from '../engine/messages';
-import { messageTypes, passTime, renderChat, TEST_API_URL, userState } from '../test-harness';
 import { readContactList, TEST_CONTACTS } from './contact-list';
 import { ContactsMessages } from './messages';
 import { CONTACTS_WAIT_MS } from './timings';

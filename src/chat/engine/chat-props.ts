@@ -1,6 +1,6 @@
 import type { Instance } from '@core/api/index';
 import type { ClientState } from '@core/client/index';
-import { isRestructuringActive } from '@core/hooks/index';
+import { isRestructuringActive } from '@core/util/index';
 import { type ChatStatus, chatStage } from './initial-messages';
 
 /** The chat's inputs taken from the client state. */

@@ -6,8 +6,8 @@ import type { CONTACTS_MESSAGE_TYPES } from '../contacts/message-types';
 import type { FACE_ID_MESSAGE_TYPES } from '../face-id/message-types';
 import type { PHONE_ID_MESSAGE_TYPES } from '../phone-id/message-types';
 import { PromoPageMessages } from '../promo-page/messages';
+import { RegMessages } from '../reg/messages';
 import type { RESTRUCTURING_MESSAGE_TYPES } from '../restructuring/message-types';
-import { RegMessages } from '../shared/questionnaire-messages';
 import { SignUpMessages } from '../sign-up/messages';
 import {
   type ChatMessage,

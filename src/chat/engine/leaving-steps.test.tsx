@@ -2,15 +2,21 @@
 import { browserHistory } from '@core/navigation/index';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  passTime,
+  renderChat,
+  TEST_API_URL,
+  messageTypes as types,
+  userState,
+} from '../../../test-support/chat-harness';
 import { server } from '../../../test-support/msw';
 import { AgreementMessages } from '../agreement/messages';
 import { CalculatorChoiceStore } from '../calculator-widgets/choice-store';
 import { CalculatorMessages } from '../calculator-widgets/messages';
 import { PhoneIdMessages } from '../phone-id/messages';
+import { RegMessages } from '../reg/messages';
 import { RestructuringMessages } from '../restructuring/messages';
-import { RegMessages } from '../shared/questionnaire-messages';
 import { SignUpMessages } from '../sign-up/messages';
-import { passTime, renderChat, TEST_API_URL, messageTypes as types, userState } from '../test-harness';
 import { MessageFlushAction } from './actions';
 import { type ChatMessage, TextMessage } from './messages';
 

@@ -1,8 +1,8 @@
 import type { ClientState } from '@core/client/index';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Providers, routerNavigate, testApi } from '../../../test-support/chat-harness';
 import { settle } from '../../../test-support/settle';
-import { Providers, routerNavigate, testApi } from '../test-harness';
 import { TextMessage } from './messages';
 import { handOverOpening } from './opening-handoff';
 import { Provider } from './provider';

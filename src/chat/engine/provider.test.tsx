@@ -2,8 +2,6 @@ import type { ClientState } from '@core/client/index';
 import { act, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../../test-support/msw';
-import { settle } from '../../../test-support/settle';
 import {
   guestState,
   Providers,
@@ -12,7 +10,9 @@ import {
   TEST_API_URL,
   TEST_TEXTS,
   testApi,
-} from '../test-harness';
+} from '../../../test-support/chat-harness';
+import { server } from '../../../test-support/msw';
+import { settle } from '../../../test-support/settle';
 import type { ChatStatus } from './initial-messages';
 import type { ChatMessage } from './messages';
 import { Provider } from './provider';

@@ -1,5 +1,5 @@
 import { type ClientState, withState } from '@core/client/index';
-import { dropHostFirstScreen } from '@core/hooks/index';
+import { dropHostFirstScreen } from '@core/util/index';
 import { type ComponentType, type ReactElement, Suspense, useLayoutEffect } from 'react';
 import { LoadMessage } from '../kit/load-message';
 import { MessageView } from '../views/message-view';

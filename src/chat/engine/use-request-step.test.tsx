@@ -1,24 +1,21 @@
-import { HttpFailure, type Instance } from '@core/api/index';
+import { HttpFailure } from '@core/api/http';
+import type { Instance } from '@core/api/index';
 import { browserHistory } from '@core/navigation/index';
 import { act, render } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_API_URL } from '../../../test-support/builders';
+import { Providers } from '../../../test-support/chat-harness';
 import { server } from '../../../test-support/msw';
 import { LoadMessage } from '../kit/load-message';
-import { Providers } from '../test-harness';
 import { MessageReplaceAction } from './actions';
 import { DispatchContext, useChatDispatch } from './dispatch';
 import { TextMessage } from './messages';
-import {
-  REQUEST_STEP_MINIMUM_MS,
-  type RequestStep,
-  useRequestStep,
-  type WhenViewGoes,
-} from './use-request-step';
+import { REQUEST_STEP_MINIMUM_MS, type RequestStep, useRequestStep } from './use-request-step';
 
 type Request = RequestStep<string>['request'];
+type WhenViewGoes = RequestStep<string>['whenViewGoes'];
 
 const answerAfter =
   (ms: number, answer = 'ok'): Request =>

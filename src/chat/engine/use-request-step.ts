@@ -17,9 +17,8 @@ export { REQUEST_STEP_MINIMUM_MS } from './timings';
  *   happen whenever it comes. An answer aimed at the step's own record then finds nothing and
  *   changes nothing; a refresh of the account or a flush of the chat still takes place. A failure
  *   after the view has gone is dropped: there is no step left to show it on.
- * @internal
  */
-export type WhenViewGoes = 'cancel' | 'finish';
+type WhenViewGoes = 'cancel' | 'finish';
 
 export interface RequestStep<T> {
   /** Makes the step's call through `api`; a cancelling step's requests carry its cancellation. */

@@ -1,17 +1,26 @@
 import { applyRuntimeConfig } from '@core/config/index';
-import { createFakeBridge, installNativeBridge, pageControl } from '@core/native/index';
+import { installNativeBridge } from '@core/native/bridge';
+import { pageControl } from '@core/native/index';
 import { browserHistory } from '@core/navigation/index';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  messageTypes,
+  passTime,
+  renderChat,
+  TEST_API_URL,
+  userState,
+} from '../../../test-support/chat-harness';
+import { createFakeBridge } from '../../../test-support/fake-bridge';
 import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
-import { messageTypes, passTime, renderChat, TEST_API_URL, userState } from '../test-harness';
 import { FaceIdMessages } from './messages';
 import { openingNext, readFaceIdReturn, waitingNext } from './rules';
-import { FORBIDDEN_RELOAD_KEY } from './steps';
 import { JOB_POLL_MS } from './timings';
 import type { IdentityWidgetSettings } from './widget';
+
+const FORBIDDEN_RELOAD_KEY = 'qz.faceIdReloaded';
 
 const customer = userState({ status: 'faceId' });
 

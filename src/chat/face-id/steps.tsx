@@ -23,9 +23,8 @@ import { CONSENT_DENIED, whenWidgetReady, widgetSettings } from './widget';
 
 /**
  * Remembers for the tab that the face check reloaded the page after a 403, so it does so only once.
- * @internal
  */
-export const FORBIDDEN_RELOAD_KEY = 'qz.faceIdReloaded';
+const FORBIDDEN_RELOAD_KEY = 'qz.faceIdReloaded';
 
 function reloadedBefore(): boolean {
   try {

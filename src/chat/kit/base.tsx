@@ -1,5 +1,5 @@
-import { formatClockTime, readDate } from '@core/hooks/index';
 import { MarkdownContent } from '@core/markdown/index';
+import { formatClockTime, readDate } from '@core/util/index';
 import { memo, type ReactElement, type ReactNode } from 'react';
 
 type MessageSource = 'bot' | 'user' | (string & {});

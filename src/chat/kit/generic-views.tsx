@@ -11,7 +11,7 @@ import type {
   TextEditableMessage,
 } from '../engine/messages';
 import { now } from '../engine/messages';
-import { RegMessages } from '../shared/questionnaire-messages';
+import { RegMessages } from '../reg/messages';
 import { Base } from './base';
 import { EditAnswerButton } from './button';
 import { LoadMessage } from './load-message';

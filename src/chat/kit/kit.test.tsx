@@ -2,6 +2,7 @@ import type { ClientState } from '@core/client/index';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { guestState, Providers, renderChat, testApi } from '../../../test-support/chat-harness';
 import type { AGREEMENT_MESSAGE_TYPES } from '../agreement/message-types';
 import { DispatchContext, OwnMessageContext } from '../engine/dispatch';
 import {
@@ -14,7 +15,6 @@ import {
   TextMessage,
 } from '../engine/messages';
 import { ChatState, chatReducer } from '../engine/reducer';
-import { guestState, Providers, renderChat, testApi } from '../test-harness';
 import { Base } from './base';
 import { Button, ReplyButton } from './button';
 import { detailsText, FailureMessage } from './failure-message';

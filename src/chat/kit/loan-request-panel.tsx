@@ -1,6 +1,6 @@
 import { PencilIcon } from '@art/index';
 import { type ClientState, withState } from '@core/client/index';
-import { formatFixed2, pluralizeUnit } from '@core/hooks/index';
+import { formatFixed2, pluralizeUnit } from '@core/util/index';
 import dayjs from 'dayjs';
 import type { ReactElement } from 'react';
 import { CalculatorMessages } from '../calculator-widgets/messages';

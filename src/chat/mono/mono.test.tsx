@@ -1,4 +1,4 @@
-import type { ClientState, TokenSession } from '@core/client/index';
+import type { ClientState } from '@core/client/index';
 import { pageControl } from '@core/native/index';
 import { browserHistory } from '@core/navigation/index';
 import { act, render, screen } from '@testing-library/react';
@@ -186,7 +186,7 @@ describe('the details page', () => {
   it('asks once the account is loaded, not while only a token is held', async () => {
     const calls = serveAccount(account('AVAILABLE'));
     const api = testApi();
-    const token = Object.freeze({ api, type: 'token', user: 'tok-1' }) as TokenSession as ClientState;
+    const token: ClientState = Object.freeze({ api, type: 'token' as const, user: 'tok-1' });
     const { rerender } = render(
       <Providers client={token}>
         <MonoDetails.Layout />

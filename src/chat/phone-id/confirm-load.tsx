@@ -10,8 +10,7 @@ import { ACCEPTED_PAUSE_MS, verifyOutcome } from './rules';
 
 type ConfirmLoadRecord = InstanceType<typeof PhoneIdMessages.ConfirmLoad>;
 
-/** @internal */
-export const EXHAUSTED_TEXT = 'The number of attempts has been exhausted. You can try again.';
+const EXHAUSTED_TEXT = 'The number of attempts has been exhausted. You can try again.';
 
 export function ConfirmLoadMessage({ value }: { value: ConfirmLoadRecord }): ReactElement {
   const dispatch = useChatDispatch();

@@ -3,13 +3,19 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  renderChat,
+  TEST_API_URL,
+  messageTypes as types,
+  userState,
+} from '../../../test-support/chat-harness';
 import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
 import { DelayMessage, RefreshClientStateMessage, TextMessage } from '../engine/messages';
-import { renderChat, TEST_API_URL, messageTypes as types, userState } from '../test-harness';
-import { EXHAUSTED_TEXT } from './confirm-load';
 import { PhoneIdMessages } from './messages';
 import { filterOperatorCode, isValidOperatorCode, verifyOutcome } from './rules';
+
+const EXHAUSTED_TEXT = 'The number of attempts has been exhausted. You can try again.';
 
 const API = TEST_API_URL;
 

@@ -2,10 +2,16 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  renderChat,
+  routerPath,
+  TEST_API_URL,
+  messageTypes as types,
+  userState,
+} from '../../../test-support/chat-harness';
 import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
 import { CalculatorChoiceStore } from '../calculator-widgets/choice-store';
-import { renderChat, routerPath, TEST_API_URL, messageTypes as types, userState } from '../test-harness';
 import { PromoPageMessages } from './messages';
 
 const PAGE = {

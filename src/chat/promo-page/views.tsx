@@ -1,10 +1,11 @@
 /** The promo link's landing dialogue: its headings and greeting, the discounted calculator, sign-up. */
 import { type Conditions, type PromoPageInfo, useConditions } from '@core/api/index';
 import { useClientState } from '@core/client/index';
-import { formatPercent, useBodyClass, useIsMobile, useLoad } from '@core/hooks/index';
+import { useBodyClass, useIsMobile, useLoad } from '@core/hooks/index';
 import { LocalizedRedirect, useLocalization } from '@core/localization/index';
 import { isNativePlatform } from '@core/native/index';
 import { navigateToFailure } from '@core/navigation/index';
+import { formatPercent } from '@core/util/index';
 import { type ReactElement, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { CalculatorChoiceStore } from '../calculator-widgets/choice-store';

@@ -3,14 +3,9 @@ import { Layout } from './layout';
 
 export const Promocode = { Layout };
 
-export { /** @internal */ discountedMessage } from './layout';
 export {
   PromocodeChange,
   type PromocodeDispatch,
-  /** @internal */ PromocodeInvalid,
-  /** @internal */ PromocodeKept,
   type PromocodeState,
-  /** @internal */ PromocodeValid,
-  /** @internal */ promocodeReducer,
   usePromocodeState,
 } from './state';

@@ -28,9 +28,8 @@ const INVALID_HINT = 'You entered an invalid promo code, please check and turn i
 
 /**
  * A calculator message the discount applies to.
- * @internal
  */
-export interface DiscountableMessage extends ChatMessage {
+interface DiscountableMessage extends ChatMessage {
   readonly conditions: CalculatorConditions;
 }
 

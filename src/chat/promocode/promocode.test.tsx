@@ -5,23 +5,16 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Providers, renderChat, TEST_API_URL, testApi } from '../../../test-support/chat-harness';
 import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
 import { CalculatorChoiceStore } from '../calculator-widgets/choice-store';
 import type { CalculatorConditions } from '../calculator-widgets/field';
 import { CalculatorMessages } from '../calculator-widgets/messages';
 import type { ChatMessage } from '../engine/messages';
-import { Providers, renderChat, TEST_API_URL, testApi } from '../test-harness';
-import {
-  discountedMessage,
-  Promocode,
-  PromocodeChange,
-  PromocodeInvalid,
-  PromocodeKept,
-  PromocodeValid,
-  promocodeReducer,
-  usePromocodeState,
-} from './index';
+import { Promocode, PromocodeChange, usePromocodeState } from './index';
+import { discountedMessage } from './layout';
+import { PromocodeInvalid, PromocodeKept, PromocodeValid, promocodeReducer } from './state';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

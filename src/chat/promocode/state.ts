@@ -40,8 +40,7 @@ export class PromocodeInvalid {
   readonly type = 'promocode:invalid' as const;
 }
 
-/** @internal */
-export type PromocodeAction = PromocodeChange | PromocodeValid | PromocodeKept | PromocodeInvalid;
+type PromocodeAction = PromocodeChange | PromocodeValid | PromocodeKept | PromocodeInvalid;
 export type PromocodeDispatch = ActionDispatch<[PromocodeAction]>;
 
 /** @internal */

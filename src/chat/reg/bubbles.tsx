@@ -14,7 +14,7 @@ import { AttributeForm } from '../form/index';
 import { Base, ButtonMessage } from '../kit/base';
 import { Button } from '../kit/button';
 import { LoanRequestPanel } from '../kit/loan-request-panel';
-import { RegMessages } from '../shared/questionnaire-messages';
+import { RegMessages } from './messages';
 import { attributeTitle, summaryItems } from './summary';
 
 type FormRecord = InstanceType<typeof RegMessages.Form>;

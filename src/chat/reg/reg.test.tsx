@@ -4,13 +4,22 @@ import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  passTime,
+  renderChat,
+  TEST_API_URL,
+  testApi,
+  messageTypes as types,
+} from '../../../test-support/chat-harness';
 import { server } from '../../../test-support/msw';
 import { settle, settleUntil } from '../../../test-support/settle';
-import { FIRST_CALCULATOR_DONE_KEY } from '../calculator-widgets/first-calculator';
-import { RegMessages } from '../shared/questionnaire-messages';
-import { passTime, renderChat, TEST_API_URL, testApi, messageTypes as types } from '../test-harness';
-import { SAVE_FAILED_TEXT } from './steps';
+import { RegMessages } from './messages';
 import { summaryItems } from './summary';
+
+const FIRST_CALCULATOR_DONE_KEY = 'firstCalculator.done';
+
+const SAVE_FAILED_TEXT =
+  "Apologies! We're experiencing a glitch while saving your data. Our team is on it. Your info is safe. Please try again later or contact support. Thanks for your patience.";
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

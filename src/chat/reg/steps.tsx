@@ -12,14 +12,13 @@ import { useChatDispatch } from '../engine/dispatch';
 import { REQUEST_STEP_MINIMUM_MS, useRequestStep } from '../engine/use-request-step';
 import { LoadMessage } from '../kit/load-message';
 import { questionFor, summaryMessages } from '../shared/next-question';
-import { RegMessages } from '../shared/questionnaire-messages';
+import { RegMessages } from './messages';
 import { COMPLETE_DELAY_MS } from './timings';
 
 type ValidateRecord = InstanceType<typeof RegMessages.Validate>;
 type FormSubmitRecord = InstanceType<typeof RegMessages.FormSubmit>;
 
-/** @internal */
-export const SAVE_FAILED_TEXT =
+const SAVE_FAILED_TEXT =
   "Apologies! We're experiencing a glitch while saving your data. Our team is on it. Your info is safe. Please try again later or contact support. Thanks for your patience.";
 
 /** Asks the server for the next open field: its question, or the summary when nothing is open. */

@@ -2,8 +2,13 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  renderChat,
+  TEST_API_URL,
+  messageTypes as types,
+  userState,
+} from '../../../test-support/chat-harness';
 import { server } from '../../../test-support/msw';
-import { renderChat, TEST_API_URL, messageTypes as types, userState } from '../test-harness';
 import { RestructuringMessages } from './messages';
 
 const tracking = vi.hoisted(() => ({ trackConversion: vi.fn() }));

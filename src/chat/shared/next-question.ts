@@ -1,6 +1,6 @@
 /** The questionnaire's next step, which the questionnaire and the calculator's "Get cash!" both take. */
 import type { DataValidationItem, Instance } from '@core/api/index';
-import { RegMessages } from './questionnaire-messages';
+import { RegMessages } from '../reg/messages';
 
 /** The question form for an open field, as the server describes it. */
 export function questionFor(item: DataValidationItem) {

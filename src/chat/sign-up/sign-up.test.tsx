@@ -3,10 +3,16 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  guestState,
+  renderChat,
+  TEST_API_URL,
+  testApi,
+  messageTypes as types,
+} from '../../../test-support/chat-harness';
 import { server } from '../../../test-support/msw';
 import { settle } from '../../../test-support/settle';
 import { TextMessage } from '../engine/messages';
-import { guestState, renderChat, TEST_API_URL, testApi, messageTypes as types } from '../test-harness';
 import { SignUpMessages } from './messages';
 import { isCompletePhone } from './rules';
 

@@ -5,7 +5,9 @@ import { Component, type ReactElement, type ReactNode, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Providers } from '../../../test-support/providers';
 import type { ChatMessage } from '../engine/messages';
-import { MessageView, STEP_NOT_LOADED_TEXT } from './message-view';
+import { MessageView } from './message-view';
+
+const STEP_NOT_LOADED_TEXT = 'This step could not be loaded. Check your connection and try again.';
 
 const gate = vi.hoisted(() => {
   let open: () => void = () => {};

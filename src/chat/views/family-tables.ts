@@ -1,4 +1,4 @@
-import { importChunk } from '@core/hooks/index';
+import { importChunk } from '@core/chunks/index';
 import { signUpViews } from '../sign-up/views';
 import type { FamilyPrefix, FamilyViews } from './registry';
 

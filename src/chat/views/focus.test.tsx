@@ -1,6 +1,7 @@
 /** A new step that waits for the customer takes the focus on its first control. */
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderChat, userState } from '../../../test-support/chat-harness';
 import { settleUntil } from '../../../test-support/settle';
 import { AgreementMessages } from '../agreement/messages';
 import { BankIdMessages } from '../bank-id/messages';
@@ -11,9 +12,8 @@ import type { ChatMessage } from '../engine/messages';
 import { FaceIdMessages } from '../face-id/messages';
 import { PhoneIdMessages } from '../phone-id/messages';
 import { PromoPageMessages } from '../promo-page/messages';
+import { RegMessages } from '../reg/messages';
 import { RestructuringMessages } from '../restructuring/messages';
-import { RegMessages } from '../shared/questionnaire-messages';
-import { renderChat, userState } from '../test-harness';
 
 const CONDITIONS = buildCalculatorConditions(
   {

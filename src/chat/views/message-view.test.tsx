@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Providers, renderChat } from '../../../test-support/chat-harness';
 import { MessageFlushAction } from '../engine/actions';
 import {
   type ChatMessage,
@@ -8,8 +9,7 @@ import {
   TextMessage,
   TimeoutMessage,
 } from '../engine/messages';
-import { Providers, renderChat } from '../test-harness';
-import { MessageView, viewFor } from './message-view';
+import { MessageView } from './message-view';
 import { familyOf } from './registry';
 
 beforeEach(() => {
@@ -34,6 +34,8 @@ describe('Chat.MessageView', () => {
     ['a generic type without a view', new InfoFailureMessage()],
     ['an action type', { type: 'message:push', messages: [] }],
     ['a family type the view table does not hold', { type: 'card:nope', card: { mask: '4***' } }],
+    ['a type that only starts like a family', { type: 'registration' }],
+    ['a name the questionnaire lacks', { type: 'reg:text' }],
   ])('draws the failure bubble for %s, with the record as details', (_name, message) => {
     const { container } = show(message);
     expect(screen.getByRole('heading').textContent).toBe(' Упс. Ошибка обработки сообщения.');
@@ -59,12 +61,6 @@ describe('Chat.MessageView', () => {
     ['text', undefined],
   ])('finds the family of %s by the start of the type', (type, family) => {
     expect(familyOf(type)).toBe(family);
-  });
-
-  it('draws a family-like type its table lacks as unknown, without trying the generic views', () => {
-    expect(viewFor('registration')).toBeUndefined();
-    expect(viewFor('reg:text')).toBeUndefined();
-    expect(viewFor('text')).toBeDefined();
   });
 
   it('draws a text by its author, with the debug look only for a debug line', () => {

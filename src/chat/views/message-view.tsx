@@ -76,19 +76,6 @@ function familyView(views: FamilyViews, type: string): MessageViewComponent | un
   return Object.hasOwn(views, type) ? views[type] : undefined;
 }
 
-/**
- * The view a message type names, as far as it is known now: absent when the dialogue has none for
- * it, and also while the table of the type's family is still being fetched.
- * @internal
- */
-export function viewFor(type: string): MessageViewComponent | undefined {
-  const choice = choose(type);
-  if ('view' in choice) return choice.view;
-  if (!('family' in choice)) return undefined;
-  const views = readyFamilyViews(choice.family);
-  return views && familyView(views, type);
-}
-
 export interface MessageViewProps {
   value: ChatMessage;
   /** The message's position in the list; no view reads it. */
@@ -103,8 +90,7 @@ function Drawn({ View, value }: { View: MessageViewComponent; value: ChatMessage
   );
 }
 
-/** @internal */
-export const STEP_NOT_LOADED_TEXT = 'This step could not be loaded. Check your connection and try again.';
+const STEP_NOT_LOADED_TEXT = 'This step could not be loaded. Check your connection and try again.';
 
 /**
  * The step's failure bubble when its views could not be fetched. The browser keeps a failed part

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { CARD_MESSAGE_TYPES } from '../card/message-types';
 import { type FamilyMessage, plainMessageOf } from '../engine/messages';
 import { loadFamilyViews } from './family-tables';
-import { FAMILY_PREFIXES, FAMILY_TYPES, type FamilyPrefix, familyOf } from './registry';
+import { FAMILY_TYPES, type FamilyPrefix, familyOf } from './registry';
+
+const FAMILY_PREFIXES = Object.keys(FAMILY_TYPES) as FamilyPrefix[];
 
 /** Families whose dialogue is still being written: their tables may lack views, never add undeclared ones. */
 const STILL_BEING_WRITTEN: ReadonlySet<FamilyPrefix> = new Set<FamilyPrefix>([]);

@@ -56,9 +56,8 @@ export type FamilyPrefix = keyof typeof FAMILY_TYPES;
 
 /**
  * The family prefixes, in the order a type is tested against them (as the start of the text).
- * @internal
  */
-export const FAMILY_PREFIXES = Object.keys(FAMILY_TYPES) as FamilyPrefix[];
+const FAMILY_PREFIXES = Object.keys(FAMILY_TYPES) as FamilyPrefix[];
 
 /** The family whose prefix begins the type (no colon required), or absent for a generic type. */
 export function familyOf(type: string): FamilyPrefix | undefined {

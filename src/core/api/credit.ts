@@ -1,4 +1,4 @@
-import { calendarDaysBetween, readDate } from '@core/hooks/index';
+import { calendarDaysBetween, readDate } from '@core/util/index';
 import type { HttpAnswer, HttpClient } from './http';
 import { ANSWER_SHAPES, checked, fieldOf } from './shape';
 import type { CreditRequest } from './types';

@@ -2,8 +2,10 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TEST_API_URL } from '../../../test-support/builders';
 import { server } from '../../../test-support/msw';
-import type { EarlyRequest } from './early-requests';
 import { HttpClient } from './http';
+
+/** One request the index page's script started, as the page leaves it for the client. */
+type EarlyRequest = NonNullable<Window['__quvexEarlyRequests']>[number];
 
 const STATE_URL = `${TEST_API_URL}/v2/state`;
 const held = { Authorization: 'Bearer t-1', 'accept-language': 'en' };

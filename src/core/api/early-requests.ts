@@ -3,9 +3,8 @@
  * the runtime settings and the account state of a held sign-in token. The client takes each answer
  * once, in place of sending the same request itself, so that the first screen of a signed-in
  * customer does not wait for the bundle before they leave.
- * @internal
  */
-export interface EarlyRequest {
+interface EarlyRequest {
   method: string;
   /** The address, set once the request has gone out (at once for the settings file). */
   url?: string;

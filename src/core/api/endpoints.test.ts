@@ -1,7 +1,8 @@
-import { createFakeBridge, installNativeBridge } from '@core/native/index';
+import { installNativeBridge } from '@core/native/bridge';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { someConditions } from '../../../test-support/builders';
+import { createFakeBridge } from '../../../test-support/fake-bridge';
 import { server } from '../../../test-support/msw';
 import { calcRemainDays } from './credit';
 import { HttpClient } from './http';

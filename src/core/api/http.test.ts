@@ -1,12 +1,15 @@
-import { applyRuntimeConfig, ENVIRONMENT_STORAGE_KEY } from '@core/config/runtime-config';
-import { createFakeBridge, installNativeBridge } from '@core/native/index';
+import { applyRuntimeConfig } from '@core/config/runtime-config';
+import { installNativeBridge } from '@core/native/bridge';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { someConditions } from '../../../test-support/builders';
+import { createFakeBridge } from '../../../test-support/fake-bridge';
 import { server } from '../../../test-support/msw';
 import { allowsProductionFallback, createHttpClient } from './client';
 import { isCancel } from './http';
 import { Instance } from './instance';
+
+const ENVIRONMENT_STORAGE_KEY = 'qz.environment';
 
 const PAGE = 'http://localhost:3000';
 const PRODUCTION = 'https://quvex.example';

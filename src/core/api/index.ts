@@ -11,15 +11,12 @@ import { Api as PromocodeApi } from './promocode';
 import { sendDeviceInfo, useApiSessionEffects } from './session-effects';
 import { UserApi } from './user';
 
-export type { /** @internal */ ConditionsLoad } from './conditions';
 export { calcRemainDays } from './credit';
 export type { LoadedState } from './guest';
 export type { HttpAnswer } from './http';
 export {
   failureBody,
   failureStatus,
-  /** @internal */ HttpClient,
-  /** @internal */ HttpFailure,
   isCancel,
   isHttpFailure,
 } from './http';

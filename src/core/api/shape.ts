@@ -1,4 +1,4 @@
-import { isRecord } from '../hooks/helpers';
+import { isRecord } from '../util/helpers';
 import { type HttpAnswer, HttpFailure, MALFORMED_MESSAGE } from './http';
 import type {
   Conditions,

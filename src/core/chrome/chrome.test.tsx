@@ -1,3 +1,4 @@
+import { createLocalization } from '@core/localization/i18n';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
@@ -11,7 +12,6 @@ import {
   getConfig,
   setEnvironment,
 } from '../config/runtime-config';
-import { createLocalization } from '../localization/index';
 import { pageControl } from '../native/index';
 import { browserHistory } from '../navigation/index';
 import { ErrorPage } from './error-page';

@@ -1,4 +1,5 @@
-import { type ConditionsLoad, useConditions, useConditionsLoadState } from '@core/api/index';
+import type { ConditionsLoad } from '@core/api/conditions';
+import { useConditions, useConditionsLoadState } from '@core/api/index';
 import { RETRY_WINDOW_MS, TIME_LIMIT_MS } from '@core/api/timings';
 import { applyRuntimeConfig } from '@core/config/runtime-config';
 import { browserHistory, navigateToFailure } from '@core/navigation/index';

@@ -7,8 +7,7 @@ export interface GuestSession {
   readonly type: 'guest';
   readonly user?: undefined;
 }
-/** @internal */
-export interface TokenSession {
+interface TokenSession {
   readonly type: 'token';
   readonly user: string;
 }

@@ -4,16 +4,8 @@ export {
   withApi,
   withState,
 } from './client';
-export type {
-  /** @internal */ ClientAction,
-  ClientState,
-  /** @internal */ TokenSession,
-} from './context';
+export type { ClientState } from './context';
 export {
-  /** @internal */ DispatchContext,
-  /** @internal */ GUEST_STATE,
-  /** @internal */ OUTSIDE_STATE,
-  /** @internal */ StateContext,
   useClientDispatch,
   useClientState,
 } from './context';

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_SETTINGS, loadRuntimeConfig, RUNTIME_CONFIG_TIMEOUT_MS } from './runtime-config';
+import { DEFAULT_SETTINGS, loadRuntimeConfig } from './runtime-config';
+
+const RUNTIME_CONFIG_TIMEOUT_MS = 3000;
 
 const FILE = { environment: 'test', common: { liveChatLicenseId: '42' } };
 

@@ -93,8 +93,7 @@ export interface RuntimeConfigFile {
 }
 
 const RUNTIME_CONFIG_PATH = '/runtime-config.json';
-/** @internal */
-export const ENVIRONMENT_STORAGE_KEY = 'qz.environment';
+const ENVIRONMENT_STORAGE_KEY = 'qz.environment';
 /** Logo double clicks that switch the environment. */
 export const ENV_SWITCH_CLICK_LIMIT = 5;
 /** Pause after which an unfinished double-click count starts again. */
@@ -181,9 +180,8 @@ export function applyRuntimeConfig(source: RuntimeConfigFile): RuntimeConfigReco
 
 /**
  * How long the start waits for the settings file before it goes on with the defaults.
- * @internal
  */
-export const RUNTIME_CONFIG_TIMEOUT_MS = 3000;
+const RUNTIME_CONFIG_TIMEOUT_MS = 3000;
 
 /**
  * Fetches the settings file; a missing or unreadable file keeps the defaults, and so does a file

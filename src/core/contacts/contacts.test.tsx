@@ -1,8 +1,9 @@
+import { OUTSIDE_STATE, StateContext } from '@core/client/context';
 import { render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Configuration, CreditRequest } from '../api/index';
-import { type ClientState, OUTSIDE_STATE, StateContext } from '../client/index';
+import type { ClientState } from '../client/index';
 import { ConfigurationContext, ConfigurationProvider, mergeConfiguration } from './configuration';
 import { formatPhoneNumber, PhoneList, withContactEmail } from './widgets';
 

@@ -103,8 +103,7 @@ interface DocumentLabel {
   lang?: string;
 }
 
-/** @internal */
-export interface DocumentButtonProps {
+interface DocumentButtonProps {
   /** Asks for the document's address; the signal aborts the request when the button goes. */
   loadFile: (signal: AbortSignal) => Promise<string | null | undefined>;
   label: DocumentLabel;

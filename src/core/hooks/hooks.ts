@@ -1,5 +1,6 @@
 import { type ChangeEvent, useCallback, useEffect, useReducer, useState } from 'react';
-import { isMobileWidth } from './helpers';
+import { isMobileWidth } from '../util/helpers';
+import { dropHostFirstScreen } from '../util/host-page';
 
 /** The value of the body's `data-theme` attribute; the stylesheets and the preloader key on it. */
 export type PageTheme =
@@ -163,14 +164,6 @@ export function useBodyTheme(theme?: PageTheme | null | false): void {
     if (typeof theme === 'string') document.body.setAttribute('data-theme', theme);
     else document.body.removeAttribute('data-theme');
   }, [theme]);
-}
-
-/**
- * Takes the chat's first screen that the host page painted before the bundle ran
- * (host-pages/index.html) out of the page, once the application draws the same in its place.
- */
-export function dropHostFirstScreen(): void {
-  document.getElementById('first-screen')?.remove();
 }
 
 /** Adds a class to the body while the view is shown (and `active`). */

@@ -7,8 +7,7 @@ import { type Language, startupLanguage } from './languages';
 const TRANSLATIONS_PATH = '/locales/{{lng}}/{{ns}}.json';
 const KEY_SEPARATOR = '|';
 
-/** @internal */
-export interface LocalizationOptions {
+interface LocalizationOptions {
   language: Language;
   /** Texts given in place of the files (tests); without them the files are fetched on demand. */
   resources?: Resource;

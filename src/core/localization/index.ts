@@ -1,5 +1,5 @@
 // Localization: the translation hook, language-aware routes and links, and the language sync.
-export { /** @internal */ createLocalization, localization } from './i18n';
+export { localization } from './i18n';
 export { joinKeyPath } from './languages';
 export {
   LanguageSync,

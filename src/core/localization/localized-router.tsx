@@ -28,9 +28,9 @@ import {
   useParams,
   useRoutes,
 } from 'react-router';
-import { mapLanguageCode } from '../hooks/index';
 import type { AppLink, RelativeAppPath } from '../navigation/app-routes';
 import { browserHistory, RootRouteScope, useOptionalLocation } from '../navigation/index';
+import { mapLanguageCode } from '../util/index';
 import {
   BASE_PATHS,
   joinBase,

@@ -1,6 +1,6 @@
 import { astToJSX, type MarkdownToJSX, parser, RuleType } from 'markdown-to-jsx/react';
 import { Fragment, type ReactNode } from 'react';
-import { isExternalWebLink, resolveLinkAddress } from '../hooks/links';
+import { isExternalWebLink, resolveLinkAddress } from '../util/links';
 import { EMOJI_TOKEN, Emoji } from './emoji';
 import { safeAddress } from './safe-address';
 

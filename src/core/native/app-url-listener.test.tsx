@@ -1,9 +1,9 @@
 import { browserHistory } from '@core/navigation/index';
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeBridge, type FakeBridge } from '../../../test-support/fake-bridge';
 import { AppUrlListener, handleAppUrlOpen } from './app-url-listener';
 import { installNativeBridge, pageControl } from './bridge';
-import { createFakeBridge, type FakeBridge } from './fake-bridge';
 
 let bridge: FakeBridge;
 let log: { mock: { calls: unknown[][] } };

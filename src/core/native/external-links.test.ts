@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createFakeBridge, type FakeBridge } from '../../../test-support/fake-bridge';
 import { installNativeBridge } from './bridge';
 import { interceptExternalLinks, opensInAppBrowser, restoreExternalLinks } from './external-links';
-import { createFakeBridge, type FakeBridge } from './fake-bridge';
 
 let bridge: FakeBridge;
 

@@ -1,4 +1,4 @@
-import { isExternalWebLink, resolveLinkAddress } from '../hooks/links';
+import { isExternalWebLink, resolveLinkAddress } from '../util/links';
 import { getNativeBridge } from './bridge';
 
 /** Addresses of a developer's machine stay in the web view (the app is pointed at them while developing). */

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeBridge, type FakeBridge } from '../../../test-support/fake-bridge';
 import { installNativeBridge } from './bridge';
-import { createFakeBridge, type FakeBridge } from './fake-bridge';
 import { InAppBrowserSession } from './in-app-browser-session';
 
 let bridge: FakeBridge;

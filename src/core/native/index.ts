@@ -10,14 +10,11 @@ export {
 } from './app-url-listener';
 export {
   getNativeBridge,
-  /** @internal */ installNativeBridge,
   isNativePlatform,
   NATIVE_STORAGE_KEYS,
   pageControl,
 } from './bridge';
-export { interceptExternalLinks, /** @internal */ restoreExternalLinks } from './external-links';
-export type { /** @internal */ FakeBridge } from './fake-bridge';
-export { /** @internal */ createFakeBridge } from './fake-bridge';
+export { interceptExternalLinks } from './external-links';
 
 export { InAppBrowserSession } from './in-app-browser-session';
 
@@ -30,5 +27,4 @@ export {
   registerPushNotifications,
   storeDeviceInfo,
 } from './startup-steps';
-export { /** @internal */ BROWSER_CLOSE_GRACE_MS } from './timings';
 export type * from './types';

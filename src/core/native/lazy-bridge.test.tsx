@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFakeBridge } from '../../../test-support/fake-bridge';
 import { AppUrlListener } from './app-url-listener';
 import { installNativeBridge } from './bridge';
-import { createFakeBridge } from './fake-bridge';
 import { createLazyCapacitorBridge, detectPlatform } from './lazy-bridge';
 import type { NativeBridge } from './types';
 

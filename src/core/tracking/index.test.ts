@@ -1,6 +1,7 @@
 import { applyRuntimeConfig } from '@core/config/runtime-config';
-import { createFakeBridge, installNativeBridge } from '@core/native/index';
+import { installNativeBridge } from '@core/native/bridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeBridge } from '../../../test-support/fake-bridge';
 import { gtag, startConversionTag, trackConversion } from './index';
 
 const conversion = {

@@ -1,6 +1,7 @@
-import { type ClientState, OUTSIDE_STATE, StateContext } from '@core/client/index';
+import { OUTSIDE_STATE, StateContext } from '@core/client/context';
+import type { ClientState } from '@core/client/index';
 import { applyRuntimeConfig, setEnvironment } from '@core/config/index';
-import { createLocalization } from '@core/localization/index';
+import { createLocalization } from '@core/localization/i18n';
 import { render, screen, within } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import { MemoryRouter } from 'react-router';

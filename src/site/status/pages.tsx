@@ -1,8 +1,8 @@
 import { BotError, IconArrowForward, IconCardCheck } from '@art/index';
 import { ErrorPage } from '@core/chrome/index';
+import { importChunk } from '@core/chunks/index';
 import { useClientState } from '@core/client/index';
 import { getConfig } from '@core/config/index';
-import { importChunk } from '@core/hooks/index';
 import { LocalizedLink } from '@core/localization/index';
 import { openInAppBrowser } from '@core/native/index';
 import { navigate } from '@core/navigation/index';

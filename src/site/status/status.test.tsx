@@ -1,13 +1,15 @@
-import { type ClientState, DispatchContext, OUTSIDE_STATE, StateContext } from '@core/client/index';
-import { createLocalization } from '@core/localization/index';
+import { DispatchContext, OUTSIDE_STATE, StateContext } from '@core/client/context';
+import type { ClientState } from '@core/client/index';
+import { createLocalization } from '@core/localization/i18n';
 import { browserHistory } from '@core/navigation/index';
+import { Logout } from '@site/logout/index';
 import { render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logout, StatusPageLayout, Welcome } from './index';
+import { StatusPageLayout, Welcome } from './index';
 
 const i18n = createLocalization({ language: 'uk', resources: { uk: {}, ru: {} } });
 

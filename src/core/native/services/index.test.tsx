@@ -1,9 +1,10 @@
 import type { Instance } from '@core/api/index';
-import { type ClientState, GUEST_STATE, StateContext } from '@core/client/index';
+import { GUEST_STATE, StateContext } from '@core/client/context';
+import type { ClientState } from '@core/client/index';
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeBridge } from '../../../../test-support/fake-bridge';
 import { installNativeBridge } from '../bridge';
-import { createFakeBridge } from '../fake-bridge';
 import { NativeServicesEffect, reportInstallReferrer } from './index';
 
 function fakeApi() {

@@ -1,5 +1,3 @@
-export { importChunk } from '@art/index';
-
 import type { CreditRequest, RestructuringPayment } from '../api/types';
 
 /** A record, as an answer's object fields are: not null, not a list. */

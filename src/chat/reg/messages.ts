@@ -1,6 +1,6 @@
 import { type FamilyMessage, plainMessageOf } from '../engine/messages';
 import type { DataSchema } from '../form/types';
-import type { REG_MESSAGE_TYPES } from '../reg/message-types';
+import type { REG_MESSAGE_TYPES } from './message-types';
 
 type RegMessage = FamilyMessage<typeof REG_MESSAGE_TYPES>;
 const plainMessage = plainMessageOf<typeof REG_MESSAGE_TYPES>();

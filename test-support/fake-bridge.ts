@@ -6,16 +6,14 @@
  * source text can be evaluated on its own inside a page before the client starts:
  * see `fakeBridgeScript`.
  */
-import type { NativeBridge, Platform } from './types';
+import type { NativeBridge, Platform } from '@core/native/index';
 
-/** @internal */
 export interface FakeBridgeCall {
   /** "service.method", e.g. "pushNotifications.register". */
   method: string;
   args: unknown[];
 }
 
-/** @internal */
 export interface FakeBridgeOptions {
   platform?: Platform;
   /** Permission state before asking; "prompt" makes the client ask. */
@@ -42,7 +40,6 @@ export interface FakeBridgeOptions {
   delays?: Record<string, number>;
 }
 
-/** @internal */
 export interface FakeBridge extends NativeBridge {
   readonly fake: true;
   readonly calls: FakeBridgeCall[];
@@ -54,7 +51,6 @@ export interface FakeBridge extends NativeBridge {
   methods(): string[];
 }
 
-/** @internal */
 export function createFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
   const opts: FakeBridgeOptions = { ...options, failures: [...(options.failures ?? [])] };
   const platform: Platform = opts.platform ?? 'android';
@@ -195,7 +191,6 @@ export function createFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
 
 /**
  * Script text that installs a fake bridge as the page's `__QUVEX_NATIVE_BRIDGE__` before the client starts.
- * @internal
  */
 export function fakeBridgeScript(options: FakeBridgeOptions = {}): string {
   return `window.__QUVEX_NATIVE_BRIDGE__ = (${createFakeBridge.toString()})(${JSON.stringify(options)});`;

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  findCurrentPayment,
-  isMobileWidth,
-  isRestructuringActive,
-  mapLanguageCode,
-  pluralizeUnit,
-} from './index';
+import { isMobileWidth } from './helpers';
+import { findCurrentPayment, isRestructuringActive, mapLanguageCode, pluralizeUnit } from './index';
 
 const payment = (debt: number, date = '2024-01-01') => ({ date, debt, amount: 100 });
 

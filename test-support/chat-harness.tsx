@@ -1,27 +1,28 @@
 /** Shared set-up of the chat's component tests: a chat host over the shared test providers. */
+
+import { type ChatAction, MessageFlushAction } from '@chat/engine/actions';
+import { type ChatDispatch, DispatchContext as ChatDispatchContext } from '@chat/engine/dispatch';
+import type { ChatMessage } from '@chat/engine/messages';
+import type { ChatState } from '@chat/engine/reducer';
+import { useChat } from '@chat/engine/use-chat';
+import { preloadFamilyViews } from '@chat/views/family-tables';
+import { MessageView } from '@chat/views/message-view';
 import { useClientState } from '@core/client/index';
 import { preloadMarkdown } from '@core/markdown/index';
 import { act, render } from '@testing-library/react';
 import { type ReactElement, useEffect } from 'react';
 import { beforeAll, vi } from 'vitest';
-import { type HarnessOptions, Providers } from '../../test-support/providers';
-import { settle } from '../../test-support/settle';
-import { type ChatAction, MessageFlushAction } from './engine/actions';
-import { type ChatDispatch, DispatchContext as ChatDispatchContext } from './engine/dispatch';
-import type { ChatMessage } from './engine/messages';
-import type { ChatState } from './engine/reducer';
-import { useChat } from './engine/use-chat';
-import { preloadFamilyViews } from './views/family-tables';
-import { MessageView } from './views/message-view';
+import { type HarnessOptions, Providers } from './providers';
+import { settle } from './settle';
 
-export { guestState, TEST_API_URL, testApi, userState } from '../../test-support/builders';
+export { guestState, TEST_API_URL, testApi, userState } from './builders';
 export {
   type HarnessOptions,
   Providers,
   routerNavigate,
   routerPath,
   TEST_TEXTS,
-} from '../../test-support/providers';
+} from './providers';
 
 /** How long the first load of the views may take on a busy machine. */
 const PRELOAD_LIMIT_MS = 60_000;

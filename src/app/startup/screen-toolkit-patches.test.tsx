@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { type ChangeEvent, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test-support/settle';
-import { nextTask } from './screen-toolkit';
+import { nextTask } from './screen-toolkit-patches';
 
 afterEach(() => vi.useRealTimers());
 

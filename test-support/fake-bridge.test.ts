@@ -1,6 +1,6 @@
+import type { NativeBridge } from '@core/native/index';
 import { describe, expect, it } from 'vitest';
 import { fakeBridgeScript } from './fake-bridge';
-import type { NativeBridge } from './types';
 
 describe('fake bridge as a page script', () => {
   it('evaluates on its own and records calls and events', async () => {
