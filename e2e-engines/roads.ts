@@ -126,6 +126,8 @@ export const ROADS: Road[] = [
       await choose(smoke, 'employment', 'Self-employed');
       await answer(smoke, 'income', '350000', '350000');
       await smoke.step('the answers the server got', async () => {
+        // The last answer's field goes before its save has arrived.
+        await smoke.requested('PATCH', '/v2/data', 10);
         check(
           await smoke.bodies('PATCH', '/v2/data'),
           [

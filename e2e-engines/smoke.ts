@@ -165,11 +165,12 @@ export class Smoke {
     return this.evaluate((key: string) => JSON.parse(sessionStorage.getItem(key) ?? '[]'), ERROR_LOG_KEY);
   }
 
-  /** Waits until the fake back-end got a request. */
-  async requested(method: string, path: string): Promise<void> {
+  /** Waits until the fake back-end got `count` requests (one unless told). */
+  async requested(method: string, path: string, count = 1): Promise<void> {
     const deadline = Date.now() + WAIT_MS;
-    while ((await this.fake.requests({ method, path })).length === 0) {
-      if (Date.now() > deadline) throw new Error(`${method} ${path}: not requested in ${WAIT_MS} ms`);
+    while ((await this.fake.requests({ method, path })).length < count) {
+      if (Date.now() > deadline)
+        throw new Error(`${method} ${path}: not requested ${count}× in ${WAIT_MS} ms`);
       await new Promise((ok) => setTimeout(ok, 100));
     }
   }
