@@ -195,6 +195,19 @@ test.describe('the chat painted by the host page', { tag: '@phone' }, () => {
     await expectNoAxeViolations(page);
   });
 
+  test('asks for the bundle only once its own first screen is painted', async ({ page }) => {
+    await page.goto('/chat');
+    await expect(page.getByLabel('Mobile phone number')).toBeVisible();
+    const [painted, asked] = await page.evaluate(() => [
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/assets\/index-[^/]*\.js$/.test(new URL(entry.name).pathname))?.startTime,
+    ]);
+    expect(painted).toBeGreaterThan(0);
+    expect(asked).toBeGreaterThanOrEqual(painted!);
+  });
+
   test('greets a guest on the sign-in address without waiting for any translation file', async ({ page }) => {
     // the files are held back for the whole test: the greeting comes with the bundle
     await page.route(/\/locales\/.*\.json$/, () => {});
