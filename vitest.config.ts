@@ -45,7 +45,7 @@ export default defineConfig({
         inline: [
           /markdown-to-jsx/,
           /react-i18next/,
-          /react-router/,
+          /wouter/,
           /react-select/,
           /@emotion/,
           /use-isomorphic-layout-effect/,

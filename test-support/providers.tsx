@@ -1,10 +1,11 @@
 /** Providers for component tests: client state, client dispatch, translations and a router. */
 import { type ClientAction, type ClientState, DispatchContext, StateContext } from '@core/client/index';
 import { createLocalization } from '@core/localization/index';
+import { useLocation, useNavigate } from '@core/navigation/index';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { guestState } from './builders';
+import { MemoryRouter } from './memory-router';
 
 export const TEST_TEXTS = { opening: { welcome: 'Welcome back! Enter your phone number to sign in.' } };
 
@@ -66,9 +67,7 @@ export function Providers({
         <I18nextProvider i18n={localization}>
           <MemoryRouter initialEntries={[path]}>
             <PathProbe />
-            <Routes>
-              <Route path="*" element={children} />
-            </Routes>
+            {children}
           </MemoryRouter>
         </I18nextProvider>
       </DispatchContext>

@@ -8,14 +8,14 @@ import {
 import { importChunk } from '@core/hooks/index';
 import { createLocalization } from '@core/localization/index';
 import { createFakeBridge, installNativeBridge, pageControl } from '@core/native/index';
-import { browserHistory } from '@core/navigation/index';
+import { browserHistory, type Location, useLocation } from '@core/navigation/index';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { type Location, MemoryRouter, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aCustomer, aRequest, TEST_API_URL, testApi } from '../../test-support/builders';
+import { MemoryRouter } from '../../test-support/memory-router';
 import { server } from '../../test-support/msw';
 import { settle } from '../../test-support/settle';
 import { ErrorBoundary } from './error-boundary';

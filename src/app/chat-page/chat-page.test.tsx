@@ -3,8 +3,8 @@ import { createLocalization } from '@core/localization/index';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryRouter } from '../../../test-support/memory-router';
 import { Chat, ChatSection, MOBILE_SCROLL_DELAY_MS } from './index';
 
 vi.mock('@chat/engine/index', () => ({ Chat: { Provider: () => <p>dialogue</p> } }));
