@@ -107,6 +107,25 @@ describe('the program router', () => {
     expect(screen.getByText('/failure')).toBeInTheDocument();
   });
 
+  it('draws its views once when it starts on an entry that stays (their effects keep their order)', () => {
+    window.history.replaceState({ usr: { type: 'plan' }, key: 'k1', idx: 3 }, '', '/dashboard');
+    const history = createBrowserHistory();
+    let drawn = 0;
+    function Counted(): null {
+      useLocation();
+      drawn += 1;
+      return null;
+    }
+    render(
+      <ProgramRouter history={history}>
+        <Counted />
+      </ProgramRouter>,
+    );
+    expect(drawn).toBe(1);
+    act(() => history.replace('/dashboard', { type: 'plan' }));
+    expect(drawn).toBe(2);
+  });
+
   it('pushes, replaces and steps back', () => {
     render(
       <MemoryRouter initialEntries={['/dashboard']}>

@@ -19,6 +19,7 @@ import { Router, Link as WouterLink } from 'wouter';
 import {
   type Action,
   createPath,
+  type HistoryUpdate,
   type Location,
   nextLocation,
   type Path,
@@ -46,6 +47,18 @@ function useHistoryLocation(): [string, (to: string, options?: NavigateOptions) 
   return [location.pathname, useNavigate()];
 }
 
+function sameUpdate(a: HistoryUpdate, b: HistoryUpdate): boolean {
+  const [x, y] = [a.location, b.location];
+  return (
+    a.action === b.action &&
+    x.key === y.key &&
+    x.pathname === y.pathname &&
+    x.search === y.search &&
+    x.hash === y.hash &&
+    x.state === y.state
+  );
+}
+
 /** The router over `history`: it renders whatever that history moves to. */
 export function ProgramRouter({
   history,
@@ -56,8 +69,11 @@ export function ProgramRouter({
 }): ReactElement {
   const [state, setState] = useState(() => ({ action: history.action, location: history.location }));
   useLayoutEffect(() => {
-    setState({ action: history.action, location: history.location });
-    return history.listen(setState);
+    // a change between the first drawing and the subscription is caught up; the same entry read
+    // again draws nothing anew (the views' effects of the first drawing run in their own order)
+    const follow = (next: HistoryUpdate) => setState((shown) => (sameUpdate(shown, next) ? shown : next));
+    follow({ action: history.action, location: history.location });
+    return history.listen(follow);
   }, [history]);
   const navigation = useMemo(() => ({ history, ...state }), [history, state]);
   return (
