@@ -26,7 +26,6 @@ export type To = string | Partial<Path>;
 /** How the history came to its current entry. */
 export type Action = 'POP' | 'PUSH' | 'REPLACE';
 
-/** @internal */
 export interface HistoryUpdate {
   action: Action;
   location: Location;

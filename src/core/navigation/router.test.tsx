@@ -84,6 +84,13 @@ describe('the browser history', () => {
   });
 });
 
+let drawn = 0;
+function Counted(): null {
+  useLocation();
+  drawn += 1;
+  return null;
+}
+
 function createdPath({ pathname, search, hash }: Location): string {
   return `${pathname}${search}${hash}`;
 }
@@ -110,12 +117,7 @@ describe('the program router', () => {
   it('draws its views once when it starts on an entry that stays (their effects keep their order)', () => {
     window.history.replaceState({ usr: { type: 'plan' }, key: 'k1', idx: 3 }, '', '/dashboard');
     const history = createBrowserHistory();
-    let drawn = 0;
-    function Counted(): null {
-      useLocation();
-      drawn += 1;
-      return null;
-    }
+    drawn = 0;
     render(
       <ProgramRouter history={history}>
         <Counted />
