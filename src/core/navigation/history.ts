@@ -106,11 +106,17 @@ export function createBrowserHistory(win: Window = window): ProgramHistory {
     native.replaceState({ ...entry(), idx: index }, '');
   }
 
-  // read from the browser on each call: a script that changed the address directly is seen too
+  // read from the browser on each call, so a script that changed the address directly is seen too;
+  // the same entry at the same address is the same location (some engines give a fresh copy of
+  // the entry's state on every read)
+  let last: Location | undefined;
   const read = (): Location => {
     const { pathname, search, hash } = win.location;
-    const { usr, key } = entry();
-    return { pathname, search, hash, state: usr || null, key: key ?? 'default' };
+    const { usr, key = 'default' } = entry();
+    const same = last && last.key === key && last.pathname === pathname && last.search === search;
+    if (same && last?.hash === hash) return last as Location;
+    last = { pathname, search, hash, state: usr || null, key };
+    return last;
   };
 
   const tell = () => {

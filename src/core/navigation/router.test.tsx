@@ -65,6 +65,28 @@ describe('the browser history', () => {
     for (const stop of stops) stop();
   });
 
+  it('gives the same location for the same entry, also where each read of the entry is a fresh copy', () => {
+    window.history.replaceState(null, '', '/dashboard');
+    const copying = {
+      location: window.location,
+      history: {
+        get state() {
+          return structuredClone(window.history.state);
+        },
+        replaceState: window.history.replaceState.bind(window.history),
+        pushState: window.history.pushState.bind(window.history),
+      },
+    } as unknown as Window;
+    const history = createBrowserHistory(copying);
+    history.push('/dashboard/payment', { type: 'plan' });
+    expect(history.location).toBe(history.location);
+    history.replace('/dashboard/payment', { type: 'plan' });
+    const replaced = history.location;
+    expect(replaced).toBe(history.location);
+    window.history.replaceState(window.history.state, '', '/dashboard/payment#top');
+    expect(history.location).not.toBe(replaced);
+  });
+
   it('reads a step back, and an address changed by another script, from the browser', () => {
     window.history.replaceState(null, '', '/start');
     const history = createBrowserHistory();
