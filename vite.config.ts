@@ -44,8 +44,8 @@ const preactAliases = [
   { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-runtime' },
   { find: /^react$/, replacement: 'preact/compat' },
-  // the toolkit has the store hook the shim stands in for
-  { find: /^use-sync-external-store\/shim$/, replacement: 'preact/compat' },
+  // the toolkit has the store hook the shim stands in for (the router asks for the shim's file by name)
+  { find: /^use-sync-external-store\/shim(\/index\.js)?$/, replacement: 'preact/compat' },
 ];
 
 /** The source folders' short names, then the toolkit's. */

@@ -46,7 +46,7 @@ export default defineConfig({
         inline: [
           /markdown-to-jsx/,
           /react-i18next/,
-          /react-router/,
+          /wouter/,
           /react-select/,
           /@emotion/,
           /use-isomorphic-layout-effect/,

@@ -1,11 +1,12 @@
 /** Providers for component tests: client state, client dispatch, translations and a router. */
 import type { ClientState } from '@core/client/index';
+import { useLocation, useNavigate } from '@core/navigation/index';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { type ClientAction, DispatchContext, StateContext } from '../src/core/client/context';
 import { createLocalization } from '../src/core/localization/i18n';
 import { guestState } from './builders';
+import { MemoryRouter } from './memory-router';
 
 export const TEST_TEXTS = { opening: { welcome: 'Welcome back! Enter your phone number to sign in.' } };
 
@@ -67,9 +68,7 @@ export function Providers({
         <I18nextProvider i18n={localization}>
           <MemoryRouter initialEntries={[path]}>
             <PathProbe />
-            <Routes>
-              <Route path="*" element={children} />
-            </Routes>
+            {children}
           </MemoryRouter>
         </I18nextProvider>
       </DispatchContext>

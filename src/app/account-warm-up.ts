@@ -1,8 +1,8 @@
 import { fetchNotificationsEarly } from '@account/notifications/index';
 import { type ClientState, useClientState } from '@core/client/index';
+import { useLocation } from '@core/navigation/index';
 import { isRestructuringActive } from '@core/util/index';
 import { useEffect, useRef } from 'react';
-import { useLocation } from 'react-router';
 import { accountHome } from './account-pages';
 
 const ACCOUNT_PATH = /^(\/ru)?\/dashboard(\/|$)/;

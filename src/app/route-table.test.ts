@@ -1,9 +1,11 @@
 import type { NavEntry } from '@account/nav/nav-items';
 import type { LinkTarget } from '@core/localization/index';
+import { routeMatcher } from '@core/localization/languages';
 import {
   ACCOUNT_ROUTES,
   type AppLink,
   type AppPath,
+  PAYMENT_VIEWS,
   routeEntries,
   TOP_LEVEL_ROUTES,
 } from '@core/navigation/index';
@@ -24,6 +26,28 @@ describe('the address book', () => {
     expect(entries.at(-1)?.key).toBe('dashboard');
     for (const { path } of routeEntries(ACCOUNT_ROUTES)) expect(path).toMatch(/^\/dashboard(\/|$)/);
   });
+
+  // the switches show the first entry that matches: no entry may take an address of a later one
+  it.each([
+    ['top level', TOP_LEVEL_ROUTES],
+    ['account', ACCOUNT_ROUTES],
+    ['payment views', PAYMENT_VIEWS],
+  ] as const)(
+    'the %s table shows each address to its own entry, under "/ru" and below it too',
+    (_, table) => {
+      const entries = routeEntries(table);
+      const matchers = entries.map(({ path, exact }) => routeMatcher(path, exact));
+      for (const { key, path, exact } of entries) {
+        for (const pattern of typeof path === 'string' ? [path] : path) {
+          const address = pattern.replace(/:\w+/g, 'X1');
+          const forms = [address, `/ru${address}`.replace(/\/$/, ''), `${address}/`.replace('//', '/')];
+          if (!exact) forms.push(`${address}/below/it`);
+          for (const form of forms)
+            expect([form, entries[matchers.findIndex((matches) => matches(form))]?.key]).toEqual([form, key]);
+        }
+      }
+    },
+  );
 
   it('types links against the routed addresses: a mistyped path does not compile', () => {
     const routed: AppPath[] = ['/dashboard/payment/iframe', '/p/SUMMER', '/auth/token'];

@@ -1,7 +1,7 @@
 import { type BotMood, BotOverlay } from '@art/index';
 import { Header, IconArrowBack, MenuLink, main } from '@core/chrome/index';
+import { useLocation, useNavigate } from '@core/navigation/index';
 import type { ReactElement, ReactNode } from 'react';
-import { useLocation, useNavigate } from 'react-router';
 import { UserNav } from './user-nav';
 import '../../../styles/account.css';
 

@@ -1,5 +1,5 @@
+import { Link, useLocation } from '@core/navigation/index';
 import type { ReactElement } from 'react';
-import { Link, useLocation } from 'react-router';
 
 const USER_NAV_TABS = [
   { title: 'Home', to: '/dashboard', icon: 'home' },

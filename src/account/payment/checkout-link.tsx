@@ -1,7 +1,7 @@
 import { IconArrowForward } from '@art/index';
 import { LocalizedLink } from '@core/localization/index';
+import { useLocation, useNavigate } from '@core/navigation/index';
 import type { ReactElement } from 'react';
-import { useLocation, useNavigate } from 'react-router';
 import { canOrder } from './figures';
 import { type CheckoutRouteState, isStateRecord, type PaymentRouteState } from './route-state';
 

@@ -17,9 +17,8 @@ import {
   maskAddress,
   pageControl,
 } from '@core/native/index';
-import { isSafeGatewayAddress } from '@core/navigation/index';
+import { isSafeGatewayAddress, useLocation, useNavigate } from '@core/navigation/index';
 import { type ReactElement, useEffect, useEffectEvent, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
 import { rememberCheckoutType } from './checkout-memory';
 import { canOrder } from './figures';
 import { paymentPage } from './page-control';

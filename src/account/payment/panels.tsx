@@ -8,9 +8,9 @@ import {
 } from '@account/frame/index';
 import type { RestructuringPlan } from '@core/api/index';
 import { useInputValue } from '@core/hooks/index';
+import { Navigate, useLocation } from '@core/navigation/index';
 import { findCurrentPayment, pluralizeUnit } from '@core/util/index';
 import type { ReactElement } from 'react';
-import { Navigate, useLocation } from 'react-router';
 import { CheckoutLink } from './checkout-link';
 import { repaymentAmount, sanitizeAmount } from './figures';
 import { keptTyped, routeType } from './route-state';

@@ -5,9 +5,14 @@ import { MessageView } from '@chat/views/index';
 import { Logo } from '@core/chrome/index';
 import { useClientState } from '@core/client/index';
 import { LocalizedRedirect, LocalizedRoute, LocalizedSwitch } from '@core/localization/index';
-import { PAYMENT_VIEWS, type PaymentViewKey, routeEntries } from '@core/navigation/index';
+import {
+  Navigate,
+  PAYMENT_VIEWS,
+  type PaymentViewKey,
+  routeEntries,
+  useLocation,
+} from '@core/navigation/index';
 import type { ReactElement, ReactNode } from 'react';
-import { Navigate, useLocation } from 'react-router';
 import { type PaymentFigures, paymentFigures } from './figures';
 import { decidePaymentGuard } from './guard';
 import { PaymentHandoff } from './handoff';

@@ -2,12 +2,11 @@ import type { CreditRequest } from '@core/api/index';
 import { type ClientAction, DispatchContext, StateContext } from '@core/client/context';
 import type { ClientState } from '@core/client/index';
 import { createLocalization } from '@core/localization/i18n';
-import { browserHistory } from '@core/navigation/index';
+import { browserHistory, ProgramRouter } from '@core/navigation/index';
 import { render, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { I18nextProvider } from 'react-i18next';
-import { unstable_HistoryRouter as HistoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import ruTexts from '../../../public/locales/ru/restructuring.json';
 import ukTexts from '../../../public/locales/uk/restructuring.json';
@@ -46,13 +45,13 @@ function show(state: ClientState, path = '/dashboard/restructuring') {
   const dispatch = vi.fn<(action: ClientAction) => void>();
   const view = render(
     <I18nextProvider i18n={i18n}>
-      <HistoryRouter history={browserHistory}>
+      <ProgramRouter history={browserHistory}>
         <StateContext value={state}>
           <DispatchContext value={dispatch}>
             <RestructuringOffer.Restructuring />
           </DispatchContext>
         </StateContext>
-      </HistoryRouter>
+      </ProgramRouter>
     </I18nextProvider>,
   );
   return { ...view, dispatch };

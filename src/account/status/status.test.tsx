@@ -2,11 +2,10 @@ import type { CreditRequest, User } from '@core/api/index';
 import { type ClientAction, DispatchContext, StateContext } from '@core/client/context';
 import type { ClientState } from '@core/client/index';
 import { createLocalization } from '@core/localization/i18n';
-import { browserHistory } from '@core/navigation/index';
+import { browserHistory, ProgramRouter } from '@core/navigation/index';
 import { act, render, renderHook, screen } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { unstable_HistoryRouter as HistoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import ruLkMain from '../../../public/locales/ru/lk-main.json';
 import ukLkMain from '../../../public/locales/uk/lk-main.json';
@@ -54,11 +53,11 @@ function Harness({
 }) {
   return (
     <I18nextProvider i18n={i18n}>
-      <HistoryRouter history={browserHistory}>
+      <ProgramRouter history={browserHistory}>
         <StateContext value={state}>
           <DispatchContext value={dispatch}>{children}</DispatchContext>
         </StateContext>
-      </HistoryRouter>
+      </ProgramRouter>
     </I18nextProvider>
   );
 }

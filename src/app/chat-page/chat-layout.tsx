@@ -10,8 +10,8 @@ import {
   useWindowSize,
 } from '@core/hooks/index';
 import { localization } from '@core/localization/index';
+import { useLocation } from '@core/navigation/index';
 import { memo, type ReactElement, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { useLocation } from 'react-router';
 import { appendStructuredData, chatStructuredData } from './structured-data';
 
 /** Namespaces the dialogue reads; fetched as soon as the chat page shows so no message waits for them. */

@@ -4,8 +4,8 @@ import { createLocalization } from '@core/localization/i18n';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryRouter } from '../../../test-support/memory-router';
 import { Chat, ChatSection } from './chat-layout';
 
 const MOBILE_SCROLL_DELAY_MS = 200;

@@ -1,7 +1,7 @@
 import type { Instance } from '@core/api/index';
 import { localization, useLocalization } from '@core/localization/index';
+import { useLocation } from '@core/navigation/index';
 import { type ActionDispatch, useEffect, useEffectEvent, useReducer } from 'react';
-import { useLocation } from 'react-router';
 import { welcome as ruWelcome } from '../../../public/locales/ru/registration.json';
 import { welcome as ukWelcome } from '../../../public/locales/uk/registration.json';
 import { CalculatorChoiceStore } from '../calculator-widgets/choice-store';

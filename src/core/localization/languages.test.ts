@@ -7,6 +7,7 @@ import {
   matchLocale,
   pluralForm,
   prefixRoutePath,
+  routeMatcher,
   startupLanguage,
 } from './languages';
 
@@ -94,5 +95,22 @@ describe('route paths and base paths', () => {
     expect(matchLocale('/ru/chat')).toBe('ru');
     expect(matchLocale('/rules')).toBeUndefined();
     expect(matchLocale('/ua/chat')).toBeUndefined();
+  });
+});
+
+describe('route matching', () => {
+  it.each([
+    ['/p/SUMMER', true, { promoShortUrl: 'SUMMER' }],
+    ['/RU/p/SUMMER/', true, { promoShortUrl: 'SUMMER' }],
+    ['/p/a%40b', true, { promoShortUrl: 'a@b' }],
+    ['/p/a%2Fb', true, { promoShortUrl: 'a/b' }],
+    ['/p/%E0%A4%A', true, { promoShortUrl: '%E0%A4%A' }],
+    ['/p/SUMMER/more', true, undefined],
+    ['/p', true, undefined],
+    ['/ru/ru/p/SUMMER', true, undefined],
+    ['/p/SUMMER/more', false, { promoShortUrl: 'SUMMER' }],
+    ['/p/SUMMER', false, { promoShortUrl: 'SUMMER' }],
+  ])('%s for "/p/:promoShortUrl" (exact: %s) gives %o', (pathname, exact, params) => {
+    expect(routeMatcher('/p/:promoShortUrl', exact)(pathname)).toEqual(params);
   });
 });

@@ -1,5 +1,3 @@
-import { matchPath } from 'react-router';
-
 /** Translation languages. Ukrainian is the default; Russian lives under the "/ru" address prefix. */
 export const Language = { ru: 'ru', uk: 'uk' } as const;
 export type Language = (typeof Language)[keyof typeof Language];
@@ -14,7 +12,7 @@ const LocaleCode = { ru: 'ru', ua: 'ua' } as const;
  * @public
  */
 export const LOCALE_ROUTE_PREFIX = `/:locale(${LocaleCode.ru})?`;
-/** The same prefix in the router's own notation: an optional static first segment. */
+/** The same prefix in the route patterns' notation: an optional static first segment. */
 const LOCALE_ROUTE_SEGMENT = `/${LocaleCode.ru}?`;
 
 /** Address prefix of each language. */
@@ -120,15 +118,15 @@ export function pluralKey(key: string, count: number): string {
   return `${key}_${pluralForm(count)}`;
 }
 
-/** The router's patterns of a localized route path (a path that is not exact also matches below it). */
-export function routePatterns(path: RoutePath, exact: boolean | undefined): string[] {
+/** The patterns of a localized route path (a path that is not exact also matches below it). */
+function routePatterns(path: RoutePath, exact: boolean | undefined): string[] {
   const localized = localizeRoutePath(path, prefixRoutePath);
   if (localized === undefined) return ['*'];
   const list = typeof localized === 'string' ? [localized] : localized;
   return list.map((p) => (exact ? p : `${p.replace(/\/$/, '')}/*`));
 }
 
-/** An address path as the router compares it: each segment percent-decoded (an undecodable path as it is). */
+/** An address path as the switch compares it: each segment percent-decoded (an undecodable path as it is). */
 function decodedPath(pathname: string): string {
   try {
     return pathname
@@ -140,13 +138,56 @@ function decodedPath(pathname: string): string {
   }
 }
 
+const escapeText = (text: string) => text.replace(/[\\.*+^${}|()[\]?]/g, '\\$&');
+
 /**
- * Whether the router's switch takes `pathname` for a localized route of `path`: the very test its
- * routes are built with (letter case ignored, the address decoded), for code that must agree with it.
+ * The expression of a route pattern: "/chat" (and "/chat/") only, "/dashboard/*" also every path
+ * below, ":name" any one segment (captured), "ru?" a segment that may be absent; letter case ignored.
+ */
+function patternExpression(pattern: string): RegExp {
+  const below = pattern === '*' || pattern.endsWith('/*');
+  const body = (below ? pattern.slice(0, -1) : pattern)
+    .split('/')
+    .filter(Boolean)
+    .map((segment) => {
+      if (segment.startsWith(':')) return `/(?<${segment.slice(1)}>[^/]+)`;
+      if (segment.endsWith('?')) return `(?:/${escapeText(segment.slice(0, -1))})?`;
+      return `/${escapeText(segment)}`;
+    })
+    .join('');
+  return new RegExp(`^${body}${below ? '(?:/.*)?' : '/*'}$`, 'i');
+}
+
+/** The parameters a route took from an address (":name" segments), decoded. */
+export type RouteParams = Readonly<Record<string, string | undefined>>;
+
+/**
+ * A test of addresses for a localized route of `path` (see `routePatterns`): it gives the route's
+ * parameters for an address it takes, nothing for any other. The address is compared decoded.
+ */
+export function routeMatcher(
+  path: RoutePath,
+  exact: boolean | undefined,
+): (pathname: string) => RouteParams | undefined {
+  const expressions = routePatterns(path, exact).map(patternExpression);
+  return (pathname) => {
+    const decoded = decodedPath(pathname);
+    for (const expression of expressions) {
+      const found = expression.exec(decoded);
+      if (!found) continue;
+      const params: Record<string, string> = {};
+      for (const [name, value] of Object.entries(found.groups ?? {}))
+        params[name] = (value ?? '').replace(/%2F/g, '/');
+      return params;
+    }
+    return undefined;
+  };
+}
+
+/**
+ * Whether the switch takes `pathname` for a localized route of `path`: the very test its routes
+ * are built with, for code that must agree with it.
  */
 export function matchesRoutePath(path: RoutePath, exact: boolean | undefined, pathname: string): boolean {
-  const decoded = decodedPath(pathname);
-  return routePatterns(path, exact).some(
-    (pattern) => matchPath({ path: pattern, caseSensitive: false, end: true }, decoded) !== null,
-  );
+  return routeMatcher(path, exact)(pathname) !== undefined;
 }

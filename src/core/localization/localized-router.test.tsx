@@ -2,8 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { Link, type Location, MemoryRouter, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
+import { MemoryRouter } from '../../../test-support/memory-router';
+import { Link, type Location, useLocation } from '../navigation/index';
 import { createLocalization } from './i18n';
 import type { Language } from './languages';
 import {

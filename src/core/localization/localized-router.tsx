@@ -13,23 +13,19 @@ import {
   useMemo,
 } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { AppLink, RelativeAppPath } from '../navigation/app-routes';
 import {
+  browserHistory,
   Link,
   type LinkProps,
   type Location,
   Navigate,
   NavLink,
   type NavLinkProps,
-  type Params,
   type Path,
-  Route,
-  type RouteObject,
   useLocation,
-  useParams,
-  useRoutes,
-} from 'react-router';
-import type { AppLink, RelativeAppPath } from '../navigation/app-routes';
-import { browserHistory, RootRouteScope, useOptionalLocation } from '../navigation/index';
+  useOptionalLocation,
+} from '../navigation/index';
 import { mapLanguageCode } from '../util/index';
 import {
   BASE_PATHS,
@@ -38,8 +34,9 @@ import {
   localizeRoutePath,
   matchLocale,
   pluralKey,
+  type RouteParams,
   type RoutePath,
-  routePatterns,
+  routeMatcher,
   toLanguage,
 } from './languages';
 
@@ -262,7 +259,7 @@ export function LocalizedRedirect({ to, state }: LocalizedRedirectProps): ReactE
 /** What a page bound with `component` receives from its route. */
 export interface RouteComponentProps {
   location: Location;
-  params: Readonly<Params<string>>;
+  params: RouteParams;
   history: typeof browserHistory;
 }
 
@@ -276,17 +273,19 @@ export interface LocalizedRouteProps {
 }
 
 const InSwitchContext = createContext(false);
+const NO_PARAMS: RouteParams = {};
+const ParamsContext = createContext(NO_PARAMS);
 
 function RouteContent({ element, component: Component, children }: LocalizedRouteProps): ReactNode {
   const location = useLocation();
-  const params = useParams();
+  const params = useContext(ParamsContext);
   let content: ReactNode;
   if (Component) content = <Component location={location} params={params} history={browserHistory} />;
   else content = element ?? children ?? null;
   return <InSwitchContext.Provider value={false}>{content}</InSwitchContext.Provider>;
 }
 
-/** The router's route with its path localized; inside a `LocalizedSwitch` the switch decides the match. */
+/** A route with its path localized; inside a `LocalizedSwitch` the switch decides the match. */
 export function LocalizedRoute(props: LocalizedRouteProps): ReactNode {
   const inSwitch = useContext(InSwitchContext);
   if (inSwitch) return <RouteContent {...props} />;
@@ -296,7 +295,12 @@ export function LocalizedRoute(props: LocalizedRouteProps): ReactNode {
 interface EntryProps {
   path?: RoutePath;
   exact?: boolean;
-  element?: ReactNode;
+}
+
+interface SwitchEntry {
+  element: ReactElement<EntryProps>;
+  key: string;
+  match: (pathname: string) => RouteParams | undefined;
 }
 
 function collectEntries(
@@ -311,38 +315,31 @@ function collectEntries(
   return out;
 }
 
-/** Builds the router's route objects of a localized switch (exported for the route-table tests). */
-function buildSwitchRoutes(children: ReactNode): RouteObject[] {
-  const routes: RouteObject[] = [];
-  collectEntries(children).forEach((child, index) => {
-    const { path, exact } = child.props;
-    const key = child.key ?? `entry-${index}`;
-    const shown = child.type === Route ? child.props.element : child;
-    const element = (
-      <InSwitchContext.Provider key={key} value={true}>
-        {shown}
-      </InSwitchContext.Provider>
-    );
-    for (const pattern of routePatterns(path, exact))
-      routes.push({ path: pattern, caseSensitive: false, element });
-  });
-  return routes;
-}
-
-function SwitchRoutes({ routes }: { routes: RouteObject[] }): ReactNode {
-  return useRoutes(routes);
+function switchEntries(children: ReactNode): SwitchEntry[] {
+  return collectEntries(children).map((element, index) => ({
+    element,
+    key: element.key ?? `entry-${index}`,
+    match: routeMatcher(element.props.path, element.props.exact),
+  }));
 }
 
 /**
- * The router's switch over localized entries: the first child whose path (bare or under "/ru")
- * matches is shown; a child without a path matches every address. Paths are absolute wherever the
- * switch stands, so a switch inside a page matches the same paths as the top-level one.
+ * The switch over localized entries: the first child whose path (bare or under "/ru") matches is
+ * shown; a child without a path matches every address. Paths are absolute wherever the switch
+ * stands, so a switch inside a page matches the same paths as the top-level one. An entry stays
+ * mounted while the address moves between its paths.
  */
-export function LocalizedSwitch({ children }: { children?: ReactNode }): ReactElement {
-  const routes = useMemo(() => buildSwitchRoutes(children), [children]);
-  return (
-    <RootRouteScope>
-      <SwitchRoutes routes={routes} />
-    </RootRouteScope>
-  );
+export function LocalizedSwitch({ children }: { children?: ReactNode }): ReactElement | null {
+  const entries = useMemo(() => switchEntries(children), [children]);
+  const { pathname } = useLocation();
+  for (const { element, key, match } of entries) {
+    const params = match(pathname);
+    if (params === undefined) continue;
+    return (
+      <InSwitchContext.Provider key={key} value={true}>
+        <ParamsContext.Provider value={params}>{element}</ParamsContext.Provider>
+      </InSwitchContext.Provider>
+    );
+  }
+  return null;
 }

@@ -1,20 +1,34 @@
 import { failureStatus } from '../api/http';
 import type { AppPath } from './app-routes';
-import { createProgramHistory } from './router-internals';
+import { createBrowserHistory } from './history';
+import type { NavigateOptions } from './router';
 
 /**
  * The one history object of the program. The router renders over it, and code outside React
  * (the HTTP client, the session loader) navigates through it, so every navigation shares one history.
  */
-export const browserHistory = createProgramHistory();
+export const browserHistory = createBrowserHistory();
 
-export { ProgramRouter } from './program-router';
-export { RootRouteScope, useOptionalLocation } from './router-internals';
-
-export interface NavigateOptions {
-  replace?: boolean;
-  state?: unknown;
-}
+export {
+  /** @internal */ createKey,
+  /** @internal */ type HistoryUpdate,
+  type Location,
+  /** @internal */ nextLocation,
+  type Path,
+  /** @internal */ type ProgramHistory,
+} from './history';
+export {
+  Link,
+  type LinkProps,
+  Navigate,
+  type NavigateOptions,
+  NavLink,
+  type NavLinkProps,
+  ProgramRouter,
+  useLocation,
+  useNavigate,
+  useOptionalLocation,
+} from './router';
 
 /** Pushes (or replaces) a bare path on the program's history. */
 export function navigate(path: string, options: NavigateOptions = {}): void {

@@ -4,8 +4,8 @@ import { applyRuntimeConfig, setEnvironment } from '@core/config/index';
 import { createLocalization } from '@core/localization/i18n';
 import { render, screen, within } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
-import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryRouter } from '../../../test-support/memory-router';
 import { Navigation } from './index';
 
 const i18n = createLocalization({ language: 'uk', resources: { uk: {}, ru: {} } });

@@ -5,9 +5,8 @@ import { useClientState } from '@core/client/index';
 import { getConfig } from '@core/config/index';
 import { LocalizedLink } from '@core/localization/index';
 import { openInAppBrowser } from '@core/native/index';
-import { navigate } from '@core/navigation/index';
+import { navigate, useLocation } from '@core/navigation/index';
 import { lazy, type ReactElement, Suspense, useEffect } from 'react';
-import { useLocation } from 'react-router';
 
 /** Whether a navigation state is that of a sign-in link that no longer works. */
 function isDeadLinkState(state: unknown): boolean {

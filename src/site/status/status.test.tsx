@@ -7,8 +7,8 @@ import { render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryRouter } from '../../../test-support/memory-router';
 import { StatusPageLayout, Welcome } from './index';
 
 const i18n = createLocalization({ language: 'uk', resources: { uk: {}, ru: {} } });
