@@ -35,10 +35,11 @@ export function useAccountWarmUp(): void {
   useEffect(() => {
     if (token === undefined || token === warmed.current) return;
     warmed.current = token;
-    // after the provider's own effects of this render: the account's own request goes first, and
-    // this one carries the session's headers
+    // after the provider's own effects of this render, so the account's own request goes first;
+    // the list names its token itself rather than count on the session's header being set by then
+    const asOwner = api.with({ headers: { Authorization: `Bearer ${token}` } });
     queueMicrotask(() => {
-      fetchNotificationsEarly(token, () => api.user.notifications.get());
+      fetchNotificationsEarly(token, () => asOwner.user.notifications.get());
       accountHome.load().catch(() => {});
     });
   }, [token, api]);

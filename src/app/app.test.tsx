@@ -371,16 +371,18 @@ describe('the account home fetched ahead', () => {
         }) as ClientState,
       0,
     ],
-  ])('%s (%s): its notices are asked for %i time(s)', async (_case, path, state, asked) => {
-    let seen = 0;
+  ])('%s (%s): its notices, each asked for as that token', async (_case, path, state, asked) => {
+    const seen: (string | null)[] = [];
     server.use(
-      http.get('*/v3/mobile/alert/list', () => {
-        seen += 1;
+      http.get('*/v3/mobile/alert/list', ({ request }) => {
+        seen.push(request.headers.get('Authorization'));
         return HttpResponse.json({ list: [] });
       }),
     );
-    renderAt(path, state(`warm-${_case}`));
+    const token = `warm-${asked}-${path.length}`;
+    renderAt(path, state(token));
     await settle();
-    expect(seen).toBe(asked);
+    // the list names its own token: nothing here sets the session's header
+    expect(seen).toEqual(Array(asked).fill(`Bearer ${token}`));
   });
 });
