@@ -173,26 +173,18 @@ test.describe('the chat painted by the host page', { tag: '@phone' }, () => {
     await expect(page).toHaveURL(/\/ru\/chat$/);
   });
 
-  test('is taken over by the same drawing: nothing moves, one level-1 heading, no give-up', async ({
-    page,
-  }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __shift: number };
-      w.__shift = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as PerformanceEntry[] & { value: number }[])
-          w.__shift += entry.value;
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+  test('lays its header out for the mascot before the mascot below it has been parsed', async ({ page }) => {
+    // a slow page or a busy phone paints what has been parsed so far: the header may show alone
+    await page.route(APP_BUNDLE, (route) => route.abort());
     await page.goto('/chat');
-    await expect(page.getByLabel('Mobile phone number')).toBeVisible();
-    await expect(page.locator('#first-screen')).toHaveCount(0);
-    await expect(page.getByText(GREETING)).toHaveCount(1);
-    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
-    await giveUpNow(page);
-    await expect(page.locator('.preloader__stuck')).toBeHidden();
-    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
-    await expectNoAxeViolations(page);
+    const logo = page.locator('#first-screen .logo');
+    const controls = page.locator('#first-screen .header-controls');
+    const boxes = async () => [await logo.boundingBox(), await controls.boundingBox()];
+    const withMascot = await boxes();
+    await page.locator('#first-screen .bot__overlay').evaluate((overlay) => overlay.remove());
+    expect(await boxes()).toEqual(withMascot);
+    // the logo sits in the middle, clear of the mascot in the top left corner
+    expect(withMascot[0]!.x + withMascot[0]!.width / 2).toBeCloseTo(375 / 2, 0);
   });
 
   test('asks for the bundle only once its own first screen is painted', async ({ page }) => {
@@ -223,5 +215,101 @@ test.describe('the chat painted by the host page', { tag: '@phone' }, () => {
     await page.goto('/chat');
     await expect(page.locator('#first-screen header')).toBeVisible();
     await expect(page.getByText(GREETING)).toBeHidden();
+  });
+});
+
+/** Where the chat's first screen's parts are drawn inside `root` (the page's copy or the application). */
+const firstScreenLayout = (page: Page, root: string) =>
+  page.evaluate((root) => {
+    const scope = document.querySelector(root)!;
+    // the mascot's float moves it by a transform, never by its layout: both are measured at rest
+    for (const animation of scope.getAnimations({ subtree: true })) {
+      animation.pause();
+      animation.currentTime = 0;
+    }
+    const parts = [
+      '.header .logo',
+      '.header-controls',
+      '.bot__overlay .animation-container',
+      '.chat-messages > .message',
+    ];
+    const layout = Object.fromEntries(
+      parts.map((part) => {
+        const r = scope.querySelector(part)!.getBoundingClientRect();
+        return [part, `${r.x},${r.y} ${r.width}x${r.height}`];
+      }),
+    );
+    // the mascot's glow on a wide screen
+    const glow = getComputedStyle(scope.querySelector('.bot__overlay')!, '::before');
+    layout['.bot__overlay::before'] = `${glow.left} ${glow.top} ${glow.width} ${glow.height}`;
+    return layout;
+  }, root);
+
+test.describe('the chat painted by the host page, at either width', () => {
+  test('is laid out as the application then draws it', async ({ page }) => {
+    await page.route(APP_BUNDLE, (route) => route.abort());
+    await page.goto('/chat');
+    await expect(page.locator('#first-screen').getByText(GREETING)).toBeVisible();
+    const copy = await firstScreenLayout(page, '#first-screen');
+    await page.unroute(APP_BUNDLE);
+    await page.reload();
+    await expect(page.getByLabel('Mobile phone number')).toBeVisible();
+    expect(await firstScreenLayout(page, 'quvex-site')).toEqual(copy);
+  });
+
+  test('is taken over by the same drawing: nothing moves, one level-1 heading, no give-up', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const record = { shifts: [] as string[], firstDrawing: '' };
+      (window as unknown as { __firstScreen: typeof record }).__firstScreen = record;
+      const describe = (node: Node | null) => {
+        const path: string[] = [];
+        for (
+          let e = node instanceof Element ? node : node?.parentElement;
+          e && e !== document.body;
+          e = e.parentElement
+        )
+          path.unshift(
+            `${e.localName}${e.id ? `#${e.id}` : ''}${[...e.classList].map((c) => `.${c}`).join('')}`,
+          );
+        return path.join(' > ') || (node ? node.nodeName : 'a pseudo-element or a node taken out');
+      };
+      const box = (r: DOMRectReadOnly) => `${r.x},${r.y} ${r.width}x${r.height}`;
+      type Shift = PerformanceEntry & {
+        value: number;
+        sources: { node: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
+      };
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as Shift[])
+          record.shifts.push(
+            `${entry.value.toFixed(4)} at ${Math.round(entry.startTime)} ms: ${entry.sources
+              .map((s) => `${describe(s.node)} from ${box(s.previousRect)} to ${box(s.currentRect)}`)
+              .join('; ')}`,
+          );
+      }).observe({ type: 'layout-shift', buffered: true });
+      // what the body carries once the application has drawn anything: whenever its drawing takes
+      // the copy's place, it is painted in the same theme and with the same room for the footer
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('quvex-site *')) return;
+        record.firstDrawing = `${document.body.dataset.theme} ${document.body.className}`;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/chat');
+    await expect(page.getByLabel('Mobile phone number')).toBeVisible();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    await expect(page.getByText(GREETING)).toHaveCount(1);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+    await giveUpNow(page);
+    await expect(page.locator('.preloader__stuck')).toBeHidden();
+    const { shifts, firstDrawing } = await page.evaluate(
+      () =>
+        (window as unknown as { __firstScreen: { shifts: string[]; firstDrawing: string } }).__firstScreen,
+    );
+    // each shift names the node that moved and where from
+    expect(shifts).toEqual([]);
+    expect(firstDrawing).toBe('chat show-footer dark-theme');
+    await expectNoAxeViolations(page);
   });
 });

@@ -1,6 +1,8 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, render, renderHook } from '@testing-library/react';
+import { type ReactElement, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  useBodyClass,
   useBodyTheme,
   useDocumentMeta,
   useInputValue,
@@ -15,6 +17,21 @@ function resizeTo(width: number, height = window.innerHeight) {
   act(() => {
     window.dispatchEvent(new Event('resize'));
   });
+}
+
+function ThemedView(): ReactElement {
+  useBodyTheme('chat');
+  useBodyClass('show-footer');
+  useBodyClass('dark-theme', false);
+  return <p>chat</p>;
+}
+
+/** Notes what the body carries where the browser has not painted yet, after the views before it are set up. */
+function FirstFrame({ seen }: { seen: string[] }): null {
+  useLayoutEffect(() => {
+    seen.push(`${document.body.dataset.theme} ${document.body.className}`);
+  }, [seen]);
+  return null;
 }
 
 afterEach(() => {
@@ -122,5 +139,18 @@ describe('view state hooks', () => {
     view.rerender({ theme: 'nav' });
     view.unmount();
     expect(document.body.getAttribute('data-theme')).toBe('nav');
+  });
+
+  it('the body theme and classes are in place before the view is first painted, the classes taken off with it', () => {
+    const painted: string[] = [];
+    const view = render(
+      <>
+        <ThemedView />
+        <FirstFrame seen={painted} />
+      </>,
+    );
+    expect(painted).toEqual(['chat show-footer']);
+    view.unmount();
+    expect(document.body.className).toBe('');
   });
 });

@@ -1,4 +1,4 @@
-import { type ChangeEvent, useCallback, useEffect, useReducer, useState } from 'react';
+import { type ChangeEvent, useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { isMobileWidth } from '../util/helpers';
 import { dropHostFirstScreen } from '../util/host-page';
 
@@ -153,12 +153,13 @@ export function useUrlState(): [DocumentUrlState, (value: DocumentUrlState) => v
 }
 
 /**
- * Sets the body's page theme after the view is shown and whenever `theme` changes; anything but a
- * text removes it (the host page's preloader then covers the application). Nothing is undone when
- * the view goes.
+ * Sets the body's page theme when the view is drawn, before the browser paints it, and whenever
+ * `theme` changes; anything but a text removes it (the host page's preloader then covers the
+ * application). Nothing is undone when the view goes. The view's first frame is thus painted in its
+ * theme: on the chat, the same as the host page's copy it takes the place of.
  */
 export function useBodyTheme(theme?: PageTheme | null | false): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     // a page other than the chat has no use for the chat's first screen the host page painted
     if (theme !== 'chat') dropHostFirstScreen();
     if (typeof theme === 'string') document.body.setAttribute('data-theme', theme);
@@ -166,9 +167,9 @@ export function useBodyTheme(theme?: PageTheme | null | false): void {
   }, [theme]);
 }
 
-/** Adds a class to the body while the view is shown (and `active`). */
+/** Adds a class to the body while the view is shown (and `active`), from its first painted frame on. */
 export function useBodyClass(name: string, active = true): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!active) return undefined;
     document.body.classList.add(name);
     return () => document.body.classList.remove(name);
