@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   useBodyTheme,
@@ -15,6 +16,12 @@ function resizeTo(width: number, height = window.innerHeight) {
   act(() => {
     window.dispatchEvent(new Event('resize'));
   });
+}
+
+/** A screen that sets its page theme, as every screen does. */
+function ThemedScreen({ theme }: { theme: string }) {
+  useBodyTheme(theme);
+  return <h1>{theme}</h1>;
 }
 
 afterEach(() => {
@@ -122,5 +129,26 @@ describe('view state hooks', () => {
     view.rerender({ theme: 'nav' });
     view.unmount();
     expect(document.body.getAttribute('data-theme')).toBe('nav');
+  });
+
+  it('useBodyTheme sets the theme as the view enters the page, before the browser paints it', () => {
+    // drawn as the application draws, with no test flush of the effects that run after painting:
+    // as soon as a screen is in the document, the body holds that screen's theme
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    try {
+      document.body.removeAttribute('data-theme');
+      root.render(<ThemedScreen key="home" theme="dashboard-home" />);
+      expect([container.textContent, document.body.dataset.theme]).toEqual([
+        'dashboard-home',
+        'dashboard-home',
+      ]);
+      // the next screen in place of the first: never under the first one's theme
+      root.render(<ThemedScreen key="history" theme="dashboard" />);
+      expect([container.textContent, document.body.dataset.theme]).toEqual(['dashboard', 'dashboard']);
+    } finally {
+      root.unmount();
+      container.remove();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { type ChangeEvent, useCallback, useEffect, useReducer, useState } from 'react';
+import { type ChangeEvent, useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { isMobileWidth } from '../util/helpers';
 import { dropHostFirstScreen } from '../util/host-page';
 
@@ -153,12 +153,15 @@ export function useUrlState(): [DocumentUrlState, (value: DocumentUrlState) => v
 }
 
 /**
- * Sets the body's page theme after the view is shown and whenever `theme` changes; anything but a
- * text removes it (the host page's preloader then covers the application). Nothing is undone when
- * the view goes.
+ * Sets the body's page theme with the view and whenever `theme` changes; anything but a text
+ * removes it (the host page's preloader then covers the application). Nothing is undone when the
+ * view goes. The theme is set as the view enters the page, before the browser paints it: a view
+ * is never painted under the last view's theme, and the preloader starts to go with the first
+ * screen's first frame, not one or more frames later (a busy page may delay effects run after
+ * painting by a tenth of a second and more).
  */
 export function useBodyTheme(theme?: PageTheme | null | false): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     // a page other than the chat has no use for the chat's first screen the host page painted
     if (theme !== 'chat') dropHostFirstScreen();
     if (typeof theme === 'string') document.body.setAttribute('data-theme', theme);
