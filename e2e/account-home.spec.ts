@@ -107,6 +107,36 @@ test.describe('account home of a running loan', () => {
     );
   });
 
+  test('the home and the History tab are never in the page without their own theme', async ({
+    page,
+    openAs,
+  }) => {
+    // from the page's start: the page theme the body has whenever the home's panel or the
+    // history's table is in the document (an effect run after painting leaves a frame or more
+    // under the preloader, or under the last screen's theme)
+    await page.addInitScript(() => {
+      const w = window as unknown as { __themes: string[] };
+      w.__themes = [];
+      const look = () => {
+        const screen = document.querySelector('.history')
+          ? 'history'
+          : document.querySelector('.panel-current-credit')
+            ? 'home'
+            : undefined;
+        const entry = `${screen} ${document.body?.dataset.theme}`;
+        if (screen && w.__themes.at(-1) !== entry) w.__themes.push(entry);
+      };
+      new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    const themes = () => page.evaluate(() => (window as unknown as { __themes: string[] }).__themes);
+    await openAs('active', '/dashboard');
+    await expect(page.locator('.panel-current-credit')).toBeVisible();
+    expect(await themes()).toEqual(['home dashboard-home']);
+    await page.locator('.user-nav').getByRole('link', { name: 'History' }).click();
+    await expect(page.getByRole('heading', { name: 'Loan history' })).toBeVisible();
+    expect(await themes()).toEqual(['home dashboard-home', 'history dashboard']);
+  });
+
   test('"/ru/dashboard" shows the home; the tabs leave the prefix', { tag: '@desktop' }, async ({
     page,
     openAs,

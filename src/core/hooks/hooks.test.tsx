@@ -1,5 +1,6 @@
 import { act, render, renderHook } from '@testing-library/react';
 import { type ReactElement, useLayoutEffect } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   useBodyClass,
@@ -32,6 +33,12 @@ function FirstFrame({ seen }: { seen: string[] }): null {
     seen.push(`${document.body.dataset.theme} ${document.body.className}`);
   }, [seen]);
   return null;
+}
+
+/** A screen that sets its page theme, as every screen does. */
+function ThemedScreen({ theme }: { theme: string }) {
+  useBodyTheme(theme);
+  return <h1>{theme}</h1>;
 }
 
 afterEach(() => {
@@ -152,5 +159,26 @@ describe('view state hooks', () => {
     expect(painted).toEqual(['chat show-footer']);
     view.unmount();
     expect(document.body.className).toBe('');
+  });
+
+  it('useBodyTheme sets the theme as the view enters the page, before the browser paints it', () => {
+    // drawn as the application draws, with no test flush of the effects that run after painting:
+    // as soon as a screen is in the document, the body holds that screen's theme
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    try {
+      document.body.removeAttribute('data-theme');
+      root.render(<ThemedScreen key="home" theme="dashboard-home" />);
+      expect([container.textContent, document.body.dataset.theme]).toEqual([
+        'dashboard-home',
+        'dashboard-home',
+      ]);
+      // the next screen in place of the first: never under the first one's theme
+      root.render(<ThemedScreen key="history" theme="dashboard" />);
+      expect([container.textContent, document.body.dataset.theme]).toEqual(['dashboard', 'dashboard']);
+    } finally {
+      root.unmount();
+      container.remove();
+    }
   });
 });

@@ -153,10 +153,13 @@ export function useUrlState(): [DocumentUrlState, (value: DocumentUrlState) => v
 }
 
 /**
- * Sets the body's page theme when the view is drawn, before the browser paints it, and whenever
- * `theme` changes; anything but a text removes it (the host page's preloader then covers the
- * application). Nothing is undone when the view goes. The view's first frame is thus painted in its
- * theme: on the chat, the same as the host page's copy it takes the place of.
+ * Sets the body's page theme with the view and whenever `theme` changes; anything but a text
+ * removes it (the host page's preloader then covers the application). Nothing is undone when the
+ * view goes. The theme is set as the view enters the page, before the browser paints it: a view
+ * is never painted under the last view's theme, and the preloader starts to go with the first
+ * screen's first frame, not one or more frames later (a busy page may delay effects run after
+ * painting by a tenth of a second and more).
+ * On the chat, the first frame is thus the same as the host page's copy it takes the place of.
  */
 export function useBodyTheme(theme?: PageTheme | null | false): void {
   useLayoutEffect(() => {
