@@ -313,3 +313,43 @@ test.describe('the chat painted by the host page, at either width', () => {
     await expectNoAxeViolations(page);
   });
 });
+
+test.describe('pictures that arrive after their screen', () => {
+  test('keep the place the screen gave them: the sign-in question does not move', async ({ page, fake }) => {
+    const { token } = await fake.scenario('active');
+    // the mascot's picture is held back until the question has been drawn without it
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/files/bot-wink.svg', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      const w = window as unknown as { __moved: string[] };
+      w.__moved = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          sources: { node?: Node }[];
+        })[])
+          for (const source of entry.sources)
+            w.__moved.push(
+              `${entry.value.toFixed(4)} ${(source.node as Element | undefined)?.className ?? '?'}`,
+            );
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto(`/auth/token?access=${token}`);
+    await expect(page.getByRole('heading', { name: 'Is this your account?' })).toBeVisible();
+    const picture = page.locator('img.bot');
+    const before = await picture.boundingBox();
+    release();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeTruthy();
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
+    );
+    expect(await picture.boundingBox()).toEqual(before);
+    expect(await page.evaluate(() => (window as unknown as { __moved: string[] }).__moved)).toEqual([]);
+  });
+});

@@ -24,7 +24,7 @@ export function LinkAccountQuestion({ phone, onContinue, onNotMe }: LinkAccountQ
         The link you followed signs in to the account <strong>{maskedPhoneLine(phone)}</strong>. Continue only
         if this phone number is yours.
       </p>
-      <img className="bot" src={WELCOME_PICTURE} width={328} height={328} alt="Bot" />
+      <img className="bot" src={WELCOME_PICTURE} width={328} height={299} alt="Bot" />
       <div className="btn-container">
         <button type="button" className="btn btn_white" onClick={onNotMe}>
           Not me
@@ -60,7 +60,7 @@ export function HeldAccountQuestion({
         This browser is signed in to the account <strong>{maskedPhoneLine(heldPhone)}</strong>. The link you
         followed signs in to the account <strong>{maskedPhoneLine(linkPhone)}</strong>.
       </p>
-      <img className="bot" src={WELCOME_PICTURE} width={328} height={328} alt="Bot" />
+      <img className="bot" src={WELCOME_PICTURE} width={328} height={299} alt="Bot" />
       <div className="btn-container">
         <p>Which account do you want to use?</p>
         <button type="button" className="btn btn_white" onClick={onStay}>
@@ -80,7 +80,7 @@ export function DeadLinkPage(): ReactElement {
     <StatusPageLayout>
       <h1>The link no longer works</h1>
       <DeadLinkNotice />
-      <img className="bot" src={WELCOME_PICTURE} width={328} height={328} alt="Bot" />
+      <img className="bot" src={WELCOME_PICTURE} width={328} height={299} alt="Bot" />
       <div className="btn-container">
         <LocalizedLink to="/" className="btn btn_blue">
           Go on in your account

@@ -54,7 +54,7 @@ export function ContactsMessage(): ReactElement {
         <div className="status">
           <h2>Share your contacts</h2>
           <p className="under-title">and get more discounts and increase your available credit amount!</p>
-          <img className="bot" src={CONTACTS_PICTURE} width={328} height={328} alt="Bot" />
+          <img className="bot" src={CONTACTS_PICTURE} width={328} height={299} alt="Bot" />
           <div className="btn-container">
             <p>Please grant access to your phone book to continue</p>
             {/* biome-ignore lint/a11y/noAutofocus: the step waits for this press */}

@@ -38,7 +38,7 @@ function WelcomeLayout(): ReactElement {
           <DeadLinkNotice />
         </Suspense>
       )}
-      <img className="bot" src={WELCOME_PICTURE} width={328} height={328} alt="Bot" />
+      <img className="bot" src={WELCOME_PICTURE} width={328} height={299} alt="Bot" />
       <div className="btn-container">
         <p>Fill out an application, add your account number and get money!</p>
         <LocalizedLink to="/chat" className="btn btn_white">
