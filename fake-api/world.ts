@@ -98,6 +98,7 @@ const PRESETS = [
   'guest',
   'registration',
   ...IDENTIFICATION_STEPS,
+  'scratch',
   'pending',
   'accept',
   'active',

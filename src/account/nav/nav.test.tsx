@@ -53,6 +53,7 @@ describe('account menu rules', () => {
       'id-requests-history',
       'id-payment-cards',
       'id-personal-info',
+      'id-scratch',
       'id-payment',
       'id-about',
       'id-next-credit',

@@ -14,6 +14,7 @@ import type {
   RangeCondition,
   RestructuringPayment,
   RestructuringPlan,
+  ScratchNote,
   SignConfirmResult,
   SmileIdJobResult,
   SmileIdWidget,
@@ -243,6 +244,10 @@ export const ANSWER_SHAPES = {
     }),
     /** The job of a test decision. */
     mock: record<SmileIdJobResult, 'job' | 'isSandbox'>({ job: identityJob }),
+  },
+  scratch: {
+    /** The scratch note: its title. */
+    note: record<ScratchNote>({ title: text }),
   },
   data: {
     /** The questionnaire's fields and the customer's stored answers. */

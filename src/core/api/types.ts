@@ -8,6 +8,7 @@ export type UserStatus =
   | 'faceId'
   | 'card'
   | 'agreement'
+  | 'scratch'
   | 'dashboard'
   | 'pending';
 
@@ -279,6 +280,11 @@ export interface DataAttribute {
 export interface DataAttributes {
   schema: { properties: Record<string, DataSchema> };
   values: Record<string, unknown>;
+}
+
+/** The scratch note: what the scratch screen and the scratch step show. */
+export interface ScratchNote {
+  title: string;
 }
 
 export interface DataValidationItem {

@@ -1,0 +1,2 @@
+// The scratch page.
+export { Scratch } from './scratch';
