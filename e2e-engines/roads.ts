@@ -310,14 +310,7 @@ export const ROADS: Road[] = [
               document.querySelectorAll('.nav-dashboard .nav-list:first-of-type .nav-list__item'),
             ).map((i) => i.id),
           ),
-          [
-            'id-dashboard',
-            'id-requests-history',
-            'id-payment-cards',
-            'id-personal-info',
-            'id-scratch',
-            'id-payment',
-          ],
+          ['id-dashboard', 'id-requests-history', 'id-payment-cards', 'id-personal-info', 'id-payment'],
           'the menu entries',
         );
         await smoke.fits();

@@ -110,7 +110,6 @@ describe('scenario', () => {
   it.each([
     ['registration', 'registration', 'New'],
     ['card', 'card', 'New'],
-    ['scratch', 'scratch', 'New'],
     ['pending', 'pending', 'Processing'],
     ['active', 'dashboard', 'Active'],
     ['active-overdue-15', 'dashboard', 'Active'],
@@ -123,14 +122,6 @@ describe('scenario', () => {
     const body = res.body as { user: { status: string }; request: { status: string } | null };
     expect(body.user.status).toBe(status);
     expect(body.request?.status).toBe(requestStatus);
-  });
-
-  it('the scratch poke moves a customer of the scratch stage on to processing', async () => {
-    const { token } = backend.control.scenario({ preset: 'scratch' });
-    const poke = await call('POST', '/v2/scratch/poke', { token: token ?? '' });
-    expect(poke.body).toEqual({ title: 'Poked' });
-    const res = await call('GET', '/v2/state', { token: token ?? '' });
-    expect((res.body as { user: { status: string } }).user.status).toBe('pending');
   });
 
   it('builds consistent figures for an overdue loan and an open restructuring offer', async () => {
