@@ -21,14 +21,6 @@ export const ACCOUNT_LOADS = [
     answerChecked: true,
   },
   {
-    screen: 'the scratch note',
-    preset: 'active',
-    path: '/dashboard/scratch',
-    call: '/v2/scratch',
-    shown: 'The scratch note',
-    answerChecked: true,
-  },
-  {
     screen: 'the new-loan calculator',
     preset: 'closed',
     path: '/dashboard',

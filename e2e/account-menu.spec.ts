@@ -27,7 +27,6 @@ test.describe('the account menu panel', () => {
       'id-requests-history',
       'id-payment-cards',
       'id-personal-info',
-      'id-scratch',
       'id-payment',
     ]);
     await expect(page.locator('#exit-btn')).toHaveCount(1);

@@ -496,11 +496,6 @@ export const userRoutes: Route[] = [
     const open = openAttributes(customer).slice(0, limit);
     return ok(open.map((def) => ({ attribute: attributeRecord(def), text: def.question })));
   }),
-  signedIn('GET', '/v2/scratch', () => ok({ title: 'The scratch note' })),
-  signedIn('POST', '/v2/scratch/poke', ({ world, customer }) => {
-    if (customer.status === 'scratch') world.startProcessing(customer);
-    return ok({ title: 'Poked' });
-  }),
   signedIn('POST', '/v2/complete', ({ world, customer }) => {
     const open = openAttributes(customer);
     if (open.length) return validationError(open.map((a) => `${a.schema.title ?? a.name} is not filled in`));

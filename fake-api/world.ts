@@ -98,7 +98,6 @@ const PRESETS = [
   'guest',
   'registration',
   ...IDENTIFICATION_STEPS,
-  'scratch',
   'pending',
   'accept',
   'active',

@@ -82,12 +82,6 @@ const ACCOUNT_PAGES: { readonly [K in AccountKey]: Pick<AccountScreen, 'page' | 
       'PersonalInfo',
     ),
   },
-  scratch: {
-    page: loadablePage(
-      () => importChunk(() => import('@account/scratch/index')).then((m) => m.Scratch.Layout),
-      'Scratch',
-    ),
-  },
   'requests-history': {
     page: loadablePage(
       () => importChunk(() => import('@account/history/index')).then((m) => m.RequestsHistory.Layout),

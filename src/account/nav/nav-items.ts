@@ -16,7 +16,6 @@ const PROFILE_ENTRIES: readonly NavEntry[] = [
   { title: 'credit-history', link: '/dashboard/requests-history' },
   { title: 'my-cards', link: '/dashboard/payment-cards' },
   { title: 'personal-data', link: '/dashboard/personal-info' },
-  { title: 'scratch', link: '/dashboard/scratch' },
 ];
 
 export const SITE_ENTRIES: readonly NavEntry[] = [

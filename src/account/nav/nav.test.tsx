@@ -53,7 +53,6 @@ describe('account menu rules', () => {
       'id-requests-history',
       'id-payment-cards',
       'id-personal-info',
-      'id-scratch',
       'id-payment',
       'id-about',
       'id-next-credit',

@@ -6,7 +6,6 @@ import { contactsOpening } from '../contacts/opening';
 import { faceIdOpening } from '../face-id/opening';
 import { phoneIdOpening } from '../phone-id/opening';
 import { restructuringOpening } from '../restructuring/opening';
-import { scratchOpening } from '../scratch/opening';
 import { type ChatStatus, chatStage, getInitialMessages, type PromoParams } from './initial-messages';
 import type { ChatMessage } from './messages';
 
@@ -19,7 +18,6 @@ const OPENINGS: Readonly<Record<string, () => ChatMessage[]>> = {
   'restructuring:opening': restructuringOpening,
   'face-id:opening': faceIdOpening,
   'card:opening': cardOpening,
-  'scratch:opening': scratchOpening,
 };
 
 /** The opening as the chat shows it: each stage's opening record as the messages it stands for. */
@@ -75,18 +73,17 @@ describe('getInitialMessages', () => {
     ['restructuring', '/chat', undefined, ['redirect /dashboard/restructuring']],
     ['faceId', '/chat', undefined, ['face-id:init-message']],
     ['card', '/chat', undefined, ['card:init-message', 'card:confirm-message']],
-    ['scratch', '/chat', undefined, ['scratch:welcome', 'scratch:ask']],
     [chatStage('archived'), '/chat', undefined, ['text archived']],
   ])('status %s on %s', (status, pathname, promo, expected) => {
     expect(opened(status, translate, pathname, false, promo).map(describeMessage)).toEqual(expected);
   });
 
   it('leaves each fetched stage one record of its family, so its messages come with its views', () => {
-    const records = (
-      ['bankId', 'phoneId', 'contacts', 'agreement', 'faceId', 'card', 'scratch'] as const
-    ).map((stage) => getInitialMessages(stage, translate, '/chat', false).map((m) => m.type));
+    const records = (['bankId', 'phoneId', 'contacts', 'agreement', 'faceId', 'card'] as const).map((stage) =>
+      getInitialMessages(stage, translate, '/chat', false).map((m) => m.type),
+    );
     expect(records).toEqual(
-      ['bank-id', 'phone-id', 'contacts', 'agreement', 'face-id', 'card', 'scratch'].map((family) => [
+      ['bank-id', 'phone-id', 'contacts', 'agreement', 'face-id', 'card'].map((family) => [
         `${family}:opening`,
       ]),
     );

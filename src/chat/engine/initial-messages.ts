@@ -8,7 +8,6 @@ import type { PHONE_ID_MESSAGE_TYPES } from '../phone-id/message-types';
 import { PromoPageMessages } from '../promo-page/messages';
 import { RegMessages } from '../reg/messages';
 import type { RESTRUCTURING_MESSAGE_TYPES } from '../restructuring/message-types';
-import type { SCRATCH_MESSAGE_TYPES } from '../scratch/message-types';
 import { SignUpMessages } from '../sign-up/messages';
 import {
   type ChatMessage,
@@ -31,7 +30,6 @@ const STAGES = [
   'faceId',
   'card',
   'agreement',
-  'scratch',
   'dashboard',
   'pending',
   'restructuring',
@@ -96,7 +94,6 @@ const plainMessage = plainMessageOf<
   | typeof FACE_ID_MESSAGE_TYPES
   | typeof PHONE_ID_MESSAGE_TYPES
   | typeof RESTRUCTURING_MESSAGE_TYPES
-  | typeof SCRATCH_MESSAGE_TYPES
 >();
 
 const Opening = {
@@ -107,7 +104,6 @@ const Opening = {
   restructuring: plainMessage('restructuring:opening'),
   faceId: plainMessage('face-id:opening'),
   card: plainMessage('card:opening'),
-  scratch: plainMessage('scratch:opening'),
   /** The card step's own message on the card service's return address. */
   cardAdded: plainMessage('card:load-complete-message'),
 };
@@ -129,8 +125,6 @@ function byStatus(status: Exclude<ChatStatus, null>, validateTerm: boolean): Cha
       return [new Opening.contacts()];
     case 'agreement':
       return [new Opening.agreement()];
-    case 'scratch':
-      return [new Opening.scratch()];
     case 'dashboard':
     case 'pending':
       return [new RedirectMessage('/dashboard')];

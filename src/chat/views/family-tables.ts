@@ -21,7 +21,6 @@ const FAMILY_SOURCES: Readonly<Record<FamilyPrefix, FamilyViews | FamilyLoader>>
   calculator: () => importChunk(() => import('../calculator/views')).then((m) => m.calculatorViews),
   'face-id': () => importChunk(() => import('../face-id/views')).then((m) => m.faceIdViews),
   card: () => importChunk(() => import('../card/views')).then((m) => m.cardViews),
-  scratch: () => importChunk(() => import('../scratch/views')).then((m) => m.scratchViews),
 };
 
 const ready = new Map<FamilyPrefix, FamilyViews>();

@@ -10,7 +10,6 @@ import { PHONE_ID_MESSAGE_TYPES } from '../phone-id/message-types';
 import { PROMO_PAGE_MESSAGE_TYPES } from '../promo-page/message-types';
 import { REG_MESSAGE_TYPES } from '../reg/message-types';
 import { RESTRUCTURING_MESSAGE_TYPES } from '../restructuring/message-types';
-import { SCRATCH_MESSAGE_TYPES } from '../scratch/message-types';
 import { SIGN_UP_MESSAGE_TYPES } from '../sign-up/message-types';
 
 /** A message view: it receives the message record as `value`. */
@@ -51,7 +50,6 @@ export const FAMILY_TYPES = {
   calculator: CALCULATOR_MESSAGE_TYPES,
   'face-id': FACE_ID_MESSAGE_TYPES,
   card: CARD_MESSAGE_TYPES,
-  scratch: SCRATCH_MESSAGE_TYPES,
 } as const satisfies Record<string, readonly string[]>;
 
 export type FamilyPrefix = keyof typeof FAMILY_TYPES;

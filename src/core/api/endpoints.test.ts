@@ -541,26 +541,6 @@ describe('each operation sends its request and shapes its answer', () => {
       [],
     ],
     ['data.complete', (a) => a.user.data.complete(), {}, 'POST', '/v2/complete', {}, undefined, undefined],
-    [
-      'scratch.get',
-      (a) => a.user.scratch.get(),
-      { title: 'T' },
-      'GET',
-      '/v2/scratch',
-      {},
-      undefined,
-      { title: 'T' },
-    ],
-    [
-      'scratch.poke',
-      (a) => a.user.scratch.poke(),
-      { title: 'T' },
-      'POST',
-      '/v2/scratch/poke',
-      {},
-      undefined,
-      { title: 'T' },
-    ],
   ];
 
   it.each(cases)('%s', async (name, call, body, method, path, query, sent, result) => {
@@ -592,7 +572,6 @@ describe('answers of the wrong shape fail where they arrive', () => {
   const attribute: Call = (a) => a.user.data.attribute('email');
   const validate: Call = (a) => a.user.data.validate(1);
   const save: Call = (a) => a.user.data.patch({ email: 'e' });
-  const scratch: Call = (a) => a.user.scratch.get();
 
   const user = { id: 1, phone: 'p', status: 'registration' };
   const receipt = { status: 'Approved', amount: 700, reference: 'R-1', details: { scheme: 'M', date: 'd' } };
@@ -718,8 +697,6 @@ describe('answers of the wrong shape fail where they arrive', () => {
     ['an open field without its text', validate, [{ attribute: email }], false, [{ attribute: maskedEmail }]],
     ['a refused answer whose field is a text', save, [{ attribute: 'email', text: 'Wrong' }], false],
     ['a save answer that is a record', save, {}, false],
-    ['a scratch note', scratch, { title: 'T' }, true],
-    ['a scratch note without its title', scratch, {}, false],
   ];
   it.each(cases)('%s', async (_name, call, body, good, kept = body) => {
     answer = { body };

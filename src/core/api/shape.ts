@@ -14,7 +14,6 @@ import type {
   RangeCondition,
   RestructuringPayment,
   RestructuringPlan,
-  ScratchNote,
   SignConfirmResult,
   SmileIdJobResult,
   SmileIdWidget,
@@ -244,10 +243,6 @@ export const ANSWER_SHAPES = {
     }),
     /** The job of a test decision. */
     mock: record<SmileIdJobResult, 'job' | 'isSandbox'>({ job: identityJob }),
-  },
-  scratch: {
-    /** The scratch note: its title. */
-    note: record<ScratchNote>({ title: text }),
   },
   data: {
     /** The questionnaire's fields and the customer's stored answers. */

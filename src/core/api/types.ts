@@ -8,7 +8,6 @@ export type UserStatus =
   | 'faceId'
   | 'card'
   | 'agreement'
-  | 'scratch'
   | 'dashboard'
   | 'pending';
 
@@ -280,11 +279,6 @@ export interface DataAttribute {
 export interface DataAttributes {
   schema: { properties: Record<string, DataSchema> };
   values: Record<string, unknown>;
-}
-
-/** The scratch note: what the scratch screen and the scratch step show. */
-export interface ScratchNote {
-  title: string;
 }
 
 export interface DataValidationItem {

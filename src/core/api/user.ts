@@ -12,7 +12,6 @@ import type {
   DataAttributes,
   DataValidationItem,
   MonoAccount,
-  ScratchNote,
   SmileIdDecision,
   SmileIdJobResult,
   SmileIdWidget,
@@ -81,11 +80,6 @@ export interface DataGroup {
   attribute(name: string): Promise<DataAttribute>;
   validate(limit: number): Promise<DataValidationItem[]>;
   complete(): Promise<void>;
-}
-
-export interface ScratchGroup {
-  get(): Promise<ScratchNote>;
-  poke(): Promise<ScratchNote>;
 }
 
 function ProlongationApi(endpoint: HttpClient): ProlongationGroup {
@@ -228,14 +222,6 @@ function DataApi(endpoint: HttpClient): DataGroup {
   };
 }
 
-function ScratchApi(endpoint: HttpClient): ScratchGroup {
-  return {
-    get: () => endpoint.get('/v2/scratch').then((answer) => checked(answer, ANSWER_SHAPES.scratch.note)),
-    poke: () =>
-      endpoint.post('/v2/scratch/poke').then((answer) => checked(answer, ANSWER_SHAPES.scratch.note)),
-  };
-}
-
 export interface UserApiGroups {
   prolongation: ProlongationGroup;
   credit: Credit.CreditGroup;
@@ -252,7 +238,6 @@ export interface UserApiGroups {
   pushNotifications: PushNotificationsGroup;
   deviceInfo: DeviceInfoGroup;
   contacts: ContactsGroup;
-  scratch: ScratchGroup;
 }
 
 /** Every server operation of a signed-in customer, grouped; all over the one HTTP client. */
@@ -274,7 +259,6 @@ export class UserApi implements UserApiGroups {
   readonly deviceInfo: DeviceInfoGroup;
   readonly contacts: ContactsGroup;
   readonly data: DataGroup;
-  readonly scratch: ScratchGroup;
 
   constructor(endpoint: HttpClient, groups: Partial<UserApiGroups> = {}) {
     this.endpoint = endpoint;
@@ -294,6 +278,5 @@ export class UserApi implements UserApiGroups {
     this.deviceInfo = groups.deviceInfo ?? DeviceInfoApi(endpoint);
     this.contacts = groups.contacts ?? ContactsApi(endpoint);
     this.data = DataApi(endpoint);
-    this.scratch = groups.scratch ?? ScratchApi(endpoint);
   }
 }

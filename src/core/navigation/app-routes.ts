@@ -46,7 +46,6 @@ export const ACCOUNT_ROUTES = {
   invoice: '/dashboard/invoice',
   'payment-cards': '/dashboard/payment-cards',
   'personal-info': '/dashboard/personal-info',
-  scratch: '/dashboard/scratch',
   'requests-history': '/dashboard/requests-history',
   nav: '/dashboard/nav',
   'request-processing': '/dashboard/processing',

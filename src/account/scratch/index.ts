@@ -1,2 +1,0 @@
-// The scratch page.
-export { Scratch } from './scratch';
