@@ -212,7 +212,10 @@ export class World {
   advanceFrom(customer: FakeCustomer, from: CustomerStatus): void {
     if (customer.status !== from) return;
     const order: CustomerStatus[] = ['registration', ...IDENTIFICATION_STEPS];
-    const next = order[order.indexOf(from) + 1];
+    const at = order.indexOf(from);
+    // only the application's stages lead on; anything else would land back at the questionnaire
+    if (at < 0) throw new Error(`"${from}" is not a stage of the application: nothing follows it`);
+    const next = order[at + 1];
     customer.status = next ?? 'pending';
     if (customer.status === 'pending' && customer.request) this.startProcessing(customer);
   }
