@@ -73,6 +73,20 @@ function gtkConfig(): string {
   return home;
 }
 
+const SESSION_START_MS = 60_000;
+
+async function within<T>(ms: number, work: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what} did not start in ${ms / 1000} s`)), ms);
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export async function openWebKit(size: Size): Promise<Browser> {
   const config = gtkConfig();
   const pids: { xvfb?: number; driver?: number } = {};
@@ -101,14 +115,19 @@ export async function openWebKit(size: Size): Promise<Browser> {
     pids.driver = server.pid;
     const url = `http://127.0.0.1:${port}`;
     await waitForDriver(url);
-    driver = await new Builder()
-      .usingServer(url)
-      .withCapabilities({
-        browserName: 'MiniBrowser',
-        'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] },
-      })
-      .build();
-    await placeWindow(driver, size);
+    // a driver whose browser never comes up answers nothing: give up instead of waiting forever
+    driver = await within(
+      SESSION_START_MS,
+      new Builder()
+        .usingServer(url)
+        .withCapabilities({
+          browserName: 'MiniBrowser',
+          'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] },
+        })
+        .build(),
+      'a WebKit session',
+    );
+    await within(SESSION_START_MS, placeWindow(driver, size), 'placing the WebKit window');
   } catch (error) {
     await teardown();
     throw error;
