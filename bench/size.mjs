@@ -6,6 +6,7 @@
  *   npm run bench -- --no-build     reuse the last build in bench/out/dist
  *   npm run bench -- --no-lighthouse
  *   npm run bench -- --runs 5
+ *   npm run bench -- --page dashboard   only the named page's Lighthouse runs (chat, dashboard-link, dashboard)
  *
  * 1. Builds the client into bench/out/dist.
  * 2. Serves it with the fake back-end and opens each page in Debian's Chromium at phone size:
@@ -48,6 +49,8 @@ const argv = process.argv.slice(2);
 const args = new Set(argv);
 const runsIndex = argv.indexOf('--runs');
 const RUNS = runsIndex >= 0 ? Math.max(1, Number(argv[runsIndex + 1]) || 3) : 3;
+const pageIndex = argv.indexOf('--page');
+const ONLY_PAGE = pageIndex >= 0 ? argv[pageIndex + 1] : undefined;
 
 /** Modules that reach a guest only on demand: their chunks must not be among the first screen's downloads. */
 const ON_DEMAND_ONLY = { 'open-banking widget library': 'src/chat/bank-id/mono-connect-provider.ts' };
@@ -333,7 +336,10 @@ async function main() {
     );
 
     if (args.has('--no-lighthouse')) return;
-    for (const page of PAGES) {
+    const audited = PAGES.filter((page) => !ONLY_PAGE || page.name === ONLY_PAGE);
+    if (!audited.length)
+      throw new Error(`--page: no page ${ONLY_PAGE} (${PAGES.map((p) => p.name).join(', ')})`);
+    for (const page of audited) {
       const url = new URL(startPath(page, tokens[page.name]), server.url).href;
       const reportFile = join(outDir, `lighthouse-${page.name}.html`);
       const runs = [];
