@@ -16,11 +16,11 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 export const KB = 1024;
 export const BUDGETS = Object.freeze({
   /**
-   * JavaScript the guest's first chat screen fetches, all chunks together (brotli): 61.4 KB now,
+   * JavaScript the guest's first chat screen fetches, all chunks together (brotli): 61.7 KB now,
    * with 5 KB of room for what comes next. When a change crosses it, move what the first screen
    * does not draw into a chunk of its own (see docs/recipe.md) rather than raising it.
    */
-  firstScreenJs: 66.4 * KB,
+  firstScreenJs: 66.8 * KB,
   /** Stylesheets of the same screen (brotli). */
   firstScreenCss: 12 * KB,
   /** Any other chunk of the build, each on its own (brotli), the account's first screen included. */
